@@ -1,0 +1,54 @@
+// Prints the size of the JavaScript the first screen loads, and of all JavaScript.
+// Run after a build (npm run build), or pass --build. A benchmark: it never fails on a figure.
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import zlib from 'node:zlib';
+
+const dist = path.resolve(process.argv.includes('--dist') ? process.argv[process.argv.indexOf('--dist') + 1] : 'dist');
+if (process.argv.includes('--build') || !fs.existsSync(path.join(dist, 'index.html'))) {
+  execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
+}
+
+const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
+const entry = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => m[1]);
+const preloads = [...html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+\.js)"/g)].map((m) => m[1]);
+
+// The first screen loads the entry and everything it imports statically.
+const first = new Set();
+const queue = [...entry, ...preloads].map((u) => path.join(dist, u.replace(/^\//, '')));
+while (queue.length) {
+  const file = queue.pop();
+  if (first.has(file) || !fs.existsSync(file)) continue;
+  first.add(file);
+  const code = fs.readFileSync(file, 'utf8');
+  for (const m of code.matchAll(/(?:^|[;\s}])import\s*(?:[\w*{}\s,$]+from\s*)?["']([^"']+\.js)["']/g)) {
+    queue.push(path.resolve(path.dirname(file), m[1]));
+  }
+}
+
+const all = [];
+const walk = (dir) => {
+  for (const e of fs.readdirSync(dir, { withFileTypes: true })) {
+    const p = path.join(dir, e.name);
+    if (e.isDirectory()) walk(p);
+    else if (e.name.endsWith('.js')) all.push(p);
+  }
+};
+walk(dist);
+
+const measure = (files) => {
+  let raw = 0;
+  let gzip = 0;
+  for (const f of files) {
+    const buf = fs.readFileSync(f);
+    raw += buf.length;
+    gzip += zlib.gzipSync(buf, { level: 9 }).length;
+  }
+  return { raw, gzip };
+};
+const kb = (n) => `${(n / 1024).toFixed(1)} KiB`;
+const f = measure([...first]);
+const a = measure(all);
+console.log(`first-screen JS: ${kb(f.gzip)} gzip, ${kb(f.raw)} raw (${first.size} files)`);
+console.log(`all JS: ${kb(a.gzip)} gzip, ${kb(a.raw)} raw (${all.length} files)`);

@@ -1,0 +1,74 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import path from 'node:path';
+import { startLocalService } from '../local-service/server';
+
+type Service = Awaited<ReturnType<typeof startLocalService>>;
+
+/** Talks to the local service's test-only control routes. */
+export class ServiceControl {
+  constructor(readonly url: string, readonly secondUrl: string) {}
+
+  private async post(route: string, body: unknown = {}): Promise<void> {
+    const r = await fetch(`${this.url}/__control/${route}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    if (!r.ok) throw new Error(`control ${route}: HTTP ${r.status} ${await r.text()}`);
+  }
+
+  reset = () => this.post('reset');
+  fault = (fault: Record<string, unknown>) => this.post('fault', fault);
+  clearFaults = () => this.post('fault/clear');
+  scenario = (values: Record<string, unknown>) => this.post('scenario', values);
+
+  async requests(): Promise<Array<{ method: string; path: string; headers: Record<string, string>; body: string }>> {
+    const r = await fetch(`${this.url}/__control/requests`);
+    return (await r.json()) as Array<{ method: string; path: string; headers: Record<string, string>; body: string }>;
+  }
+}
+
+type WorkerFixtures = { service: Service };
+type TestFixtures = { control: ServiceControl; pageErrors: string[]; app: Page };
+
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  service: [
+    async ({}, use) => {
+      const service = await startLocalService({
+        port: 0,
+        secondPort: 0,
+        testControl: true,
+        staticDir: path.resolve(import.meta.dirname, '..', process.env.VORN_OUT_DIR ?? '.vorn-e2e/dist'),
+      });
+      await use(service);
+      await service.close();
+    },
+    { scope: 'worker' },
+  ],
+  control: async ({ service }, use) => {
+    const control = new ServiceControl(service.url, service.secondUrl);
+    await control.reset();
+    await use(control);
+  },
+  // Any uncaught page error or console error fails the test.
+  pageErrors: async ({ page }, use) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
+    page.on('console', (m) => {
+      // The browser's own line for a refused or failed request is expected in failure journeys.
+      if (m.type() === 'error' && !/^Failed to load resource|net::ERR_/.test(m.text())) {
+        errors.push(`console.error: ${m.text()}`);
+      }
+    });
+    await use(errors);
+    expect(errors, 'errors in the page').toEqual([]);
+  },
+  app: async ({ page, service, control, pageErrors }, use) => {
+    void control;
+    void pageErrors;
+    await page.goto(`${service.url}/`);
+    await use(page);
+  },
+});
+
+export { expect };

@@ -1,0 +1,41 @@
+import { resolve } from 'node:path';
+import { USER_ADMIN, USER_EMPLOYEE } from './data/ids';
+import { sampleUsers } from './data/authentication';
+import { startLocalService } from './server';
+
+// Keep serving whatever one request does.
+process.on('uncaughtException', (error) => console.error('local service: uncaught', error));
+process.on('unhandledRejection', (error) => console.error('local service: unhandled rejection', error));
+
+const port = Number(process.env.PORT ?? 4300);
+const secondPort = process.env.SECOND_PORT ? Number(process.env.SECOND_PORT) : port + 1;
+const staticDir = process.env.STATIC_DIR ? resolve(process.env.STATIC_DIR) : undefined;
+const testControl = process.env.TEST_CONTROL === '1';
+
+const service = await startLocalService({
+  port,
+  secondPort,
+  staticDir,
+  testControl,
+  host: process.env.HOST,
+  envFile: process.env.ENV_FILE ? resolve(process.env.ENV_FILE) : undefined,
+});
+
+const users = sampleUsers();
+const signIn = (id: string) => {
+  const user = users.find((u) => u.record.AppUserId === id);
+  return user ? `${user.record.UserName} / ${user.password}` : '';
+};
+
+console.log(`Local booking service listening on ${service.url}`);
+if (staticDir) console.log(`Open the client at ${service.url}/`);
+console.log(`Server address to enter: ${service.url}`);
+console.log(`Sample sign-in: ${signIn(USER_EMPLOYEE)} (employee), ${signIn(USER_ADMIN)} (administrator)`);
+console.log(`Second origin (Graph stand-in, floor plan): ${service.secondUrl}`);
+if (testControl) console.log(`Test control routes under ${service.url}/__control/`);
+
+const stop = () => {
+  void service.close().then(() => process.exit(0));
+};
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);

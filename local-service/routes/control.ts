@@ -1,0 +1,62 @@
+import type { Hono } from 'hono';
+import { z } from 'zod';
+import { type AppEnv, type ServiceContext, jsonBody } from '../http';
+import type { Scenario } from '../store';
+
+const faultBody = z.object({
+  method: z.string().optional(),
+  path: z.string().min(1),
+  status: z.number().int().min(100).max(599).optional(),
+  body: z.unknown().optional(),
+  rawBody: z.string().optional(),
+  delayMs: z.number().min(0).optional(),
+  times: z.number().int().min(1).optional(),
+});
+
+const scenarioBody = z
+  .object({
+    serverVersion: z.string(),
+    companyKeyRequired: z.boolean(),
+    compatibility: z.enum(['compatible', 'incompatible', 'missing']),
+    tokenExpiresIn: z.number().min(0),
+    signInMethod: z.enum(['form', 'saml', 'msal']),
+    employeePortal: z.boolean(),
+    captionsFail: z.boolean(),
+    settings: z.record(z.string(), z.string().nullable()),
+    graphMail: z.string().nullable(),
+  })
+  .partial()
+  .strict();
+
+// Test-only: scenarios, faults and the log of what the service received.
+export function controlRoutes(app: Hono<AppEnv>, { store }: ServiceContext): void {
+  app.post('/__control/reset', (c) => {
+    store.reset();
+    return c.json({ ok: true });
+  });
+
+  app.post('/__control/fault', (c) => {
+    store.faults.push(jsonBody(c, faultBody));
+    return c.json({ ok: true, faults: store.faults.length });
+  });
+
+  app.post('/__control/fault/clear', (c) => {
+    store.faults = [];
+    return c.json({ ok: true });
+  });
+
+  app.post('/__control/scenario', (c) => {
+    const changes = jsonBody(c, scenarioBody) as Partial<Scenario>;
+    // Setting overrides accumulate; the other switches replace.
+    const settings = changes.settings ? { ...store.scenario.settings, ...changes.settings } : store.scenario.settings;
+    store.scenario = { ...store.scenario, ...changes, settings };
+    return c.json(store.scenario);
+  });
+
+  app.get('/__control/scenario', (c) => c.json(store.scenario));
+
+  app.get('/__control/requests', (c) => {
+    const prefix = c.req.query('path');
+    return c.json(prefix ? store.requests.filter((r) => r.path.startsWith(prefix)) : store.requests);
+  });
+}

@@ -1,0 +1,141 @@
+import { mkdtemp, mkdir, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { api, config, control, tokenForm, useTestService } from './testing';
+
+describe('local service transport rules', () => {
+  const service = useTestService();
+
+  it('answers a CORS preflight from any origin with the headers the client sends', async () => {
+    const response = await fetch(`${service.url}/api/Setting`, {
+      method: 'OPTIONS',
+      headers: {
+        origin: 'http://client.example:5173',
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'authorization,content-type,accept',
+      },
+    });
+    expect(response.status).toBe(204);
+    expect(response.headers.get('access-control-allow-origin')).toBe('*');
+    const allowed = (response.headers.get('access-control-allow-headers') ?? '').toLowerCase();
+    for (const header of ['authorization', 'content-type', 'accept']) expect(allowed).toContain(header);
+    expect(response.headers.get('access-control-allow-methods')).toContain('POST');
+  });
+
+  it('puts the CORS origin header on ordinary and error answers', async () => {
+    const ok = await fetch(`${service.url}/api/Diagnostics/TestApiConnection`, { headers: { origin: 'http://x.test' } });
+    const denied = await fetch(`${service.url}/api/Setting`, { method: 'POST', headers: { origin: 'http://x.test' } });
+    expect(ok.headers.get('access-control-allow-origin')).toBe('*');
+    expect(denied.status).toBe(401);
+    expect(denied.headers.get('access-control-allow-origin')).toBe('*');
+  });
+
+  it.each([
+    ['GET', '/api/NoSuchThing'],
+    ['POST', '/api/Setting/Extra'],
+    ['GET', '/api/Setting'],
+  ])('answers %s %s with 404 and a JSON message', async (method, path) => {
+    const response = await fetch(`${service.url}${path}`, {
+      method,
+      headers: { authorization: `Bearer ${service.token}`, 'content-type': 'application/json' },
+      body: method === 'POST' ? '{}' : undefined,
+    });
+    expect(response.status).toBe(404);
+    expect(response.headers.get('content-type')).toContain('application/json');
+    expect(typeof ((await response.json()) as { message: unknown }).message).toBe('string');
+  });
+
+  it.each(['{"ControlIds": [', 'not json', ''])('answers malformed JSON %j with 400 and a message, then keeps serving', async (raw) => {
+    const response = await fetch(`${service.url}/api/Setting`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${service.token}`, 'content-type': 'application/json' },
+      body: raw,
+    });
+    expect(response.status).toBe(400);
+    expect(((await response.json()) as { message: string }).message).toMatch(/JSON/);
+    const after = await api(service, '/api/Setting', { ControlIds: ['rbtnEmail'] });
+    expect(after.status).toBe(200);
+  });
+
+  it('answers a body of the wrong shape with 400', async () => {
+    const response = await api(service, '/api/Setting', { ControlIds: 'rbtnEmail' });
+    expect(response.status).toBe(400);
+    expect(((await response.json()) as { message: string }).message).toBe('The request is invalid.');
+  });
+
+  describe('bearer check', () => {
+    it.each([
+      ['no authorization header', undefined],
+      ['an unknown token', 'Bearer canary-token-unknown'],
+      ['another scheme', 'Basic abc'],
+      ['an empty bearer', 'Bearer '],
+    ])('refuses an /api/ call with %s', async (_label, authorization) => {
+      const response = await fetch(`${service.url}/api/RoleUserGroup`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', ...(authorization ? { authorization } : {}) },
+        body: JSON.stringify({ RoleId: null, PropertyId: null }),
+      });
+      expect(response.status).toBe(401);
+      expect(await response.json()).toEqual({ message: 'Authorization has been denied for this request.' });
+    });
+
+    it('refuses a token once it has expired', async () => {
+      await control(service, 'scenario', { tokenExpiresIn: 0 });
+      const answer = await fetch(
+        `${service.url}/token`,
+        tokenForm({ Username: config.tokenUserName, Password: config.tokenPassword, grant_type: 'password' }),
+      );
+      const expired = (await answer.json()) as { access_token: string; expires_in: number };
+      expect(expired.expires_in).toBe(0);
+      const response = await api(service, '/api/PropertyInfo/x', undefined, expired.access_token);
+      expect(response.status).toBe(401);
+    });
+
+    it('refuses tokens issued before a reset', async () => {
+      const old = service.token;
+      await control(service, 'reset');
+      expect((await api(service, '/api/PropertyInfo/x', undefined, old)).status).toBe(401);
+    });
+
+    it.each(['/api/Diagnostics/TestApiConnection', '/api/Diagnostics/GetVersionInfo', '/api/Image/Logo/vorn_logo.svg'])(
+      'lets %s through without a token',
+      async (path) => {
+        expect((await fetch(`${service.url}${path}`)).status).toBe(200);
+      },
+    );
+
+    it('checks the token of the compatibility check', async () => {
+      const response = await api(service, '/api/ConsumerCompatibility/CheckCompatibility', { ConsumerName: 'x', ConsumerVersion: '1' }, '');
+      expect(response.status).toBe(401);
+    });
+  });
+});
+
+describe('serving the built client', async () => {
+  const base = await mkdtemp(join(tmpdir(), 'vorn-client-'));
+  const dir = join(base, 'client');
+  await mkdir(join(dir, 'assets'), { recursive: true });
+  await writeFile(join(dir, 'index.html'), '<!doctype html><title>client index</title>');
+  await writeFile(join(dir, 'assets', 'app.js'), 'console.log("app")');
+  await writeFile(join(base, 'outside-secret.txt'), 'must not be served');
+  const service = useTestService({ staticDir: dir });
+
+  it.each([
+    ['/', 'client index', 'text/html'],
+    ['/assets/app.js', 'console.log("app")', 'text/javascript'],
+    ['/some/client/route', 'client index', 'text/html'],
+    ['/..%2foutside-secret.txt', 'client index', 'text/html'],
+  ])('GET %s gives %j', async (path, text, type) => {
+    const response = await fetch(`${service.url}${path}`);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toContain(type);
+    expect(await response.text()).toContain(text);
+  });
+
+  it('still answers unknown API paths with JSON 404, not the client', async () => {
+    const response = await api(service, '/api/Unknown');
+    expect(response.status).toBe(404);
+    expect(await response.json()).toHaveProperty('message');
+  });
+});

@@ -1,0 +1,206 @@
+/**
+ * Local booking service: a development instance of the booking service's REST interface
+ * for `npm start` and the end-to-end tests.
+ *
+ * Main origin: `/token`, `/api/...`, the sample SAML 2.0 identity provider under `/saml/`
+ * and, with `staticDir`, the built client (index.html for any other GET).
+ * Second origin: the Microsoft Graph stand-in `/graph/v1.0/me`, `/floorplan.html` and
+ * the hostile `/attacker-saml.html`.
+ *
+ * Control routes, only with `testControl` (main origin):
+ * - `POST /__control/reset`: fresh sample data; scenarios, faults, tokens and the log cleared.
+ * - `POST /__control/fault` `{ method?, path, status?, body?, rawBody?, delayMs?, times? }`:
+ *   the next matching requests (path exact, or a prefix when it ends in "*") get this answer;
+ *   `rawBody` is sent as it stands (malformed JSON); only `delayMs` delays the real answer.
+ * - `POST /__control/fault/clear`: removes all faults.
+ * - `POST /__control/scenario` `{ serverVersion?, companyKeyRequired?, compatibility?,
+ *   tokenExpiresIn?, signInMethod?, employeePortal?, captionsFail?, settings?, graphMail? }`;
+ *   `GET /__control/scenario` reads the current one.
+ * - `GET /__control/requests[?path=prefix]`: what both origins received (method, path,
+ *   query, headers, body text), oldest first.
+ */
+import { type AddressInfo } from 'node:net';
+import { type ServerType, serve } from '@hono/node-server';
+import { Hono, type MiddlewareHandler } from 'hono';
+import { cors } from 'hono/cors';
+import { loadServiceConfig } from './env';
+import { type AppEnv, HttpError, type ServiceContext, UNAUTHORIZED_MESSAGE, notFoundError } from './http';
+import { accountRoutes } from './routes/account';
+import { bookingsRoutes } from './routes/bookings';
+import { controlRoutes } from './routes/control';
+import { diagnosticsRoutes } from './routes/diagnostics';
+import { secondOriginRoutes } from './routes/graph';
+import { imagesRoutes } from './routes/images';
+import { lookupRoutes } from './routes/lookup';
+import { propertyRoutes } from './routes/property';
+import { rolesRoutes } from './routes/roles';
+import { samlRoutes } from './routes/saml';
+import { settingsRoutes } from './routes/settings';
+import { tokenRoutes } from './routes/token';
+import { usersRoutes } from './routes/users';
+import { serveClient } from './static';
+import { type LoggedRequest, ServiceStore } from './store';
+
+export interface LocalServiceOptions {
+  port: number;
+  /** Port of the second origin; the next port by default, a free one when `port` is 0. */
+  secondPort?: number;
+  /** Folder of the built client to serve on the main origin. */
+  staticDir?: string;
+  testControl?: boolean;
+  host?: string;
+  /** Env file with the shared build values; `.env.development` by default. */
+  envFile?: string;
+}
+
+export interface LocalService {
+  url: string;
+  secondUrl: string;
+  close(): Promise<void>;
+}
+
+// Paths the client calls before it holds a token, and images, which load through <img>.
+const OPEN_API_PREFIXES = ['/api/Diagnostics/', '/api/Image/'];
+
+function registerFeatureRoutes(app: Hono<AppEnv>, ctx: ServiceContext): void {
+  diagnosticsRoutes(app, ctx);
+  tokenRoutes(app, ctx);
+  accountRoutes(app, ctx);
+  settingsRoutes(app, ctx);
+  lookupRoutes(app, ctx);
+  usersRoutes(app, ctx);
+  rolesRoutes(app, ctx);
+  bookingsRoutes(app, ctx);
+  propertyRoutes(app, ctx);
+  imagesRoutes(app, ctx);
+  samlRoutes(app, ctx);
+}
+
+function baseApp(store: ServiceStore, origin: LoggedRequest['origin']): Hono<AppEnv> {
+  const app = new Hono<AppEnv>();
+
+  app.onError((err, c) => {
+    if (err instanceof HttpError) return c.json(err.body, err.status);
+    console.error('local service: unexpected error', err);
+    return c.json({ message: 'An error has occurred.' }, 500);
+  });
+
+  app.use(
+    '*',
+    cors({
+      origin: '*',
+      allowHeaders: ['authorization', 'content-type', 'accept'],
+      allowMethods: ['GET', 'POST', 'OPTIONS'],
+      maxAge: 600,
+    }),
+  );
+
+  app.use('*', async (c, next) => {
+    const bodyText = await c.req.text().catch(() => '');
+    c.set('bodyText', bodyText);
+    const url = new URL(c.req.url);
+    if (!url.pathname.startsWith('/__control/')) {
+      store.requests.push({
+        method: c.req.method,
+        path: url.pathname,
+        query: Object.fromEntries(url.searchParams),
+        headers: c.req.header(),
+        body: bodyText,
+        origin,
+        at: new Date().toISOString(),
+      });
+    }
+    await next();
+  });
+  return app;
+}
+
+function faults(store: ServiceStore): MiddlewareHandler<AppEnv> {
+  return async (c, next) => {
+    const fault = store.takeFault(c.req.method, new URL(c.req.url).pathname);
+    if (!fault) return next();
+    if (fault.delayMs) await new Promise((done) => setTimeout(done, fault.delayMs));
+    const answers = fault.status !== undefined || fault.body !== undefined || fault.rawBody !== undefined;
+    if (!answers) return next();
+    const status = fault.status ?? 500;
+    if (fault.rawBody !== undefined) {
+      return c.body(fault.rawBody, status as 500, { 'content-type': 'application/json; charset=utf-8' });
+    }
+    if (status === 204 || status === 304) return c.body(null, status);
+    return c.json(fault.body ?? { message: 'Injected fault.' }, status as 500);
+  };
+}
+
+function bearerCheck(store: ServiceStore): MiddlewareHandler<AppEnv> {
+  return async (c, next) => {
+    const path = new URL(c.req.url).pathname;
+    if (c.req.method === 'OPTIONS' || OPEN_API_PREFIXES.some((prefix) => path.startsWith(prefix))) return next();
+    const match = /^Bearer (.+)$/i.exec(c.req.header('authorization') ?? '');
+    if (!match || store.tokenStatus(match[1]!.trim()) !== 'valid') {
+      return c.json({ message: UNAUTHORIZED_MESSAGE }, 401);
+    }
+    return next();
+  };
+}
+
+function listen(app: Hono<AppEnv>, port: number, hostname: string): Promise<ServerType> {
+  return new Promise((done, fail) => {
+    const server = serve({ fetch: app.fetch, port, hostname });
+    server.once('error', fail);
+    server.once('listening', () => done(server));
+  });
+}
+
+function closeServer(server: ServerType): Promise<void> {
+  return new Promise((done) => {
+    const http = server as import('node:http').Server;
+    http.close(() => done());
+    http.closeAllConnections?.();
+  });
+}
+
+export async function startLocalService(opts: LocalServiceOptions): Promise<LocalService> {
+  const host = opts.host ?? '127.0.0.1';
+  const store = new ServiceStore();
+  const ctx: ServiceContext = { store, config: loadServiceConfig(opts.envFile), ports: { main: 0, second: 0 } };
+
+  const main = baseApp(store, 'main');
+  if (opts.testControl) controlRoutes(main, ctx);
+  main.use('*', faults(store));
+  main.use('/api/*', bearerCheck(store));
+  registerFeatureRoutes(main, ctx);
+  main.all('/api/*', (c) => {
+    throw notFoundError(c.req.url);
+  });
+  main.all('/token', (c) => {
+    throw notFoundError(c.req.url);
+  });
+  if (opts.staticDir) main.use('*', serveClient(opts.staticDir));
+  main.notFound((c) => c.json({ message: `No resource was found at '${new URL(c.req.url).pathname}'.` }, 404));
+
+  const second = baseApp(store, 'second');
+  second.use('*', faults(store));
+  secondOriginRoutes(second, ctx);
+  second.notFound((c) => c.json({ message: `No resource was found at '${new URL(c.req.url).pathname}'.` }, 404));
+
+  const mainServer = await listen(main, opts.port, host);
+  ctx.ports.main = (mainServer.address() as AddressInfo).port;
+  const secondPort = opts.secondPort ?? (opts.port === 0 ? 0 : opts.port + 1);
+  let secondServer: ServerType;
+  try {
+    secondServer = await listen(second, secondPort, host);
+  } catch (error) {
+    await closeServer(mainServer);
+    throw error;
+  }
+  ctx.ports.second = (secondServer.address() as AddressInfo).port;
+
+  const urlHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
+  return {
+    url: `http://${urlHost}:${ctx.ports.main}`,
+    secondUrl: `http://${urlHost}:${ctx.ports.second}`,
+    close: async () => {
+      await Promise.all([closeServer(mainServer), closeServer(secondServer)]);
+    },
+  };
+}

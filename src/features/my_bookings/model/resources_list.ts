@@ -1,0 +1,20 @@
+import { z } from 'zod';
+import { list, readWire } from '../../../shared/utilities/wire';
+import { shapeKeys, valueRecord } from '../../../shared/domain/models/value_record';
+import { ResourceItem, resourceItemSchema } from './resource_item';
+
+export const resourcesListSchema = z.object({
+  // No empty default: an absent list stays absent.
+  ResourceItems: list(resourceItemSchema.transform((r) => new ResourceItem(r))),
+});
+
+export type ResourcesListFields = z.output<typeof resourcesListSchema>;
+
+export class ResourcesList extends valueRecord<ResourcesListFields>({
+  name: 'ResourcesList',
+  keys: shapeKeys(resourcesListSchema),
+}) {
+  static fromJson(json: unknown): ResourcesList {
+    return new ResourcesList(readWire(resourcesListSchema, json, 'ResourcesList'));
+  }
+}

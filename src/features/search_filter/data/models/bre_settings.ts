@@ -1,0 +1,180 @@
+import type { DateTime } from 'luxon';
+import { z } from 'zod';
+import { readWire, text } from '../../../../shared/utilities/wire';
+import { shapeKeys, valueRecord } from '../../../../shared/domain/models/value_record';
+import { getBooleanIfExist, getGlobalSettingValueByKey } from '../../domain/bre_settings_constants';
+
+const settingSchema = z.object({
+  ControlId: z.string(),
+  Value: text(),
+  ResourceTypeId: text(),
+});
+
+export type BreSettingRowFields = z.output<typeof settingSchema>;
+type BreSettingRowInit = Pick<BreSettingRowFields, 'ControlId'> & Partial<BreSettingRowFields>;
+
+/**
+ * A booking-rule row (/api/BreSettings): a control identifier and its value, some for one
+ * resource type. Not the server setting row of the same name.
+ */
+export class Setting extends valueRecord<BreSettingRowFields>({ name: 'Setting', keys: shapeKeys(settingSchema) }) {
+  constructor(init: BreSettingRowInit) {
+    super(init);
+  }
+
+  static fromJson(json: unknown): Setting {
+    return new Setting(readWire(settingSchema, json, 'Setting'));
+  }
+}
+
+type DayName = 'Sunday' | 'Monday' | 'Tuesday' | 'Wednesday' | 'Thursday' | 'Friday' | 'Saturday';
+
+/** The days of the week, Sunday (position 0) to Saturday (6), as the rows number them. */
+export class DayOfWeek {
+  static readonly Sunday = new DayOfWeek('Sunday', 0);
+  static readonly Monday = new DayOfWeek('Monday', 1);
+  static readonly Tuesday = new DayOfWeek('Tuesday', 2);
+  static readonly Wednesday = new DayOfWeek('Wednesday', 3);
+  static readonly Thursday = new DayOfWeek('Thursday', 4);
+  static readonly Friday = new DayOfWeek('Friday', 5);
+  static readonly Saturday = new DayOfWeek('Saturday', 6);
+  static readonly values: readonly DayOfWeek[] = Object.freeze([
+    DayOfWeek.Sunday,
+    DayOfWeek.Monday,
+    DayOfWeek.Tuesday,
+    DayOfWeek.Wednesday,
+    DayOfWeek.Thursday,
+    DayOfWeek.Friday,
+    DayOfWeek.Saturday,
+  ]);
+
+  private constructor(
+    readonly name: DayName,
+    readonly index: number,
+  ) {
+    Object.freeze(this);
+  }
+
+  /** The day `n` positions on, wrapping around the week. */
+  plus(n: number): DayOfWeek {
+    return DayOfWeek.atPosition(this.index + n);
+  }
+
+  /** The day at position n mod 7 (non-negative remainder). */
+  static atPosition(n: number): DayOfWeek {
+    return DayOfWeek.values[((n % 7) + 7) % 7] as DayOfWeek;
+  }
+
+  toString(): string {
+    return `DayOfWeek.${this.name}`;
+  }
+}
+
+const WHOLE_NUMBER = /^[+-]?\d+$/;
+
+/** A day number 0-6 as text; anything else (also a missing text) gives no day. */
+export function parseDayOfWeek(value: string | null | undefined): DayOfWeek | undefined {
+  const t = (value ?? '').trim();
+  if (!WHOLE_NUMBER.test(t)) return undefined;
+  const n = Number.parseInt(t, 10);
+  return n >= 0 && n <= 6 ? DayOfWeek.values[n] : undefined;
+}
+
+/** The week day of a date-time (Luxon numbers Monday 1 to Sunday 7). */
+export function getDayOfWeekFromDateTime(dt: DateTime): DayOfWeek {
+  return DayOfWeek.atPosition(dt.weekday);
+}
+
+export interface BRESettingFields {
+  allowZeroQuantityAddon?: boolean;
+  weekendCutoffDay?: DayOfWeek;
+  weekendCutoffNextDay?: DayOfWeek;
+  weekendCutoffSecondDay?: DayOfWeek;
+  officeHoursStartUtc?: string;
+  officeHoursEndUtc?: string;
+  isCurrentDayBookingEnabled?: boolean;
+  currentDayBookingFromUtc?: string;
+  currentDayBookingToUtc?: string;
+  currentDayBookingFrom?: string;
+  currentDayBookingTo?: string;
+  isFutureBookingRestrictionEnabled?: boolean;
+  futureBookingLimits: readonly Setting[];
+  weekendDays: readonly DayOfWeek[];
+  isNotMoreThanCovers?: boolean;
+  isWarnIfMoreThanCovers?: boolean;
+}
+
+export class BreSettingsParseError extends Error {
+  override readonly name = 'BreSettingsParseError';
+}
+
+/** One property's booking rules, converted from its booking-rule rows. */
+export class BRESetting extends valueRecord<BRESettingFields>({
+  name: 'BRESetting',
+  keys: [
+    'allowZeroQuantityAddon',
+    'weekendCutoffDay',
+    'weekendCutoffNextDay',
+    'weekendCutoffSecondDay',
+    'officeHoursStartUtc',
+    'officeHoursEndUtc',
+    'isCurrentDayBookingEnabled',
+    'currentDayBookingFromUtc',
+    'currentDayBookingToUtc',
+    'currentDayBookingFrom',
+    'currentDayBookingTo',
+    'isFutureBookingRestrictionEnabled',
+    'futureBookingLimits',
+    'weekendDays',
+    'isNotMoreThanCovers',
+    'isWarnIfMoreThanCovers',
+  ],
+  defaults: () => ({ futureBookingLimits: [], weekendDays: [] }),
+}) {
+  /**
+   * Throws a `BreSettingsParseError` when a piece of "chkWeekends" is not a whole number; the
+   * callers go on without booking-rule settings then.
+   */
+  static fromSettingList(rows: readonly Setting[]): BRESetting {
+    const textOf = (id: string) => getGlobalSettingValueByKey(rows, id);
+    const truthOf = (id: string) => getBooleanIfExist(id, rows);
+
+    const weekendCutoffDay = parseDayOfWeek(textOf('ddlweekendHoursCutoffRule'));
+
+    let weekendDays: DayOfWeek[] = [];
+    const weekends = textOf('chkWeekends');
+    if (truthOf('rbtnAllowBkgInHolidayAndWeekend') === false && weekends !== undefined) {
+      weekendDays = weekends.split(':').map((piece) => {
+        if (!WHOLE_NUMBER.test(piece.trim())) {
+          throw new BreSettingsParseError(`"${piece}" in chkWeekends is not a whole number`);
+        }
+        return DayOfWeek.atPosition(Number.parseInt(piece.trim(), 10));
+      });
+    }
+
+    const officeHoursRead = truthOf('rdbOfficeHourBookingAllowed') === false;
+    const isCurrentDayBookingEnabled = truthOf('rbtnCurrentDayBookingYesNo');
+    const currentDay = isCurrentDayBookingEnabled === true;
+    const isFutureBookingRestrictionEnabled = truthOf('rbtnAllowFutureBkgRestriction');
+
+    return new BRESetting({
+      allowZeroQuantityAddon: truthOf('rbtnAllowZeroQuantAddon'),
+      weekendCutoffDay,
+      weekendCutoffNextDay: weekendCutoffDay?.plus(1),
+      weekendCutoffSecondDay: weekendCutoffDay?.plus(2),
+      officeHoursStartUtc: officeHoursRead ? textOf('dtpickStartInUTC') : undefined,
+      officeHoursEndUtc: officeHoursRead ? textOf('dtpickEndInUTC') : undefined,
+      isCurrentDayBookingEnabled,
+      currentDayBookingFromUtc: currentDay ? textOf('dtCurrentDayBookingFromInUTC') : undefined,
+      currentDayBookingToUtc: currentDay ? textOf('dtCurrentDayBookingToInUTC') : undefined,
+      currentDayBookingFrom: currentDay ? textOf('dtCurrentDayBookingFrom') : undefined,
+      currentDayBookingTo: currentDay ? textOf('dtCurrentDayBookingTo') : undefined,
+      isFutureBookingRestrictionEnabled,
+      futureBookingLimits:
+        isFutureBookingRestrictionEnabled === true ? rows.filter((r) => r.ControlId === 'txtResourceTypeFBL') : [],
+      weekendDays,
+      isNotMoreThanCovers: truthOf('radNotMoreThanCovers'),
+      isWarnIfMoreThanCovers: truthOf('radWarnIfMoreThanCovers'),
+    });
+  }
+}

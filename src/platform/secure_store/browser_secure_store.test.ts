@@ -1,0 +1,97 @@
+import { describe, expect, it } from 'vitest';
+import { BrowserSecureStore, MemoryKeyStore, type CryptoKeyStore } from './browser_secure_store';
+
+class MapStorage implements Storage {
+  private readonly map = new Map<string, string>();
+  get length() {
+    return this.map.size;
+  }
+  clear() {
+    this.map.clear();
+  }
+  getItem(key: string) {
+    return this.map.get(key) ?? null;
+  }
+  key(index: number) {
+    return [...this.map.keys()][index] ?? null;
+  }
+  removeItem(key: string) {
+    this.map.delete(key);
+  }
+  setItem(key: string, value: string) {
+    this.map.set(key, String(value));
+  }
+  dump(): string {
+    return JSON.stringify([...this.map.entries()]);
+  }
+}
+
+/** Records what the key store hands out, as an IndexedDB would hold it. */
+class RecordingKeyStore implements CryptoKeyStore {
+  readonly inner = new MemoryKeyStore();
+  held: CryptoKey | undefined;
+  async getKey() {
+    this.held = await this.inner.getKey();
+    return this.held;
+  }
+}
+
+const CANARIES = { access_token: 'CANARY-TOKEN-7f3a', company_key: 'CANARY-COMPANY-9b1c', Password: 'CANARY-PASSWORD-2d4e' };
+
+function encodings(text: string): string[] {
+  return [text, btoa(text), encodeURIComponent(text), Buffer.from(text).toString('hex')];
+}
+
+describe('BrowserSecureStore', () => {
+  it('stores no canary in the clear and reads every value back', async () => {
+    const storage = new MapStorage();
+    const keys = new RecordingKeyStore();
+    const store = new BrowserSecureStore(keys, storage);
+    for (const [k, v] of Object.entries(CANARIES)) await store.save(k, v);
+
+    const plain = storage.dump();
+    for (const canary of Object.values(CANARIES)) {
+      for (const form of encodings(canary)) expect(plain).not.toContain(form);
+    }
+    // What the key database would hold is a key whose bytes cannot be read out.
+    expect(keys.held?.extractable).toBe(false);
+    await expect(crypto.subtle.exportKey('raw', keys.held!)).rejects.toThrow();
+
+    for (const [k, v] of Object.entries(CANARIES)) expect(await store.read(k)).toBe(v);
+  });
+
+  it('the same value sealed twice differs (fresh IV)', async () => {
+    const storage = new MapStorage();
+    const store = new BrowserSecureStore(new MemoryKeyStore(), storage);
+    await store.save('a', 'same');
+    const first = storage.getItem('vorn.secure.a');
+    await store.save('a', 'same');
+    expect(storage.getItem('vorn.secure.a')).not.toBe(first);
+  });
+
+  it('a value moved to another name, or sealed under a lost key, reads as absent', async () => {
+    const storage = new MapStorage();
+    const store = new BrowserSecureStore(new MemoryKeyStore(), storage);
+    await store.save('access_token', 'T');
+    storage.setItem('vorn.secure.company_key', storage.getItem('vorn.secure.access_token')!);
+    expect(await store.read('company_key')).toBeNull();
+
+    const otherKey = new BrowserSecureStore(new MemoryKeyStore(), storage);
+    expect(await otherKey.read('access_token')).toBeNull();
+    expect(storage.getItem('vorn.secure.access_token')).toBeNull();
+  });
+
+  it('delete and clear touch only its own entries', async () => {
+    const storage = new MapStorage();
+    storage.setItem('CapacitorStorage.api_url', 'https://s');
+    const store = new BrowserSecureStore(new MemoryKeyStore(), storage);
+    await store.save('a', '1');
+    await store.save('b', '2');
+    await store.delete('a');
+    expect(await store.read('a')).toBeNull();
+    expect(await store.read('missing')).toBeNull();
+    await store.clear();
+    expect(await store.read('b')).toBeNull();
+    expect(storage.getItem('CapacitorStorage.api_url')).toBe('https://s');
+  });
+});

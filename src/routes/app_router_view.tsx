@@ -1,0 +1,95 @@
+import { getConfig, IonSpinner } from '@ionic/react';
+import { memo, Suspense, useCallback, useEffect, useMemo, useSyncExternalStore, type ComponentType } from 'react';
+import type { AppRouter, RouteEntry, RouterAction } from './app_router';
+import { connectHardwareBack } from './hardware_back';
+import { connectBrowserHistory } from './history_sync';
+import { RouterContext, RoutePageContext } from './router_context';
+import { routeTable, type RouteTable } from './route_table';
+import './app_router_view.css';
+
+export interface AppRouterViewProps {
+  readonly router: AppRouter;
+  /** The screens by route name; tests pass their own. */
+  readonly table?: RouteTable;
+}
+
+// The page right below the top one stays painted under it, so an entering
+// page fades in over its predecessor; pages further down are not painted.
+const COVERED_STYLE = { zIndex: 0 } as const;
+const BURIED_STYLE = { zIndex: 0, visibility: 'hidden' } as const;
+const TOP_STYLE = { zIndex: 1 } as const;
+
+/**
+ * Renders the router's stack. Every page stays mounted while it is on the
+ * stack (lower ones hidden and inert), so their state listeners keep working.
+ */
+export function AppRouterView({ router, table = routeTable }: AppRouterViewProps) {
+  const subscribe = useCallback((onChange: () => void) => router.subscribe(onChange), [router]);
+  const state = useSyncExternalStore(subscribe, () => router.state, () => router.state);
+
+  useEffect(() => connectBrowserHistory(router), [router]);
+  useEffect(() => connectHardwareBack(router), [router]);
+
+  const animated = getConfig()?.getBoolean('animated', true) ?? true;
+  const last = state.stack.length - 1;
+
+  return (
+    <RouterContext.Provider value={router}>
+      <div className="vorn-router">
+        {state.stack.map((entry, index) => (
+          <RoutePage
+            key={entry.id}
+            entry={entry}
+            table={table}
+            depthFromTop={last - index}
+            entering={index === last && animated && entersWith(state.action)}
+          />
+        ))}
+      </div>
+    </RouterContext.Provider>
+  );
+}
+
+function entersWith(action: RouterAction): boolean {
+  return action === 'push' || action === 'replace';
+}
+
+interface RoutePageProps {
+  readonly entry: RouteEntry;
+  readonly table: RouteTable;
+  readonly depthFromTop: number;
+  readonly entering: boolean;
+}
+
+const RoutePage = memo(function RoutePage({ entry, table, depthFromTop, entering }: RoutePageProps) {
+  const isTop = depthFromTop === 0;
+  const info = useMemo(() => ({ entry, isTop }), [entry, isTop]);
+  const Screen = table[entry.route.name] as ComponentType<object>;
+  const props = entry.route.screenProps();
+  const style = isTop ? TOP_STYLE : depthFromTop === 1 ? COVERED_STYLE : BURIED_STYLE;
+
+  return (
+    <div
+      className={entering ? 'ion-page vorn-page vorn-page-enter' : 'ion-page vorn-page'}
+      data-route={entry.route.name}
+      data-page-id={entry.id}
+      aria-hidden={isTop ? undefined : true}
+      inert={!isTop}
+      style={style}
+    >
+      <RoutePageContext.Provider value={info}>
+        <Suspense fallback={<PageFallback />}>
+          <Screen {...props} />
+        </Suspense>
+      </RoutePageContext.Provider>
+    </div>
+  );
+});
+
+function PageFallback() {
+  return (
+    <div className="vorn-page-fallback">
+      <IonSpinner name="crescent" />
+    </div>
+  );
+}

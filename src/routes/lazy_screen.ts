@@ -1,0 +1,25 @@
+import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import type { RouteName } from './routes';
+
+type PropsOfExport<C> = C extends ComponentType<infer P> ? P : never;
+
+/**
+ * A screen loaded on first use from its module's named export, so screen
+ * modules keep named exports only.
+ */
+export function lazyScreen<M, K extends keyof M & string>(
+  load: () => Promise<M>,
+  exportName: K,
+): LazyExoticComponent<ComponentType<PropsOfExport<M[K]>>> {
+  return lazy(async () => ({
+    default: (await load())[exportName] as ComponentType<PropsOfExport<M[K]>>,
+  }));
+}
+
+/** Stand-in for a screen that is not built yet: shows the route's name only. */
+export function placeholder(routeName: RouteName): LazyExoticComponent<ComponentType> {
+  return lazy(async () => {
+    const { placeholderFor } = await import('./placeholder_screen');
+    return { default: placeholderFor(routeName) };
+  });
+}

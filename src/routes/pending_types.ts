@@ -1,0 +1,29 @@
+// Stand-ins for records that later features own. Each is replaced by an
+// `import type` from its feature once that feature exists; until then the
+// route table only needs a name to carry the value through unchanged.
+
+/** Outcome of a booking action, shown by the confirmation. */
+export type BookingResponse = { readonly __brand: 'BookingResponse' } & Record<string, unknown>;
+
+/** Kind of booking action the confirmation reports. */
+export type BookingType = { readonly __brand: 'BookingType' } & Record<string, unknown>;
+
+/** What the floor-plan web view is opened for. */
+export type WebViewType = { readonly __brand: 'WebViewType' } & Record<string, unknown>;
+
+/** The booking the floor plan is opened with. */
+export type BookingToFloorPlan = { readonly __brand: 'BookingToFloorPlan' } & Record<string, unknown>;
+
+/** The resource record that resource administration edits. */
+export type ResourceDetailResponse = { readonly __brand: 'ResourceDetailResponse' } & Record<
+  string,
+  unknown
+>;
+
+// The booking being composed already carries these lists; their item types are
+// registered there by the features that own them.
+export type {
+  BookingAttendee as SelectedAttendeesList,
+  BookingService as ResourceAddon,
+  BookingAutomaticAddon as AutomaticAddon,
+} from '../shared/domain/models/resource_booking/resource_booking';

@@ -1,0 +1,26 @@
+import type { Either } from '../../../shared/either';
+import type { AppException } from '../../../shared/exceptions/app_exception';
+import type { User } from '../../../shared/domain/models/user/user';
+import type { UserDataSource } from '../data/user_local_datasource';
+
+export interface UserRepository {
+  fetchUser(): Promise<Either<AppException, User>>;
+  saveUser(user: User): Promise<boolean>;
+  deleteUser(): Promise<boolean>;
+}
+
+export class UserRepositoryImpl implements UserRepository {
+  constructor(private readonly dataSource: UserDataSource) {}
+
+  fetchUser(): Promise<Either<AppException, User>> {
+    return this.dataSource.fetchUser();
+  }
+
+  saveUser(user: User): Promise<boolean> {
+    return this.dataSource.saveUser(user);
+  }
+
+  deleteUser(): Promise<boolean> {
+    return this.dataSource.deleteUser();
+  }
+}

@@ -1,0 +1,36 @@
+import { futureProvider, provider } from '../../platform/state';
+import { SharedPrefsService, type StorageService } from '../../shared/data/local/storage_service';
+import type { User } from '../../shared/domain/models/user/user';
+import { UserLocalDatasource, type UserDataSource } from './data/user_local_datasource';
+import { UserRepositoryImpl, type UserRepository } from './domain/user_repository';
+
+export const storageServiceProvider = provider<StorageService>(
+  () => {
+    const service = new SharedPrefsService();
+    service.init();
+    return service;
+  },
+  { name: 'storageServiceProvider' },
+);
+
+export const userDataSourceProvider = provider<UserDataSource>(
+  (ref) => new UserLocalDatasource(ref.watch(storageServiceProvider)),
+  { name: 'userDataSourceProvider' },
+);
+
+export const userLocalRepositoryProvider = provider<UserRepository>(
+  (ref) => new UserRepositoryImpl(ref.watch(userDataSourceProvider)),
+  { name: 'userLocalRepositoryProvider' },
+);
+
+/** The cached signed-in user, or null when none is cached. */
+export const currentUserProvider = futureProvider<User | null>(
+  async (ref) => {
+    const result = await ref.watch(userLocalRepositoryProvider).fetchUser();
+    return result.fold(
+      () => null,
+      (user) => user,
+    );
+  },
+  { name: 'currentUserProvider' },
+);

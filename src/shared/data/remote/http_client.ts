@@ -1,0 +1,111 @@
+// A small HTTP client over `fetch` with the behaviour the rest of the code relies on:
+// a status outside 200-299 is an error that carries the answer, JSON answers are decoded.
+
+export type FetchLike = (input: string, init?: RequestInit) => Promise<globalThis.Response>;
+
+export type HeaderMap = Readonly<Record<string, string>>;
+
+export interface HttpAnswer {
+  readonly statusCode: number | undefined;
+  readonly statusMessage: string | undefined;
+  readonly data: unknown;
+}
+
+/** The client's own failure: an error answer, or a request that got no answer. */
+export class HttpClientException extends Error {
+  override readonly name = 'HttpClientException';
+  constructor(
+    message: string,
+    readonly answer?: HttpAnswer,
+  ) {
+    super(message);
+  }
+}
+
+/** No network at all (offline, or the host name cannot be resolved). */
+export class SocketException extends Error {
+  override readonly name = 'SocketException';
+}
+
+const NO_NETWORK_CODES = new Set(['ENOTFOUND', 'EAI_AGAIN', 'ENETUNREACH', 'ENETDOWN']);
+
+export interface HttpRequest {
+  readonly method: 'GET' | 'POST';
+  readonly path: string;
+  readonly body?: BodyInit;
+  readonly headers?: HeaderMap;
+}
+
+export function joinUrl(base: string, path: string): string {
+  if (/^[a-z][a-z0-9+.-]*:\/\//i.test(path)) return path;
+  if (base === '') return path;
+  const baseSlash = base.endsWith('/');
+  const pathSlash = path.startsWith('/');
+  if (baseSlash && pathSlash) return base + path.slice(1);
+  if (!baseSlash && !pathSlash && path !== '') return `${base}/${path}`;
+  return base + path;
+}
+
+export class HttpClient {
+  constructor(
+    readonly baseUrl: string,
+    public headers: HeaderMap,
+    private readonly fetchImpl: FetchLike = (input, init) => globalThis.fetch(input, init),
+  ) {}
+
+  async send(request: HttpRequest): Promise<HttpAnswer> {
+    let answer: globalThis.Response;
+    try {
+      answer = await this.fetchImpl(joinUrl(this.baseUrl, request.path), {
+        method: request.method,
+        headers: { ...this.headers, ...request.headers },
+        body: request.body ?? null,
+      });
+    } catch (error) {
+      throw transportFailure(error);
+    }
+    const result: HttpAnswer = {
+      statusCode: answer.status,
+      statusMessage: answer.statusText === '' ? undefined : answer.statusText,
+      data: await decodeBody(answer),
+    };
+    if (answer.status < 200 || answer.status > 299) {
+      throw new HttpClientException(`Request failed with status code ${answer.status}`, result);
+    }
+    return result;
+  }
+}
+
+async function decodeBody(answer: globalThis.Response): Promise<unknown> {
+  let body: string;
+  try {
+    body = await answer.text();
+  } catch (error) {
+    throw transportFailure(error);
+  }
+  if (body === '') return undefined;
+  const type = answer.headers.get('content-type') ?? '';
+  if (/[/+]json\b/i.test(type)) {
+    try {
+      return JSON.parse(body) as unknown;
+    } catch {
+      return body;
+    }
+  }
+  return body;
+}
+
+function transportFailure(error: unknown): Error {
+  const cause = (error as { cause?: { code?: unknown; message?: unknown } } | null)?.cause;
+  const code = typeof cause?.code === 'string' ? cause.code : undefined;
+  const offline = typeof navigator !== 'undefined' && navigator.onLine === false;
+  const detail =
+    typeof cause?.message === 'string' && cause.message !== ''
+      ? cause.message
+      : error instanceof Error
+        ? error.message
+        : String(error);
+  if (offline || (code !== undefined && NO_NETWORK_CODES.has(code))) return new SocketException(detail);
+  if (error instanceof Error && error.name === 'AbortError') return new HttpClientException('The request was cancelled');
+  return new HttpClientException(detail);
+}

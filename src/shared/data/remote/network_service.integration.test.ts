@@ -1,0 +1,67 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+
+vi.mock('../../../main/app_navigation', () => ({
+  logoutAndNavigateToAuthentication: vi.fn(),
+  navigateToApiErrorScreen: vi.fn(),
+}));
+
+import { startLocalService, type LocalService } from '../../../../local-service/server';
+import { logoutAndNavigateToAuthentication } from '../../../main/app_navigation';
+import { Shared } from '../../shared';
+import { SecureStorage } from '../local/secure_storage';
+import { MemorySecureStore } from '../../../platform/secure_store/memory_secure_store';
+import { TokenManager } from '../../token_manager';
+import { NetworkServiceImpl } from './network_service_impl';
+import { createNetworkService } from './network_service_provider';
+
+let service: LocalService;
+const store = new MemorySecureStore();
+
+beforeAll(async () => {
+  service = await startLocalService({ port: 0, testControl: true, envFile: '.env.test' });
+});
+afterAll(async () => {
+  await service.close();
+  SecureStorage.setInstance(undefined);
+});
+beforeEach(() => {
+  Shared.reset();
+  Shared.apiBaseUrl = service.url;
+  SecureStorage.setInstance(store);
+});
+
+describe('against the local booking service', () => {
+  it('without a token a protected call is refused with the service message', async () => {
+    const result = await new NetworkServiceImpl().post('/api/Setting', { ControlIds: ['Mobile_EnableMSAL'] });
+    expect(result.fold((e) => [e.statusCode, e.message], () => 'right')).toEqual([
+      401,
+      'Authorization has been denied for this request.',
+    ]);
+  });
+
+  it('obtains a token through /token and calls a protected path with it', async () => {
+    const tokenResult = await TokenManager.getToken(new NetworkServiceImpl());
+    expect(tokenResult.fold((e) => e.toString(), (t) => t.TokenType)).toBe('bearer');
+    expect(Shared.accessToken).not.toBe('');
+    expect(Shared.tokenExpiry!.getTime()).toBeGreaterThan(Date.now());
+    expect(await store.read('access_token')).toBe(Shared.accessToken);
+
+    // A service created now carries the new token, and the token is not due, so no renewal.
+    const api = createNetworkService();
+    expect(TokenManager.pendingRenewal).toBeUndefined();
+    const result = await api.post('/api/Setting', { ControlIds: ['Mobile_EnableMSAL'] });
+    const rows = result.fold(
+      (e) => {
+        throw new Error(e.toString());
+      },
+      (r) => r.data as { ControlId: string }[],
+    );
+    expect(rows.map((r) => r.ControlId)).toEqual(['Mobile_EnableMSAL']);
+    expect(logoutAndNavigateToAuthentication).not.toHaveBeenCalled();
+  });
+
+  it('a refused connection maps to status 1', async () => {
+    const result = await new NetworkServiceImpl({ baseUrl: 'http://127.0.0.1:9' }).get('/api/x');
+    expect(result.fold((e) => [e.statusCode, e.identifier.endsWith(' \nat  /api/x')], () => 'right')).toEqual([1, true]);
+  });
+});

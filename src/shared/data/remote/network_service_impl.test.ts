@@ -1,0 +1,260 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Shared } from '../../shared';
+import type { AppException } from '../../exceptions/app_exception';
+import type { Response } from './response';
+import type { Either } from '../../either';
+import { NetworkServiceImpl } from './network_service_impl';
+import type { FetchLike } from './http_client';
+
+interface Sent {
+  url: string;
+  method: string;
+  headers: Record<string, string>;
+  body: unknown;
+}
+
+function fakeFetch(answer: () => globalThis.Response | Promise<globalThis.Response>) {
+  const sent: Sent[] = [];
+  const fetch: FetchLike = async (url, init) => {
+    sent.push({
+      url,
+      method: init?.method ?? 'GET',
+      headers: { ...(init?.headers as Record<string, string>) },
+      body: init?.body,
+    });
+    return answer();
+  };
+  return { fetch, sent };
+}
+
+function failingFetch(error: unknown): FetchLike {
+  return async () => {
+    throw error;
+  };
+}
+
+function nodeError(message: string, code: string): TypeError {
+  return new TypeError('fetch failed', { cause: Object.assign(new Error(message), { code }) });
+}
+
+function leftOf(result: Either<AppException, Response>): AppException {
+  return result.fold(
+    (e) => e,
+    () => {
+      throw new Error('expected a failure');
+    },
+  );
+}
+
+function rightOf(result: Either<AppException, Response>): Response {
+  return result.fold(
+    (e) => {
+      throw new Error(`expected success, got ${e.toString()}`);
+    },
+    (r) => r,
+  );
+}
+
+const BASE = 'https://server.example';
+
+beforeEach(() => {
+  Shared.reset();
+  Shared.apiBaseUrl = BASE;
+});
+afterEach(() => Shared.reset());
+
+const json = (body: string) => ({ body, type: 'application/json; charset=utf-8' });
+
+const bodies = {
+  message: json(JSON.stringify({ message: 'Booking not found', error_description: 'desc', error: 'err' })),
+  error_description: json(JSON.stringify({ error: 'invalid_grant', error_description: 'The user name or password is incorrect.' })),
+  error: json(JSON.stringify({ message: null, error: 'Conflict happened' })),
+  none: json(JSON.stringify({ other: 'x' })),
+  numberMessage: json(JSON.stringify({ message: 42, error: 'ignored' })),
+  html: { body: '<html><body>Bad gateway</body></html>', type: 'text/html' },
+  empty: { body: '', type: 'application/json' },
+  notJson: { body: '{"message": "cut off', type: 'application/json' },
+  list: json(JSON.stringify([{ message: 'in a list' }])),
+} as const;
+
+const expectedMessage: Record<keyof typeof bodies, (status: number) => string> = {
+  message: () => 'Booking not found',
+  error_description: () => 'The user name or password is incorrect.',
+  error: () => 'Conflict happened',
+  none: (status) => `Request failed with status code ${status}`,
+  numberMessage: () => 'Internal server error',
+  html: () => 'Internal server error',
+  empty: () => 'Internal server error',
+  notJson: () => 'Internal server error',
+  list: () => 'Internal server error',
+};
+
+const statuses = [400, 401, 403, 404, 409, 500, 502, 503];
+const cases = statuses.flatMap((status) =>
+  (Object.keys(bodies) as (keyof typeof bodies)[]).map((shape) => ({ status, shape })),
+);
+
+describe('error mapping', () => {
+  it.each(cases)('status $status with body $shape', async ({ status, shape }) => {
+    const { body, type } = bodies[shape];
+    const { fetch } = fakeFetch(() => new globalThis.Response(body, { status, headers: { 'content-type': type } }));
+    const result = await new NetworkServiceImpl({ fetch }).get('/api/Booking/1');
+    const e = leftOf(result);
+    expect(e.statusCode).toBe(status);
+    expect(e.message).toBe(expectedMessage[shape](status));
+    expect(e.identifier).toBe(`HttpClientException Request failed with status code ${status} \nat  /api/Booking/1`);
+  });
+
+  it.each([
+    {
+      name: 'refused',
+      error: nodeError('connect ECONNREFUSED 127.0.0.1:9', 'ECONNREFUSED'),
+      expected: {
+        statusCode: 1,
+        message: 'connect ECONNREFUSED 127.0.0.1:9',
+        identifier: 'HttpClientException connect ECONNREFUSED 127.0.0.1:9 \nat  /api/x',
+      },
+    },
+    {
+      name: 'reset',
+      error: nodeError('read ECONNRESET', 'ECONNRESET'),
+      expected: { statusCode: 1, message: 'read ECONNRESET', identifier: 'HttpClientException read ECONNRESET \nat  /api/x' },
+    },
+    {
+      name: 'browser failure without detail',
+      error: new TypeError('Failed to fetch'),
+      expected: { statusCode: 1, message: 'Failed to fetch', identifier: 'HttpClientException Failed to fetch \nat  /api/x' },
+    },
+    {
+      name: 'offline (host cannot be resolved)',
+      error: nodeError('getaddrinfo ENOTFOUND server.example', 'ENOTFOUND'),
+      expected: {
+        statusCode: 0,
+        message: 'Unable to connect to the server.',
+        identifier: 'Socket Exception getaddrinfo ENOTFOUND server.example\n at  /api/x',
+      },
+    },
+    {
+      name: 'offline (network unreachable)',
+      error: nodeError('connect ENETUNREACH', 'ENETUNREACH'),
+      expected: {
+        statusCode: 0,
+        message: 'Unable to connect to the server.',
+        identifier: 'Socket Exception connect ENETUNREACH\n at  /api/x',
+      },
+    },
+  ])('transport failure: $name', async ({ error, expected }) => {
+    const e = leftOf(await new NetworkServiceImpl({ fetch: failingFetch(error) }).get('/api/x'));
+    expect({ statusCode: e.statusCode, message: e.message, identifier: e.identifier }).toEqual(expected);
+  });
+
+  it('an unexpected error is status 2', async () => {
+    const cyclic: Record<string, unknown> = {};
+    cyclic.self = cyclic;
+    const { fetch } = fakeFetch(() => new globalThis.Response('{}'));
+    const e = leftOf(await new NetworkServiceImpl({ fetch }).post('/api/y', cyclic));
+    expect(e.statusCode).toBe(2);
+    expect(e.message).toBe('Unknown error occurred');
+    expect(e.identifier).toMatch(/^Unknown error TypeError: .*\n at \/api\/y$/s);
+  });
+});
+
+describe('answers', () => {
+  it('204 without a body is a success without data', async () => {
+    const { fetch } = fakeFetch(() => new globalThis.Response(null, { status: 204 }));
+    const r = rightOf(await new NetworkServiceImpl({ fetch }).get('/api/z'));
+    expect(r.statusCode).toBe(204);
+    expect(r.data).toBeUndefined();
+  });
+
+  it('decodes JSON maps and lists, keeps other bodies as text', async () => {
+    let next: globalThis.Response = new globalThis.Response('[{"a":1}]', { headers: { 'content-type': 'application/json' } });
+    const { fetch } = fakeFetch(() => next);
+    const service = new NetworkServiceImpl({ fetch });
+    expect(rightOf(await service.get('/l')).data).toEqual([{ a: 1 }]);
+    next = new globalThis.Response('plain', { headers: { 'content-type': 'text/plain' } });
+    expect(rightOf(await service.get('/t')).data).toBe('plain');
+  });
+});
+
+describe('requests', () => {
+  const ok = () => new globalThis.Response('{}', { headers: { 'content-type': 'application/json' } });
+
+  it('default headers: no authorization without a token, Bearer with one', async () => {
+    const a = fakeFetch(ok);
+    await new NetworkServiceImpl({ fetch: a.fetch }).get('/api/a');
+    expect(a.sent[0]!.headers).toEqual({ accept: 'application/json', 'content-type': 'application/json' });
+    expect(a.sent[0]!.url).toBe(`${BASE}/api/a`);
+
+    Shared.accessToken = 'tok-1';
+    const b = fakeFetch(ok);
+    await new NetworkServiceImpl({ fetch: b.fetch }).get('/api/a');
+    expect(b.sent[0]!.headers.authorization).toBe('Bearer tok-1');
+  });
+
+  it('headers are fixed at creation', async () => {
+    const { fetch, sent } = fakeFetch(ok);
+    const service = new NetworkServiceImpl({ fetch });
+    Shared.accessToken = 'later';
+    await service.get('/api/a');
+    expect(sent[0]!.headers.authorization).toBeUndefined();
+  });
+
+  it('postForm sends the pairs in order, form-encoded, to /token', async () => {
+    const { fetch, sent } = fakeFetch(ok);
+    await new NetworkServiceImpl({ fetch }).postForm({ Username: 'a b&c', Password: 'p=+/', grant_type: 'password' });
+    expect(sent[0]!.url).toBe(`${BASE}/token`);
+    expect(sent[0]!.body).toBe('Username=a+b%26c&Password=p%3D%2B%2F&grant_type=password');
+    expect(sent[0]!.headers['content-type']).toBe('application/x-www-form-urlencoded');
+  });
+
+  it('post and postCollection send JSON bodies', async () => {
+    const { fetch, sent } = fakeFetch(ok);
+    const service = new NetworkServiceImpl({ fetch });
+    await service.post('/api/p', { A: 1 });
+    await service.postCollection('/api/c', [{ B: 2 }]);
+    expect(sent.map((s) => [s.method, s.body])).toEqual([
+      ['POST', '{"A":1}'],
+      ['POST', '[{"B":2}]'],
+    ]);
+  });
+
+  it('postImage sends the bytes with their length and the JSON content type', async () => {
+    const { fetch, sent } = fakeFetch(ok);
+    await new NetworkServiceImpl({ fetch }).postImage('/api/img', new Blob([new Uint8Array([1, 2, 3, 4])]));
+    expect(sent[0]!.headers['content-length']).toBe('4');
+    expect(sent[0]!.headers['content-type']).toBe('application/json');
+    expect([...(sent[0]!.body as Uint8Array)]).toEqual([1, 2, 3, 4]);
+  });
+
+  it("the session's token never goes to another base address", async () => {
+    Shared.accessToken = 'session-token';
+    const { fetch, sent } = fakeFetch(ok);
+    const service = new NetworkServiceImpl({ fetch });
+    await service.getWithUrl('https://other.example', '/api/Version');
+    await service.postWithUrl('https://other.example', '/token', { a: '1' }, true);
+    expect(sent.map((s) => s.headers.authorization)).toEqual([undefined, undefined]);
+    expect(sent[1]!.headers['content-type']).toBe('application/x-www-form-urlencoded');
+    expect(sent[1]!.body).toBe('a=1');
+
+    // An authorization placed for that address is sent there.
+    service.updateHeader({ authorization: 'Bearer candidate' });
+    await service.getWithUrl('https://other.example', '/api/Check');
+    expect(sent[2]!.headers.authorization).toBe('Bearer candidate');
+    expect(sent[2]!.url).toBe('https://other.example/api/Check');
+  });
+
+  it('updateHeader merges over the current defaults', async () => {
+    const { fetch, sent } = fakeFetch(ok);
+    const service = new NetworkServiceImpl({ fetch });
+    Shared.accessToken = 'now';
+    expect(service.updateHeader({ 'content-type': 'text/plain', x: 'y' })).toEqual({
+      accept: 'application/json',
+      authorization: 'Bearer now',
+      'content-type': 'text/plain',
+      x: 'y',
+    });
+    await service.get('/api/a');
+    expect(sent[0]!.headers.x).toBe('y');
+  });
+});

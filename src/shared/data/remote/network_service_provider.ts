@@ -1,0 +1,16 @@
+import { provider } from '../../../platform/state';
+import { Shared } from '../../shared';
+import { TokenManager } from '../../token_manager';
+import type { NetworkService } from './network_service';
+import { NetworkServiceImpl } from './network_service_impl';
+
+/** A new service per build; its headers are fixed before the expiry check runs. */
+export function createNetworkService(): NetworkService {
+  const service = new NetworkServiceImpl({ baseUrl: Shared.apiBaseUrl });
+  if (Shared.apiBaseUrl !== '') void TokenManager.checkTokenExpiry(service);
+  return service;
+}
+
+export const networkServiceProvider = provider<NetworkService>(() => createNetworkService(), {
+  name: 'networkServiceProvider',
+});

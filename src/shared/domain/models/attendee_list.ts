@@ -1,0 +1,20 @@
+import { z } from 'zod';
+import { listOr, readWire } from '../../utilities/wire';
+import { AttendeeItem, attendeeItemSchema } from './attendee_item';
+import { shapeKeys, valueRecord } from './value_record';
+
+export const attendeeListSchema = z.object({
+  AttendeeItems: listOr(attendeeItemSchema.transform((a) => new AttendeeItem(a))),
+});
+
+export type AttendeeListFields = z.output<typeof attendeeListSchema>;
+
+export class AttendeeList extends valueRecord<AttendeeListFields>({
+  name: 'AttendeeList',
+  keys: shapeKeys(attendeeListSchema),
+  defaults: () => ({ AttendeeItems: [] }),
+}) {
+  static fromJson(json: unknown): AttendeeList {
+    return new AttendeeList(readWire(attendeeListSchema, json, 'AttendeeList'));
+  }
+}

@@ -1,0 +1,136 @@
+import type { DateTime } from 'luxon';
+import type { BookingInfo } from '../../../../features/booking_summary/presentation/models/booking_info';
+import type { ResourceItem } from '../../../../features/my_bookings/model/resource_item';
+import { ANY_AREA_ID } from '../../../../features/search_filter/data/models/area';
+import type { PropertySettings } from '../../../../features/search_filter/data/models/property_settings';
+import type { SearchCriteria } from '../../../../features/search_filter/data/models/search_criteria';
+import { FilterScreenType } from '../../../../features/search_filter/presentation/models/filter_screen_type';
+import type { TimeOfDay } from '../../../time_of_day';
+import type { Resource } from '../resource/resource';
+import { valueRecord } from '../value_record';
+
+/**
+ * The features that own the attendee and add-on line types register them here, so this
+ * shared record stays free of feature imports:
+ *
+ *   declare module '.../resource_booking' {
+ *     interface ResourceBookingLineTypes { attendee: SelectedAttendeesList }
+ *   }
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface ResourceBookingLineTypes {}
+
+type Line<K extends string> = ResourceBookingLineTypes extends { [P in K]: infer T } ? T : unknown;
+export type BookingAttendee = Line<'attendee'>;
+export type BookingService = Line<'service'>;
+export type BookingAutomaticAddon = Line<'automaticAddon'>;
+
+export interface ResourceBookingFields {
+  resource: Resource;
+  bookingDate: DateTime;
+  startTime: TimeOfDay;
+  endTime: TimeOfDay;
+  capacity?: number;
+  layoutId?: string;
+  locationText: string;
+  filterScreenType: FilterScreenType;
+  propertySettings: readonly PropertySettings[];
+  attendees?: readonly BookingAttendee[];
+  services?: readonly BookingService[];
+  automaticAddons?: readonly BookingAutomaticAddon[];
+  /** For an existing booking: its first booked resource. */
+  resourceItem?: ResourceItem;
+  /** Marks the booking as an update of an existing booking. */
+  bookingInfo?: BookingInfo;
+}
+
+export type ResourceBookingInit = Pick<
+  ResourceBookingFields,
+  'bookingDate' | 'capacity' | 'endTime' | 'locationText' | 'resource' | 'startTime'
+> &
+  Partial<ResourceBookingFields>;
+
+export interface BookingLines {
+  attendees?: readonly BookingAttendee[] | null;
+  services?: readonly BookingService[] | null;
+  automaticAddons?: readonly BookingAutomaticAddon[] | null;
+}
+
+/** Where the resource is, for display: region and property, or property with floor or area. */
+export function locationTextFor(resource: Resource, criteria: SearchCriteria): string {
+  const propertyName = criteria.property?.Name ?? '';
+  if (criteria.region) return `${criteria.region.regionName}, ${propertyName}`;
+  if (resource.Floor !== '') return `${propertyName}, ${resource.Floor}`;
+  if (criteria.area && criteria.area.AreaId !== ANY_AREA_ID) return `${propertyName}, ${criteria.area.Name}`;
+  return propertyName;
+}
+
+/** The booking being composed, handed from resource details on to the booking summary. */
+export class ResourceBooking extends valueRecord<ResourceBookingFields>({
+  name: 'ResourceBooking',
+  keys: [
+    'resource',
+    'bookingDate',
+    'startTime',
+    'endTime',
+    'capacity',
+    'layoutId',
+    'locationText',
+    'filterScreenType',
+    'propertySettings',
+    'attendees',
+    'services',
+    'automaticAddons',
+    'resourceItem',
+    'bookingInfo',
+  ],
+  defaults: () => ({ filterScreenType: FilterScreenType.BOOK_A_ROOM, propertySettings: [] }),
+}) {
+  constructor(init: ResourceBookingInit) {
+    super(init);
+  }
+
+  /** Throws when the criteria has no booking date, start or end time (a caller error). */
+  static fromResourceAndSearchCriteria(resource: Resource, criteria: SearchCriteria): ResourceBooking {
+    const { bookingDate, startTime, endTime } = criteria;
+    if (!bookingDate || !startTime || !endTime) {
+      throw new Error('ResourceBooking needs search criteria with a booking date, start and end time');
+    }
+    return new ResourceBooking({
+      resource,
+      bookingDate,
+      startTime,
+      endTime,
+      capacity: criteria.capacity,
+      layoutId: criteria.bookingLayoutId,
+      locationText: locationTextFor(resource, criteria),
+      filterScreenType: criteria.filterScreenType,
+      propertySettings: criteria.propertySettings,
+    });
+  }
+
+  static fromResourceSearchCriteriaWithAttendeesAndServices(
+    resource: Resource,
+    criteria: SearchCriteria,
+    lines: BookingLines,
+  ): ResourceBooking {
+    const base = ResourceBooking.fromResourceAndSearchCriteria(resource, criteria);
+    return base.copyWith({
+      attendees: lines.attendees ?? undefined,
+      services: lines.services ?? undefined,
+      automaticAddons: lines.automaticAddons ?? undefined,
+    });
+  }
+
+  /** For edited services of an existing booking, with its first booked resource. */
+  static fromResourceSearchCriteriaWithAttendeesServicesAndResourceItem(
+    resource: Resource,
+    criteria: SearchCriteria,
+    lines: BookingLines,
+    resourceItem?: ResourceItem | null,
+  ): ResourceBooking {
+    return ResourceBooking.fromResourceSearchCriteriaWithAttendeesAndServices(resource, criteria, lines).copyWith({
+      resourceItem: resourceItem ?? undefined,
+    });
+  }
+}

@@ -1,0 +1,23 @@
+import { z } from 'zod';
+import { list, readWire, text } from '../../../utilities/wire';
+import { shapeKeys, valueRecord } from '../value_record';
+import { FunctionalityUserGroup, functionalityUserGroupSchema } from './functionality_user_group_model';
+
+const schema = z.object({
+  UserGroupId: text(),
+  PropertyId: text(),
+  RoleId: text(),
+  FunctionalityUserGroupList: list(functionalityUserGroupSchema.transform((f) => new FunctionalityUserGroup(f))),
+});
+
+export type RoleUserGroupFields = z.output<typeof schema>;
+
+/** The user group of a role at a property, with the functionalities granted to it. */
+export class RoleUserGroup extends valueRecord<RoleUserGroupFields>({
+  name: 'RoleUserGroup',
+  keys: shapeKeys(schema),
+}) {
+  static fromJson(json: unknown): RoleUserGroup {
+    return new RoleUserGroup(readWire(schema, json, 'RoleUserGroup'));
+  }
+}

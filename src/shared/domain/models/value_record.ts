@@ -1,0 +1,209 @@
+import { DateTime, Zone } from 'luxon';
+
+// One small base for the immutable value records: declared field order drives equality,
+// hash, text form, copyWith and the JSON writer, so each record only lists its fields.
+
+type AnyRecord = Record<string, unknown>;
+
+interface Equatable {
+  equals(other: unknown): boolean;
+}
+interface Hashable {
+  hashCode(): number;
+}
+
+const isPlainObject = (v: unknown): v is AnyRecord =>
+  typeof v === 'object' && v !== null && Object.getPrototypeOf(v) === Object.prototype;
+
+const hasEquals = (v: unknown): v is Equatable =>
+  typeof v === 'object' && v !== null && typeof (v as Partial<Equatable>).equals === 'function';
+
+/** Deep value equality: lists in order, maps by key, records and zones by their own `equals`. */
+export function valueEquals(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (a == null || b == null) return a == b;
+  if (Array.isArray(a) || Array.isArray(b)) {
+    if (!Array.isArray(a) || !Array.isArray(b) || a.length !== b.length) return false;
+    return a.every((x, i) => valueEquals(x, b[i]));
+  }
+  if (isPlainObject(a) || isPlainObject(b)) {
+    if (!isPlainObject(a) || !isPlainObject(b)) return false;
+    const ka = Object.keys(a);
+    if (ka.length !== Object.keys(b).length) return false;
+    return ka.every((k) => Object.hasOwn(b, k) && valueEquals(a[k], b[k]));
+  }
+  if (a instanceof Date && b instanceof Date) return a.getTime() === b.getTime();
+  if (hasEquals(a)) return a.equals(b);
+  return false;
+}
+
+const mix = (h: number, v: number) => (Math.imul(h ^ v, 0x01000193) + 0x9e3779b9) | 0;
+
+function hashText(s: string): number {
+  let h = 0x811c9dc5;
+  for (let i = 0; i < s.length; i++) h = Math.imul(h ^ s.charCodeAt(i), 0x01000193);
+  return h | 0;
+}
+
+/** A hash that agrees with `valueEquals`. */
+export function valueHash(v: unknown): number {
+  if (v == null) return 0;
+  switch (typeof v) {
+    case 'string':
+      return hashText(v);
+    case 'number':
+      return Number.isInteger(v) ? v | 0 : hashText(String(v));
+    case 'boolean':
+      return v ? 1231 : 1237;
+    default:
+      break;
+  }
+  if (Array.isArray(v)) return v.reduce<number>((h, x) => mix(h, valueHash(x)), 17);
+  if (isPlainObject(v)) {
+    // Order of keys does not matter for maps.
+    return Object.entries(v).reduce((h, [k, x]) => (h + (hashText(k) ^ valueHash(x))) | 0, 31);
+  }
+  if (v instanceof Date) return valueHash(v.getTime());
+  if (DateTime.isDateTime(v)) return valueHash(v.toMillis());
+  if (typeof (v as Partial<Hashable>).hashCode === 'function') return (v as Hashable).hashCode();
+  if (v instanceof Zone) return hashText(v.name);
+  return 0;
+}
+
+/** The printed form of a field value inside a record's text form. */
+export function printValue(v: unknown): string {
+  if (v === undefined || v === null) return 'null';
+  if (Array.isArray(v)) return `[${v.map(printValue).join(', ')}]`;
+  if (DateTime.isDateTime(v)) return v.toISO() ?? 'Invalid DateTime';
+  if (isPlainObject(v)) {
+    return `{${Object.entries(v)
+      .map(([k, x]) => `${k}: ${printValue(x)}`)
+      .join(', ')}}`;
+  }
+  if (v instanceof Zone) return v.name;
+  return String(v as string);
+}
+
+/** A local date-time is written without an offset, any other with its offset ("Z" for UTC). */
+export function writeIsoDateTime(v: DateTime): string | null {
+  return v.zone.type === 'system' ? v.toISO({ includeOffset: false }) : v.toISO();
+}
+
+/**
+ * Parses an ISO-8601 date-time text (a blank may stand for the "T"): without a zone designator
+ * it is local time, with one it is that instant in UTC.
+ */
+export function parseIsoDateTime(text: string): DateTime | undefined {
+  let dt = DateTime.fromISO(text, { setZone: true });
+  if (!dt.isValid) dt = DateTime.fromSQL(text, { setZone: true });
+  if (!dt.isValid) return undefined;
+  return dt.zone.type === 'system' ? dt : dt.toUTC();
+}
+
+export function toJsonValue(v: unknown): unknown {
+  if (v === undefined || v === null) return null;
+  if (Array.isArray(v)) return v.map(toJsonValue);
+  if (DateTime.isDateTime(v)) return writeIsoDateTime(v);
+  if (typeof v === 'object' && typeof (v as { toJson?: unknown }).toJson === 'function') {
+    return (v as { toJson(): unknown }).toJson();
+  }
+  return v;
+}
+
+export interface ValueRecordMethods<F> {
+  equals(other: unknown): boolean;
+  hashCode(): number;
+  toString(): string;
+  /** A copy with the given fields replaced; a field given as undefined keeps its value. */
+  copyWith(patch: Partial<F>): this;
+  /** Every field under its key in declared order, absent values as null. */
+  toJson(): Record<string, unknown>;
+  toJSON(): Record<string, unknown>;
+}
+
+export interface ValueRecordOptions<F> {
+  name: string;
+  keys: readonly (keyof F & string)[];
+  /** Values that replace an absent (undefined or null) field. */
+  defaults?: () => Partial<F>;
+  /** Fields that take part in equality and hash; all fields when not given. */
+  equalityKeys?: readonly (keyof F & string)[];
+}
+
+export type ValueRecordClass<F> = (abstract new (init?: Partial<F>) => Readonly<F> & ValueRecordMethods<F>) & {
+  readonly recordName: string;
+  readonly fieldKeys: readonly (keyof F & string)[];
+};
+
+/**
+ * Base class for an immutable record with fields F. Lists are copied and frozen, the instance
+ * is frozen, absent fields are undefined (or their default).
+ */
+export function valueRecord<F extends object>(options: ValueRecordOptions<F>): ValueRecordClass<F> {
+  const { name, keys } = options;
+  const eqKeys = options.equalityKeys ?? keys;
+
+  abstract class Base {
+    static readonly recordName = name;
+    static readonly fieldKeys = keys;
+
+    constructor(init: Partial<F> = {}) {
+      const defaults = (options.defaults?.() ?? {}) as AnyRecord;
+      const source = init as AnyRecord;
+      const self = this as unknown as AnyRecord;
+      for (const k of keys) {
+        const given = source[k];
+        let v = given === null || given === undefined ? defaults[k] : given;
+        if (Array.isArray(v)) v = Object.freeze([...(v as unknown[])]);
+        self[k] = v;
+      }
+      Object.freeze(this);
+    }
+
+    equals(other: unknown): boolean {
+      if (other === this) return true;
+      if (!(other instanceof Base) || other.constructor !== this.constructor) return false;
+      const a = this as unknown as AnyRecord;
+      const b = other as unknown as AnyRecord;
+      return eqKeys.every((k) => valueEquals(a[k], b[k]));
+    }
+
+    hashCode(): number {
+      const self = this as unknown as AnyRecord;
+      return eqKeys.reduce((h, k) => mix(h, valueHash(self[k])), hashText(name));
+    }
+
+    toString(): string {
+      const self = this as unknown as AnyRecord;
+      return `${name}(${keys.map((k) => `${k}: ${printValue(self[k])}`).join(', ')})`;
+    }
+
+    copyWith(patch: Partial<F>): this {
+      const self = this as unknown as AnyRecord;
+      const merged: AnyRecord = {};
+      for (const k of keys) {
+        const p = (patch as AnyRecord)[k];
+        merged[k] = p === undefined ? self[k] : p;
+      }
+      const ctor = this.constructor as new (init: AnyRecord) => this;
+      return new ctor(merged);
+    }
+
+    toJson(): Record<string, unknown> {
+      const self = this as unknown as AnyRecord;
+      const out: Record<string, unknown> = {};
+      for (const k of keys) out[k] = toJsonValue(self[k]);
+      return out;
+    }
+
+    toJSON(): Record<string, unknown> {
+      return this.toJson();
+    }
+  }
+  return Base as unknown as ValueRecordClass<F>;
+}
+
+/** The keys of an object schema in declared order. */
+export function shapeKeys<S extends { shape: object }>(schema: S): (keyof S['shape'] & string)[] {
+  return Object.keys(schema.shape) as (keyof S['shape'] & string)[];
+}

@@ -1,0 +1,46 @@
+import { useState } from 'react';
+import { IonSpinner } from '@ionic/react';
+import { tr } from './localization/i18n';
+import { showDialog, type DialogHandle } from './widgets/dialog_host';
+
+function LoaderImage() {
+  const [failed, setFailed] = useState(false);
+  return (
+    <div className="vorn-loader" data-testid="loaderDialog" role="progressbar" aria-label={tr('Loading')}>
+      {failed ? (
+        <IonSpinner name="crescent" color="light" style={{ width: 64, height: 64 }} />
+      ) : (
+        <img src="assets/tolvex_loader.gif" width={140} height={140} alt="" onError={() => setFailed(true)} />
+      )}
+    </div>
+  );
+}
+
+let handle: DialogHandle | undefined;
+
+/** The process-wide busy indicator: at most one at a time, and the back action is refused while it shows. */
+export const LoaderDialog = {
+  get isShowing(): boolean {
+    return handle !== undefined;
+  },
+
+  show(): void {
+    if (handle) return;
+    handle = showDialog(() => <LoaderImage />, { backButton: 'refuse', framed: false, ariaLabel: tr('Loading') });
+  },
+
+  /** Closes the loader this module opened, and only that; without one it does nothing. */
+  dismiss(): void {
+    const current = handle;
+    handle = undefined;
+    current?.close();
+  },
+};
+
+/**
+ * The loader draws through the dialog stack (`DialogHost`), so that a dialog opened while it
+ * shows lies above it; nothing needs mounting for it. Kept so the root can mount it uniformly.
+ */
+export function LoaderHost() {
+  return null;
+}

@@ -1,0 +1,48 @@
+import i18next from 'i18next';
+import { initReactI18next } from 'react-i18next';
+import { fallbackLocale, supportedLocales, translationsPath, type SupportedLocale } from './locales';
+
+export const i18n = i18next.createInstance();
+
+type Resources = Record<string, string>;
+
+async function loadTranslations(locale: string): Promise<Resources> {
+  const url = `${import.meta.env.BASE_URL}${translationsPath}/${locale}.json`;
+  const response = await fetch(url);
+  if (!response.ok) throw new Error(`translations for ${locale}: HTTP ${response.status}`);
+  return (await response.json()) as Resources;
+}
+
+/** Loads the fallback and, when different, the chosen locale's translations. */
+export async function initLocalization(initial: SupportedLocale = fallbackLocale): Promise<void> {
+  await i18n.use(initReactI18next).init({
+    lng: initial,
+    fallbackLng: fallbackLocale,
+    supportedLngs: [...supportedLocales],
+    // Locale codes such as de-CH are used as they stand, never reduced to "de".
+    load: 'currentOnly',
+    nonExplicitSupportedLngs: false,
+    resources: {},
+    interpolation: { escapeValue: false, prefix: '{', suffix: '}' },
+    returnNull: false,
+    react: { useSuspense: false },
+  });
+  i18n.addResourceBundle(fallbackLocale, 'translation', await loadTranslations(fallbackLocale));
+  if (initial !== fallbackLocale) await ensureLocaleLoaded(initial);
+}
+
+export async function ensureLocaleLoaded(locale: string): Promise<void> {
+  if (i18n.hasResourceBundle(locale, 'translation')) return;
+  i18n.addResourceBundle(locale, 'translation', await loadTranslations(locale));
+}
+
+/** Switches the UI language; the choice itself is stored by the caller. */
+export async function changeLanguage(locale: SupportedLocale): Promise<void> {
+  await ensureLocaleLoaded(locale);
+  await i18n.changeLanguage(locale);
+}
+
+/** Translation for code outside components. */
+export function tr(key: string, args?: Record<string, unknown>): string {
+  return i18n.t(key, args ?? {});
+}

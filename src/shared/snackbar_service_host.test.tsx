@@ -1,0 +1,15 @@
+import { describe, expect, it } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { SnackbarHost } from './snackbar_service_host';
+import { SnackbarService } from './snackbar_service';
+
+describe('SnackbarService', () => {
+  it('drops a message while no host exists and shows one through the mounted host', async () => {
+    SnackbarService.show('before the root');
+    render(<SnackbarHost />);
+    expect(screen.queryByText('before the root')).toBeNull();
+    act(() => SnackbarService.show('Session expired'));
+    const toast = await screen.findByTestId('snackbar');
+    expect(toast.getAttribute('message') ?? toast.textContent).toContain('Session expired');
+  });
+});

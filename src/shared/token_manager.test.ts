@@ -1,0 +1,223 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+vi.mock('../main/app_navigation', () => ({
+  logoutAndNavigateToAuthentication: vi.fn(),
+  navigateToApiErrorScreen: vi.fn(),
+}));
+vi.mock('./localization/i18n', () => ({ tr: (key: string) => `T(${key})`, i18n: { language: 'en-US' } }));
+
+import { logoutAndNavigateToAuthentication, navigateToApiErrorScreen } from '../main/app_navigation';
+import { Shared, isTokenFailureMarker } from './shared';
+import { SecureStorage } from './data/local/secure_storage';
+import { MemorySecureStore } from '../platform/secure_store/memory_secure_store';
+import { SnackbarService } from './snackbar_service';
+import { TokenManager } from './token_manager';
+import { NetworkServiceImpl } from './data/remote/network_service_impl';
+import { createNetworkService } from './data/remote/network_service_provider';
+import type { FetchLike } from './data/remote/http_client';
+import { User } from './domain/models/user/user';
+
+type Answer = { status: number; body: unknown };
+
+function scriptedServer(answers: Answer[]) {
+  const forms: URLSearchParams[] = [];
+  const fetch: FetchLike = async (_url, init) => {
+    forms.push(new URLSearchParams(String(init?.body)));
+    const next = answers.shift() ?? { status: 500, body: { message: 'no more answers' } };
+    return new Response(JSON.stringify(next.body), { status: next.status, headers: { 'content-type': 'application/json' } });
+  };
+  return { fetch, forms };
+}
+
+let store: MemorySecureStore;
+let snacks: string[];
+let detach: () => void;
+
+async function settle() {
+  for (let i = 0; i < 20; i++) {
+    await TokenManager.pendingRenewal;
+    await new Promise((r) => setTimeout(r, 0));
+  }
+}
+
+beforeEach(() => {
+  Shared.reset();
+  Shared.apiBaseUrl = 'https://server.example';
+  store = new MemorySecureStore();
+  SecureStorage.setInstance(store);
+  snacks = [];
+  detach = SnackbarService.attachHost((m) => snacks.push(m.text));
+  vi.mocked(logoutAndNavigateToAuthentication).mockClear();
+  vi.mocked(navigateToApiErrorScreen).mockClear();
+});
+
+afterEach(async () => {
+  await settle();
+  detach();
+  SecureStorage.setInstance(undefined);
+  vi.useRealTimers();
+});
+
+describe('checkTokenExpiry', () => {
+  it.each([
+    { name: 'no expiry', expiry: () => undefined, requests: 1 },
+    { name: 'expiry exactly now', expiry: () => new Date(Date.now()), requests: 0 },
+    { name: 'expiry one ms before now', expiry: () => new Date(Date.now() - 1), requests: 1 },
+    { name: 'expiry in the future', expiry: () => new Date(Date.now() + 60_000), requests: 0 },
+    {
+      name: 'the failure marker',
+      expiry: () => {
+        const d = new Date(2000, 0, 1);
+        d.setFullYear(0);
+        return d;
+      },
+      requests: 1,
+    },
+  ])('$name → $requests request(s)', async ({ expiry, requests }) => {
+    vi.useFakeTimers({ now: new Date('2024-05-01T10:00:00Z'), toFake: ['Date'] });
+    Shared.tokenExpiry = expiry();
+    const server = scriptedServer([{ status: 200, body: { access_token: 'A', expires_in: 3600 } }]);
+    await TokenManager.checkTokenExpiry(new NetworkServiceImpl({ fetch: server.fetch }));
+    expect(server.forms).toHaveLength(requests);
+  });
+
+  it('a new network service runs the check only while a server address is set', async () => {
+    const spy = vi.spyOn(TokenManager, 'checkTokenExpiry').mockResolvedValue();
+    Shared.apiBaseUrl = '';
+    createNetworkService();
+    expect(spy).not.toHaveBeenCalled();
+    Shared.apiBaseUrl = 'https://server.example';
+    const service = createNetworkService();
+    expect(spy).toHaveBeenCalledWith(service);
+    spy.mockRestore();
+  });
+});
+
+describe('getToken success', () => {
+  it('keeps the token in memory and in the secure store', async () => {
+    vi.useFakeTimers({ now: new Date('2024-05-01T10:00:00Z'), toFake: ['Date'] });
+    const server = scriptedServer([{ status: 200, body: { access_token: 'ABC', token_type: 'bearer', expires_in: 3600 } }]);
+    const result = await TokenManager.getToken(new NetworkServiceImpl({ fetch: server.fetch }));
+    expect(result.fold(() => 'left', (t) => t.AccessToken)).toBe('ABC');
+    expect(Shared.accessToken).toBe('ABC');
+    expect(Shared.tokenExpiry?.toISOString()).toBe('2024-05-01T11:00:00.000Z');
+    await settle();
+    expect(store.entries.get('access_token')).toBe('ABC');
+    expect(store.entries.get('expires_at')).toBe(String(Date.parse('2024-05-01T11:00:00Z')));
+    expect(server.forms[0]!.get('grant_type')).toBe('password');
+  });
+
+  it('the form without a company key uses the build user name and password', () => {
+    expect([...new URLSearchParams(TokenManager.getTokenInput()).keys()]).toEqual(['Username', 'Password', 'grant_type']);
+    expect(TokenManager.getTokenInput().Username).toBe(import.meta.env.VITE_TOKEN_USERNAME ?? '');
+  });
+
+  it('the form with a company key carries key, six digits, compact UTC time, five digits', () => {
+    vi.useFakeTimers({ now: new Date('2024-01-31T08:45:01.123Z'), toFake: ['Date'] });
+    Shared.isCompanyKeyRequired = true;
+    Shared.companyKey = 'ACME';
+    const input = TokenManager.getTokenInput();
+    expect(Object.keys(input)).toEqual(['Username', 'grant_type']);
+    expect(input.Username).toMatch(/^ACME[1-9]\d{5}20240131084501123Z[1-9]\d{4}$/);
+  });
+});
+
+describe('token failures end on their route', () => {
+  it.each([
+    { message: 'The company key is incorrect.', snack: 'T(The company key is incorrect.)', route: 'auth' },
+    { message: 'The user name or password is incorrect.', snack: 'T(The user name or password is incorrect.)', route: 'auth' },
+    { message: 'Something else', snack: 'T(UnknownErrorOccurred)', route: 'auth' },
+    { message: 'Company key is required for token generation.', snack: 'T(Company key is required for token generation.)', route: 'api' },
+  ])('$message → $route', async ({ message, snack, route }) => {
+    Shared.accessToken = 'old';
+    Shared.user = new User({ AppUserId: 'u1' });
+    Shared.upn = 'someone@example.com';
+    store.entries.set('access_token', 'old');
+    store.entries.set('expires_at', '1');
+    const server = scriptedServer([{ status: 400, body: { error: 'invalid_grant', error_description: message } }]);
+    const result = await TokenManager.getToken(new NetworkServiceImpl({ fetch: server.fetch }));
+    await settle();
+    expect(result.fold((e) => e.message, () => 'right')).toBe(message);
+    expect(snacks).toEqual([snack]);
+    expect(vi.mocked(logoutAndNavigateToAuthentication)).toHaveBeenCalledTimes(route === 'auth' ? 1 : 0);
+    expect(vi.mocked(navigateToApiErrorScreen)).toHaveBeenCalledTimes(route === 'api' ? 1 : 0);
+    expect(Shared.accessToken).toBe('');
+    expect(isTokenFailureMarker(Shared.tokenExpiry)).toBe(true);
+    expect(Shared.user).toBeNull();
+    expect(Shared.upn).toBe('');
+    expect(store.entries.size).toBe(0);
+  });
+
+  it.each([
+    { name: 'no access_token', body: { expires_in: 3600 } },
+    { name: 'no expires_in', body: { access_token: 'X' } },
+    { name: 'expires_in not an integer', body: { access_token: 'X', expires_in: 'soon' } },
+    { name: 'a list', body: [{ access_token: 'X', expires_in: 1 }] },
+  ])('a success answer with $name is a token failure', async ({ body }) => {
+    const server = scriptedServer([{ status: 200, body }]);
+    const result = await TokenManager.getToken(new NetworkServiceImpl({ fetch: server.fetch }));
+    await settle();
+    expect(result.fold((e) => e.statusCode, () => -1)).toBe(1);
+    expect(Shared.accessToken).toBe('');
+    expect(store.entries.has('access_token')).toBe(false);
+    expect(vi.mocked(logoutAndNavigateToAuthentication)).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('company key required', () => {
+  const required = { status: 400, body: { error_description: 'Company key is required for token generation.' } };
+
+  it('retries once with the company-key user name and succeeds', async () => {
+    Shared.companyKey = 'ACME';
+    const server = scriptedServer([required, { status: 200, body: { access_token: 'K', expires_in: 60 } }]);
+    await TokenManager.getToken(new NetworkServiceImpl({ fetch: server.fetch }));
+    await settle();
+    expect(server.forms).toHaveLength(2);
+    expect(server.forms[0]!.get('Password')).not.toBeNull();
+    expect(server.forms[1]!.get('Username')).toMatch(/^ACME\d{6}\d{17}Z\d{5}$/);
+    expect(server.forms[1]!.has('Password')).toBe(false);
+    expect(Shared.accessToken).toBe('K');
+    expect(snacks).toEqual([]);
+    expect(vi.mocked(logoutAndNavigateToAuthentication)).not.toHaveBeenCalled();
+  });
+
+  it('a second such answer is a token failure, not another request', async () => {
+    Shared.companyKey = 'ACME';
+    const server = scriptedServer([required, required, required]);
+    await TokenManager.getToken(new NetworkServiceImpl({ fetch: server.fetch }));
+    await settle();
+    expect(server.forms).toHaveLength(2);
+    expect(snacks).toEqual(['T(Company key is required for token generation.)']);
+    expect(vi.mocked(logoutAndNavigateToAuthentication)).toHaveBeenCalledTimes(1);
+    expect(vi.mocked(navigateToApiErrorScreen)).not.toHaveBeenCalled();
+  });
+});
+
+describe('concurrent renewals', () => {
+  it('services created while a renewal runs share it', async () => {
+    let calls = 0;
+    let open: (() => void) | undefined;
+    const fetch: FetchLike = async () => {
+      calls++;
+      await new Promise<void>((r) => (open = r));
+      return new Response(JSON.stringify({ access_token: 'S', expires_in: 60 }), {
+        headers: { 'content-type': 'application/json' },
+      });
+    };
+    const a = TokenManager.checkTokenExpiry(new NetworkServiceImpl({ fetch }));
+    const b = TokenManager.checkTokenExpiry(new NetworkServiceImpl({ fetch }));
+    const c = TokenManager.getToken(new NetworkServiceImpl({ fetch }));
+    await new Promise((r) => setTimeout(r, 0));
+    open!();
+    await Promise.all([a, b, c]);
+    expect(calls).toBe(1);
+    expect(Shared.accessToken).toBe('S');
+    // Once settled, a later expiry starts a new one.
+    Shared.tokenExpiry = new Date(Date.now() - 1);
+    const d = TokenManager.checkTokenExpiry(new NetworkServiceImpl({ fetch }));
+    await new Promise((r) => setTimeout(r, 0));
+    open!();
+    await d;
+    expect(calls).toBe(2);
+  });
+});

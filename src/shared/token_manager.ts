@@ -1,0 +1,176 @@
+import { left, right, type Either } from './either';
+import { AppException } from './exceptions/app_exception';
+import { BuildConfig } from './constants/build_config';
+import { Shared, isTokenFailureMarker, tokenFailureMarker } from './shared';
+import { SecureStorage } from './data/local/secure_storage';
+import { Token } from './data/remote/token';
+import type { NetworkService } from './data/remote/network_service';
+import type { Response } from './data/remote/response';
+import { SnackbarService } from './snackbar_service';
+import { tr } from './localization/i18n';
+import { logoutAndNavigateToAuthentication, navigateToApiErrorScreen } from '../main/app_navigation';
+
+export const ACCESS_TOKEN_KEY = 'access_token';
+export const EXPIRES_AT_KEY = 'expires_at';
+
+export const COMPANY_KEY_INCORRECT = 'The company key is incorrect.';
+export const CREDENTIALS_INCORRECT = 'The user name or password is incorrect.';
+export const COMPANY_KEY_REQUIRED = 'Company key is required for token generation.';
+
+type TokenResult = Either<AppException, Token>;
+
+/** A token answer that cannot be used: no token, or no expiry in whole seconds. */
+class InvalidTokenAnswer extends Error {
+  override readonly name = 'InvalidTokenAnswer';
+}
+
+// One renewal at a time: services created while a renewal runs share it.
+let inFlight: Promise<TokenResult> | undefined;
+
+function pad(n: number, width = 2): string {
+  return String(n).padStart(width, '0');
+}
+
+/** The current UTC time without separators, e.g. 20240131084501123Z. */
+function compactUtcNow(): string {
+  const now = new Date();
+  return (
+    `${now.getUTCFullYear()}${pad(now.getUTCMonth() + 1)}${pad(now.getUTCDate())}` +
+    `${pad(now.getUTCHours())}${pad(now.getUTCMinutes())}${pad(now.getUTCSeconds())}` +
+    `${pad(now.getUTCMilliseconds(), 3)}Z`
+  );
+}
+
+function startRenewal(service: NetworkService, mayRetryForCompanyKey: boolean): Promise<TokenResult> {
+  const run = requestToken(service, mayRetryForCompanyKey);
+  inFlight = run;
+  void run.finally(() => {
+    if (inFlight === run) inFlight = undefined;
+  });
+  return run;
+}
+
+async function requestToken(service: NetworkService, mayRetryForCompanyKey: boolean): Promise<TokenResult> {
+  const result = await service.postForm(TokenManager.getTokenInput());
+  return result.fold<TokenResult>(
+    (failure) => {
+      handleTokenFailure(service, failure.message, mayRetryForCompanyKey);
+      return left(failure);
+    },
+    (response) => {
+      try {
+        return right(TokenManager.handleTokenSuccess(response));
+      } catch (error) {
+        const failure = new AppException(
+          tr('UnknownErrorOccurred'),
+          1,
+          `${String(error)}\nTokenManager.handleTokenSuccess`,
+        );
+        handleTokenFailure(service, failure.message, false);
+        return left(failure);
+      }
+    },
+  );
+}
+
+function handleTokenFailure(service: NetworkService, message: string, mayRetryForCompanyKey: boolean): void {
+  Shared.accessToken = '';
+  Shared.tokenExpiry = tokenFailureMarker();
+  void SecureStorage.instance()
+    .delete(ACCESS_TOKEN_KEY)
+    .catch(() => undefined);
+  void SecureStorage.instance()
+    .delete(EXPIRES_AT_KEY)
+    .catch(() => undefined);
+  Shared.user = null;
+  Shared.upn = '';
+
+  let text: string;
+  switch (message) {
+    case COMPANY_KEY_INCORRECT:
+    case CREDENTIALS_INCORRECT:
+      text = tr(message);
+      break;
+    case COMPANY_KEY_REQUIRED:
+      Shared.isCompanyKeyRequired = true;
+      if (Shared.companyKey === '') {
+        SnackbarService.show(tr(COMPANY_KEY_REQUIRED));
+        navigateToApiErrorScreen();
+        return;
+      }
+      if (mayRetryForCompanyKey) {
+        // Asked once more with the company-key user name; a second such answer is a failure.
+        void startRenewal(service, false);
+        return;
+      }
+      text = tr(COMPANY_KEY_REQUIRED);
+      break;
+    default:
+      text = tr('UnknownErrorOccurred');
+  }
+  SnackbarService.show(text);
+  logoutAndNavigateToAuthentication();
+}
+
+export const TokenManager = {
+  /** Requests a new token unless the current one is still valid (an expiry of now counts as valid). */
+  async checkTokenExpiry(service: NetworkService): Promise<void> {
+    const expiry = Shared.tokenExpiry;
+    if (expiry !== undefined && expiry.getTime() >= Date.now() && !isTokenFailureMarker(expiry)) return;
+    await TokenManager.getToken(service);
+  },
+
+  /** Obtains a token; a renewal already under way is shared rather than started again. */
+  getToken(service: NetworkService): Promise<TokenResult> {
+    return inFlight ?? startRenewal(service, true);
+  },
+
+  getTokenInput(): Record<string, string> {
+    const input: Record<string, string> = {};
+    if (Shared.isCompanyKeyRequired) {
+      const a = 100000 + Math.floor(Math.random() * 899999);
+      const b = 10000 + Math.floor(Math.random() * 89999);
+      input.Username = `${Shared.companyKey}${a}${compactUtcNow()}${b}`;
+    } else {
+      input.Username = BuildConfig.tokenUsername;
+      input.Password = BuildConfig.tokenPassword;
+    }
+    input.grant_type = 'password';
+    return input;
+  },
+
+  /** Keeps the token of a success answer; an answer without a usable token or expiry throws. */
+  handleTokenSuccess(response: Response): Token {
+    const body = response.data;
+    if (body === null || typeof body !== 'object' || Array.isArray(body)) {
+      throw new InvalidTokenAnswer('the token answer is not a JSON object');
+    }
+    const token = Token.fromJson(body as Record<string, unknown>);
+    const raw = body as Record<string, unknown>;
+    if (typeof raw.access_token !== 'string' || raw.access_token === '') {
+      throw new InvalidTokenAnswer('the token answer has no access_token');
+    }
+    if (!/^[+-]?\d+$/.test(token.ExpiresIn)) {
+      throw new InvalidTokenAnswer('the token answer has no expires_in in whole seconds');
+    }
+    const expiry = new Date(Date.now() + Number.parseInt(token.ExpiresIn, 10) * 1000);
+    Shared.accessToken = token.AccessToken;
+    Shared.tokenExpiry = expiry;
+    void SecureStorage.instance()
+      .save(ACCESS_TOKEN_KEY, token.AccessToken)
+      .catch(() => undefined);
+    void SecureStorage.instance()
+      .save(EXPIRES_AT_KEY, String(expiry.getTime()))
+      .catch(() => undefined);
+    return token;
+  },
+
+  handleTokenError(service: NetworkService, message: string): void {
+    handleTokenFailure(service, message, true);
+  },
+
+  /** The renewal under way, if any (for callers that must wait until it has settled). */
+  get pendingRenewal(): Promise<TokenResult> | undefined {
+    return inFlight;
+  },
+};

@@ -1,0 +1,172 @@
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { createPortal } from 'react-dom';
+import { IonHeader, IonIcon, IonMenuToggle, IonToolbar } from '@ionic/react';
+import { arrowBack, menu } from 'ionicons/icons';
+import { useTranslation } from 'react-i18next';
+import { useRead, useWatch } from '../../platform/state';
+import { ProfileRoute } from '../../routes/routes';
+import { useRouter } from '../../routes/router_context';
+import { authProvider } from '../../features/authentication/presentation/notifier/auth_notifier';
+import { appSettingsProvider } from '../domain/providers/app_settings';
+import { Shared } from '../shared';
+import { AssetIcon } from './asset_icon';
+import { UserImage } from './user_image';
+import './app_bar.css';
+
+export interface AppBarWidgetProps {
+  isBackButtonVisible: boolean;
+  hasDrawer: boolean;
+  onBackPressed?: () => void;
+  /** The title's automation identifier. */
+  titleSemanticsLabel: string;
+  title: string;
+}
+
+function sessionUser() {
+  return Shared.isUserSet ? Shared.user : null;
+}
+
+/** The title bar of the screens after sign-in: back arrow or drawer icon, title, and the user's picture with its menu. */
+export function AppBarWidget(p: AppBarWidgetProps) {
+  const { t } = useTranslation();
+  const router = useRouter();
+  const read = useRead();
+  const { isSAMLEnabled } = useWatch(appSettingsProvider);
+  const [menuOpen, setMenuOpen] = useState(false);
+  const [anchor, setAnchor] = useState<DOMRect | null>(null);
+  const avatar = useRef<HTMLButtonElement>(null);
+  const bubble = useRef<HTMLDivElement>(null);
+  const user = sessionUser();
+
+  useLayoutEffect(() => {
+    if (menuOpen) setAnchor(avatar.current?.getBoundingClientRect() ?? null);
+  }, [menuOpen]);
+
+  useEffect(() => {
+    if (!menuOpen) return;
+    const onDown = (e: PointerEvent) => {
+      const target = e.target as Node;
+      if (bubble.current?.contains(target) || avatar.current?.contains(target)) return;
+      setMenuOpen(false);
+    };
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key === 'Escape') setMenuOpen(false);
+    };
+    document.addEventListener('pointerdown', onDown, true);
+    document.addEventListener('keydown', onKey);
+    return () => {
+      document.removeEventListener('pointerdown', onDown, true);
+      document.removeEventListener('keydown', onKey);
+    };
+  }, [menuOpen]);
+
+  let leading = null;
+  if (p.hasDrawer) {
+    leading = (
+      <IonMenuToggle autoHide={false}>
+        <button type="button" className="vorn-app-bar__icon-button" aria-label={t('Menu')}>
+          <IonIcon icon={menu} aria-hidden="true" />
+        </button>
+      </IonMenuToggle>
+    );
+  } else if (p.isBackButtonVisible) {
+    leading = (
+      <button
+        type="button"
+        className="vorn-app-bar__icon-button"
+        aria-label={t('Back')}
+        onClick={() => {
+          p.onBackPressed?.();
+          router.pop();
+        }}
+      >
+        <IonIcon icon={arrowBack} aria-hidden="true" />
+      </button>
+    );
+  }
+
+  const bubbleStyle: CSSProperties | undefined = anchor
+    ? { top: anchor.bottom + 8, right: Math.max(8, window.innerWidth - anchor.right - 4) }
+    : undefined;
+
+  return (
+    <IonHeader className="ion-no-border vorn-app-bar">
+      <IonToolbar className="vorn-app-bar__toolbar">
+        <div className="vorn-app-bar__row">
+          <div className="vorn-app-bar__leading">{leading}</div>
+          <h1 className="vorn-app-bar__title" data-testid={p.titleSemanticsLabel}>
+            {p.title}
+          </h1>
+          <div className="vorn-app-bar__actions">
+            <button
+              ref={avatar}
+              type="button"
+              className="vorn-app-bar__avatar"
+              data-testid="imgProfile"
+              aria-label={t('Profile')}
+              aria-haspopup="menu"
+              aria-expanded={menuOpen}
+              onClick={() => setMenuOpen((o) => !o)}
+            >
+              <UserImage
+                imageUrl={user?.profileUrl}
+                firstName={user?.FirstName}
+                lastName={user?.LastName}
+                size={40}
+                initialsFontSize={12}
+              />
+            </button>
+            <span className="vorn-app-bar__end-gap" />
+          </div>
+        </div>
+      </IonToolbar>
+      {menuOpen
+        ? createPortal(
+            <div ref={bubble} role="menu" className="vorn-profile-bubble" style={bubbleStyle}>
+              <button
+                type="button"
+                role="menuitem"
+                className="vorn-profile-bubble__row"
+                data-testid="lblProfile"
+                onClick={() => {
+                  setMenuOpen(false);
+                  void router.push(new ProfileRoute());
+                }}
+              >
+                <span className="vorn-profile-bubble__icon">
+                  <UserImage
+                    imageUrl={user?.profileUrl}
+                    firstName={user?.FirstName}
+                    lastName={user?.LastName}
+                    size={28}
+                    initialsFontSize={12}
+                  />
+                </span>
+                <span className="vorn-profile-bubble__gap" />
+                <span className="vorn-text-body-medium">{t('Profile')}</span>
+              </button>
+              {isSAMLEnabled ? null : (
+                <>
+                  <span className="vorn-profile-bubble__spacer" />
+                  <button
+                    type="button"
+                    role="menuitem"
+                    className="vorn-profile-bubble__row"
+                    data-testid="lblLogout"
+                    onClick={() => void read(authProvider.notifier).logoutUser()}
+                  >
+                    <span className="vorn-profile-bubble__icon">
+                      <AssetIcon asset="assets/ic_logout.png" size={24} height={20} color="#000" />
+                    </span>
+                    <span className="vorn-profile-bubble__gap" />
+                    <span className="vorn-text-body-medium">{t('Logout')}</span>
+                  </button>
+                </>
+              )}
+            </div>,
+            document.body,
+          )
+        : null}
+    </IonHeader>
+  );
+}

@@ -1,0 +1,11 @@
+import { textStyleClass } from '../theme/theme_css';
+import './buttons.css';
+
+/** The tutorial's elevated Next / Finish button. */
+export function AppThemeButton(p: { text: string; onPressed: () => void }) {
+  return (
+    <button type="button" className="vorn-app-theme-button" data-testid="btnTutorialNextFinish" onClick={() => p.onPressed()}>
+      <span className={textStyleClass('titleMedium')}>{p.text}</span>
+    </button>
+  );
+}

@@ -1,0 +1,66 @@
+import { useState } from 'react';
+import { IonIcon } from '@ionic/react';
+import { Shared } from '../shared';
+import { materialIcon } from './material_icons';
+import './display.css';
+
+/** The fields of a resource feature that the list shows. */
+export interface FeatureIconLike {
+  readonly FeatureIconName: string;
+  readonly ImageFileUrl: string;
+  readonly ResourceFeatureMaterialIconName: string;
+}
+
+export function featureIconImageUrl(fileName: string): string {
+  return `${Shared.apiBaseUrl}/api/Image/FeatureIcons/${encodeURIComponent(fileName)}`;
+}
+
+function FeatureImage({ fileName }: { fileName: string }) {
+  const [loaded, setLoaded] = useState(false);
+  const [failed, setFailed] = useState(false);
+  return (
+    <span className="vorn-feature__image-box">
+      {!loaded ? <span className="vorn-feature__placeholder" /> : null}
+      {failed ? null : (
+        <img
+          src={featureIconImageUrl(fileName)}
+          alt=""
+          width={14}
+          height={14}
+          className="vorn-feature__image"
+          style={loaded ? undefined : { position: 'absolute', opacity: 0 }}
+          onLoad={() => setLoaded(true)}
+          onError={() => setFailed(true)}
+        />
+      )}
+    </span>
+  );
+}
+
+/** A wrap of a resource's features, each its icon and its name. */
+export function FeaturesList(p: { featureIcons: readonly FeatureIconLike[] }) {
+  return (
+    <ul className="vorn-features">
+      {p.featureIcons.map((f, i) => {
+        const symbol = f.ResourceFeatureMaterialIconName;
+        const named = symbol !== '' ? materialIcon(symbol) : undefined;
+        return (
+          <li key={i} className="vorn-feature">
+            {named ? (
+              <IonIcon
+                aria-hidden="true"
+                icon={named.icon}
+                className="vorn-feature__symbol"
+                data-icon={named.known ? symbol : 'question_mark'}
+              />
+            ) : (
+              <FeatureImage fileName={f.ImageFileUrl} />
+            )}
+            <span className="vorn-feature__gap" />
+            <span className="vorn-feature__name vorn-text-body-small">{f.FeatureIconName}</span>
+          </li>
+        );
+      })}
+    </ul>
+  );
+}

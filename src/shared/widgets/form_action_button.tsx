@@ -1,0 +1,44 @@
+import { IonRippleEffect } from '@ionic/react';
+import { StringExtensions } from '../extensions/string_extensions';
+import { TintedIcon } from './tinted_icon';
+import './buttons.css';
+
+export interface FormActionButtonProps {
+  borderColor?: string;
+  backgroundColor?: string;
+  splashColor?: string;
+  foregroundColor?: string;
+  iconAsset?: string;
+  semanticsHint?: string;
+  label: string;
+  onTap: () => void;
+  isEnabled: boolean;
+}
+
+/** The full-width primary or secondary action of a form. */
+export function FormActionButton(p: FormActionButtonProps) {
+  const secondary = 'var(--vorn-secondary, #25b5f5)';
+  const foreground = p.foregroundColor ?? 'var(--vorn-on-primary, #fff)';
+  const style = {
+    backgroundColor: p.isEnabled ? (p.backgroundColor ?? secondary) : '#9e9e9e',
+    borderColor: p.isEnabled ? (p.borderColor ?? secondary) : 'transparent',
+    color: foreground,
+  };
+  return (
+    <button
+      type="button"
+      className={`vorn-form-action-button${p.isEnabled ? ' ion-activatable' : ''}`}
+      style={style}
+      data-testid={p.semanticsHint}
+      disabled={!p.isEnabled}
+      onClick={() => {
+        if (p.isEnabled) p.onTap();
+      }}
+    >
+      {p.iconAsset ? <TintedIcon asset={p.iconAsset} width={18} height={16} color={foreground} /> : null}
+      <span className="vorn-form-action-button__gap" />
+      <span className="vorn-form-action-button__label">{StringExtensions.capitalizeEveryWord(p.label)}</span>
+      {p.isEnabled ? <IonRippleEffect style={{ color: p.splashColor ?? secondary }} /> : null}
+    </button>
+  );
+}

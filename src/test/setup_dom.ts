@@ -1,0 +1,37 @@
+import '@testing-library/jest-dom/vitest';
+import { setupIonicReact } from '@ionic/react';
+import { afterEach, vi } from 'vitest';
+import { cleanup } from '@testing-library/react';
+
+setupIonicReact({ mode: 'md', animated: false });
+
+Object.defineProperty(window, 'matchMedia', {
+  writable: true,
+  value: vi.fn().mockImplementation((query: string) => ({
+    matches: false,
+    media: query,
+    onchange: null,
+    addListener: vi.fn(),
+    removeListener: vi.fn(),
+    addEventListener: vi.fn(),
+    removeEventListener: vi.fn(),
+    dispatchEvent: vi.fn(),
+  })),
+});
+
+class NoopObserver {
+  observe() {}
+  unobserve() {}
+  disconnect() {}
+  takeRecords() {
+    return [];
+  }
+}
+Object.assign(globalThis, {
+  IntersectionObserver: NoopObserver,
+  ResizeObserver: NoopObserver,
+});
+
+afterEach(() => {
+  cleanup();
+});

@@ -1,0 +1,11 @@
+/// <reference types="vite/client" />
+
+declare const __APP_VERSION__: string;
+
+interface ImportMetaEnv {
+  readonly VITE_CRASH_APP_SECRET: string;
+  readonly VITE_TEST_HOOKS?: string;
+  readonly VITE_TOKEN_USERNAME?: string;
+  readonly VITE_TOKEN_PASSWORD?: string;
+  readonly VITE_ENCRYPTION_KEY?: string;
+}
