@@ -15,5 +15,12 @@ export default defineConfig({
     outDir: process.env.VORN_OUT_DIR ?? 'dist',
     target: 'es2022',
     sourcemap: false,
+    rolldownOptions: {
+      treeshake: {
+        // Ionic's component modules only register their element when it is first rendered,
+        // so the ones the app never uses can be dropped.
+        moduleSideEffects: [{ test: /@ionic[\\/]core[\\/]components[\\/]ion-[\w-]+\.js$/, sideEffects: false }],
+      },
+    },
   },
 });

@@ -43,7 +43,11 @@ describe('shared build values', () => {
   });
 
   it('parses comments, blanks and quotes', () => {
-    expect(parseEnvText('# c\n\nA=1\nB = "two = 2"\nC=\'x\'\nbad line\n')).toEqual({ A: '1', B: 'two = 2', C: 'x' });
+    expect(parseEnvText('# c\n\nA=1\nB = "two = 2"\nC=\'x\'\nbad line\n')).toEqual({
+      A: '1',
+      B: 'two = 2',
+      C: 'x',
+    });
   });
 });
 

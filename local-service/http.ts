@@ -23,7 +23,8 @@ export class HttpError extends Error {
   }
 }
 
-export const messageError = (status: ContentfulStatusCode, message: string) => new HttpError(status, { message });
+export const messageError = (status: ContentfulStatusCode, message: string) =>
+  new HttpError(status, { message });
 
 export const notFoundError = (url: string) =>
   messageError(404, `No HTTP resource was found that matches the request URI '${url}'.`);
@@ -43,7 +44,9 @@ export function jsonBody<T extends z.ZodType>(c: Context<AppEnv>, schema: T): z.
   if (!parsed.success) {
     throw new HttpError(400, {
       message: 'The request is invalid.',
-      ModelState: Object.fromEntries(parsed.error.issues.map((issue) => [issue.path.join('.') || 'body', [issue.message]])),
+      ModelState: Object.fromEntries(
+        parsed.error.issues.map((issue) => [issue.path.join('.') || 'body', [issue.message]]),
+      ),
     });
   }
   return parsed.data;

@@ -24,8 +24,13 @@ describe('local service transport rules', () => {
   });
 
   it('puts the CORS origin header on ordinary and error answers', async () => {
-    const ok = await fetch(`${service.url}/api/Diagnostics/TestApiConnection`, { headers: { origin: 'http://x.test' } });
-    const denied = await fetch(`${service.url}/api/Setting`, { method: 'POST', headers: { origin: 'http://x.test' } });
+    const ok = await fetch(`${service.url}/api/Diagnostics/TestApiConnection`, {
+      headers: { origin: 'http://x.test' },
+    });
+    const denied = await fetch(`${service.url}/api/Setting`, {
+      method: 'POST',
+      headers: { origin: 'http://x.test' },
+    });
     expect(ok.headers.get('access-control-allow-origin')).toBe('*');
     expect(denied.status).toBe(401);
     expect(denied.headers.get('access-control-allow-origin')).toBe('*');
@@ -46,17 +51,20 @@ describe('local service transport rules', () => {
     expect(typeof ((await response.json()) as { message: unknown }).message).toBe('string');
   });
 
-  it.each(['{"ControlIds": [', 'not json', ''])('answers malformed JSON %j with 400 and a message, then keeps serving', async (raw) => {
-    const response = await fetch(`${service.url}/api/Setting`, {
-      method: 'POST',
-      headers: { authorization: `Bearer ${service.token}`, 'content-type': 'application/json' },
-      body: raw,
-    });
-    expect(response.status).toBe(400);
-    expect(((await response.json()) as { message: string }).message).toMatch(/JSON/);
-    const after = await api(service, '/api/Setting', { ControlIds: ['rbtnEmail'] });
-    expect(after.status).toBe(200);
-  });
+  it.each(['{"ControlIds": [', 'not json', ''])(
+    'answers malformed JSON %j with 400 and a message, then keeps serving',
+    async (raw) => {
+      const response = await fetch(`${service.url}/api/Setting`, {
+        method: 'POST',
+        headers: { authorization: `Bearer ${service.token}`, 'content-type': 'application/json' },
+        body: raw,
+      });
+      expect(response.status).toBe(400);
+      expect(((await response.json()) as { message: string }).message).toMatch(/JSON/);
+      const after = await api(service, '/api/Setting', { ControlIds: ['rbtnEmail'] });
+      expect(after.status).toBe(200);
+    },
+  );
 
   it('answers a body of the wrong shape with 400', async () => {
     const response = await api(service, '/api/Setting', { ControlIds: 'rbtnEmail' });
@@ -98,15 +106,21 @@ describe('local service transport rules', () => {
       expect((await api(service, '/api/PropertyInfo/x', undefined, old)).status).toBe(401);
     });
 
-    it.each(['/api/Diagnostics/TestApiConnection', '/api/Diagnostics/GetVersionInfo', '/api/Image/Logo/vorn_logo.svg'])(
-      'lets %s through without a token',
-      async (path) => {
-        expect((await fetch(`${service.url}${path}`)).status).toBe(200);
-      },
-    );
+    it.each([
+      '/api/Diagnostics/TestApiConnection',
+      '/api/Diagnostics/GetVersionInfo',
+      '/api/Image/Logo/vorn_logo.svg',
+    ])('lets %s through without a token', async (path) => {
+      expect((await fetch(`${service.url}${path}`)).status).toBe(200);
+    });
 
     it('checks the token of the compatibility check', async () => {
-      const response = await api(service, '/api/ConsumerCompatibility/CheckCompatibility', { ConsumerName: 'x', ConsumerVersion: '1' }, '');
+      const response = await api(
+        service,
+        '/api/ConsumerCompatibility/CheckCompatibility',
+        { ConsumerName: 'x', ConsumerVersion: '1' },
+        '',
+      );
       expect(response.status).toBe(401);
     });
   });

@@ -19,6 +19,7 @@
  * - `GET /__control/requests[?path=prefix]`: what both origins received (method, path,
  *   query, headers, body text), oldest first.
  */
+import type { Server as HttpServer } from 'node:http';
 import { type AddressInfo } from 'node:net';
 import { type ServerType, serve } from '@hono/node-server';
 import { Hono, type MiddlewareHandler } from 'hono';
@@ -134,7 +135,8 @@ function faults(store: ServiceStore): MiddlewareHandler<AppEnv> {
 function bearerCheck(store: ServiceStore): MiddlewareHandler<AppEnv> {
   return async (c, next) => {
     const path = new URL(c.req.url).pathname;
-    if (c.req.method === 'OPTIONS' || OPEN_API_PREFIXES.some((prefix) => path.startsWith(prefix))) return next();
+    if (c.req.method === 'OPTIONS' || OPEN_API_PREFIXES.some((prefix) => path.startsWith(prefix)))
+      return next();
     const match = /^Bearer (.+)$/i.exec(c.req.header('authorization') ?? '');
     if (!match || store.tokenStatus(match[1]!.trim()) !== 'valid') {
       return c.json({ message: UNAUTHORIZED_MESSAGE }, 401);
@@ -153,7 +155,7 @@ function listen(app: Hono<AppEnv>, port: number, hostname: string): Promise<Serv
 
 function closeServer(server: ServerType): Promise<void> {
   return new Promise((done) => {
-    const http = server as import('node:http').Server;
+    const http = server as HttpServer;
     http.close(() => done());
     http.closeAllConnections?.();
   });
@@ -162,7 +164,11 @@ function closeServer(server: ServerType): Promise<void> {
 export async function startLocalService(opts: LocalServiceOptions): Promise<LocalService> {
   const host = opts.host ?? '127.0.0.1';
   const store = new ServiceStore();
-  const ctx: ServiceContext = { store, config: loadServiceConfig(opts.envFile), ports: { main: 0, second: 0 } };
+  const ctx: ServiceContext = {
+    store,
+    config: loadServiceConfig(opts.envFile),
+    ports: { main: 0, second: 0 },
+  };
 
   const main = baseApp(store, 'main');
   if (opts.testControl) controlRoutes(main, ctx);
@@ -176,12 +182,16 @@ export async function startLocalService(opts: LocalServiceOptions): Promise<Loca
     throw notFoundError(c.req.url);
   });
   if (opts.staticDir) main.use('*', serveClient(opts.staticDir));
-  main.notFound((c) => c.json({ message: `No resource was found at '${new URL(c.req.url).pathname}'.` }, 404));
+  main.notFound((c) =>
+    c.json({ message: `No resource was found at '${new URL(c.req.url).pathname}'.` }, 404),
+  );
 
   const second = baseApp(store, 'second');
   second.use('*', faults(store));
   secondOriginRoutes(second, ctx);
-  second.notFound((c) => c.json({ message: `No resource was found at '${new URL(c.req.url).pathname}'.` }, 404));
+  second.notFound((c) =>
+    c.json({ message: `No resource was found at '${new URL(c.req.url).pathname}'.` }, 404),
+  );
 
   const mainServer = await listen(main, opts.port, host);
   ctx.ports.main = (mainServer.address() as AddressInfo).port;

@@ -58,7 +58,12 @@ export async function serviceToken(url: string): Promise<string> {
   return body.access_token;
 }
 
-export function api(service: TestService, path: string, body?: unknown, token = service.token): Promise<Response> {
+export function api(
+  service: TestService,
+  path: string,
+  body?: unknown,
+  token = service.token,
+): Promise<Response> {
   return fetch(`${service.url}${path}`, {
     method: body === undefined ? 'GET' : 'POST',
     headers: {

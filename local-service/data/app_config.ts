@@ -118,13 +118,62 @@ export function sampleSettings(): SettingRow[] {
 }
 
 const STATUS_NAMES: Record<string, Record<string, string>> = {
-  Confirmed: { 'en-US': 'Confirmed', 'de-DE': 'Bestätigt', 'fr-FR': 'Confirmée', 'it-IT': 'Confermata', es: 'Confirmada', pl: 'Potwierdzona' },
-  Provisional: { 'en-US': 'Provisional', 'de-DE': 'Vorläufig', 'fr-FR': 'Provisoire', 'it-IT': 'Provvisoria', es: 'Provisional', pl: 'Wstępna' },
-  Cancelled: { 'en-US': 'Cancelled', 'de-DE': 'Storniert', 'fr-FR': 'Annulée', 'it-IT': 'Annullata', es: 'Cancelada', pl: 'Anulowana' },
-  'Checked In': { 'en-US': 'Checked In', 'de-DE': 'Eingecheckt', 'fr-FR': 'Arrivée', 'it-IT': 'Check-in', es: 'Registrada', pl: 'Zameldowana' },
-  'Checked Out': { 'en-US': 'Checked Out', 'de-DE': 'Ausgecheckt', 'fr-FR': 'Départ', 'it-IT': 'Check-out', es: 'Finalizada', pl: 'Wymeldowana' },
-  Waitlisted: { 'en-US': 'Waitlisted', 'de-DE': 'Warteliste', 'fr-FR': "Liste d'attente", 'it-IT': "Lista d'attesa", es: 'En espera', pl: 'Lista oczekujących' },
-  'Requires Authorisation': { 'en-US': 'Requires Authorisation', 'de-DE': 'Genehmigung erforderlich', 'fr-FR': 'Autorisation requise', 'it-IT': 'Da autorizzare', es: 'Requiere autorización', pl: 'Wymaga zatwierdzenia' },
+  Confirmed: {
+    'en-US': 'Confirmed',
+    'de-DE': 'Bestätigt',
+    'fr-FR': 'Confirmée',
+    'it-IT': 'Confermata',
+    es: 'Confirmada',
+    pl: 'Potwierdzona',
+  },
+  Provisional: {
+    'en-US': 'Provisional',
+    'de-DE': 'Vorläufig',
+    'fr-FR': 'Provisoire',
+    'it-IT': 'Provvisoria',
+    es: 'Provisional',
+    pl: 'Wstępna',
+  },
+  Cancelled: {
+    'en-US': 'Cancelled',
+    'de-DE': 'Storniert',
+    'fr-FR': 'Annulée',
+    'it-IT': 'Annullata',
+    es: 'Cancelada',
+    pl: 'Anulowana',
+  },
+  'Checked In': {
+    'en-US': 'Checked In',
+    'de-DE': 'Eingecheckt',
+    'fr-FR': 'Arrivée',
+    'it-IT': 'Check-in',
+    es: 'Registrada',
+    pl: 'Zameldowana',
+  },
+  'Checked Out': {
+    'en-US': 'Checked Out',
+    'de-DE': 'Ausgecheckt',
+    'fr-FR': 'Départ',
+    'it-IT': 'Check-out',
+    es: 'Finalizada',
+    pl: 'Wymeldowana',
+  },
+  Waitlisted: {
+    'en-US': 'Waitlisted',
+    'de-DE': 'Warteliste',
+    'fr-FR': "Liste d'attente",
+    'it-IT': "Lista d'attesa",
+    es: 'En espera',
+    pl: 'Lista oczekujących',
+  },
+  'Requires Authorisation': {
+    'en-US': 'Requires Authorisation',
+    'de-DE': 'Genehmigung erforderlich',
+    'fr-FR': 'Autorisation requise',
+    'it-IT': 'Da autorizzare',
+    es: 'Requiere autorización',
+    pl: 'Wymaga zatwierdzenia',
+  },
 };
 
 export interface BookingStatusEntry {
@@ -143,8 +192,13 @@ export interface BookingStatusEntry {
 
 export function sampleBookingStatuses(): BookingStatusEntry[] {
   const row = (
-    id: string, name: string, sequence: number, colour: string, colourName: string,
-    affects = true, waitlist = false,
+    id: string,
+    name: string,
+    sequence: number,
+    colour: string,
+    colourName: string,
+    affects = true,
+    waitlist = false,
   ): BookingStatusEntry => ({
     BookingItemStatusId: id,
     IsActive: true,
@@ -199,7 +253,11 @@ export interface RoleUserGroupEntry {
   UserGroupId: string;
   PropertyId: string;
   RoleId: string;
-  FunctionalityUserGroupList: Array<{ FunctionalityUserGroupId: string; FunctionalityId: string; UserGroupId: string }>;
+  FunctionalityUserGroupList: Array<{
+    FunctionalityUserGroupId: string;
+    FunctionalityId: string;
+    UserGroupId: string;
+  }>;
 }
 
 export function sampleRoleUserGroups(): RoleUserGroupEntry[] {

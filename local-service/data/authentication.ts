@@ -16,16 +16,56 @@ import {
 
 /** The user record's keys, in the order the service writes them. */
 export const USER_RECORD_KEYS = [
-  'RoleId', 'DisplayName', 'EmailAddress', 'PrimaryEmailAddress', 'AppUserId', 'IsAuthenticated',
-  'Message', 'PrimaryPropertyId', 'CanBook', 'CanCancel', 'CanBookAddon', 'CanOverrideCutoff',
-  'CanOverrideCurrentDay', 'CanOverrideFutureBooking', 'LanguagePreference', 'RequestAuthFunctionality',
-  'CanOverrideCancelBooking', 'ProfilePhotoPath', 'IsAdmin', 'JobTitle', 'ProfileImageFileName',
-  'DefaultAreaID', 'DefaultResourceTypeId', 'DefaultNeighbourhoodId', 'DefaultRoomResourceTypeId',
-  'DefaultDeskResourceTypeId', 'FirstName', 'LastName', 'UserName', 'TimeZoneInfoId',
-  'Is12HourTimeFormat', 'RoleName', 'ForeignSystemAppUserId', 'IsActive', 'IsADUser', 'ApiLogMessage',
-  'UserDataProvider', 'HasAccessFromOutsideDomain', 'VerificationKey', 'Password',
-  'AllowMultiPropertyBooking', 'ExchangeConfigurationName', 'NameSpace', 'StoreLocationData', 'Path',
-  'SerialNumber', 'Thumbprint', 'IsValidationEnable', 'DuplicateUserMsg', 'UserNotFoundMsg',
+  'RoleId',
+  'DisplayName',
+  'EmailAddress',
+  'PrimaryEmailAddress',
+  'AppUserId',
+  'IsAuthenticated',
+  'Message',
+  'PrimaryPropertyId',
+  'CanBook',
+  'CanCancel',
+  'CanBookAddon',
+  'CanOverrideCutoff',
+  'CanOverrideCurrentDay',
+  'CanOverrideFutureBooking',
+  'LanguagePreference',
+  'RequestAuthFunctionality',
+  'CanOverrideCancelBooking',
+  'ProfilePhotoPath',
+  'IsAdmin',
+  'JobTitle',
+  'ProfileImageFileName',
+  'DefaultAreaID',
+  'DefaultResourceTypeId',
+  'DefaultNeighbourhoodId',
+  'DefaultRoomResourceTypeId',
+  'DefaultDeskResourceTypeId',
+  'FirstName',
+  'LastName',
+  'UserName',
+  'TimeZoneInfoId',
+  'Is12HourTimeFormat',
+  'RoleName',
+  'ForeignSystemAppUserId',
+  'IsActive',
+  'IsADUser',
+  'ApiLogMessage',
+  'UserDataProvider',
+  'HasAccessFromOutsideDomain',
+  'VerificationKey',
+  'Password',
+  'AllowMultiPropertyBooking',
+  'ExchangeConfigurationName',
+  'NameSpace',
+  'StoreLocationData',
+  'Path',
+  'SerialNumber',
+  'Thumbprint',
+  'IsValidationEnable',
+  'DuplicateUserMsg',
+  'UserNotFoundMsg',
 ] as const;
 
 export type UserRecord = Record<(typeof USER_RECORD_KEYS)[number], string | number | boolean | null>;
@@ -228,10 +268,9 @@ export function publicUserRecord(user: SampleUser): UserRecord {
 export function findUserByLogin(users: SampleUser[], login: string): SampleUser | undefined {
   const wanted = login.trim().toLowerCase();
   if (wanted === '') return undefined;
-  return users.find(
-    (u) =>
-      [u.record.UserName, u.record.EmailAddress, u.record.PrimaryEmailAddress].some(
-        (value) => typeof value === 'string' && value !== '' && value.toLowerCase() === wanted,
-      ),
+  return users.find((u) =>
+    [u.record.UserName, u.record.EmailAddress, u.record.PrimaryEmailAddress].some(
+      (value) => typeof value === 'string' && value !== '' && value.toLowerCase() === wanted,
+    ),
   );
 }

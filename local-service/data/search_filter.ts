@@ -11,9 +11,33 @@ export interface PropertyEntry {
 
 export function sampleProperties(): PropertyEntry[] {
   return [
-    { PropertyId: PROPERTY_LONDON, Name: 'London Bridge House', TimeZoneGMT: 'GMT Standard Time', IsActive: true, TimeDisplay: false },
-    { PropertyId: PROPERTY_NEW_YORK, Name: 'New York Hudson Yards', TimeZoneGMT: 'Eastern Standard Time', IsActive: true, TimeDisplay: true },
-    { PropertyId: PROPERTY_BERLIN, Name: 'Berlin Spreebogen', TimeZoneGMT: 'W. Europe Standard Time', IsActive: true, TimeDisplay: false },
-    { PropertyId: PROPERTY_SYDNEY, Name: 'Sydney Harbour Tower', TimeZoneGMT: 'AUS Eastern Standard Time', IsActive: true, TimeDisplay: null },
+    {
+      PropertyId: PROPERTY_LONDON,
+      Name: 'London Bridge House',
+      TimeZoneGMT: 'GMT Standard Time',
+      IsActive: true,
+      TimeDisplay: false,
+    },
+    {
+      PropertyId: PROPERTY_NEW_YORK,
+      Name: 'New York Hudson Yards',
+      TimeZoneGMT: 'Eastern Standard Time',
+      IsActive: true,
+      TimeDisplay: true,
+    },
+    {
+      PropertyId: PROPERTY_BERLIN,
+      Name: 'Berlin Spreebogen',
+      TimeZoneGMT: 'W. Europe Standard Time',
+      IsActive: true,
+      TimeDisplay: false,
+    },
+    {
+      PropertyId: PROPERTY_SYDNEY,
+      Name: 'Sydney Harbour Tower',
+      TimeZoneGMT: 'AUS Eastern Standard Time',
+      IsActive: true,
+      TimeDisplay: null,
+    },
   ];
 }

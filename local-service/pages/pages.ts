@@ -61,7 +61,9 @@ export function samlCompletionPage(): string {
 
 /** A hostile page: it fakes the completion address on its own origin and forges a message. */
 export function attackerSamlPage(appUserId: string, mainOrigin: string): string {
-  const forged = JSON.stringify(`${mainOrigin}/saml/SAML20Authentication?AppUserId=${encodeURIComponent(appUserId)}`);
+  const forged = JSON.stringify(
+    `${mainOrigin}/saml/SAML20Authentication?AppUserId=${encodeURIComponent(appUserId)}`,
+  );
   const own = JSON.stringify(`/SAML20Authentication?AppUserId=${encodeURIComponent(appUserId)}`);
   return page(
     'Sign in',

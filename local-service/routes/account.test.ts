@@ -35,16 +35,23 @@ describe('POST /api/Account/Login', () => {
   });
 
   it('answers the administrator with the role name Admin', async () => {
-    const user = (await (await login('adam.admin', encryptLikeClient('Canary-Admin-9k#'))).json()) as Record<string, unknown>;
+    const user = (await (await login('adam.admin', encryptLikeClient('Canary-Admin-9k#'))).json()) as Record<
+      string,
+      unknown
+    >;
     expect(user.RoleName).toBe('Admin');
   });
 
   it.each([
     ['a wrong password', 'emma.employee', encryptLikeClient('Canary-Pass-7x?')],
-    ['another user\'s password', 'emma.employee', encryptLikeClient('Canary-Admin-9k#')],
+    ["another user's password", 'emma.employee', encryptLikeClient('Canary-Admin-9k#')],
     ['an unknown user', 'nobody', encryptLikeClient('Canary-Pass-7x!')],
     ['the password in plain form', 'emma.employee', 'Canary-Pass-7x!'],
-    ['a password encrypted with another key', 'emma.employee', encryptLikeClient('Canary-Pass-7x!', 'x'.repeat(63))],
+    [
+      'a password encrypted with another key',
+      'emma.employee',
+      encryptLikeClient('Canary-Pass-7x!', 'x'.repeat(63)),
+    ],
     ['an empty user name', '', encryptLikeClient('Canary-Pass-7x!')],
   ])('refuses %s with the all-zero user id', async (_label, userName, password) => {
     const response = await login(userName, password);

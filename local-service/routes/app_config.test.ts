@@ -18,10 +18,18 @@ describe('application configuration endpoints', () => {
 
   describe('server-address check', () => {
     it('answers the connection test and the version', async () => {
-      const status = await json<Record<string, unknown>>(await fetch(`${service.url}/api/Diagnostics/TestApiConnection`));
-      expect(status).toMatchObject({ IsConnect: true, BuildDate: expect.any(String), WebAppBuildDate: expect.any(String) });
+      const status = await json<Record<string, unknown>>(
+        await fetch(`${service.url}/api/Diagnostics/TestApiConnection`),
+      );
+      expect(status).toMatchObject({
+        IsConnect: true,
+        BuildDate: expect.any(String),
+        WebAppBuildDate: expect.any(String),
+      });
       await control(service, 'scenario', { serverVersion: '8.2.0.0' });
-      const version = await json<{ WebAppVersion: string }>(await fetch(`${service.url}/api/Diagnostics/GetVersionInfo`));
+      const version = await json<{ WebAppVersion: string }>(
+        await fetch(`${service.url}/api/Diagnostics/GetVersionInfo`),
+      );
       expect(version.WebAppVersion).toBe('8.2.0.0');
     });
 
@@ -34,7 +42,10 @@ describe('application configuration endpoints', () => {
       ['missing', `${config.consumerName}_Android`, 404, undefined],
     ])('compatibility %s for %s', async (compatibility, ConsumerName, status, compatible) => {
       await control(service, 'scenario', { compatibility });
-      const response = await api(service, '/api/ConsumerCompatibility/CheckCompatibility', { ConsumerName, ConsumerVersion: '1.0.0' });
+      const response = await api(service, '/api/ConsumerCompatibility/CheckCompatibility', {
+        ConsumerName,
+        ConsumerVersion: '1.0.0',
+      });
       expect(response.status).toBe(status);
       const body = (await response.json()) as { IsCompatible?: boolean; Message?: string; message?: string };
       if (compatible === undefined) {
@@ -74,7 +85,11 @@ describe('application configuration endpoints', () => {
 
     it('fails when the scenario says so', async () => {
       await control(service, 'scenario', { captionsFail: true });
-      const response = await api(service, '/api/lookupitem', { ListId: TILES_LIST, Locale: 'en-US', IsActive: true });
+      const response = await api(service, '/api/lookupitem', {
+        ListId: TILES_LIST,
+        Locale: 'en-US',
+        IsActive: true,
+      });
       expect(response.status).toBe(500);
       expect(await response.json()).toHaveProperty('message');
     });
@@ -101,11 +116,14 @@ describe('application configuration endpoints', () => {
       expect(Object.keys(body)[0]).toBe('RoleId');
     });
 
-    it.each(['/api/ADAppUser/unknown-id', '/api/ADAppUser/GetByEmail/nobody@vorn.example'])('%s is 404', async (path) => {
-      const response = await api(service, path);
-      expect(response.status).toBe(404);
-      expect(await response.json()).toHaveProperty('message');
-    });
+    it.each(['/api/ADAppUser/unknown-id', '/api/ADAppUser/GetByEmail/nobody@vorn.example'])(
+      '%s is 404',
+      async (path) => {
+        const response = await api(service, path);
+        expect(response.status).toBe(404);
+        expect(await response.json()).toHaveProperty('message');
+      },
+    );
   });
 
   describe('roles, statuses and property', () => {
@@ -121,7 +139,9 @@ describe('application configuration endpoints', () => {
     });
 
     it('no role gives an empty list', async () => {
-      expect(await json(await api(service, '/api/RoleUserGroup', { RoleId: null, PropertyId: null }))).toEqual([]);
+      expect(
+        await json(await api(service, '/api/RoleUserGroup', { RoleId: null, PropertyId: null })),
+      ).toEqual([]);
     });
 
     it.each([
@@ -129,22 +149,40 @@ describe('application configuration endpoints', () => {
       ['en-US', 'Confirmed'],
       [null, 'Confirmed'],
     ])('statuses in %s', async (Locale, confirmed) => {
-      const statuses = await json<Array<Record<string, unknown>>>(await api(service, '/api/BookingItemStatus/ByCriteria', { Locale }));
+      const statuses = await json<Array<Record<string, unknown>>>(
+        await api(service, '/api/BookingItemStatus/ByCriteria', { Locale }),
+      );
       expect(statuses.length).toBeGreaterThanOrEqual(5);
-      expect(statuses[0]).toMatchObject({ StatusName: 'Confirmed', LocalDisplayName: confirmed, ModifiedOn: '2024-05-01T10:00:00' });
+      expect(statuses[0]).toMatchObject({
+        StatusName: 'Confirmed',
+        LocalDisplayName: confirmed,
+        ModifiedOn: '2024-05-01T10:00:00',
+      });
     });
 
     it('property details carry the Windows zone and the time display', async () => {
-      const details = await json<Array<Record<string, unknown>>>(await api(service, `/api/PropertyInfo/${LONDON}`));
+      const details = await json<Array<Record<string, unknown>>>(
+        await api(service, `/api/PropertyInfo/${LONDON}`),
+      );
       expect(details).toEqual([
-        { PropertyId: LONDON, Name: 'London Bridge House', TimeZoneGMT: 'GMT Standard Time', IsActive: true, TimeDisplay: false },
+        {
+          PropertyId: LONDON,
+          Name: 'London Bridge House',
+          TimeZoneGMT: 'GMT Standard Time',
+          IsActive: true,
+          TimeDisplay: false,
+        },
       ]);
       expect(await json(await api(service, '/api/PropertyInfo/unknown'))).toEqual([]);
     });
 
     it('the employee is at a property with details', async () => {
-      const user = await json<{ PrimaryPropertyId: string }>(await api(service, `/api/ADAppUser/${EMPLOYEE}`));
-      expect(await json<unknown[]>(await api(service, `/api/PropertyInfo/${user.PrimaryPropertyId}`))).toHaveLength(1);
+      const user = await json<{ PrimaryPropertyId: string }>(
+        await api(service, `/api/ADAppUser/${EMPLOYEE}`),
+      );
+      expect(
+        await json<unknown[]>(await api(service, `/api/PropertyInfo/${user.PrimaryPropertyId}`)),
+      ).toHaveLength(1);
     });
   });
 });

@@ -15,10 +15,17 @@ describe('control route', () => {
   const service = useTestService();
 
   const requests = async (path?: string) =>
-    (await (await fetch(`${service.url}/__control/requests${path ? `?path=${encodeURIComponent(path)}` : ''}`)).json()) as Logged[];
+    (await (
+      await fetch(`${service.url}/__control/requests${path ? `?path=${encodeURIComponent(path)}` : ''}`)
+    ).json()) as Logged[];
 
   it('answers a faulted path with the given status and JSON body, then the real answer after `times`', async () => {
-    await control(service, 'fault', { path: '/api/PropertyInfo/*', status: 503, body: { message: 'down for test' }, times: 1 });
+    await control(service, 'fault', {
+      path: '/api/PropertyInfo/*',
+      status: 503,
+      body: { message: 'down for test' },
+      times: 1,
+    });
     const faulted = await api(service, '/api/PropertyInfo/c1d2e3f4-0001-4000-8000-000000000101');
     expect(faulted.status).toBe(503);
     expect(await faulted.json()).toEqual({ message: 'down for test' });
@@ -37,7 +44,12 @@ describe('control route', () => {
   it.each([
     ['an exact path that differs', { path: '/api/PropertyInfo' }, '/api/PropertyInfo/x', 200],
     ['another method', { path: '/api/PropertyInfo/x', method: 'POST' }, '/api/PropertyInfo/x', 200],
-    ['the same method in lower case', { path: '/api/PropertyInfo/x', method: 'get' }, '/api/PropertyInfo/x', 500],
+    [
+      'the same method in lower case',
+      { path: '/api/PropertyInfo/x', method: 'get' },
+      '/api/PropertyInfo/x',
+      500,
+    ],
     ['a prefix', { path: '/api/Prop*' }, '/api/PropertyInfo/x', 500],
   ])('matches %s as expected', async (_label, fault, path, status) => {
     await control(service, 'fault', { ...fault, status: 500 });
@@ -45,10 +57,16 @@ describe('control route', () => {
   });
 
   it('faults the token endpoint and the second origin too', async () => {
-    await control(service, 'fault', { path: '/token', status: 400, body: { error: 'invalid_grant', error_description: 'Company key is required for token generation.' } });
+    await control(service, 'fault', {
+      path: '/token',
+      status: 400,
+      body: { error: 'invalid_grant', error_description: 'Company key is required for token generation.' },
+    });
     await control(service, 'fault', { path: '/graph/v1.0/me', status: 500 });
     const token = await fetch(`${service.url}/token`, { method: 'POST' });
-    expect(((await token.json()) as { error_description: string }).error_description).toBe('Company key is required for token generation.');
+    expect(((await token.json()) as { error_description: string }).error_description).toBe(
+      'Company key is required for token generation.',
+    );
     expect((await fetch(`${service.secondUrl}/graph/v1.0/me`)).status).toBe(500);
   });
 
@@ -96,7 +114,9 @@ describe('control route', () => {
     await fetch(`${service.url}/api/Diagnostics/GetVersionInfo`);
     await control(service, 'reset');
     expect(await requests()).toEqual([]);
-    const version = (await (await fetch(`${service.url}/api/Diagnostics/GetVersionInfo`)).json()) as { WebAppVersion: string };
+    const version = (await (await fetch(`${service.url}/api/Diagnostics/GetVersionInfo`)).json()) as {
+      WebAppVersion: string;
+    };
     expect(version.WebAppVersion).toBe('9.2.0.0');
   });
 

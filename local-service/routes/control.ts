@@ -48,7 +48,9 @@ export function controlRoutes(app: Hono<AppEnv>, { store }: ServiceContext): voi
   app.post('/__control/scenario', (c) => {
     const changes = jsonBody(c, scenarioBody) as Partial<Scenario>;
     // Setting overrides accumulate; the other switches replace.
-    const settings = changes.settings ? { ...store.scenario.settings, ...changes.settings } : store.scenario.settings;
+    const settings = changes.settings
+      ? { ...store.scenario.settings, ...changes.settings }
+      : store.scenario.settings;
     store.scenario = { ...store.scenario, ...changes, settings };
     return c.json(store.scenario);
   });

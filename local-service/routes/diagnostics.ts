@@ -23,7 +23,10 @@ export function diagnosticsRoutes(app: Hono<AppEnv>, { store, config }: ServiceC
     });
   });
 
-  const compatibilityBody = z.object({ ConsumerName: z.string(), ConsumerVersion: z.string().nullable().optional() });
+  const compatibilityBody = z.object({
+    ConsumerName: z.string(),
+    ConsumerVersion: z.string().nullable().optional(),
+  });
 
   app.post('/api/ConsumerCompatibility/CheckCompatibility', (c) => {
     if (store.scenario.compatibility === 'missing') {

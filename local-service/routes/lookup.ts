@@ -14,7 +14,9 @@ function caption(item: LookupItemEntry, locale: string): string {
   const exact = item.captions[locale];
   if (exact !== undefined) return exact;
   const language = locale.split('-')[0]?.toLowerCase();
-  const sameLanguage = Object.entries(item.captions).find(([key]) => key.split('-')[0]?.toLowerCase() === language);
+  const sameLanguage = Object.entries(item.captions).find(
+    ([key]) => key.split('-')[0]?.toLowerCase() === language,
+  );
   return sameLanguage?.[1] ?? item.captions['en-US'] ?? item.DisplayName;
 }
 

@@ -10,7 +10,10 @@ const roleBody = z.object({
 export function rolesRoutes(app: Hono<AppEnv>, { store }: ServiceContext): void {
   app.post('/api/RoleUserGroup', (c) => {
     const { RoleId, PropertyId } = jsonBody(c, roleBody);
-    const same = (a: string, b: string | null | undefined) => b != null && a.toLowerCase() === b.toLowerCase();
-    return c.json(store.data.roleUserGroups.filter((g) => same(g.RoleId, RoleId) && same(g.PropertyId, PropertyId)));
+    const same = (a: string, b: string | null | undefined) =>
+      b != null && a.toLowerCase() === b.toLowerCase();
+    return c.json(
+      store.data.roleUserGroups.filter((g) => same(g.RoleId, RoleId) && same(g.PropertyId, PropertyId)),
+    );
   });
 }

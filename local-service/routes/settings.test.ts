@@ -9,20 +9,59 @@ interface Row {
 }
 
 const START_UP_IDS = [
-  'MobileGlobal_DefaultThemeColour', 'MobileGlobal_DefaultCompanyLogo', 'MobileGlobal_DefaultCompanyLogoThumbnail',
-  'MobileGlobal_AllowedCodeScan', 'MobileGlobal_IsFeatureAllowed', 'Mobile_DefaultBookingType', 'Mobile_DefaultCapacity',
-  'Mobile_DefaultLayoutId', 'Mobile_DefaultResourceTypeId', 'Mobile_chkDeskBookingTime', 'Mobile_dtFirstHalfStartTime',
-  'Mobile_dtFirstHalfEndTime', 'Mobile_dtSeondHalfStartTime', 'Mobile_dtSeondHalfEndTime', 'Mobile_DisplayAddOnPrice',
-  'Mobile_ChkSetDefault', 'Mobile_AMVisibleOnSearch', 'Mobile_PMVisibleOnSearch', 'Mobile_AllDayVisibleOnSearch',
-  'rbtnEnableFavourites', 'Mobile_EnableFloorPlan', 'Mobile_FloorPlanWebApplicationURL', 'Mobile_EnableSAMLSSO',
-  'Mobile_SAMLRedirectURL', 'MobileGlobal_Section1Colour', 'MobileGlobal_Section2Colour', 'MobileGlobal_Section3Colour',
-  'MobileGlobal_Section4Colour', 'MobileGlobal_Section5Colour', 'rbnEnableTenantDCFunctionality',
-  'Mobile_EnableColleagueSearchOnFloorPlan', 'MobileGlobal_DefaultCheckInTimeStart', 'MobileGlobal_EnableDeskBooking',
-  'MobileGlobal_EnableRoomBooking', 'Mobile_IsTitleDisplayed', 'Mobile_TitleOption', 'Mobile_DefaultTitle',
-  'MobileGlobal_EnableCheckInCheckOut', 'rbtnEnableRegions', 'rbtnDisableDynamicSearchonExternalVisitors', 'rbtnCompany',
-  'rbtnEmail', 'ddlMobileDefaultStatus', 'ddlMobileDefaultRequireAuthStatus', 'Mobile_SAMLAuthenticationURL',
-  'Mobile_SAMLRedirectURL', 'Mobile_EnableSAMLSSO', 'Mobile_EnableMSAL', 'Mobile_MSAL_TenantId', 'Mobile_MSAL_ClientId',
-  'MobileGlobal_ShowRegisterForgotPasswordOptions', 'MobileGlobal_IsFeatureAllowed', 'IsEmployeeBookingPortalIntegrationEnabled',
+  'MobileGlobal_DefaultThemeColour',
+  'MobileGlobal_DefaultCompanyLogo',
+  'MobileGlobal_DefaultCompanyLogoThumbnail',
+  'MobileGlobal_AllowedCodeScan',
+  'MobileGlobal_IsFeatureAllowed',
+  'Mobile_DefaultBookingType',
+  'Mobile_DefaultCapacity',
+  'Mobile_DefaultLayoutId',
+  'Mobile_DefaultResourceTypeId',
+  'Mobile_chkDeskBookingTime',
+  'Mobile_dtFirstHalfStartTime',
+  'Mobile_dtFirstHalfEndTime',
+  'Mobile_dtSeondHalfStartTime',
+  'Mobile_dtSeondHalfEndTime',
+  'Mobile_DisplayAddOnPrice',
+  'Mobile_ChkSetDefault',
+  'Mobile_AMVisibleOnSearch',
+  'Mobile_PMVisibleOnSearch',
+  'Mobile_AllDayVisibleOnSearch',
+  'rbtnEnableFavourites',
+  'Mobile_EnableFloorPlan',
+  'Mobile_FloorPlanWebApplicationURL',
+  'Mobile_EnableSAMLSSO',
+  'Mobile_SAMLRedirectURL',
+  'MobileGlobal_Section1Colour',
+  'MobileGlobal_Section2Colour',
+  'MobileGlobal_Section3Colour',
+  'MobileGlobal_Section4Colour',
+  'MobileGlobal_Section5Colour',
+  'rbnEnableTenantDCFunctionality',
+  'Mobile_EnableColleagueSearchOnFloorPlan',
+  'MobileGlobal_DefaultCheckInTimeStart',
+  'MobileGlobal_EnableDeskBooking',
+  'MobileGlobal_EnableRoomBooking',
+  'Mobile_IsTitleDisplayed',
+  'Mobile_TitleOption',
+  'Mobile_DefaultTitle',
+  'MobileGlobal_EnableCheckInCheckOut',
+  'rbtnEnableRegions',
+  'rbtnDisableDynamicSearchonExternalVisitors',
+  'rbtnCompany',
+  'rbtnEmail',
+  'ddlMobileDefaultStatus',
+  'ddlMobileDefaultRequireAuthStatus',
+  'Mobile_SAMLAuthenticationURL',
+  'Mobile_SAMLRedirectURL',
+  'Mobile_EnableSAMLSSO',
+  'Mobile_EnableMSAL',
+  'Mobile_MSAL_TenantId',
+  'Mobile_MSAL_ClientId',
+  'MobileGlobal_ShowRegisterForgotPasswordOptions',
+  'MobileGlobal_IsFeatureAllowed',
+  'IsEmployeeBookingPortalIntegrationEnabled',
 ];
 
 describe('POST /api/Setting', () => {
@@ -51,7 +90,8 @@ describe('POST /api/Setting', () => {
 
   it('gives six colours, a floor-plan address on the second origin and a SAML address on its own origin', async () => {
     const rows = await fetchRows(START_UP_IDS);
-    for (let i = 1; i <= 5; i += 1) expect(value(rows, `MobileGlobal_Section${i}Colour`)).toMatch(/^#[0-9a-f]{6}$/i);
+    for (let i = 1; i <= 5; i += 1)
+      expect(value(rows, `MobileGlobal_Section${i}Colour`)).toMatch(/^#[0-9a-f]{6}$/i);
     expect(value(rows, 'MobileGlobal_DefaultThemeColour')).toMatch(/^#[0-9a-f]{6}$/i);
     expect(value(rows, 'Mobile_FloorPlanWebApplicationURL')).toBe(`${service.secondUrl}/floorplan.html`);
     expect(value(rows, 'Mobile_SAMLAuthenticationURL')).toBe(`${service.url}/saml/sign-in/`);
@@ -83,8 +123,15 @@ describe('POST /api/Setting', () => {
 
   it('applies setting overrides: a value replaces, null removes, a new id is added, and they accumulate', async () => {
     await control(service, 'scenario', { settings: { rbtnEmail: 'TRUE', Mobile_EnableFloorPlan: null } });
-    await control(service, 'scenario', { settings: { ClientLogoUrl: 'other.svg', Mobile_EnableSAMLSSO: 'true' } });
-    const rows = await fetchRows(['rbtnEmail', 'Mobile_EnableFloorPlan', 'ClientLogoUrl', 'Mobile_EnableSAMLSSO']);
+    await control(service, 'scenario', {
+      settings: { ClientLogoUrl: 'other.svg', Mobile_EnableSAMLSSO: 'true' },
+    });
+    const rows = await fetchRows([
+      'rbtnEmail',
+      'Mobile_EnableFloorPlan',
+      'ClientLogoUrl',
+      'Mobile_EnableSAMLSSO',
+    ]);
     expect(rows.map((r) => [r.ControlId, r.Value])).toEqual([
       ['rbtnEmail', 'TRUE'],
       ['ClientLogoUrl', 'other.svg'],
@@ -93,7 +140,10 @@ describe('POST /api/Setting', () => {
   });
 
   it('serves the logo that the logo setting names', async () => {
-    const file = value(await fetchRows(['MobileGlobal_DefaultCompanyLogo']), 'MobileGlobal_DefaultCompanyLogo')!;
+    const file = value(
+      await fetchRows(['MobileGlobal_DefaultCompanyLogo']),
+      'MobileGlobal_DefaultCompanyLogo',
+    )!;
     const response = await fetch(`${service.url}/api/Image/Logo/${file}`);
     expect(response.status).toBe(200);
     expect(response.headers.get('content-type')).toBe('image/svg+xml');

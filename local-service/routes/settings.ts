@@ -37,7 +37,11 @@ export function settingsRoutes(app: Hono<AppEnv>, ctx: ServiceContext): void {
     return c.json(
       answer.map((row) => ({
         ...row,
-        Value: row.Value?.replaceAll(MAIN_ORIGIN, origin).replaceAll(SECOND_ORIGIN, originOnPort(c, ctx.ports.second)) ?? null,
+        Value:
+          row.Value?.replaceAll(MAIN_ORIGIN, origin).replaceAll(
+            SECOND_ORIGIN,
+            originOnPort(c, ctx.ports.second),
+          ) ?? null,
       })),
     );
   });

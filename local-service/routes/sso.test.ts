@@ -40,22 +40,30 @@ describe('single sign-on pages and the Graph stand-in', () => {
       headers: authorization ? { authorization } : {},
     });
     expect(response.status).toBe(status);
-    if (status === 200) expect(((await response.json()) as { mail: string }).mail).toBe('mia.msal.canary@vorn.example');
+    if (status === 200)
+      expect(((await response.json()) as { mail: string }).mail).toBe('mia.msal.canary@vorn.example');
   });
 
-  it.each([['', ''], [null, null], ['other@vorn.example', 'other@vorn.example']])(
-    'Graph answers the scenario mail %j',
-    async (graphMail, expected) => {
-      await control(service, 'scenario', { graphMail });
-      const response = await fetch(`${service.secondUrl}/graph/v1.0/me`, { headers: { authorization: `Bearer ${FAKE_MSAL_TOKEN}` } });
-      expect(((await response.json()) as { mail: unknown }).mail).toBe(expected);
-    },
-  );
+  it.each([
+    ['', ''],
+    [null, null],
+    ['other@vorn.example', 'other@vorn.example'],
+  ])('Graph answers the scenario mail %j', async (graphMail, expected) => {
+    await control(service, 'scenario', { graphMail });
+    const response = await fetch(`${service.secondUrl}/graph/v1.0/me`, {
+      headers: { authorization: `Bearer ${FAKE_MSAL_TOKEN}` },
+    });
+    expect(((await response.json()) as { mail: unknown }).mail).toBe(expected);
+  });
 
   it('answers Graph preflights from any origin', async () => {
     const response = await fetch(`${service.secondUrl}/graph/v1.0/me`, {
       method: 'OPTIONS',
-      headers: { origin: service.url, 'access-control-request-method': 'GET', 'access-control-request-headers': 'authorization' },
+      headers: {
+        origin: service.url,
+        'access-control-request-method': 'GET',
+        'access-control-request-headers': 'authorization',
+      },
     });
     expect(response.status).toBe(204);
     expect(response.headers.get('access-control-allow-origin')).toBe('*');
@@ -69,7 +77,9 @@ describe('single sign-on pages and the Graph stand-in', () => {
   });
 
   it('the floor-plan placeholder shows its query, escaped', async () => {
-    const html = await (await fetch(`${service.secondUrl}/floorplan.html?Functionality=floorplan&Name=%3Cb%3E`)).text();
+    const html = await (
+      await fetch(`${service.secondUrl}/floorplan.html?Functionality=floorplan&Name=%3Cb%3E`)
+    ).text();
     expect(html).toContain('data-testid="floorPlanPage"');
     expect(html).toContain('floorplan');
     expect(html).not.toContain('<b><b>');

@@ -45,13 +45,19 @@ describe('/token', () => {
     const first = (await requestToken(fields)).body.access_token as string;
     const second = (await requestToken(fields)).body.access_token as string;
     expect(first).not.toBe(second);
-    const answer = await fetch(`${service.url}/api/PropertyInfo/none`, { headers: { authorization: `Bearer ${first}` } });
+    const answer = await fetch(`${service.url}/api/PropertyInfo/none`, {
+      headers: { authorization: `Bearer ${first}` },
+    });
     expect(answer.status).toBe(200);
   });
 
   it('reports the scenario lifetime in seconds', async () => {
     await control(service, 'scenario', { tokenExpiresIn: 5 });
-    const { body } = await requestToken({ Username: config.tokenUserName, Password: config.tokenPassword, grant_type: 'password' });
+    const { body } = await requestToken({
+      Username: config.tokenUserName,
+      Password: config.tokenPassword,
+      grant_type: 'password',
+    });
     expect(body.expires_in).toBe(5);
   });
 
@@ -62,11 +68,18 @@ describe('/token', () => {
   ])('refuses %s with the credentials text', async (_label, fields) => {
     const { status, body } = await requestToken(fields);
     expect(status).toBe(400);
-    expect(body).toEqual({ error: 'invalid_grant', error_description: 'The user name or password is incorrect.' });
+    expect(body).toEqual({
+      error: 'invalid_grant',
+      error_description: 'The user name or password is incorrect.',
+    });
   });
 
   it('refuses another grant type', async () => {
-    const { status, body } = await requestToken({ Username: config.tokenUserName, Password: config.tokenPassword, grant_type: 'client_credentials' });
+    const { status, body } = await requestToken({
+      Username: config.tokenUserName,
+      Password: config.tokenPassword,
+      grant_type: 'client_credentials',
+    });
     expect(status).toBe(400);
     expect(body.error).toBe('unsupported_grant_type');
   });
@@ -75,7 +88,11 @@ describe('/token', () => {
     const response = await fetch(`${service.url}/token`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ Username: config.tokenUserName, Password: config.tokenPassword, grant_type: 'password' }),
+      body: JSON.stringify({
+        Username: config.tokenUserName,
+        Password: config.tokenPassword,
+        grant_type: 'password',
+      }),
     });
     expect(response.status).toBe(400);
     expect(await response.json()).toHaveProperty('error_description');
@@ -93,10 +110,30 @@ describe('/token', () => {
     });
 
     it.each([
-      ['a required key is missing', true, { Username: config.tokenUserName, Password: config.tokenPassword, grant_type: 'password' }, 'Company key is required for token generation.'],
-      ['the key is unknown', true, { Username: managerKeyName('Wrong-Key'), grant_type: 'password' }, 'The company key is incorrect.'],
-      ['the key is unknown and none is required', false, { UserName: checkKeyName('Wrong-Key'), grant_type: 'password' }, 'The company key is incorrect.'],
-      ['the key is sent with a password', true, { Username: managerKeyName(COMPANY_KEY), Password: 'x', grant_type: 'password' }, 'Company key is required for token generation.'],
+      [
+        'a required key is missing',
+        true,
+        { Username: config.tokenUserName, Password: config.tokenPassword, grant_type: 'password' },
+        'Company key is required for token generation.',
+      ],
+      [
+        'the key is unknown',
+        true,
+        { Username: managerKeyName('Wrong-Key'), grant_type: 'password' },
+        'The company key is incorrect.',
+      ],
+      [
+        'the key is unknown and none is required',
+        false,
+        { UserName: checkKeyName('Wrong-Key'), grant_type: 'password' },
+        'The company key is incorrect.',
+      ],
+      [
+        'the key is sent with a password',
+        true,
+        { Username: managerKeyName(COMPANY_KEY), Password: 'x', grant_type: 'password' },
+        'Company key is required for token generation.',
+      ],
     ])('refuses when %s', async (_label, required, fields, description) => {
       await control(service, 'scenario', { companyKeyRequired: required });
       const { status, body } = await requestToken(fields as Record<string, string>);

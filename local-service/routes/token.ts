@@ -31,7 +31,10 @@ export function tokenRoutes(app: Hono<AppEnv>, ctx: ServiceContext): void {
   app.post('/token', (c) => {
     const contentType = c.req.header('content-type') ?? '';
     if (!contentType.toLowerCase().startsWith('application/x-www-form-urlencoded')) {
-      throw new HttpError(400, { error: 'invalid_request', error_description: 'The request must be form-encoded.' });
+      throw new HttpError(400, {
+        error: 'invalid_request',
+        error_description: 'The request must be form-encoded.',
+      });
     }
     const form = new URLSearchParams(c.get('bodyText'));
     if (form.get('grant_type') !== 'password') {
@@ -44,7 +47,8 @@ export function tokenRoutes(app: Hono<AppEnv>, ctx: ServiceContext): void {
 
     const companyKeyForm = COMPANY_KEY_USER_NAME.exec(userName);
     if (companyKeyForm && password === null) {
-      if (!data.companyKeys.includes(companyKeyForm[1]!)) throw invalidGrant(TOKEN_ERRORS.companyKeyIncorrect);
+      if (!data.companyKeys.includes(companyKeyForm[1]!))
+        throw invalidGrant(TOKEN_ERRORS.companyKeyIncorrect);
     } else if (scenario.companyKeyRequired) {
       throw invalidGrant(TOKEN_ERRORS.companyKeyRequired);
     } else {

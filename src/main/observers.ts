@@ -8,7 +8,12 @@ function entry(providerName: string, newValue: string): string {
 
 /** Writes every state change and disposal of the process's holders to the developer log. */
 export class Observers implements ProviderObserver {
-  didUpdateProvider(provider: AnyProvider, _previousValue: unknown, newValue: unknown, _container: ProviderContainer): void {
+  didUpdateProvider(
+    provider: AnyProvider,
+    _previousValue: unknown,
+    newValue: unknown,
+    _container: ProviderContainer,
+  ): void {
     developerLog(entry(provider.name, describe(newValue)));
   }
 

@@ -1,5 +1,13 @@
 import { getConfig, IonSpinner } from '@ionic/react';
-import { memo, Suspense, useCallback, useEffect, useMemo, useSyncExternalStore, type ComponentType } from 'react';
+import {
+  memo,
+  Suspense,
+  useCallback,
+  useEffect,
+  useMemo,
+  useSyncExternalStore,
+  type ComponentType,
+} from 'react';
 import type { AppRouter, RouteEntry, RouterAction } from './app_router';
 import { connectHardwareBack } from './hardware_back';
 import { connectBrowserHistory } from './history_sync';
@@ -25,7 +33,11 @@ const TOP_STYLE = { zIndex: 1 } as const;
  */
 export function AppRouterView({ router, table = routeTable }: AppRouterViewProps) {
   const subscribe = useCallback((onChange: () => void) => router.subscribe(onChange), [router]);
-  const state = useSyncExternalStore(subscribe, () => router.state, () => router.state);
+  const state = useSyncExternalStore(
+    subscribe,
+    () => router.state,
+    () => router.state,
+  );
 
   useEffect(() => connectBrowserHistory(router), [router]);
   useEffect(() => connectHardwareBack(router), [router]);

@@ -1,4 +1,3 @@
-import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import type { AppRouter } from './app_router';
 import { offerBackPress } from './back_button';
@@ -26,7 +25,9 @@ export function backPress(router: AppRouter, atRoot: () => void = () => {}): voi
 export function connectHardwareBack(router: AppRouter, doc: Document = document): () => void {
   const native = isNative();
   const exitApp = () => {
-    if (native) App.exitApp().catch(() => {});
+    if (native) {
+      import('@capacitor/app').then(({ App }) => App.exitApp()).catch(() => {});
+    }
   };
   let lastIonicPress = Number.NEGATIVE_INFINITY;
 
@@ -44,22 +45,22 @@ export function connectHardwareBack(router: AppRouter, doc: Document = document)
   let disposed = false;
   let removeNative: (() => void) | undefined;
   if (native) {
-    try {
-      App.addListener('backButton', () => {
-        const pressedAt = performance.now();
-        setTimeout(() => {
-          if (disposed || lastIonicPress >= pressedAt - DUPLICATE_WINDOW_MS) return;
-          backPress(router, exitApp);
-        }, IONIC_GRACE_MS);
+    // Loaded only in the native host; a host without the App plugin still has Ionic's event.
+    import('@capacitor/app')
+      .then(({ App }) =>
+        App.addListener('backButton', () => {
+          const pressedAt = performance.now();
+          setTimeout(() => {
+            if (disposed || lastIonicPress >= pressedAt - DUPLICATE_WINDOW_MS) return;
+            backPress(router, exitApp);
+          }, IONIC_GRACE_MS);
+        }),
+      )
+      .then((handle) => {
+        if (disposed) void handle.remove();
+        else removeNative = () => void handle.remove();
       })
-        .then((handle) => {
-          if (disposed) void handle.remove();
-          else removeNative = () => void handle.remove();
-        })
-        .catch(() => {});
-    } catch {
-      // No App plugin in this host: Ionic's event still covers the button.
-    }
+      .catch(() => {});
   }
 
   return () => {

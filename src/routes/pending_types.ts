@@ -15,10 +15,7 @@ export type WebViewType = { readonly __brand: 'WebViewType' } & Record<string, u
 export type BookingToFloorPlan = { readonly __brand: 'BookingToFloorPlan' } & Record<string, unknown>;
 
 /** The resource record that resource administration edits. */
-export type ResourceDetailResponse = { readonly __brand: 'ResourceDetailResponse' } & Record<
-  string,
-  unknown
->;
+export type ResourceDetailResponse = { readonly __brand: 'ResourceDetailResponse' } & Record<string, unknown>;
 
 // The booking being composed already carries these lists; their item types are
 // registered there by the features that own them.

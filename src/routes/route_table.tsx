@@ -3,7 +3,7 @@
 // lazyScreen from './lazy_screen' and replace its placeholder line, e.g.
 //   DashboardRoute: lazyScreen(() => import('../features/dashboard/presentation/screens/dashboard_screen'), 'DashboardScreen'),
 import type { ComponentType } from 'react';
-import { placeholder } from './lazy_screen';
+import { lazyScreen, placeholder } from './lazy_screen';
 import type { RouteName, RouteScreenProps } from './routes';
 
 export type RouteTable = { readonly [N in RouteName]: ComponentType<RouteScreenProps[N]> };
@@ -12,7 +12,7 @@ export type RouteTable = { readonly [N in RouteName]: ComponentType<RouteScreenP
 export const routeTable: RouteTable = {
   SplashRoute: placeholder('SplashRoute'),
   LoginRoute: placeholder('LoginRoute'),
-  DashboardRoute: placeholder('DashboardRoute'),
+  DashboardRoute: lazyScreen(() => import('../features/dashboard/presentation/screens/dashboard_screen'), 'DashboardScreen'),
   ManageResourceRoute: placeholder('ManageResourceRoute'),
   UpdateApiUrlRoute: placeholder('UpdateApiUrlRoute'),
   QRCodeRoute: placeholder('QRCodeRoute'),

@@ -525,7 +525,10 @@ export class SearchFilterRoute extends PageRouteInfo<'SearchFilterRoute', Search
   static readonly routeName = 'SearchFilterRoute';
   constructor(args: SearchFilterRouteArgsInit) {
     const init = requireInit(args, 'SearchFilterRoute');
-    super('SearchFilterRoute', init instanceof SearchFilterRouteArgs ? init : new SearchFilterRouteArgs(init));
+    super(
+      'SearchFilterRoute',
+      init instanceof SearchFilterRouteArgs ? init : new SearchFilterRouteArgs(init),
+    );
     freeze(this);
   }
   // Only the title reaches the screen: the search kind travels through its own state holder.
@@ -704,7 +707,10 @@ export class AddAttendeesRoute extends PageRouteInfo<'AddAttendeesRoute', AddAtt
   static readonly routeName = 'AddAttendeesRoute';
   constructor(args: AddAttendeesRouteArgsInit) {
     const init = requireInit(args, 'AddAttendeesRoute');
-    super('AddAttendeesRoute', init instanceof AddAttendeesRouteArgs ? init : new AddAttendeesRouteArgs(init));
+    super(
+      'AddAttendeesRoute',
+      init instanceof AddAttendeesRouteArgs ? init : new AddAttendeesRouteArgs(init),
+    );
     freeze(this);
   }
   screenProps(): RouteScreenProps['AddAttendeesRoute'] {

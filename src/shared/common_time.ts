@@ -1,5 +1,6 @@
 import { DateTime, Duration, IANAZone, type Zone } from 'luxon';
 import { tr } from './localization/i18n';
+import { parseIsoDateTime } from './domain/models/value_record';
 import { TimeOfDay } from './time_of_day';
 import { windowsToIanaTimeZones } from './windows_zones';
 
@@ -169,4 +170,34 @@ export function getUserSpecificTimeZone(windowsName: string | null | undefined):
   } catch {
     return null;
   }
+}
+
+// The service's date-time text forms
+
+function zoneMark(dt: DateTime): string {
+  if (dt.zone.type === 'system') return '';
+  if (dt.zone.isUniversal && dt.offset === 0) return 'Z';
+  return dt.toFormat('ZZZ'); // "+0100", also "+0000" for a named zone at zero offset
+}
+
+/**
+ * The default text form: "2025-03-04 09:15:00.000Z" for UTC, "2025-03-04 10:15:00.000+0100"
+ * in a named zone, "2025-03-04 09:15:27.123" for a plain local value.
+ */
+export function dateTimeText(dt: DateTime): string {
+  return dt.toFormat('yyyy-MM-dd HH:mm:ss.SSS') + zoneMark(dt);
+}
+
+/** The ISO-8601 form of the same: "2025-03-04T09:15:00.000Z". */
+export function isoDateTimeText(dt: DateTime): string {
+  return dt.toFormat("yyyy-MM-dd'T'HH:mm:ss.SSS") + zoneMark(dt);
+}
+
+/**
+ * Reads an ISO-8601 date-time text ("T" or a blank between date and time, offsets with or
+ * without a colon): with a zone mark as that instant in UTC, without one as local time.
+ * Undefined when the text is not a date-time.
+ */
+export function parseDateTimeText(text: string): DateTime | undefined {
+  return parseIsoDateTime(text);
 }

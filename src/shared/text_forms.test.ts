@@ -57,14 +57,14 @@ describe('Shared', () => {
 describe('Either', () => {
   it('fold calls only the matching side', () => {
     let calls = 0;
-    const count = () => {
+    const count = (): number => {
       calls++;
-      return 'x';
+      return -1;
     };
     expect(left<number, string>(1).fold((v) => v + 1, () => -1)).toBe(2);
     expect(right<string, number>('r').fold(() => 'l', (v) => v)).toBe('r');
-    left(0).fold(() => 0, count);
-    right(0).fold(count, () => 0);
+    left<number, number>(0).fold(() => 0, count);
+    right<number, number>(0).fold(count, () => 0);
     expect(calls).toBe(0);
   });
 });

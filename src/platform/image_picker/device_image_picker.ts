@@ -1,4 +1,4 @@
-import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
+import { Camera } from '@capacitor/camera';
 import type { ImageSource, PlatformImagePicker } from './image_picker';
 
 /** The native camera and photo library through the Capacitor camera plugin. */
@@ -13,14 +13,12 @@ export class DeviceImagePicker implements PlatformImagePicker {
 
   async pick(source: ImageSource): Promise<Blob | undefined> {
     try {
-      const photo = await Camera.getPhoto({
-        source: source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
-        resultType: CameraResultType.Uri,
-        quality: 100,
-        correctOrientation: true,
-      });
-      if (!photo.webPath) return undefined;
-      const response = await fetch(photo.webPath);
+      const media =
+        source === 'camera'
+          ? await Camera.takePhoto({ quality: 100, correctOrientation: true })
+          : (await Camera.chooseFromGallery({ allowMultipleSelection: false, quality: 100, correctOrientation: true })).results[0];
+      if (!media?.webPath) return undefined;
+      const response = await fetch(media.webPath);
       return await response.blob();
     } catch {
       // The plugin rejects when the user cancels; that is "no photo".

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   type AnyProvider,
+  type Listenable,
   AsyncNotifier,
   AsyncValue,
   Notifier,
@@ -117,10 +118,10 @@ describe('notifications', () => {
     for (const who of ['a', 'b', 'c']) {
       container.listen(p, (previous, next) => log.push(`${who}:${previous}->${next}`));
     }
-    const notifier = container.read(p.notifier) as Notifier<number>;
-    (notifier as unknown as { state: number }).state = 1;
+    const notifier = container.read(p.notifier as Listenable<{ state: number }>);
+    notifier.state = 1;
     expect(log).toEqual(['a:0->1', 'b:0->1', 'c:0->1']);
-    (notifier as unknown as { state: number }).state = 2;
+    notifier.state = 2;
     expect(log.slice(3)).toEqual(['a:1->2', 'b:1->2', 'c:1->2']);
   });
 
@@ -698,12 +699,12 @@ describe('overrides', () => {
     [
       'futureProvider with a value',
       () => new ProviderContainer({ overrides: [future.overrideWithValue('fake')] }),
-            'fake',
+      'fake',
     ],
     [
       'futureProvider with a build',
       () => new ProviderContainer({ overrides: [future.overrideWith(async () => 'built')] }),
-            'built',
+      'built',
     ],
   ])('%s hands its value through .future', async (_name, makeContainer, expected) => {
     const container = makeContainer();
@@ -899,7 +900,7 @@ describe('asynchronous holders', () => {
 describe('build failures', () => {
   it('a failing first build throws to the reader and leaves nothing behind', async () => {
     const dependency = provider(() => 1);
-    const failing = provider((ref) => {
+    const failing = provider<number>((ref) => {
       ref.watch(dependency);
       throw new Error('broken');
     });

@@ -377,7 +377,11 @@ export class Element<T> {
         return listenable.select(target);
       },
       read: <V>(listenable: Listenable<V>): V => container.read(listenable),
-      listen: <V>(listenable: Listenable<V>, listener: Listener<V>, options?: ListenOptions): (() => void) => {
+      listen: <V>(
+        listenable: Listenable<V>,
+        listener: Listener<V>,
+        options?: ListenOptions,
+      ): (() => void) => {
         // An old build's ref must not leave a subscription that nothing will ever remove.
         if (stale()) return () => undefined;
         const unsubscribe = container.listen(listenable, listener, options);

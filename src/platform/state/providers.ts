@@ -1,5 +1,6 @@
 import { AsyncValue } from './async_value';
 import {
+  type AnyProvider,
   type Behaviour,
   type Element,
   type Listenable,
@@ -96,6 +97,18 @@ export class NotifierProvider<N extends Notifier<S>, S> extends ProviderBase<S> 
   }
 }
 
+type StateOf<N> = N extends Notifier<infer S> ? S : N extends AsyncNotifier<infer T> ? T : never;
+
+/** The state type is taken from the notifier when not given. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export function notifierProvider<N extends Notifier<any>>(
+  create: () => N,
+  options?: ProviderOptions,
+): NotifierProvider<N, StateOf<N>>;
+export function notifierProvider<N extends Notifier<S>, S>(
+  create: () => N,
+  options?: ProviderOptions,
+): NotifierProvider<N, S>;
 export function notifierProvider<N extends Notifier<S>, S>(
   create: () => N,
   options?: ProviderOptions,
@@ -167,7 +180,10 @@ export class FutureProvider<T> extends ProviderBase<AsyncValue<T>> {
   }
 }
 
-export function futureProvider<T>(build: (ref: Ref) => Promise<T>, options?: ProviderOptions): FutureProvider<T> {
+export function futureProvider<T>(
+  build: (ref: Ref) => Promise<T>,
+  options?: ProviderOptions,
+): FutureProvider<T> {
   return new FutureProvider(build, options);
 }
 
@@ -214,6 +230,16 @@ export class AsyncNotifierProvider<N extends AsyncNotifier<T>, T> extends Provid
   }
 }
 
+/** The value type is taken from the notifier when not given. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export function asyncNotifierProvider<N extends AsyncNotifier<any>>(
+  create: () => N,
+  options?: ProviderOptions,
+): AsyncNotifierProvider<N, StateOf<N>>;
+export function asyncNotifierProvider<N extends AsyncNotifier<T>, T>(
+  create: () => N,
+  options?: ProviderOptions,
+): AsyncNotifierProvider<N, T>;
 export function asyncNotifierProvider<N extends AsyncNotifier<T>, T>(
   create: () => N,
   options?: ProviderOptions,
@@ -225,12 +251,13 @@ export function asyncNotifierProvider<N extends AsyncNotifier<T>, T>(
  * A provider per argument. Arguments are told apart by `key`, by default the argument
  * itself, or its JSON text when it is an object.
  */
-export function family<A, P extends ProviderBase<unknown>>(
+export function family<A, P extends AnyProvider>(
   create: (arg: A) => P,
   options?: { key?: (arg: A) => unknown },
 ): (arg: A) => P {
   const byKey = new Map<unknown, P>();
-  const keyOf = options?.key ?? ((arg: A) => (typeof arg === 'object' && arg !== null ? JSON.stringify(arg) : arg));
+  const keyOf =
+    options?.key ?? ((arg: A) => (typeof arg === 'object' && arg !== null ? JSON.stringify(arg) : arg));
   return (arg: A) => {
     const key = keyOf(arg);
     let p = byKey.get(key);

@@ -1,6 +1,20 @@
-import { createContext, useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import type { ReactNode } from 'react';
-import { type Listenable, type Listener, type Override, type ProviderObserver, ProviderContainer } from './container';
+import {
+  type Listenable,
+  type Listener,
+  type Override,
+  type ProviderObserver,
+  ProviderContainer,
+} from './container';
 
 const ContainerContext = createContext<ProviderContainer | null>(null);
 
@@ -12,7 +26,8 @@ export function ProviderScope(props: {
   children: ReactNode;
 }) {
   const [container] = useState(
-    () => props.container ?? new ProviderContainer({ overrides: props.overrides, observers: props.observers }),
+    () =>
+      props.container ?? new ProviderContainer({ overrides: props.overrides, observers: props.observers }),
   );
   return <ContainerContext.Provider value={container}>{props.children}</ContainerContext.Provider>;
 }

@@ -25,6 +25,9 @@ export async function initLocalization(initial: SupportedLocale = fallbackLocale
     resources: {},
     interpolation: { escapeValue: false, prefix: '{', suffix: '}' },
     returnNull: false,
+    // Keys are the service's own texts at times, with dots and colons in them.
+    keySeparator: false,
+    nsSeparator: false,
     react: { useSuspense: false },
   });
   i18n.addResourceBundle(fallbackLocale, 'translation', await loadTranslations(fallbackLocale));

@@ -31,8 +31,10 @@ function asAsyncValue(value: object): { status: string; value?: unknown; error?:
   if (Object.getPrototypeOf(value) !== Object.prototype) return undefined;
   const keys = Object.keys(value);
   if (v.status === 'loading' && keys.length === 1) return { status: 'loading' };
-  if (v.status === 'data' && keys.length === 2 && 'value' in value) return value as { status: string; value: unknown };
-  if (v.status === 'error' && keys.length === 2 && 'error' in value) return value as { status: string; error: unknown };
+  if (v.status === 'data' && keys.length === 2 && 'value' in value)
+    return value as { status: string; value: unknown };
+  if (v.status === 'error' && keys.length === 2 && 'error' in value)
+    return value as { status: string; error: unknown };
   return undefined;
 }
 
@@ -57,7 +59,8 @@ function describeAt(value: unknown, depth: number, seen: WeakSet<object>): strin
     const asyncValue = asAsyncValue(value);
     if (asyncValue) {
       if (asyncValue.status === 'loading') return 'AsyncLoading()';
-      if (asyncValue.status === 'data') return `AsyncData(value: ${describeAt(asyncValue.value, depth + 1, seen)})`;
+      if (asyncValue.status === 'data')
+        return `AsyncData(value: ${describeAt(asyncValue.value, depth + 1, seen)})`;
       return `AsyncError(error: ${describeAt(asyncValue.error, depth + 1, seen)})`;
     }
     if (Array.isArray(value)) return `[${value.map((v) => describeAt(v, depth + 1, seen)).join(', ')}]`;
@@ -69,7 +72,9 @@ function describeAt(value: unknown, depth: number, seen: WeakSet<object>): strin
     const body = entries(Object.entries(value), depth, seen);
     const proto: unknown = Object.getPrototypeOf(value);
     const className =
-      proto && proto !== Object.prototype ? (proto as { constructor?: { name?: string } }).constructor?.name : undefined;
+      proto && proto !== Object.prototype
+        ? (proto as { constructor?: { name?: string } }).constructor?.name
+        : undefined;
     return className ? `${className}(${body})` : `{${body}}`;
   } finally {
     seen.delete(value);

@@ -1,6 +1,6 @@
 import { createContext, useContext, useLayoutEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import { useWatch } from '../../platform/state';
-import { dynamicAppColorsProvider } from '../domain/providers/dynamic_app_colors';
+import { dynamicColorsProvider } from '../domain/providers/dynamic_app_colors';
 import { AppTheme, type AppThemeData, type ThemeMode } from './app_theme';
 import { appThemeStateProvider } from './app_theme_state';
 import { themeCssVariables } from './theme_css';
@@ -40,7 +40,7 @@ export function resolveBrightness(mode: ThemeMode, systemDark: boolean): 'light'
  */
 export function ThemeRoot(props: { children?: ReactNode; target?: HTMLElement }) {
   const mode = useWatch(appThemeStateProvider);
-  const colors = useWatch(dynamicAppColorsProvider);
+  const colors = useWatch(dynamicColorsProvider);
   const systemDark = useSyncExternalStore(subscribeSystemDark, systemIsDark, () => false);
   const brightness = resolveBrightness(mode, systemDark);
   const theme = useMemo(

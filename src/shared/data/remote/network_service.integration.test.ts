@@ -33,7 +33,7 @@ beforeEach(() => {
 describe('against the local booking service', () => {
   it('without a token a protected call is refused with the service message', async () => {
     const result = await new NetworkServiceImpl().post('/api/Setting', { ControlIds: ['Mobile_EnableMSAL'] });
-    expect(result.fold((e) => [e.statusCode, e.message], () => 'right')).toEqual([
+    expect(result.fold<unknown>((e) => [e.statusCode, e.message], () => 'right')).toEqual([
       401,
       'Authorization has been denied for this request.',
     ]);
@@ -62,6 +62,6 @@ describe('against the local booking service', () => {
 
   it('a refused connection maps to status 1', async () => {
     const result = await new NetworkServiceImpl({ baseUrl: 'http://127.0.0.1:9' }).get('/api/x');
-    expect(result.fold((e) => [e.statusCode, e.identifier.endsWith(' \nat  /api/x')], () => 'right')).toEqual([1, true]);
+    expect(result.fold<unknown>((e) => [e.statusCode, e.identifier.endsWith(' \nat  /api/x')], () => 'right')).toEqual([1, true]);
   });
 });

@@ -1,0 +1,286 @@
+// Cold start of a returning user: navigation start to the dashboard's tiles on screen, in
+// Chromium with 4x CPU slowdown and 150 ms added latency per request, over several runs.
+// A benchmark: it prints figures and never fails on a time. When the sign-in or the start-up
+// does not reach the dashboard it says where it stopped and still exits 0.
+//
+//   npx tsx bench/cold_start.mjs [--runs 5] [--no-build]
+//
+// The client is a test build in its own folder (VORN_OUT_DIR, `.vorn-e2e/dist-bench` by
+// default), so it never disturbs dist/ or the end-to-end build. Run with tsx: the local
+// service is TypeScript.
+/* global window, document, getComputedStyle, requestAnimationFrame -- used in functions run in the page */
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { chromium } from '@playwright/test';
+import { startLocalService } from '../local-service/server.ts';
+import { findChromium } from '../scripts/chromium.mjs';
+
+const ROOT = path.resolve(import.meta.dirname, '..');
+const OUT_DIR = path.resolve(ROOT, process.env.VORN_OUT_DIR ?? '.vorn-e2e/dist-bench');
+const argValue = (name, fallback) => {
+  const i = process.argv.indexOf(name);
+  return i >= 0 && process.argv[i + 1] ? process.argv[i + 1] : fallback;
+};
+const RUNS = Math.max(1, Number.parseInt(argValue('--runs', '5'), 10) || 5);
+const CPU_SLOWDOWN = 4;
+const LATENCY_MS = 150;
+const USER_NAME = 'emma.employee';
+const PASSWORD = 'Canary-Pass-7x!';
+const READY = '[data-testid="btnMyBookings"]';
+const PLACEHOLDER = '[data-testid^="placeholder-"]';
+
+/** The journey stopped short of the dashboard; not a benchmark failure. */
+class Blocked extends Error {}
+
+const sleep = (ms) => new Promise((done) => setTimeout(done, ms));
+const byId = (id) => `[data-testid="${id}"]`;
+
+function build() {
+  console.log(`building the test client into ${path.relative(ROOT, OUT_DIR)} ...`);
+  try {
+    execFileSync('npx', ['vite', 'build', '--mode', 'test', '--logLevel', 'warn'], {
+      cwd: ROOT,
+      stdio: 'inherit',
+      env: { ...process.env, VORN_OUT_DIR: OUT_DIR },
+    });
+  } catch {
+    throw new Blocked('the client did not build (see the output above)');
+  }
+}
+
+async function routeNames(page) {
+  return page
+    .evaluate(() => window.__vorn?.router.stack.map((entry) => entry.route.name) ?? [])
+    .catch(() => []);
+}
+
+/**
+ * Waits until one of `wanted` (test id -> selector) is visible and returns its key. A screen
+ * that is still a placeholder, or nothing wanted within the time, ends the journey.
+ */
+async function waitForAny(page, wanted, what, timeout = 30_000) {
+  const deadline = Date.now() + timeout;
+  while (Date.now() < deadline) {
+    for (const [key, selector] of Object.entries(wanted)) {
+      if (await page.locator(selector).first().isVisible().catch(() => false)) return key;
+    }
+    const placeholder = page.locator(PLACEHOLDER).first();
+    if (await placeholder.isVisible().catch(() => false)) {
+      const name = (await placeholder.getAttribute('data-testid'))?.replace('placeholder-', '');
+      throw new Blocked(`${what}: the ${name} screen is not built yet (placeholder shown)`);
+    }
+    await sleep(100);
+  }
+  const stack = await routeNames(page);
+  throw new Blocked(`${what}: not reached within ${timeout / 1000} s (route stack: ${stack.join(' > ') || 'unknown'})`);
+}
+
+/** Fills an automation-keyed field, whether the key sits on the native field or on its wrapper. */
+async function fillField(page, id, value) {
+  const host = page.locator(byId(id)).first();
+  const tag = await host.evaluate((element) => element.tagName.toLowerCase());
+  const field = tag === 'input' || tag === 'textarea' ? host : host.locator('input, textarea').first();
+  await field.fill(value);
+}
+
+async function alertText(page) {
+  const text = await page
+    .locator('ion-alert, [role="alertdialog"], [role="dialog"]')
+    .first()
+    .innerText()
+    .catch(() => '');
+  return text.replace(/\s+/g, ' ').trim();
+}
+
+/** Signs in once through the screens, leaving the stored address, token and cached user in the profile. */
+async function signIn(page, serviceUrl) {
+  await page.goto(`${serviceUrl}/`);
+  // Without a stored address the splash waits for managed configuration, then opens the address screen.
+  let at = await waitForAny(page, { address: byId('txtAreaApiUrl'), ready: READY }, 'server-address screen', 20_000);
+  if (at === 'address') {
+    await fillField(page, 'txtAreaApiUrl', serviceUrl);
+    await page.locator(byId('btnUpdateApiUrl')).first().click();
+    const answer = await waitForAny(
+      page,
+      { yes: byId('btnYes'), ok: byId('btnOk'), retry: byId('btnRetry') },
+      'address confirmation',
+    );
+    if (answer !== 'yes') throw new Blocked(`the address was refused: "${await alertText(page)}"`);
+    await page.locator(byId('btnYes')).first().click();
+    at = await waitForAny(page, { login: byId('txtUserName'), ready: READY }, 'login form');
+  }
+  if (at === 'login') {
+    await fillField(page, 'txtUserName', USER_NAME);
+    await fillField(page, 'txtPassword', PASSWORD);
+    await page.locator(byId('btnLogin')).first().click();
+    const after = await waitForAny(page, { ready: READY, ok: byId('btnOk') }, 'dashboard after sign-in');
+    if (after !== 'ready') throw new Blocked(`the sign-in was refused: "${await alertText(page)}"`);
+  }
+  // Let the storage writes that follow the sign-in finish.
+  await page.waitForLoadState('networkidle').catch(() => undefined);
+  await sleep(1000);
+  const stored = await page.evaluate(() => ({
+    apiUrl: localStorage.getItem('CapacitorStorage.api_url'),
+    user: localStorage.getItem('CapacitorStorage.user'),
+  }));
+  if (!stored.apiUrl || !stored.user) {
+    throw new Blocked(
+      `signed in, but the profile holds no ${stored.apiUrl ? '' : 'stored address '}${stored.user ? '' : 'cached user'}`.trim(),
+    );
+  }
+}
+
+// Runs in every measured page before the app: notes the first frame on which a dashboard tile is
+// laid out, so the figure does not include the round trips of the driver's own polling.
+function watchForTiles(selector) {
+  performance.setResourceTimingBufferSize(1000);
+  const check = () => {
+    const tile = document.querySelector(selector);
+    const box = tile?.getBoundingClientRect();
+    if (tile && box.width > 0 && box.height > 0 && getComputedStyle(tile).visibility !== 'hidden') {
+      window.__coldStartReadyAt = performance.now();
+      return;
+    }
+    requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+}
+
+/**
+ * Sequential requests: the longest chain of requests in which each one starts only after the one
+ * before it has finished. Sorting by end time and always taking the earliest-ending request that
+ * starts at or after the chain's last end gives the longest such chain (the interval-scheduling
+ * greedy choice is optimal), i.e. roughly how many round trips the start-up waits on one after another.
+ */
+function sequentialChain(requests) {
+  const byEnd = [...requests].sort((a, b) => a.end - b.end || a.start - b.start);
+  const chain = [];
+  let lastEnd = -Infinity;
+  for (const request of byEnd) {
+    if (request.start >= lastEnd) {
+      chain.push(request);
+      lastEnd = request.end;
+    }
+  }
+  return chain;
+}
+
+async function measureOnce(context, serviceUrl) {
+  const page = await context.newPage();
+  try {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.clearBrowserCache');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: LATENCY_MS,
+      downloadThroughput: -1,
+      uploadThroughput: -1,
+    });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+
+    await page.goto(`${serviceUrl}/`, { waitUntil: 'commit' });
+    // Anything but the dashboard means the profile was not taken for a returning user.
+    const at = await waitForAny(
+      page,
+      { ready: READY, address: byId('txtAreaApiUrl'), login: byId('txtUserName'), retry: byId('btnRetry') },
+      'dashboard on a returning start',
+      90_000,
+    );
+    if (at !== 'ready') {
+      throw new Blocked(`a returning start opened ${(await routeNames(page)).join(' > ') || at}, not the dashboard`);
+    }
+    await page.waitForFunction(() => window.__coldStartReadyAt !== undefined);
+    // Resource entries are queued as responses end; give the last ones a moment to land.
+    await sleep(300);
+    return await page.evaluate(() => {
+      const readyAt = window.__coldStartReadyAt;
+      const navigation = performance.getEntriesByType('navigation')[0];
+      const entries = [
+        ...(navigation ? [{ name: navigation.name, start: navigation.startTime, end: navigation.responseEnd }] : []),
+        ...performance
+          .getEntriesByType('resource')
+          .map((entry) => ({ name: entry.name, start: entry.startTime, end: entry.responseEnd })),
+      ].filter((entry) => entry.end > 0 && entry.end <= readyAt);
+      return { readyAt, requests: entries };
+    });
+  } finally {
+    await page.close().catch(() => undefined);
+  }
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+async function main() {
+  if (!process.argv.includes('--no-build') || !fs.existsSync(path.join(OUT_DIR, 'index.html'))) build();
+  const executablePath = findChromium() ?? '/usr/bin/chromium';
+  const service = await startLocalService({ port: 0, secondPort: 0, testControl: true, staticDir: OUT_DIR });
+  const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'vorn-cold-start-'));
+  let context;
+  try {
+    // One persistent profile: the secure store's key lives in IndexedDB, which a saved storage
+    // state would not carry over.
+    context = await chromium.launchPersistentContext(profile, {
+      executablePath,
+      headless: true,
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      args: [
+        '--disable-gpu',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--no-first-run',
+        '--disable-quic',
+        ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+      ],
+    });
+    // The first page stays on about:blank so the profile never runs out of pages.
+    const first = context.pages()[0] ?? (await context.newPage());
+    console.log('signing in once as a returning user ...');
+    await signIn(first, service.url);
+    await first.goto('about:blank');
+    await context.addInitScript(watchForTiles, READY);
+
+    console.log(`measuring ${RUNS} cold starts (CPU ${CPU_SLOWDOWN}x slower, +${LATENCY_MS} ms per request, empty HTTP cache)`);
+    const runs = [];
+    for (let i = 1; i <= RUNS; i++) {
+      const { readyAt, requests } = await measureOnce(context, service.url);
+      const chain = sequentialChain(requests);
+      runs.push({ readyAt, requests: requests.length, sequential: chain.length, chain });
+      console.log(
+        `  run ${i}: ${readyAt.toFixed(0)} ms, ${chain.length} sequential of ${requests.length} requests`,
+      );
+    }
+    const mid = median(runs.map((run) => run.readyAt));
+    const closest = runs.reduce((a, b) => (Math.abs(b.readyAt - mid) < Math.abs(a.readyAt - mid) ? b : a));
+    console.log(`cold start to interactive dashboard: median ${mid.toFixed(0)} ms over ${RUNS} runs`);
+    console.log(`sequential requests on the way: ${median(runs.map((run) => run.sequential))} (median)`);
+    console.log('  chain of the run nearest the median:');
+    for (const request of closest.chain) {
+      const url = new URL(request.name);
+      console.log(`    ${request.start.toFixed(0).padStart(6)} - ${request.end.toFixed(0).padStart(6)} ms  ${url.pathname}`);
+    }
+  } finally {
+    await context?.close().catch(() => undefined);
+    await service.close();
+    fs.rmSync(profile, { recursive: true, force: true });
+  }
+}
+
+try {
+  await main();
+} catch (error) {
+  // Screens under construction or a half-built tree are expected while the app grows.
+  const reason = error instanceof Blocked ? error.message : `unexpected error: ${error?.stack ?? error}`;
+  console.log(`cold start not measured: ${reason}`);
+}
+process.exit(0);

@@ -1,0 +1,88 @@
+import { IonContent, IonMenu } from '@ionic/react';
+import { useTranslation } from 'react-i18next';
+import { useWatch } from '../../../../platform/state';
+import { AsyncValue } from '../../../../platform/state';
+import { ManageResourceRoute, UpdateApiUrlRoute } from '../../../../routes/routes';
+import { useRouter } from '../../../../routes/router_context';
+import { currentUserProvider } from '../../../../services/user_cache_service';
+import { appConfigProvider } from '../../../../app_config/presentation/providers/app_config_provider';
+import { appSettingsProvider } from '../../../../shared/domain/providers/app_settings';
+import { Shared } from '../../../../shared/shared';
+import { AssetIcon } from '../../../../shared/widgets/asset_icon';
+import { UserImage } from '../../../../shared/widgets/user_image';
+import { authProvider } from '../../../authentication/presentation/notifier/auth_notifier';
+import { showIntuneDiagnostic } from '../../../../platform/host';
+
+export const dashboardMenuId = 'dashboard-drawer';
+
+/** The administrator's side drawer. */
+export function DashboardDrawer({ contentId }: { contentId: string }) {
+  const { t } = useTranslation();
+  const router = useRouter();
+  const cachedUser = AsyncValue.valueOf(useWatch(currentUserProvider)) ?? null;
+  const { isMSALEnabled } = useWatch(appSettingsProvider);
+  // Rebuilt when the configuration or the sign-in state changes.
+  useWatch(appConfigProvider);
+  useWatch(authProvider);
+  const sessionUser = Shared.isUserSet ? Shared.user : null;
+
+  const open = (go: () => void) => {
+    void document.querySelector<HTMLIonMenuElement>(`ion-menu[menu-id="${dashboardMenuId}"]`)?.close(false);
+    go();
+  };
+
+  return (
+    <IonMenu menuId={dashboardMenuId} contentId={contentId} className="vorn-dashboard-drawer" type="overlay">
+      <IonContent>
+        <div className="vorn-drawer-header">
+          <UserImage
+            imageUrl={sessionUser?.profileUrl}
+            firstName={cachedUser?.FirstName}
+            lastName={cachedUser?.LastName}
+            size={70}
+            initialsFontSize={28}
+          />
+          <div className="vorn-drawer-name" data-testid="txaName">
+            {cachedUser?.DisplayName ?? ''}
+          </div>
+          {cachedUser?.EmailAddress ? (
+            <div className="vorn-drawer-email" data-testid="txaEmail">
+              {cachedUser.EmailAddress}
+            </div>
+          ) : null}
+        </div>
+        <button
+          type="button"
+          className="vorn-drawer-entry"
+          data-testid="btnManageResource"
+          onClick={() => open(() => void router.push(new ManageResourceRoute()))}
+        >
+          <span>{t('ManageResource')}</span>
+          <AssetIcon asset="assets/icon_right_arrow.svg" size={18} />
+        </button>
+        <hr className="vorn-drawer-divider" />
+        <button
+          type="button"
+          className="vorn-drawer-entry"
+          data-testid="btnManageApi"
+          onClick={() => open(() => void router.push(new UpdateApiUrlRoute()))}
+        >
+          <span>{t('ManageAPI')}</span>
+          <AssetIcon asset="assets/icon_right_arrow.svg" size={18} />
+        </button>
+        <hr className="vorn-drawer-divider" />
+        {isMSALEnabled ? (
+          <button
+            type="button"
+            className="vorn-drawer-entry"
+            data-testid="btnIntuneDiagnostics"
+            onClick={() => open(() => void showIntuneDiagnostic().catch(() => undefined))}
+          >
+            <span>View Intune Diagnostics</span>
+            <AssetIcon asset="assets/icon_right_arrow.svg" size={18} />
+          </button>
+        ) : null}
+      </IonContent>
+    </IonMenu>
+  );
+}

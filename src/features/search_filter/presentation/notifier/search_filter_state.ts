@@ -1,0 +1,329 @@
+import type { DateTime } from 'luxon';
+import { valueEquals } from '../../../../shared/domain/models/value_record';
+import type { TimeOfDay } from '../../../../shared/time_of_day';
+import type { Area } from '../../data/models/area';
+import type { BRESetting } from '../../data/models/bre_settings';
+import type { Holiday } from '../../data/models/holiday';
+import type { Neighborhood } from '../../data/models/neighborhood';
+import type { Property } from '../../data/models/property';
+import type { PropertySettings } from '../../data/models/property_settings';
+import type { Region } from '../../data/models/region';
+import type { ResourceType } from '../../data/models/resource_type';
+import type { SearchCriteria } from '../../data/models/search_criteria';
+import { FilterScreenType } from '../models/filter_screen_type';
+import type { Layout, WorkDayType } from './search_form_records';
+
+export enum SearchFilterConcreteState {
+  initial = 'initial',
+  loading = 'loading',
+  loaded = 'loaded',
+  failure = 'failure',
+  filterSuccess = 'filterSuccess',
+  onFindButtonPress = 'onFindButtonPress',
+}
+
+export interface SearchFilterFields {
+  state: SearchFilterConcreteState;
+  message: string;
+  filterType: FilterScreenType;
+  regions: readonly Region[];
+  selectedRegion: Region | undefined;
+  shouldShowRegion: boolean;
+  canChangeRegion: boolean;
+  allProperties: readonly Property[];
+  properties: readonly Property[];
+  selectedProperty: Property | undefined;
+  canChangeProperty: boolean;
+  propertySettings: readonly PropertySettings[];
+  resourceTypes: readonly ResourceType[];
+  selectedResourceType: ResourceType | undefined;
+  canChangeResourceTypes: boolean;
+  areas: readonly Area[];
+  selectedArea: Area | undefined;
+  canChangeArea: boolean;
+  allNeighborHoods: readonly Neighborhood[];
+  neighborHoods: readonly Neighborhood[];
+  selectedNeighborHood: Neighborhood | undefined;
+  shouldShowNeighborHood: boolean;
+  layouts: readonly Layout[];
+  selectedLayout: Layout | undefined;
+  shouldShowLayoutPanel: boolean;
+  canChangeLayout: boolean;
+  workdayTypes: readonly WorkDayType[];
+  selectedWorkDayType: WorkDayType | undefined;
+  shouldShowWorkdayTypes: boolean;
+  startTime: TimeOfDay | undefined;
+  endTime: TimeOfDay | undefined;
+  canChangeStartTime: boolean;
+  canChangeEndTime: boolean;
+  attendeesCount: number;
+  canEditAttendees: boolean;
+  shouldShowAttendees: boolean;
+  shouldShowLocalTime: boolean;
+  selectedPropertyLocalTime: TimeOfDay | undefined;
+  selectedDate: DateTime | undefined;
+  userSpecificDate: DateTime | undefined;
+  timeFormat: string;
+  holidays: readonly Holiday[] | undefined;
+  breSetting: BRESetting | undefined;
+  bookingTypeDurationMin: number;
+  bookingTypeDurationMax: number;
+  searchCriteria: SearchCriteria | undefined;
+}
+
+const newStateFields = (): SearchFilterFields => ({
+  state: SearchFilterConcreteState.initial,
+  message: '',
+  filterType: FilterScreenType.BOOK_A_ROOM,
+  regions: [],
+  selectedRegion: undefined,
+  shouldShowRegion: false,
+  canChangeRegion: true,
+  allProperties: [],
+  properties: [],
+  selectedProperty: undefined,
+  canChangeProperty: true,
+  propertySettings: [],
+  resourceTypes: [],
+  selectedResourceType: undefined,
+  canChangeResourceTypes: true,
+  areas: [],
+  selectedArea: undefined,
+  canChangeArea: true,
+  allNeighborHoods: [],
+  neighborHoods: [],
+  selectedNeighborHood: undefined,
+  shouldShowNeighborHood: true,
+  layouts: [],
+  selectedLayout: undefined,
+  shouldShowLayoutPanel: false,
+  canChangeLayout: true,
+  workdayTypes: [],
+  selectedWorkDayType: undefined,
+  shouldShowWorkdayTypes: true,
+  startTime: undefined,
+  endTime: undefined,
+  canChangeStartTime: true,
+  canChangeEndTime: true,
+  attendeesCount: 1,
+  canEditAttendees: true,
+  shouldShowAttendees: false,
+  shouldShowLocalTime: false,
+  selectedPropertyLocalTime: undefined,
+  selectedDate: undefined,
+  userSpecificDate: undefined,
+  timeFormat: 'HH:mm',
+  holidays: undefined,
+  breSetting: undefined,
+  bookingTypeDurationMin: 0,
+  bookingTypeDurationMax: 0,
+  searchCriteria: undefined,
+});
+
+/** The fields that decide equality: the chosen values, times, dates and rules take no part. */
+const equalityFields = [
+  'state',
+  'message',
+  'regions',
+  'shouldShowRegion',
+  'canChangeRegion',
+  'shouldShowLayoutPanel',
+  'shouldShowLocalTime',
+  'canChangeEndTime',
+  'canChangeStartTime',
+  'canChangeProperty',
+  'shouldShowWorkdayTypes',
+  'shouldShowAttendees',
+  'canChangeArea',
+  'canChangeLayout',
+  'timeFormat',
+  'filterType',
+  'canEditAttendees',
+  'properties',
+  'allProperties',
+  'allNeighborHoods',
+  'workdayTypes',
+  'layouts',
+  'neighborHoods',
+  'resourceTypes',
+  'attendeesCount',
+  'canChangeResourceTypes',
+  'propertySettings',
+  'bookingTypeDurationMax',
+  'bookingTypeDurationMin',
+  'shouldShowNeighborHood',
+  'areas',
+] as const satisfies readonly (keyof SearchFilterFields)[];
+
+const textFields = [
+  'state',
+  'message',
+  'filterType',
+  'regions',
+  'selectedRegion',
+  'shouldShowRegion',
+  'canChangeRegion',
+  'shouldShowLocalTime',
+  'allProperties',
+  'properties',
+  'selectedProperty',
+  'canChangeProperty',
+  'propertySettings',
+  'resourceTypes',
+  'selectedResourceType',
+  'canChangeResourceTypes',
+  'areas',
+  'selectedArea',
+  'canChangeArea',
+  'allNeighborHoods',
+  'neighborHoods',
+  'selectedNeighborHood',
+  'shouldShowNeighborHood',
+  'layouts',
+  'selectedLayout',
+  'shouldShowLayoutPanel',
+  'canChangeLayout',
+  'workdayTypes',
+  'selectedWorkDayType',
+  'shouldShowWorkdayTypes',
+  'canChangeStartTime',
+  'canChangeEndTime',
+  'selectedDate',
+  'userSpecificDate',
+  'selectedPropertyLocalTime',
+  'startTime',
+  'endTime',
+  'attendeesCount',
+  'canEditAttendees',
+  'shouldShowAttendees',
+  'timeFormat',
+  'holidays',
+  'breSetting',
+  'bookingTypeDurationMin',
+  'bookingTypeDurationMax',
+] as const satisfies readonly (keyof SearchFilterFields)[];
+
+export type SearchFilterChanges = Partial<Omit<SearchFilterFields, 'canChangeLayout' | 'canEditAttendees'>> & {
+  /** A new property: everything that belongs to the old one is cleared. */
+  propertyChanged?: boolean;
+  /** A new area: the chosen neighbourhood is cleared. */
+  areaChanged?: boolean;
+};
+
+const stateText = (v: unknown): string => {
+  if (v === undefined || v === null) return 'null';
+  if (Array.isArray(v)) return String(v.length);
+  if (typeof v === 'string' && Object.values(SearchFilterConcreteState).includes(v as SearchFilterConcreteState)) {
+    return `SearchFilterConcreteState.${v}`;
+  }
+  return String(v);
+};
+
+/** Everything the search form shows. Immutable; `copyWith` makes the next one. */
+export class SearchFilterState implements Readonly<SearchFilterFields> {
+  declare readonly state: SearchFilterConcreteState;
+  declare readonly message: string;
+  declare readonly filterType: FilterScreenType;
+  declare readonly regions: readonly Region[];
+  declare readonly selectedRegion: Region | undefined;
+  declare readonly shouldShowRegion: boolean;
+  declare readonly canChangeRegion: boolean;
+  declare readonly allProperties: readonly Property[];
+  declare readonly properties: readonly Property[];
+  declare readonly selectedProperty: Property | undefined;
+  declare readonly canChangeProperty: boolean;
+  declare readonly propertySettings: readonly PropertySettings[];
+  declare readonly resourceTypes: readonly ResourceType[];
+  declare readonly selectedResourceType: ResourceType | undefined;
+  declare readonly canChangeResourceTypes: boolean;
+  declare readonly areas: readonly Area[];
+  declare readonly selectedArea: Area | undefined;
+  declare readonly canChangeArea: boolean;
+  declare readonly allNeighborHoods: readonly Neighborhood[];
+  declare readonly neighborHoods: readonly Neighborhood[];
+  declare readonly selectedNeighborHood: Neighborhood | undefined;
+  declare readonly shouldShowNeighborHood: boolean;
+  declare readonly layouts: readonly Layout[];
+  declare readonly selectedLayout: Layout | undefined;
+  declare readonly shouldShowLayoutPanel: boolean;
+  declare readonly canChangeLayout: boolean;
+  declare readonly workdayTypes: readonly WorkDayType[];
+  declare readonly selectedWorkDayType: WorkDayType | undefined;
+  declare readonly shouldShowWorkdayTypes: boolean;
+  declare readonly startTime: TimeOfDay | undefined;
+  declare readonly endTime: TimeOfDay | undefined;
+  declare readonly canChangeStartTime: boolean;
+  declare readonly canChangeEndTime: boolean;
+  declare readonly attendeesCount: number;
+  declare readonly canEditAttendees: boolean;
+  declare readonly shouldShowAttendees: boolean;
+  declare readonly shouldShowLocalTime: boolean;
+  declare readonly selectedPropertyLocalTime: TimeOfDay | undefined;
+  declare readonly selectedDate: DateTime | undefined;
+  declare readonly userSpecificDate: DateTime | undefined;
+  declare readonly timeFormat: string;
+  declare readonly holidays: readonly Holiday[] | undefined;
+  declare readonly breSetting: BRESetting | undefined;
+  declare readonly bookingTypeDurationMin: number;
+  declare readonly bookingTypeDurationMax: number;
+  declare readonly searchCriteria: SearchCriteria | undefined;
+
+  constructor(fields: Partial<SearchFilterFields> = {}) {
+    const all: SearchFilterFields = { ...newStateFields() };
+    for (const [k, v] of Object.entries(fields)) {
+      if (v !== undefined) (all as unknown as Record<string, unknown>)[k] = v;
+    }
+    for (const [k, v] of Object.entries(all)) {
+      Object.defineProperty(this, k, { value: Array.isArray(v) ? Object.freeze([...v]) : v, enumerable: true });
+    }
+    Object.freeze(this);
+  }
+
+  /** A value not given (or given as undefined) keeps the old one. */
+  copyWith(changes: SearchFilterChanges = {}): SearchFilterState {
+    const { propertyChanged, areaChanged, ...given } = changes;
+    const next: Record<string, unknown> = { ...(this as unknown as Record<string, unknown>) };
+    for (const [k, v] of Object.entries(given)) if (v !== undefined) next[k] = v;
+    if (propertyChanged) {
+      Object.assign(next, {
+        resourceTypes: [],
+        propertySettings: [],
+        areas: [],
+        neighborHoods: [],
+        workdayTypes: [],
+        breSetting: undefined,
+        selectedResourceType: undefined,
+        selectedArea: undefined,
+        selectedNeighborHood: undefined,
+        holidays: undefined,
+        selectedWorkDayType: undefined,
+        selectedPropertyLocalTime: undefined,
+        bookingTypeDurationMin: 0,
+        bookingTypeDurationMax: 0,
+        shouldShowLocalTime: false,
+        shouldShowWorkdayTypes: true,
+      });
+    }
+    if (areaChanged) next.selectedNeighborHood = undefined;
+    return SearchFilterState.fromAll(next as unknown as SearchFilterFields);
+  }
+
+  private static fromAll(fields: SearchFilterFields): SearchFilterState {
+    // The constructor treats undefined as "default"; a copy must keep cleared values cleared.
+    const copy = Object.create(SearchFilterState.prototype) as SearchFilterState;
+    for (const k of Object.keys(newStateFields())) {
+      const v = (fields as unknown as Record<string, unknown>)[k];
+      Object.defineProperty(copy, k, { value: Array.isArray(v) ? Object.freeze([...v]) : v, enumerable: true });
+    }
+    return Object.freeze(copy);
+  }
+
+  equals(other: unknown): boolean {
+    if (!(other instanceof SearchFilterState)) return false;
+    return equalityFields.every((k) => valueEquals(this[k], other[k]));
+  }
+
+  toString(): string {
+    return `SearchFilterState{${textFields.map((k) => `${k}: ${stateText(this[k])}`).join(', ')}}`;
+  }
+}

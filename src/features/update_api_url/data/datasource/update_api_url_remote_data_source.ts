@@ -1,0 +1,170 @@
+import { left, right, type Either } from '../../../../shared/either';
+import { AppException } from '../../../../shared/exceptions/app_exception';
+import type { NetworkService } from '../../../../shared/data/remote/network_service';
+import type { Response as ApiResponse } from '../../../../shared/data/remote/response';
+import { Token } from '../../../../shared/data/remote/token';
+import { VersionInfo } from '../../../../shared/domain/models/version';
+import { tr } from '../../../../shared/localization/i18n';
+import { compareVersions, parseVersion } from '../../../../shared/version_utils';
+import { ServerStatus } from '../models/server_status';
+import { ValidationResponse } from '../models/validation_response';
+import { asObject } from '../models/wire_readers';
+import { ServiceCredentials, platformName } from './service_credentials';
+
+export type Result<T> = Promise<Either<AppException, T>>;
+
+/**
+ * What the check has learnt about the candidate server so far. It stays with the check and
+ * reaches the session's values only when the user confirms the address.
+ */
+export interface CandidateServer {
+  webAppVersion: string;
+  isCompanyKeyRequired: boolean;
+}
+
+export interface UpdateApiUrlDataSource {
+  checkServerStatus(address: string): Result<ServerStatus>;
+  getWebAppVersion(address: string): Result<VersionInfo>;
+  getToken(address: string, companyKey: string, candidate: CandidateServer): Result<Token>;
+  validateApiBaseUrlAndCompatibility(
+    address: string,
+    consumerName: string,
+    consumerVersion: string,
+    token: string,
+  ): Result<ValidationResponse>;
+}
+
+const V6_7_4 = parseVersion('6.7.4.0')!;
+const V8_0 = parseVersion('8.0.0.0')!;
+const V8_3 = parseVersion('8.3.0.0')!;
+
+const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+
+/** The current time in UTC as ddMMyyyyHHmmss. */
+export function currentUtcDateTime(now: Date = new Date()): string {
+  return (
+    `${pad(now.getUTCDate())}${pad(now.getUTCMonth() + 1)}${pad(now.getUTCFullYear(), 4)}` +
+    `${pad(now.getUTCHours())}${pad(now.getUTCMinutes())}${pad(now.getUTCSeconds())}`
+  );
+}
+
+/** At least `lower` and below `upper`. */
+export function generateRandomInt(lower: number, upper: number, random: () => number = Math.random): number {
+  return lower + Math.floor(random() * (upper - lower));
+}
+
+export class UpdateApiUrlRemoteDataSource implements UpdateApiUrlDataSource {
+  constructor(
+    private readonly networkService: NetworkService,
+    private readonly clock: { now(): Date; random(): number } = { now: () => new Date(), random: Math.random },
+  ) {}
+
+  private async call<T>(
+    label: string,
+    request: () => Promise<Either<AppException, ApiResponse>>,
+    read: (data: unknown) => T,
+  ): Result<T> {
+    try {
+      const result = await request();
+      return result.fold<Either<AppException, T>>(
+        (failure) => left(failure),
+        (response) => right(read(response.data)),
+      );
+    } catch (error) {
+      return left(new AppException(tr('UnknownErrorOccurred'), 1, `${String(error)}\n${label}`));
+    }
+  }
+
+  checkServerStatus(address: string): Result<ServerStatus> {
+    return this.call(
+      'UpdateUrlRemoteDataSource.checkServerStatus',
+      () => this.networkService.getWithUrl(address, '/api/Diagnostics/TestApiConnection'),
+      (data) => ServerStatus.fromJson(data),
+    );
+  }
+
+  getWebAppVersion(address: string): Result<VersionInfo> {
+    return this.call(
+      'UpdateUrlRemoteDataSource.getWebAppVersion',
+      () => this.networkService.getWithUrl(address, '/api/Diagnostics/GetVersionInfo'),
+      (data) => VersionInfo.fromJson(data),
+    );
+  }
+
+  getToken(address: string, companyKey: string, candidate: CandidateServer): Result<Token> {
+    return this.call(
+      'UpdateUrlRemoteDataSource.getToken',
+      async () => {
+        const form = await this.createTokenRequestData(companyKey, address, candidate);
+        return this.networkService.postWithUrl(address, '/token', form, true);
+      },
+      (data) => Token.fromJson(asObject(data, 'Token')),
+    );
+  }
+
+  validateApiBaseUrlAndCompatibility(
+    address: string,
+    consumerName: string,
+    consumerVersion: string,
+    token: string,
+  ): Result<ValidationResponse> {
+    return this.call(
+      'UpdateUrlRemoteDataSource.validateApiBaseUrlAndCompatibility',
+      async () => {
+        this.networkService.updateHeader({ authorization: `Bearer ${token}` });
+        try {
+          return await this.networkService.postWithUrl(
+            address,
+            '/api/ConsumerCompatibility/CheckCompatibility',
+            { ConsumerName: `${consumerName}_${platformName()}`, ConsumerVersion: consumerVersion },
+            false,
+          );
+        } finally {
+          // The candidate's token was for the candidate only; later requests get the default headers.
+          this.networkService.updateHeader({});
+        }
+      },
+      (data) => ValidationResponse.fromJson(data),
+    );
+  }
+
+  /** The token request's form fields for this server version and company-key requirement. */
+  async createTokenRequestData(
+    companyKey: string,
+    address: string,
+    candidate: CandidateServer,
+  ): Promise<Record<string, string>> {
+    const version = candidate.webAppVersion === '' ? parseVersion('0.0.0') : parseVersion(candidate.webAppVersion);
+    if (!version) throw new Error(`unreadable server version ${candidate.webAppVersion}`);
+    if (compareVersions(version, V6_7_4) >= 0 && candidate.isCompanyKeyRequired) {
+      const userName =
+        companyKey +
+        String(generateRandomInt(100000, 999999, this.clock.random)) +
+        currentUtcDateTime(this.clock.now()) +
+        String(generateRandomInt(10000, 99999, this.clock.random));
+      return { UserName: userName, grant_type: 'password' };
+    }
+    const password = await this.getApiPassword(address, candidate);
+    const userName = compareVersions(version, V6_7_4) >= 0 ? ServiceCredentials.userName : ServiceCredentials.legacyUserName;
+    return { UserName: userName, Password: password, grant_type: 'password' };
+  }
+
+  private async getApiPassword(address: string, candidate: CandidateServer): Promise<string> {
+    try {
+      if (candidate.webAppVersion === '') {
+        const fetched = await this.getWebAppVersion(address);
+        candidate.webAppVersion = fetched.fold(
+          () => '',
+          (info) => info.WebAppVersion ?? '',
+        );
+      }
+      const version = parseVersion(candidate.webAppVersion);
+      if (!version) return ServiceCredentials.passwordPreV8;
+      if (compareVersions(version, V8_3) >= 0) return ServiceCredentials.passwordV8_3;
+      if (compareVersions(version, V8_0) >= 0) return ServiceCredentials.passwordV8_0;
+      return ServiceCredentials.passwordPreV8;
+    } catch {
+      return ServiceCredentials.passwordPreV8;
+    }
+  }
+}

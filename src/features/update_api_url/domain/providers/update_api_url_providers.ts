@@ -1,0 +1,18 @@
+import { provider } from '../../../../platform/state';
+import { networkServiceProvider } from '../../../../shared/data/remote/network_service_provider';
+import {
+  UpdateApiUrlRemoteDataSource,
+  type UpdateApiUrlDataSource,
+} from '../../data/datasource/update_api_url_remote_data_source';
+import { UpdateApiUrlRepositoryImpl } from '../../data/repositories/update_api_url_repository_impl';
+import type { UpdateApiUrlRepository } from '../repositories/update_api_url_repository';
+
+export const updateApiUrlDataSourceProvider = provider<UpdateApiUrlDataSource>(
+  (ref) => new UpdateApiUrlRemoteDataSource(ref.watch(networkServiceProvider)),
+  { name: 'updateApiUrlDataSourceProvider' },
+);
+
+export const updateApiUrlRepositoryProvider = provider<UpdateApiUrlRepository>(
+  (ref) => new UpdateApiUrlRepositoryImpl(ref.watch(updateApiUrlDataSourceProvider)),
+  { name: 'updateApiUrlRepositoryProvider' },
+);

@@ -1,0 +1,23 @@
+import type { CodeScanner } from './code_scanner';
+
+export { ScannerError, type CodeScanner, type ScanSession, type ScannedCode, type ScannerFailureKind } from './code_scanner';
+
+let scanner: Promise<CodeScanner> | undefined;
+
+/** The platform's scanner, loaded on first use so it costs the first screen nothing. */
+export function getCodeScanner(): Promise<CodeScanner> {
+  scanner ??=
+    import.meta.env.VITE_TEST_HOOKS === '1'
+      ? import('./fake_code_scanner').then(({ FakeCodeScanner }) => {
+          const fake = new FakeCodeScanner();
+          window.__vornScanner = fake.handle;
+          return fake;
+        })
+      : import('./browser_code_scanner').then(({ BrowserCodeScanner }) => new BrowserCodeScanner());
+  return scanner;
+}
+
+/** Tests put their own scanner in place; undefined goes back to the platform's. */
+export function setCodeScanner(next: CodeScanner | undefined): void {
+  scanner = next ? Promise.resolve(next) : undefined;
+}
