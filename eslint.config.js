@@ -30,4 +30,9 @@ export default tseslint.config(
     files: ['scripts/**', 'bench/**', 'local-service/**', 'e2e/**'],
     rules: { 'no-console': 'off' },
   },
+  {
+    // Playwright fixtures: `use` is the fixture callback, and `{}` is how a fixture takes none.
+    files: ['e2e/**'],
+    rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
+  },
 );

@@ -19,7 +19,9 @@ export default defineConfig({
       treeshake: {
         // Ionic's component modules only register their element when it is first rendered,
         // so the ones the app never uses can be dropped.
-        moduleSideEffects: [{ test: /@ionic[\\/]core[\\/]components[\\/]ion-[\w-]+\.js$/, sideEffects: false }],
+        moduleSideEffects: [
+          { test: /@ionic[\\/]core[\\/]components[\\/]ion-[\w-]+\.js$/, sideEffects: false },
+        ],
       },
     },
   },

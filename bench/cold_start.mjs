@@ -36,6 +36,8 @@ class Blocked extends Error {}
 
 const sleep = (ms) => new Promise((done) => setTimeout(done, ms));
 const byId = (id) => `[data-testid="${id}"]`;
+// Alert buttons carry their key in the dialog's hint form, e.g. btn[<'btnYes'>].
+const alertButton = (key) => `${byId(key)}, [data-testid="btn[<'${key}'>]"]`;
 
 function build() {
   console.log(`building the test client into ${path.relative(ROOT, OUT_DIR)} ...`);
@@ -64,7 +66,14 @@ async function waitForAny(page, wanted, what, timeout = 30_000) {
   const deadline = Date.now() + timeout;
   while (Date.now() < deadline) {
     for (const [key, selector] of Object.entries(wanted)) {
-      if (await page.locator(selector).first().isVisible().catch(() => false)) return key;
+      if (
+        await page
+          .locator(selector)
+          .first()
+          .isVisible()
+          .catch(() => false)
+      )
+        return key;
     }
     const placeholder = page.locator(PLACEHOLDER).first();
     if (await placeholder.isVisible().catch(() => false)) {
@@ -74,7 +83,9 @@ async function waitForAny(page, wanted, what, timeout = 30_000) {
     await sleep(100);
   }
   const stack = await routeNames(page);
-  throw new Blocked(`${what}: not reached within ${timeout / 1000} s (route stack: ${stack.join(' > ') || 'unknown'})`);
+  throw new Blocked(
+    `${what}: not reached within ${timeout / 1000} s (route stack: ${stack.join(' > ') || 'unknown'})`,
+  );
 }
 
 /** Fills an automation-keyed field, whether the key sits on the native field or on its wrapper. */
@@ -87,7 +98,7 @@ async function fillField(page, id, value) {
 
 async function alertText(page) {
   const text = await page
-    .locator('ion-alert, [role="alertdialog"], [role="dialog"]')
+    .locator('[data-testid="lblAlertDescription"], [role="alertdialog"], [role="dialog"]')
     .first()
     .innerText()
     .catch(() => '');
@@ -98,24 +109,33 @@ async function alertText(page) {
 async function signIn(page, serviceUrl) {
   await page.goto(`${serviceUrl}/`);
   // Without a stored address the splash waits for managed configuration, then opens the address screen.
-  let at = await waitForAny(page, { address: byId('txtAreaApiUrl'), ready: READY }, 'server-address screen', 20_000);
+  let at = await waitForAny(
+    page,
+    { address: byId('txtAreaApiUrl'), ready: READY },
+    'server-address screen',
+    20_000,
+  );
   if (at === 'address') {
     await fillField(page, 'txtAreaApiUrl', serviceUrl);
     await page.locator(byId('btnUpdateApiUrl')).first().click();
     const answer = await waitForAny(
       page,
-      { yes: byId('btnYes'), ok: byId('btnOk'), retry: byId('btnRetry') },
+      { yes: alertButton('btnYes'), ok: alertButton('btnOk'), retry: alertButton('btnRetry') },
       'address confirmation',
     );
     if (answer !== 'yes') throw new Blocked(`the address was refused: "${await alertText(page)}"`);
-    await page.locator(byId('btnYes')).first().click();
+    await page.locator(alertButton('btnYes')).first().click();
     at = await waitForAny(page, { login: byId('txtUserName'), ready: READY }, 'login form');
   }
   if (at === 'login') {
     await fillField(page, 'txtUserName', USER_NAME);
     await fillField(page, 'txtPassword', PASSWORD);
     await page.locator(byId('btnLogin')).first().click();
-    const after = await waitForAny(page, { ready: READY, ok: byId('btnOk') }, 'dashboard after sign-in');
+    const after = await waitForAny(
+      page,
+      { ready: READY, ok: alertButton('btnOk') },
+      'dashboard after sign-in',
+    );
     if (after !== 'ready') throw new Blocked(`the sign-in was refused: "${await alertText(page)}"`);
   }
   // Let the storage writes that follow the sign-in finish.
@@ -132,20 +152,33 @@ async function signIn(page, serviceUrl) {
   }
 }
 
-// Runs in every measured page before the app: notes the first frame on which a dashboard tile is
-// laid out, so the figure does not include the round trips of the driver's own polling.
-function watchForTiles(selector) {
+// Runs in every measured page before the app. On each frame it looks for the screens a start can
+// end on and reports the first one laid out, with its time, through the `__coldStartSeen` binding:
+// the driver polls nothing, so the throttled main thread only runs the app.
+function watchForOutcome(outcomes) {
   performance.setResourceTimingBufferSize(1000);
+  const shown = (selector) => {
+    const element = document.querySelector(selector);
+    if (!element) return false;
+    const box = element.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 && getComputedStyle(element).visibility !== 'hidden';
+  };
   const check = () => {
-    const tile = document.querySelector(selector);
-    const box = tile?.getBoundingClientRect();
-    if (tile && box.width > 0 && box.height > 0 && getComputedStyle(tile).visibility !== 'hidden') {
-      window.__coldStartReadyAt = performance.now();
+    const at = performance.now();
+    const seen = Object.keys(outcomes).find((key) => shown(outcomes[key]));
+    if (seen) {
+      const placeholder = document.querySelector('[data-testid^="placeholder-"]');
+      window.__coldStartReadyAt = seen === 'ready' ? at : undefined;
+      void window.__coldStartSeen?.({
+        seen,
+        at,
+        placeholder: placeholder?.getAttribute('data-testid') ?? '',
+      });
       return;
     }
     requestAnimationFrame(check);
   };
-  requestAnimationFrame(check);
+  if (window.top === window) requestAnimationFrame(check);
 }
 
 /**
@@ -181,25 +214,32 @@ async function measureOnce(context, serviceUrl) {
     });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 
+    let report;
+    const outcome = new Promise((done) => (report = done));
+    await page.exposeBinding('__coldStartSeen', (_source, seen) => report(seen));
+    const timeout = sleep(90_000).then(() => ({ seen: 'nothing', at: 0 }));
+
     await page.goto(`${serviceUrl}/`, { waitUntil: 'commit' });
-    // Anything but the dashboard means the profile was not taken for a returning user.
-    const at = await waitForAny(
-      page,
-      { ready: READY, address: byId('txtAreaApiUrl'), login: byId('txtUserName'), retry: byId('btnRetry') },
-      'dashboard on a returning start',
-      90_000,
-    );
-    if (at !== 'ready') {
-      throw new Blocked(`a returning start opened ${(await routeNames(page)).join(' > ') || at}, not the dashboard`);
+    const { seen, placeholder } = await Promise.race([outcome, timeout]);
+    if (seen === 'placeholder') {
+      throw new Blocked(
+        `a returning start reached the ${placeholder.replace('placeholder-', '')} screen, which is not built yet`,
+      );
     }
-    await page.waitForFunction(() => window.__coldStartReadyAt !== undefined);
+    // Anything but the dashboard means the profile was not taken for a returning user.
+    if (seen !== 'ready') {
+      const stack = (await routeNames(page)).join(' > ');
+      throw new Blocked(`a returning start ended on ${stack || seen}, not the dashboard`);
+    }
     // Resource entries are queued as responses end; give the last ones a moment to land.
     await sleep(300);
     return await page.evaluate(() => {
       const readyAt = window.__coldStartReadyAt;
       const navigation = performance.getEntriesByType('navigation')[0];
       const entries = [
-        ...(navigation ? [{ name: navigation.name, start: navigation.startTime, end: navigation.responseEnd }] : []),
+        ...(navigation
+          ? [{ name: navigation.name, start: navigation.startTime, end: navigation.responseEnd }]
+          : []),
         ...performance
           .getEntriesByType('resource')
           .map((entry) => ({ name: entry.name, start: entry.startTime, end: entry.responseEnd })),
@@ -248,9 +288,17 @@ async function main() {
     console.log('signing in once as a returning user ...');
     await signIn(first, service.url);
     await first.goto('about:blank');
-    await context.addInitScript(watchForTiles, READY);
+    await context.addInitScript(watchForOutcome, {
+      ready: READY,
+      placeholder: PLACEHOLDER,
+      address: byId('txtAreaApiUrl'),
+      login: byId('txtUserName'),
+      retry: alertButton('btnRetry'),
+    });
 
-    console.log(`measuring ${RUNS} cold starts (CPU ${CPU_SLOWDOWN}x slower, +${LATENCY_MS} ms per request, empty HTTP cache)`);
+    console.log(
+      `measuring ${RUNS} cold starts (CPU ${CPU_SLOWDOWN}x slower, +${LATENCY_MS} ms per request, empty HTTP cache)`,
+    );
     const runs = [];
     for (let i = 1; i <= RUNS; i++) {
       const { readyAt, requests } = await measureOnce(context, service.url);
@@ -267,7 +315,9 @@ async function main() {
     console.log('  chain of the run nearest the median:');
     for (const request of closest.chain) {
       const url = new URL(request.name);
-      console.log(`    ${request.start.toFixed(0).padStart(6)} - ${request.end.toFixed(0).padStart(6)} ms  ${url.pathname}`);
+      console.log(
+        `    ${request.start.toFixed(0).padStart(6)} - ${request.end.toFixed(0).padStart(6)} ms  ${url.pathname}`,
+      );
     }
   } finally {
     await context?.close().catch(() => undefined);

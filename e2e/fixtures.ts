@@ -6,7 +6,10 @@ type Service = Awaited<ReturnType<typeof startLocalService>>;
 
 /** Talks to the local service's test-only control routes. */
 export class ServiceControl {
-  constructor(readonly url: string, readonly secondUrl: string) {}
+  constructor(
+    readonly url: string,
+    readonly secondUrl: string,
+  ) {}
 
   private async post(route: string, body: unknown = {}): Promise<void> {
     const r = await fetch(`${this.url}/__control/${route}`, {
@@ -22,9 +25,16 @@ export class ServiceControl {
   clearFaults = () => this.post('fault/clear');
   scenario = (values: Record<string, unknown>) => this.post('scenario', values);
 
-  async requests(): Promise<Array<{ method: string; path: string; headers: Record<string, string>; body: string }>> {
+  async requests(): Promise<
+    Array<{ method: string; path: string; headers: Record<string, string>; body: string }>
+  > {
     const r = await fetch(`${this.url}/__control/requests`);
-    return (await r.json()) as Array<{ method: string; path: string; headers: Record<string, string>; body: string }>;
+    return (await r.json()) as Array<{
+      method: string;
+      path: string;
+      headers: Record<string, string>;
+      body: string;
+    }>;
   }
 }
 

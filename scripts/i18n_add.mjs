@@ -3,7 +3,19 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-export const LOCALES = ['en-US', 'en-GB', 'fr-CA', 'fr-FR', 'de-DE', 'de-AT', 'de-CH', 'it-IT', 'it-CH', 'es', 'pl'];
+export const LOCALES = [
+  'en-US',
+  'en-GB',
+  'fr-CA',
+  'fr-FR',
+  'de-DE',
+  'de-AT',
+  'de-CH',
+  'it-IT',
+  'it-CH',
+  'es',
+  'pl',
+];
 const dir = path.resolve(import.meta.dirname, '../public/assets/translations');
 const lock = path.join(dir, '.lock');
 
@@ -28,7 +40,11 @@ try {
     const file = path.join(dir, `${locale}.json`);
     const current = fs.existsSync(file) ? JSON.parse(fs.readFileSync(file, 'utf8')) : {};
     for (const [key, texts] of Object.entries(fragment)) current[key] = texts[locale];
-    const sorted = Object.fromEntries(Object.keys(current).sort().map((k) => [k, current[k]]));
+    const sorted = Object.fromEntries(
+      Object.keys(current)
+        .sort()
+        .map((k) => [k, current[k]]),
+    );
     fs.writeFileSync(`${file}.tmp`, `${JSON.stringify(sorted, null, 2)}\n`);
     fs.renameSync(`${file}.tmp`, file);
   }

@@ -31,6 +31,8 @@ export async function mainCommon(): Promise<void> {
   const router = getRouter();
   const container = new ProviderContainer({ observers: [new Observers()] });
   if (import.meta.env.VITE_TEST_HOOKS === '1') {
+    const { mountTestPageIfRequested } = await import('./test_pages');
+    if (mountTestPageIfRequested()) return;
     const { installTestHooks } = await import('./test_hooks');
     await installTestHooks({ router, container });
   }

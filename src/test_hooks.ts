@@ -1,11 +1,12 @@
 import type { AppRouter } from './routes/app_router';
 import type { ProviderContainer } from './platform/state';
+import type * as Routes from './routes/routes';
 
 /** Handles that end-to-end tests drive; present only in test builds. */
 export interface VornTestHooks {
   readonly router: AppRouter;
   readonly container: ProviderContainer;
-  readonly routes: typeof import('./routes/routes');
+  readonly routes: typeof Routes;
 }
 
 declare global {
@@ -14,7 +15,10 @@ declare global {
   }
 }
 
-export async function installTestHooks(handles: { router: AppRouter; container: ProviderContainer }): Promise<void> {
+export async function installTestHooks(handles: {
+  router: AppRouter;
+  container: ProviderContainer;
+}): Promise<void> {
   const routes = await import('./routes/routes');
   window.__vorn = { ...handles, routes };
 }

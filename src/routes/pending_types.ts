@@ -8,8 +8,7 @@ export type BookingResponse = { readonly __brand: 'BookingResponse' } & Record<s
 /** Kind of booking action the confirmation reports. */
 export type BookingType = { readonly __brand: 'BookingType' } & Record<string, unknown>;
 
-/** What the floor-plan web view is opened for. */
-export type WebViewType = { readonly __brand: 'WebViewType' } & Record<string, unknown>;
+export type { WebViewType } from '../features/colleague_search_floor_plan/presentation/models/web_view_type';
 
 /** The booking the floor plan is opened with. */
 export type BookingToFloorPlan = { readonly __brand: 'BookingToFloorPlan' } & Record<string, unknown>;

@@ -35,12 +35,18 @@ export function getFormattedStartAndEndTime(start: TimeOfDay, end: TimeOfDay, is
 /** The date in the locale's "yMMMd" form; empty for an absent date. */
 export function getFormattedDate(locale: string, date: DateTime | null | undefined): string {
   if (!date) return '';
-  return date.toLocaleString({ year: 'numeric', month: 'short', day: 'numeric' }, { locale: intlLocale(locale) });
+  return date.toLocaleString(
+    { year: 'numeric', month: 'short', day: 'numeric' },
+    { locale: intlLocale(locale) },
+  );
 }
 
 /** The date in the locale's "yMd" form. */
 export function formatDateMMddyy(date: DateTime, locale: string): string {
-  return date.toLocaleString({ year: 'numeric', month: 'numeric', day: 'numeric' }, { locale: intlLocale(locale) });
+  return date.toLocaleString(
+    { year: 'numeric', month: 'numeric', day: 'numeric' },
+    { locale: intlLocale(locale) },
+  );
 }
 
 export function getFormattedTimeFromDateTime(dt: DateTime): string {
@@ -145,7 +151,11 @@ function lookUpZone(ianaName: string): IANAZone {
 }
 
 /** The wall-clock values read in the source zone, as the same instant in the destination zone. */
-export function convertSourceToDestinationTime(dt: DateTime, sourceIana: string, destinationIana: string): DateTime {
+export function convertSourceToDestinationTime(
+  dt: DateTime,
+  sourceIana: string,
+  destinationIana: string,
+): DateTime {
   const source = lookUpZone(sourceIana);
   const destination = lookUpZone(destinationIana);
   return setUserProvidedTimezone(dt, source).setZone(destination);

@@ -155,13 +155,16 @@ describe('zone names', () => {
     expect(getUserSpecificTimeZone(win)).toBeInstanceOf(IANAZone);
   });
 
-  it.each([['Dateline Standard Time'], ['w. europe standard time'], ['W. Europe Standard Time '], [''], ['null']])(
-    '%j has no zone',
-    (win) => {
-      expect(convertWindowsToIana(win)).toBeNull();
-      expect(getUserSpecificTimeZone(win)).toBeNull();
-    },
-  );
+  it.each([
+    ['Dateline Standard Time'],
+    ['w. europe standard time'],
+    ['W. Europe Standard Time '],
+    [''],
+    ['null'],
+  ])('%j has no zone', (win) => {
+    expect(convertWindowsToIana(win)).toBeNull();
+    expect(getUserSpecificTimeZone(win)).toBeNull();
+  });
 
   it('absent names have no zone', () => {
     expect(getUserSpecificTimeZone(undefined)).toBeNull();

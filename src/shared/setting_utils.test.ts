@@ -10,7 +10,14 @@ import {
 
 const setting = (f: Partial<ConstructorParameters<typeof Setting>[0]>) => new Setting(f);
 const propertyRow = (PropertyId: string, SettingId: string, ControlId: string, Value: string) =>
-  new PropertySettings({ ControlId, Value, SettingId, PropertyId, Type: 'int', PropertySettingId: `${PropertyId}-${SettingId}` });
+  new PropertySettings({
+    ControlId,
+    Value,
+    SettingId,
+    PropertyId,
+    Type: 'int',
+    PropertySettingId: `${PropertyId}-${SettingId}`,
+  });
 
 const CAP = 'txtDefaultCapacity';
 const rooms = setting({ SettingId: 's-room', ControlId: CAP, SpaceTypeId: 'room', Value: '4' });
@@ -24,17 +31,61 @@ describe('getSettingValueBySpaceTypePropertyType', () => {
     ['the other space type', [rooms, desks], [], 'desk', '1'],
     ['a space type without a row', [rooms, desks], [], 'parking', null],
     ['a space type id of another JSON type', [rooms], [], 1, null],
-    ['the first matching row only', [setting({ SettingId: 'a', ControlId: CAP, SpaceTypeId: 'room', Value: '' }), rooms], [], 'room', null],
-    ['a global row without SettingId', [setting({ ControlId: CAP, SpaceTypeId: 'room', Value: '4' })], [], 'room', null],
-    ['a global row with an empty SettingId', [setting({ SettingId: '', ControlId: CAP, SpaceTypeId: 'room', Value: '4' })], [], 'room', null],
-    ['the property row overriding the global one', [rooms], [propertyRow('p2', 's-room', CAP, '9'), propertyRow('p1', 's-room', CAP, '6')], 'room', '6'],
-    ['property rows, none for this property: no fallback to the global value', [rooms], [propertyRow('p2', 's-room', CAP, '9')], 'room', null],
+    [
+      'the first matching row only',
+      [setting({ SettingId: 'a', ControlId: CAP, SpaceTypeId: 'room', Value: '' }), rooms],
+      [],
+      'room',
+      null,
+    ],
+    [
+      'a global row without SettingId',
+      [setting({ ControlId: CAP, SpaceTypeId: 'room', Value: '4' })],
+      [],
+      'room',
+      null,
+    ],
+    [
+      'a global row with an empty SettingId',
+      [setting({ SettingId: '', ControlId: CAP, SpaceTypeId: 'room', Value: '4' })],
+      [],
+      'room',
+      null,
+    ],
+    [
+      'the property row overriding the global one',
+      [rooms],
+      [propertyRow('p2', 's-room', CAP, '9'), propertyRow('p1', 's-room', CAP, '6')],
+      'room',
+      '6',
+    ],
+    [
+      'property rows, none for this property: no fallback to the global value',
+      [rooms],
+      [propertyRow('p2', 's-room', CAP, '9')],
+      'room',
+      null,
+    ],
     ['a property row of another setting id', [rooms], [propertyRow('p1', 's-desk', CAP, '9')], 'room', null],
-    ['a property row of another control id', [rooms], [propertyRow('p1', 's-room', 'txtOther', '9')], 'room', null],
+    [
+      'a property row of another control id',
+      [rooms],
+      [propertyRow('p1', 's-room', 'txtOther', '9')],
+      'room',
+      null,
+    ],
     ['an empty property value', [rooms], [propertyRow('p1', 's-room', CAP, '')], 'room', null],
-    ['property rows but no counting global row', [setting({ ControlId: CAP, SpaceTypeId: 'room' })], [propertyRow('p1', 's-room', CAP, '6')], 'room', null],
+    [
+      'property rows but no counting global row',
+      [setting({ ControlId: CAP, SpaceTypeId: 'room' })],
+      [propertyRow('p1', 's-room', CAP, '6')],
+      'room',
+      null,
+    ],
   ] as const)('%s', (_case, settings, propertySettings, spaceType, expected) => {
-    expect(getSettingValueBySpaceTypePropertyType(settings, CAP, 'p1', propertySettings, spaceType)).toBe(expected);
+    expect(getSettingValueBySpaceTypePropertyType(settings, CAP, 'p1', propertySettings, spaceType)).toBe(
+      expected,
+    );
   });
 
   it('compares an object space type by value', () => {

@@ -39,12 +39,18 @@ export function getGlobalSettingValueByKey(
   return isEmpty(value) ? undefined : value;
 }
 
-export function getStringIfExist(name: string, settings: readonly Setting[] | null | undefined): string | undefined {
+export function getStringIfExist(
+  name: string,
+  settings: readonly Setting[] | null | undefined,
+): string | undefined {
   return getGlobalSettingValueByKey(settings, name);
 }
 
 /** "true"/"1" or "false"/"0" (words in any case); any other text counts as absent. */
-export function getBooleanIfExist(name: string, settings: readonly Setting[] | null | undefined): boolean | undefined {
+export function getBooleanIfExist(
+  name: string,
+  settings: readonly Setting[] | null | undefined,
+): boolean | undefined {
   const value = getGlobalSettingValueByKey(settings, name);
   if (value === undefined) return undefined;
   try {

@@ -1,6 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Shared } from './shared';
-import { isVersion8_2_0_0_OrGreater, isVersion8_4_0_0_OrGreater, isVersionAtLeast, parseVersion } from './version_utils';
+import {
+  isVersion8_2_0_0_OrGreater,
+  isVersion8_4_0_0_OrGreater,
+  isVersionAtLeast,
+  parseVersion,
+} from './version_utils';
 
 afterEach(() => {
   Shared.webAppVersion = '';

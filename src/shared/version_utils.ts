@@ -31,7 +31,11 @@ export function compareVersions(a: ParsedVersion, b: ParsedVersion): number {
 }
 
 /** Whether `version` is at least `gate`; `fallback` when either cannot be read. */
-export function isVersionAtLeast(version: string | null | undefined, gate: string, fallback: boolean): boolean {
+export function isVersionAtLeast(
+  version: string | null | undefined,
+  gate: string,
+  fallback: boolean,
+): boolean {
   const v = parseVersion(version);
   const g = parseVersion(gate);
   if (!v || !g) return fallback;

@@ -12,7 +12,9 @@ interface MapZone {
 const require = createRequire(import.meta.url);
 const cldr = JSON.parse(
   readFileSync(require.resolve('cldr-core/supplemental/windowsZones.json'), 'utf8'),
-) as { supplemental: { version: { _cldrVersion: string }; windowsZones: { mapTimezones: { mapZone: MapZone }[] } } };
+) as {
+  supplemental: { version: { _cldrVersion: string }; windowsZones: { mapTimezones: { mapZone: MapZone }[] } };
+};
 
 describe('windowsToIanaTimeZones', () => {
   it('is built from CLDR 37', () => {

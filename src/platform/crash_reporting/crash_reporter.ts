@@ -26,7 +26,11 @@ export class InMemoryCrashReporter implements CrashReporter {
 
 export function toCrashReport(error: unknown, stack?: string): CrashReport {
   if (error instanceof Error) {
-    return { text: String(error), typeName: error.name || error.constructor.name, stack: stack ?? error.stack ?? '' };
+    return {
+      text: String(error),
+      typeName: error.name || error.constructor.name,
+      stack: stack ?? error.stack ?? '',
+    };
   }
   return { text: String(error), typeName: typeof error, stack: stack ?? '' };
 }

@@ -41,7 +41,11 @@ export const listOr = <T>(item: z.ZodType<T>, fallback: readonly T[] = []) =>
     .transform((v): readonly T[] => Object.freeze(v ?? [...fallback]));
 
 /** A field of kind "any value" keeps whatever arrives (null becomes absent). */
-export const anyValue = () => z.unknown().transform((v) => (v === null ? undefined : v));
+export const anyValue = () =>
+  z
+    .unknown()
+    .optional()
+    .transform((v) => (v === null ? undefined : v));
 
 /** A nested record: absent or null stays absent. */
 export const nested = <T>(item: z.ZodType<T>) => item.nullish().transform(orAbsent);

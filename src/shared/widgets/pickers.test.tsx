@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import type * as IonicReact from '@ionic/react';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { DateTime } from 'luxon';
 import { TimeOfDay } from '../time_of_day';
@@ -10,6 +11,26 @@ import { DatePicker } from './date_picker';
 import { EndTimePickerWithTitle } from './end_time_picker_with_title';
 import { initTestI18n, renderWidget, resetDialogs } from './testing/widget_test_utils';
 
+// jsdom loses the properties the Ionic wrapper sets on ion-datetime, so the dialogs are checked
+// against what they hand to IonDatetime; the real element is seen in the browser gallery.
+vi.mock('@ionic/react', async (importOriginal) => {
+  const actual = await importOriginal<typeof IonicReact>();
+  type Props = Record<string, unknown> & { onIonChange?: (e: { detail: { value: string } }) => void };
+  function IonDatetime(props: Props) {
+    return (
+      <div
+        data-testid={props['data-testid'] as string}
+        ref={(el) => {
+          if (!el) return;
+          Object.assign(el, { min: props.min, max: props.max, locale: props.locale, hourCycle: props.hourCycle, value: props.value });
+          (el as unknown as { onIonChangeProp?: unknown }).onIonChangeProp = props.onIonChange;
+        }}
+      />
+    );
+  }
+  return { ...actual, IonDatetime };
+});
+
 beforeAll(() => initTestI18n());
 afterEach(async () => {
   act(() => resetDialogs());
@@ -20,7 +41,7 @@ type DatetimeElement = HTMLElement & { min?: string; max?: string; locale?: stri
 
 function ionChange(el: HTMLElement, value: string) {
   act(() => {
-    el.dispatchEvent(new CustomEvent('ionChange', { detail: { value }, bubbles: true }));
+    (el as unknown as { onIonChangeProp: (e: { detail: { value: string } }) => void }).onIonChangeProp({ detail: { value } });
   });
 }
 

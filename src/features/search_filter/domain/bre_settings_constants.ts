@@ -35,7 +35,10 @@ export function getGlobalSettingValueByKey(
 }
 
 /** The truth value of a control identifier; undefined when it has no text or an unrecognised one. */
-export function getBooleanIfExist(controlId: string, rows: readonly Setting[] | null | undefined): boolean | undefined {
+export function getBooleanIfExist(
+  controlId: string,
+  rows: readonly Setting[] | null | undefined,
+): boolean | undefined {
   const value = getGlobalSettingValueByKey(rows, controlId);
   if (value === undefined) return undefined;
   try {

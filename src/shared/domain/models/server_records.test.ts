@@ -65,7 +65,11 @@ describe('server records reader', () => {
   });
 
   it('keeps the server diagnostics out of the version record text form', () => {
-    const v = VersionInfo.fromJson({ WebAppVersion: '8.4.0.0', ConnectionString: 'Server=db;Password=hunter2', LogText: 'x' });
+    const v = VersionInfo.fromJson({
+      WebAppVersion: '8.4.0.0',
+      ConnectionString: 'Server=db;Password=hunter2',
+      LogText: 'x',
+    });
     expect(String(v)).not.toContain('hunter2');
     expect(String(v)).toContain('8.4.0.0');
   });

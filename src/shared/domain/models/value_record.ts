@@ -130,7 +130,9 @@ export interface ValueRecordOptions<F> {
   equalityKeys?: readonly (keyof F & string)[];
 }
 
-export type ValueRecordClass<F> = (abstract new (init?: Partial<F>) => Readonly<F> & ValueRecordMethods<F>) & {
+export type ValueRecordClass<F> = (abstract new (
+  init?: Partial<F>,
+) => Readonly<F> & ValueRecordMethods<F>) & {
   readonly recordName: string;
   readonly fieldKeys: readonly (keyof F & string)[];
 };

@@ -16,7 +16,10 @@ const schema = z.object({
 export type VersionInfoFields = z.output<typeof schema>;
 
 /** The service's diagnostics (GET /api/Diagnostics/GetVersionInfo); only `WebAppVersion` is used. */
-export class VersionInfo extends valueRecord<VersionInfoFields>({ name: 'VersionInfo', keys: shapeKeys(schema) }) {
+export class VersionInfo extends valueRecord<VersionInfoFields>({
+  name: 'VersionInfo',
+  keys: shapeKeys(schema),
+}) {
   static fromJson(json: unknown): VersionInfo {
     return new VersionInfo(readWire(schema, json, 'VersionInfo'));
   }

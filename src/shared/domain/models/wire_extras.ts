@@ -4,7 +4,11 @@ import { parseIsoDateTime } from './value_record';
 
 // A field of kind "any value" that may also be absent: whatever arrives is kept, null and a
 // missing key both leave it absent (or give the fallback).
-export const anyValueField = () => z.unknown().optional().transform((v) => (v === null ? undefined : v));
+export const anyValueField = () =>
+  z
+    .unknown()
+    .optional()
+    .transform((v) => (v === null ? undefined : v));
 export const anyValueOr = (fallback: unknown) =>
   z
     .unknown()

@@ -13,10 +13,18 @@ interface FieldSpec {
 // Declared field order, each with the server setting that feeds it.
 const FIELDS = {
   isFloorPlanEnabled: { setting: 'Mobile_EnableFloorPlan', kind: 'bool', fallback: 'old' },
-  isEnableColleagueSearchOnFloorPlan: { setting: 'Mobile_EnableColleagueSearchOnFloorPlan', kind: 'bool', fallback: 'old' },
+  isEnableColleagueSearchOnFloorPlan: {
+    setting: 'Mobile_EnableColleagueSearchOnFloorPlan',
+    kind: 'bool',
+    fallback: 'old',
+  },
   isBookARoomEnabled: { setting: 'MobileGlobal_EnableRoomBooking', kind: 'bool', fallback: 'old' },
   isBookADeskEnabled: { setting: 'MobileGlobal_EnableDeskBooking', kind: 'bool', fallback: 'old' },
-  isEnableGlobalCheckInCheckOut: { setting: 'MobileGlobal_EnableCheckInCheckOut', kind: 'bool', fallback: 'old' },
+  isEnableGlobalCheckInCheckOut: {
+    setting: 'MobileGlobal_EnableCheckInCheckOut',
+    kind: 'bool',
+    fallback: 'old',
+  },
   isRegionEnabled: { setting: 'rbtnEnableRegions', kind: 'bool', fallback: 'old' },
   isDisableDynamicSearchExternalVisitors: {
     setting: 'rbtnDisableDynamicSearchonExternalVisitors',
@@ -28,7 +36,11 @@ const FIELDS = {
   defaultBookingStatus: { setting: 'ddlMobileDefaultStatus', kind: 'text', fallback: 'old' },
   defaultRequireAuthStatus: { setting: 'ddlMobileDefaultRequireAuthStatus', kind: 'text', fallback: 'old' },
   isFavouriteEnable: { setting: 'rbtnEnableFavourites', kind: 'bool', fallback: 'old' },
-  isTenantDCFunctionalityEnabled: { setting: 'rbnEnableTenantDCFunctionality', kind: 'bool', fallback: 'old' },
+  isTenantDCFunctionalityEnabled: {
+    setting: 'rbnEnableTenantDCFunctionality',
+    kind: 'bool',
+    fallback: 'old',
+  },
   clientLogoUrl: { setting: 'MobileGlobal_DefaultCompanyLogo', kind: 'text', fallback: 'old' },
   isSAMLEnabled: { setting: 'Mobile_EnableSAMLSSO', kind: 'bool', fallback: 'old' },
   isMSALEnabled: { setting: 'Mobile_EnableMSAL', kind: 'bool', fallback: 'old' },
@@ -62,10 +74,14 @@ export type AppSettingStateFields = { [K in FieldName]: KindOf<K> };
 const FIELD_NAMES = Object.keys(FIELDS) as FieldName[];
 
 /** The control ids of every app-wide setting, in field order. */
-export const appSettingControlIds: readonly string[] = Object.freeze(FIELD_NAMES.map((f) => FIELDS[f].setting));
+export const appSettingControlIds: readonly string[] = Object.freeze(
+  FIELD_NAMES.map((f) => FIELDS[f].setting),
+);
 
 const initialFields = (): AppSettingStateFields =>
-  Object.fromEntries(FIELD_NAMES.map((f) => [f, FIELDS[f].kind === 'bool' ? false : ''])) as AppSettingStateFields;
+  Object.fromEntries(
+    FIELD_NAMES.map((f) => [f, FIELDS[f].kind === 'bool' ? false : '']),
+  ) as AppSettingStateFields;
 
 // Two fields are left out of the log line; the DC switch leads it.
 const TEXT_FORM_ORDER: readonly FieldName[] = [
@@ -87,13 +103,18 @@ export class AppSettingState extends valueRecord<AppSettingStateFields>({
   }
 
   /** Each field takes its setting's usable value, else its fallback (the old value, or false). */
-  static fromSettingsList(current: AppSettingState, settings: readonly Setting[] | null | undefined): AppSettingState {
+  static fromSettingsList(
+    current: AppSettingState,
+    settings: readonly Setting[] | null | undefined,
+  ): AppSettingState {
     const next: Record<string, unknown> = {};
     for (const f of FIELD_NAMES) {
-      const spec: FieldSpec = FIELDS[f];
+      const field: FieldSpec = FIELDS[f];
       const value =
-        spec.kind === 'bool' ? getBooleanIfExist(spec.setting, settings) : getStringIfExist(spec.setting, settings);
-      next[f] = value !== undefined ? value : spec.fallback === 'false' ? false : current[f];
+        field.kind === 'bool'
+          ? getBooleanIfExist(field.setting, settings)
+          : getStringIfExist(field.setting, settings);
+      next[f] = value !== undefined ? value : field.fallback === 'false' ? false : current[f];
     }
     return new AppSettingState(next as AppSettingStateFields);
   }

@@ -2,7 +2,11 @@ import { Notifier, notifierProvider } from '../../../platform/state';
 import type { Setting } from '../models/setting';
 import { DynamicAppColors } from './dynamic_app_colors_state';
 
-export { DynamicAppColors, defaultDynamicAppColors, type DynamicAppColorsFields } from './dynamic_app_colors_state';
+export {
+  DynamicAppColors,
+  defaultDynamicAppColors,
+  type DynamicAppColorsFields,
+} from './dynamic_app_colors_state';
 
 /** Holds the server's theme colours; the application root rebuilds its themes from each value. */
 export class DynamicColors extends Notifier<DynamicAppColors> {
@@ -16,10 +20,13 @@ export class DynamicColors extends Notifier<DynamicAppColors> {
   }
 }
 
-export const dynamicColorsProvider = notifierProvider<DynamicColors, DynamicAppColors>(() => new DynamicColors(), {
-  name: 'dynamicColorsProvider',
-  keepAlive: true,
-});
+export const dynamicColorsProvider = notifierProvider<DynamicColors, DynamicAppColors>(
+  () => new DynamicColors(),
+  {
+    name: 'dynamicColorsProvider',
+    keepAlive: true,
+  },
+);
 
 /** The same holder under the name the theme imports. */
 export const dynamicAppColorsProvider = dynamicColorsProvider;

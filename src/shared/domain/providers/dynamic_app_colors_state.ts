@@ -38,7 +38,10 @@ export class DynamicAppColors extends valueRecord<DynamicAppColorsFields>({
   defaults: () => defaultDynamicAppColors,
 }) {
   /** A colour the list carries replaces the current one; the rest stay. */
-  static fromSettingsList(current: DynamicAppColors, settings: readonly Setting[] | null | undefined): DynamicAppColors {
+  static fromSettingsList(
+    current: DynamicAppColors,
+    settings: readonly Setting[] | null | undefined,
+  ): DynamicAppColors {
     const next: Partial<DynamicAppColorsFields> = {};
     for (const k of KEYS) next[k] = getStringIfExist(SETTINGS[k], settings) ?? current[k];
     return new DynamicAppColors(next);

@@ -30,7 +30,10 @@ export class UserSettings extends Notifier<UserSettingsState> {
   }
 }
 
-export const userSettingsProvider = notifierProvider<UserSettings, UserSettingsState>(() => new UserSettings(), {
-  name: 'userSettingsProvider',
-  keepAlive: true,
-});
+export const userSettingsProvider = notifierProvider<UserSettings, UserSettingsState>(
+  () => new UserSettings(),
+  {
+    name: 'userSettingsProvider',
+    keepAlive: true,
+  },
+);

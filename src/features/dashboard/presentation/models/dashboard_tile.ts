@@ -60,6 +60,11 @@ export function arrangeTiles(count: number, height: number): TileArrangement {
         lastHeight: tall ? 150 : 140,
       };
     default:
-      return { kind: 'gridAndLast', gridHeight: 0.1 * height, aspectRatio: 0.8, lastHeight: tall ? 150 : 140 };
+      return {
+        kind: 'gridAndLast',
+        gridHeight: 0.1 * height,
+        aspectRatio: 0.8,
+        lastHeight: tall ? 150 : 140,
+      };
   }
 }

@@ -1,4 +1,4 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useEffect, useId, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useContainer, useListen, useWatch } from '../../../../platform/state';
@@ -31,7 +31,10 @@ import { WebViewType } from '../../../colleague_search_floor_plan/presentation/m
 import { ContentWidget } from '../../../onboarding/presentation/widgets/content_widget';
 import { tutorialShownKey } from '../../../onboarding/presentation/models/onboarding_slide';
 import { FilterScreenType } from '../../../search_filter/presentation/models/filter_screen_type';
-import { filterTypeProvider, searchFilterProvider } from '../../../search_filter/presentation/notifier/search_filter_notifier';
+import {
+  filterTypeProvider,
+  searchFilterProvider,
+} from '../../../search_filter/presentation/notifier/search_filter_notifier';
 import { arrangeTiles, DashboardTile, TileType } from '../models/dashboard_tile';
 import { DashboardDrawer } from '../widgets/dashboard_drawer';
 import './dashboard.css';
@@ -83,10 +86,15 @@ export function DashboardScreen({ shouldStartSession }: { shouldStartSession: bo
         const language = user?.LanguagePreference;
         if (user && language && mounted.current) {
           await setLanguage(language);
-          await SecureStorage.instance().save(userLanguageKey, language).catch(() => undefined);
+          await SecureStorage.instance()
+            .save(userLanguageKey, language)
+            .catch(() => undefined);
         }
         if (!portalIntegration || !mounted.current) return;
-        const shown = (await SecureStorage.instance().read(tutorialShownKey).catch(() => null)) ?? 'false';
+        const shown =
+          (await SecureStorage.instance()
+            .read(tutorialShownKey)
+            .catch(() => null)) ?? 'false';
         if (shown === 'false' && mounted.current) {
           tutorial = showDialog((close) => <TutorialPopup onClose={() => close()} />, {
             barrierDismissible: true,
@@ -106,10 +114,28 @@ export function DashboardScreen({ shouldStartSession }: { shouldStartSession: bo
   }, []);
 
   const tiles = [
-    new DashboardTile(captions.floorPlanLbl, 'assets/floor_icon.svg', 'btnFloorPlan', TileType.floorPlan, settings.isFloorPlanEnabled ?? undefined),
+    new DashboardTile(
+      captions.floorPlanLbl,
+      'assets/floor_icon.svg',
+      'btnFloorPlan',
+      TileType.floorPlan,
+      settings.isFloorPlanEnabled ?? undefined,
+    ),
     new DashboardTile(captions.myBookingsLbl, 'assets/my_bookings.svg', 'btnMyBookings', TileType.myBooking),
-    new DashboardTile(captions.bookARoomLbl, 'assets/book_a_room.svg', 'btnBookARoom', TileType.bookARoom, settings.isBookARoomEnabled ?? undefined),
-    new DashboardTile(captions.bookADeskLbl, 'assets/book_a_desk.svg', 'btnBookADesk', TileType.bookADesk, settings.isBookADeskEnabled ?? undefined),
+    new DashboardTile(
+      captions.bookARoomLbl,
+      'assets/book_a_room.svg',
+      'btnBookARoom',
+      TileType.bookARoom,
+      settings.isBookARoomEnabled ?? undefined,
+    ),
+    new DashboardTile(
+      captions.bookADeskLbl,
+      'assets/book_a_desk.svg',
+      'btnBookADesk',
+      TileType.bookADesk,
+      settings.isBookADeskEnabled ?? undefined,
+    ),
     new DashboardTile(
       captions.floorPlanColleagueSearchLbl,
       'assets/colleague_search.svg',
@@ -117,7 +143,13 @@ export function DashboardScreen({ shouldStartSession }: { shouldStartSession: bo
       TileType.colleagueSearch,
       settings.isEnableColleagueSearchOnFloorPlan ?? undefined,
     ),
-    new DashboardTile(captions.scanLbl, 'assets/scan_code.svg', 'btnScanApi', TileType.scanCode, settings.isCodeScanAllowed ?? undefined),
+    new DashboardTile(
+      captions.scanLbl,
+      'assets/scan_code.svg',
+      'btnScanApi',
+      TileType.scanCode,
+      settings.isCodeScanAllowed ?? undefined,
+    ),
   ].filter((tile) => tile.isShown);
 
   const openSearch = (tile: DashboardTile, type: FilterScreenType) => {
@@ -129,7 +161,9 @@ export function DashboardScreen({ shouldStartSession }: { shouldStartSession: bo
   const onTap = (tile: DashboardTile) => {
     switch (tile.type) {
       case TileType.floorPlan:
-        void router.push(new ColleagueSearchFloorPlanRoute({ webViewType: WebViewType.floorPlan as never, title: tile.caption }));
+        void router.push(
+          new ColleagueSearchFloorPlanRoute({ webViewType: WebViewType.floorPlan, title: tile.caption }),
+        );
         break;
       case TileType.myBooking:
         void router.push(new MyBookingsRoute({ title: tile.caption }));
@@ -142,7 +176,10 @@ export function DashboardScreen({ shouldStartSession }: { shouldStartSession: bo
         break;
       case TileType.colleagueSearch:
         void router.push(
-          new ColleagueSearchFloorPlanRoute({ webViewType: WebViewType.colleagueSearchToFloorPlan as never, title: tile.caption }),
+          new ColleagueSearchFloorPlanRoute({
+            webViewType: WebViewType.colleagueSearchToFloorPlan,
+            title: tile.caption,
+          }),
         );
         break;
       case TileType.scanCode:
@@ -157,22 +194,37 @@ export function DashboardScreen({ shouldStartSession }: { shouldStartSession: bo
   return (
     <>
       {isAdmin ? <DashboardDrawer contentId={contentId} /> : null}
-      <IonPage id={contentId} className="vorn-dashboard">
-        <AppBarWidget isBackButtonVisible={false} hasDrawer={isAdmin} titleSemanticsLabel="txaHome" title={t('Home')} />
+      <div id={contentId} className="ion-page vorn-dashboard">
+        <AppBarWidget
+          isBackButtonVisible={false}
+          hasDrawer={isAdmin}
+          titleSemanticsLabel="txaHome"
+          title={t('Home')}
+        />
         <IonContent scrollY={false} className="vorn-dashboard-content">
           <div className="vorn-dashboard-band" aria-hidden="true" />
           <div className="vorn-dashboard-body">
             <div className="vorn-dashboard-logo" style={{ height: height / 4 }}>
               {logo ? (
-                <ClientLogoWidget logoUrl={ImageParsingExtension.parseToImageUrl(logo)} width={160} height={160} />
+                <ClientLogoWidget
+                  logoUrl={ImageParsingExtension.parseToImageUrl(logo)}
+                  width={160}
+                  height={160}
+                />
               ) : (
-                <img src="assets/tolvex_logo.png" alt="" width={160} height={160} style={{ objectFit: 'contain' }} />
+                <img
+                  src="assets/tolvex_logo.png"
+                  alt=""
+                  width={160}
+                  height={160}
+                  style={{ objectFit: 'contain' }}
+                />
               )}
             </div>
             <TileArea tiles={tiles} height={height} onTap={onTap} />
           </div>
         </IonContent>
-      </IonPage>
+      </div>
     </>
   );
 }
@@ -187,11 +239,22 @@ function useScreenHeight(): number {
   return height;
 }
 
-function TileArea({ tiles, height, onTap }: { tiles: DashboardTile[]; height: number; onTap: (t: DashboardTile) => void }) {
+function TileArea({
+  tiles,
+  height,
+  onTap,
+}: {
+  tiles: DashboardTile[];
+  height: number;
+  onTap: (t: DashboardTile) => void;
+}) {
   const arrangement = arrangeTiles(tiles.length, height);
   if (arrangement.kind === 'grid') {
     return (
-      <div className="vorn-tile-area vorn-tile-grid" style={{ ['--tile-aspect' as string]: arrangement.aspectRatio }}>
+      <div
+        className="vorn-tile-area vorn-tile-grid"
+        style={{ ['--tile-aspect' as string]: arrangement.aspectRatio }}
+      >
         {tiles.map((tile) => (
           <Tile key={tile.type} tile={tile} onTap={onTap} />
         ))}
@@ -218,14 +281,30 @@ function TileArea({ tiles, height, onTap }: { tiles: DashboardTile[]; height: nu
           <Tile key={tile.type} tile={tile} onTap={onTap} />
         ))}
       </div>
-      {last ? <Tile tile={last} onTap={onTap} style={{ height: arrangement.lastHeight, marginTop: 8 }} /> : null}
+      {last ? (
+        <Tile tile={last} onTap={onTap} style={{ height: arrangement.lastHeight, marginTop: 8 }} />
+      ) : null}
     </div>
   );
 }
 
-function Tile({ tile, onTap, style }: { tile: DashboardTile; onTap: (t: DashboardTile) => void; style?: React.CSSProperties }) {
+function Tile({
+  tile,
+  onTap,
+  style,
+}: {
+  tile: DashboardTile;
+  onTap: (t: DashboardTile) => void;
+  style?: React.CSSProperties;
+}) {
   return (
-    <button type="button" className="vorn-tile" data-testid={tile.automationId} style={style} onClick={() => onTap(tile)}>
+    <button
+      type="button"
+      className="vorn-tile"
+      data-testid={tile.automationId}
+      style={style}
+      onClick={() => onTap(tile)}
+    >
       <span role="img" aria-label={tile.caption} className="vorn-tile-icon">
         <TintedIcon asset={tile.icon} width={45} height={45} color="var(--vorn-secondary)" />
       </span>
@@ -239,4 +318,3 @@ function TutorialPopup({ onClose }: { onClose: () => void }) {
   const height = Math.min(window.innerHeight * 0.7, 560);
   return <ContentWidget constraints={{ maxWidth: width, maxHeight: height }} onClose={onClose} />;
 }
-

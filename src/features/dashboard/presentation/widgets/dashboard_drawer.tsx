@@ -11,7 +11,7 @@ import { Shared } from '../../../../shared/shared';
 import { AssetIcon } from '../../../../shared/widgets/asset_icon';
 import { UserImage } from '../../../../shared/widgets/user_image';
 import { authProvider } from '../../../authentication/presentation/notifier/auth_notifier';
-import { showIntuneDiagnostic } from '../../../../platform/host';
+import { getHostChannel } from '../../../../platform/host';
 
 export const dashboardMenuId = 'dashboard-drawer';
 
@@ -76,7 +76,14 @@ export function DashboardDrawer({ contentId }: { contentId: string }) {
             type="button"
             className="vorn-drawer-entry"
             data-testid="btnIntuneDiagnostics"
-            onClick={() => open(() => void showIntuneDiagnostic().catch(() => undefined))}
+            onClick={() =>
+              open(
+                () =>
+                  void getHostChannel()
+                    .showIntuneDiagnostic()
+                    .catch(() => undefined),
+              )
+            }
           >
             <span>View Intune Diagnostics</span>
             <AssetIcon asset="assets/icon_right_arrow.svg" size={18} />

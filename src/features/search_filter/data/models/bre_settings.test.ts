@@ -4,7 +4,8 @@ import { WireReadError } from '../../../../shared/utilities/wire';
 import { getBooleanIfExist, getGlobalSettingValueByKey } from '../../domain/bre_settings_constants';
 import { BRESetting, DayOfWeek, Setting, getDayOfWeekFromDateTime, parseDayOfWeek } from './bre_settings';
 
-const row = (ControlId: string, Value?: string, ResourceTypeId?: string) => new Setting({ ControlId, Value, ResourceTypeId });
+const row = (ControlId: string, Value?: string, ResourceTypeId?: string) =>
+  new Setting({ ControlId, Value, ResourceTypeId });
 const { Sunday, Monday, Tuesday, Wednesday, Thursday, Friday, Saturday } = DayOfWeek;
 
 describe('booking-rule row', () => {
@@ -61,7 +62,14 @@ describe('DayOfWeek', () => {
 });
 
 describe('booking-rule look-ups', () => {
-  const rows = [row('a', ''), row('a', 'true'), row('b', 'TRUE'), row('c', 'yes'), row('d', '0'), row('B', 'false')];
+  const rows = [
+    row('a', ''),
+    row('a', 'true'),
+    row('b', 'TRUE'),
+    row('c', 'yes'),
+    row('d', '0'),
+    row('B', 'false'),
+  ];
   it.each([
     ['a', undefined, undefined],
     ['b', 'TRUE', true],
@@ -112,7 +120,10 @@ describe('BRESetting.fromSettingList', () => {
 
   it.each([['0::6'], ['0:6:'], ['0:x']])('chkWeekends %j fails the conversion', (weekends) => {
     expect(() =>
-      BRESetting.fromSettingList([row('rbtnAllowBkgInHolidayAndWeekend', 'false'), row('chkWeekends', weekends)]),
+      BRESetting.fromSettingList([
+        row('rbtnAllowBkgInHolidayAndWeekend', 'false'),
+        row('chkWeekends', weekends),
+      ]),
     ).toThrow();
   });
 
@@ -140,17 +151,32 @@ describe('BRESetting.fromSettingList', () => {
       row('dtCurrentDayBookingToInUTC', '2024-01-01T09:00:00Z'),
     ]);
     expect(b.isCurrentDayBookingEnabled).toBe(enabled);
-    expect([b.currentDayBookingFrom, b.currentDayBookingTo, b.currentDayBookingFromUtc, b.currentDayBookingToUtc]).toEqual(
-      texts,
-    );
+    expect([
+      b.currentDayBookingFrom,
+      b.currentDayBookingTo,
+      b.currentDayBookingFromUtc,
+      b.currentDayBookingToUtc,
+    ]).toEqual(texts);
   });
 
   it('keeps every future-booking limit row in order only when the restriction is on', () => {
-    const limits = [row('txtResourceTypeFBL', '30', 't1'), row('txtResourceTypeFBL', '7', 't2'), row('txtResourceTypeFBL', '1', 't3')];
-    const on = BRESetting.fromSettingList([limits[0]!, row('rbtnAllowFutureBkgRestriction', 'TRUE'), limits[1]!, limits[2]!]);
+    const limits = [
+      row('txtResourceTypeFBL', '30', 't1'),
+      row('txtResourceTypeFBL', '7', 't2'),
+      row('txtResourceTypeFBL', '1', 't3'),
+    ];
+    const on = BRESetting.fromSettingList([
+      limits[0]!,
+      row('rbtnAllowFutureBkgRestriction', 'TRUE'),
+      limits[1]!,
+      limits[2]!,
+    ]);
     expect(on.isFutureBookingRestrictionEnabled).toBe(true);
     expect(on.futureBookingLimits.map((r) => r.ResourceTypeId)).toEqual(['t1', 't2', 't3']);
-    expect(BRESetting.fromSettingList([...limits, row('rbtnAllowFutureBkgRestriction', 'false')]).futureBookingLimits).toEqual([]);
+    expect(
+      BRESetting.fromSettingList([...limits, row('rbtnAllowFutureBkgRestriction', 'false')])
+        .futureBookingLimits,
+    ).toEqual([]);
   });
 
   it('reads the first of repeated rows and the cover and add-on switches', () => {
@@ -160,6 +186,10 @@ describe('BRESetting.fromSettingList', () => {
       row('radNotMoreThanCovers', 'yes'),
       row('radWarnIfMoreThanCovers', 'TRUE'),
     ]);
-    expect([b.allowZeroQuantityAddon, b.isNotMoreThanCovers, b.isWarnIfMoreThanCovers]).toEqual([true, undefined, true]);
+    expect([b.allowZeroQuantityAddon, b.isNotMoreThanCovers, b.isWarnIfMoreThanCovers]).toEqual([
+      true,
+      undefined,
+      true,
+    ]);
   });
 });

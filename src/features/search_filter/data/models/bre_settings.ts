@@ -17,7 +17,10 @@ type BreSettingRowInit = Pick<BreSettingRowFields, 'ControlId'> & Partial<BreSet
  * A booking-rule row (/api/BreSettings): a control identifier and its value, some for one
  * resource type. Not the server setting row of the same name.
  */
-export class Setting extends valueRecord<BreSettingRowFields>({ name: 'Setting', keys: shapeKeys(settingSchema) }) {
+export class Setting extends valueRecord<BreSettingRowFields>({
+  name: 'Setting',
+  keys: shapeKeys(settingSchema),
+}) {
   constructor(init: BreSettingRowInit) {
     super(init);
   }
@@ -171,7 +174,9 @@ export class BRESetting extends valueRecord<BRESettingFields>({
       currentDayBookingTo: currentDay ? textOf('dtCurrentDayBookingTo') : undefined,
       isFutureBookingRestrictionEnabled,
       futureBookingLimits:
-        isFutureBookingRestrictionEnabled === true ? rows.filter((r) => r.ControlId === 'txtResourceTypeFBL') : [],
+        isFutureBookingRestrictionEnabled === true
+          ? rows.filter((r) => r.ControlId === 'txtResourceTypeFBL')
+          : [],
       weekendDays,
       isNotMoreThanCovers: truthOf('radNotMoreThanCovers'),
       isWarnIfMoreThanCovers: truthOf('radWarnIfMoreThanCovers'),

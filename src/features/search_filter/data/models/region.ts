@@ -12,7 +12,9 @@ export class Region {
   }
 
   equals(other: unknown): boolean {
-    return other instanceof Region && other.regionId === this.regionId && other.regionName === this.regionName;
+    return (
+      other instanceof Region && other.regionId === this.regionId && other.regionName === this.regionName
+    );
   }
 
   hashCode(): number {

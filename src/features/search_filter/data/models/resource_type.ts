@@ -15,7 +15,8 @@ const schema = z.object({
 });
 
 export type ResourceTypeFields = Omit<z.output<typeof schema>, 'AllowLayout'>;
-type ResourceTypeInit = Pick<ResourceTypeFields, 'ResourceTypeId' | 'ResourceTypeName'> & Partial<ResourceTypeFields>;
+type ResourceTypeInit = Pick<ResourceTypeFields, 'ResourceTypeId' | 'ResourceTypeName'> &
+  Partial<ResourceTypeFields>;
 
 /** A kind of bookable resource at a property; its text form is the name to show. */
 export class ResourceType extends valueRecord<ResourceTypeFields>({

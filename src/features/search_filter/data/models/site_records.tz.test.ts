@@ -24,7 +24,13 @@ const readers: Record<string, (json: unknown) => object> = {
 };
 
 const property = { PropertyId: 'p1', Name: 'Tower' };
-const neighborhood = { NeighbourhoodId: 3, DisplayName: 'North', AreaId: 'a1', IsActive: true, PropertyId: 'p1' };
+const neighborhood = {
+  NeighbourhoodId: 3,
+  DisplayName: 'North',
+  AreaId: 'a1',
+  IsActive: true,
+  PropertyId: 'p1',
+};
 const resourceType = { ResourceTypeId: 't1', ResourceTypeName: 'Meeting room' };
 const holiday = {
   WorkingNonWorkingId: 'h1',
@@ -87,7 +93,11 @@ describe('site records reader', () => {
   });
 
   it('prints holidays and property settings in their own forms', () => {
-    expect(String(Holiday.fromJson({ ...holiday, ToDate: '2024-12-26T12:00:00Z', FromDate: '2024-12-25T00:00:00Z' }))).toBe(
+    expect(
+      String(
+        Holiday.fromJson({ ...holiday, ToDate: '2024-12-26T12:00:00Z', FromDate: '2024-12-25T00:00:00Z' }),
+      ),
+    ).toBe(
       'Holiday { workingNonWorkingId: h1, propertyId: p1, toDate: 2024-12-26T12:00:00.000Z, ' +
         'fromDate: 2024-12-25T00:00:00.000Z, isActive: true }',
     );
@@ -180,6 +190,8 @@ describe('SearchCriteria', () => {
     const text = String(c);
     expect(text).toMatch(/^SearchCriteria\{ resourceType: null, property: null, area: null, layout: l1, /);
     expect(text).toContain('capacity: 3');
-    expect(text).toContain(',filterScreenType: FilterScreenType.BOOK_A_ROOM,isFromFloorPlan: false,region: null,holidays: [] }');
+    expect(text).toContain(
+      ',filterScreenType: FilterScreenType.BOOK_A_ROOM,isFromFloorPlan: false,region: null,holidays: [] }',
+    );
   });
 });

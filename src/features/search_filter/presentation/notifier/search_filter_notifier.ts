@@ -28,6 +28,9 @@ export class SearchFilter extends Notifier<SearchFilterState> {
   }
 }
 
-export const searchFilterProvider = notifierProvider<SearchFilter, SearchFilterState>(() => new SearchFilter(), {
-  name: 'searchFilterProvider',
-});
+export const searchFilterProvider = notifierProvider<SearchFilter, SearchFilterState>(
+  () => new SearchFilter(),
+  {
+    name: 'searchFilterProvider',
+  },
+);

@@ -203,7 +203,9 @@ const textFields = [
   'bookingTypeDurationMax',
 ] as const satisfies readonly (keyof SearchFilterFields)[];
 
-export type SearchFilterChanges = Partial<Omit<SearchFilterFields, 'canChangeLayout' | 'canEditAttendees'>> & {
+export type SearchFilterChanges = Partial<
+  Omit<SearchFilterFields, 'canChangeLayout' | 'canEditAttendees'>
+> & {
   /** A new property: everything that belongs to the old one is cleared. */
   propertyChanged?: boolean;
   /** A new area: the chosen neighbourhood is cleared. */
@@ -213,7 +215,10 @@ export type SearchFilterChanges = Partial<Omit<SearchFilterFields, 'canChangeLay
 const stateText = (v: unknown): string => {
   if (v === undefined || v === null) return 'null';
   if (Array.isArray(v)) return String(v.length);
-  if (typeof v === 'string' && Object.values(SearchFilterConcreteState).includes(v as SearchFilterConcreteState)) {
+  if (
+    typeof v === 'string' &&
+    Object.values(SearchFilterConcreteState).includes(v as SearchFilterConcreteState)
+  ) {
     return `SearchFilterConcreteState.${v}`;
   }
   return String(v);
@@ -274,7 +279,10 @@ export class SearchFilterState implements Readonly<SearchFilterFields> {
       if (v !== undefined) (all as unknown as Record<string, unknown>)[k] = v;
     }
     for (const [k, v] of Object.entries(all)) {
-      Object.defineProperty(this, k, { value: Array.isArray(v) ? Object.freeze([...v]) : v, enumerable: true });
+      Object.defineProperty(this, k, {
+        value: Array.isArray(v) ? Object.freeze([...v]) : v,
+        enumerable: true,
+      });
     }
     Object.freeze(this);
   }
@@ -313,7 +321,10 @@ export class SearchFilterState implements Readonly<SearchFilterFields> {
     const copy = Object.create(SearchFilterState.prototype) as SearchFilterState;
     for (const k of Object.keys(newStateFields())) {
       const v = (fields as unknown as Record<string, unknown>)[k];
-      Object.defineProperty(copy, k, { value: Array.isArray(v) ? Object.freeze([...v]) : v, enumerable: true });
+      Object.defineProperty(copy, k, {
+        value: Array.isArray(v) ? Object.freeze([...v]) : v,
+        enumerable: true,
+      });
     }
     return Object.freeze(copy);
   }

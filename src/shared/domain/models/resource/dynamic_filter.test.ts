@@ -41,9 +41,9 @@ describe('DynamicFilter reader', () => {
     const filter = DynamicFilter.fromJson(json);
     expect(filter.LookUpItem[0]).toBeInstanceOf(FilterLookUpItem);
     expect(() => (filter.LookUpItem as FilterLookUpItem[]).push(new FilterLookUpItem())).toThrow(TypeError);
-    expect(() => (DynamicFilter.fromJson({}).LookUpItem as FilterLookUpItem[]).push(new FilterLookUpItem())).toThrow(
-      TypeError,
-    );
+    expect(() =>
+      (DynamicFilter.fromJson({}).LookUpItem as FilterLookUpItem[]).push(new FilterLookUpItem()),
+    ).toThrow(TypeError);
     const copy = [...filter.LookUpItem, new FilterLookUpItem({ Name: 'All' })];
     expect(copy).toHaveLength(3);
   });

@@ -15,7 +15,12 @@ export type FeatureIconFields = z.output<typeof featureIconSchema>;
 export class FeatureIcon extends valueRecord<FeatureIconFields>({
   name: 'FeatureIcon',
   keys: shapeKeys(featureIconSchema),
-  defaults: () => ({ FeatureIconName: '', ImageFileUrl: '', ToolTip: '', ResourceFeatureMaterialIconName: '' }),
+  defaults: () => ({
+    FeatureIconName: '',
+    ImageFileUrl: '',
+    ToolTip: '',
+    ResourceFeatureMaterialIconName: '',
+  }),
 }) {
   static fromJson(json: unknown): FeatureIcon {
     return new FeatureIcon(readWire(featureIconSchema, json, 'FeatureIcon'));

@@ -107,7 +107,10 @@ describe('reading the search answer', () => {
     const b = Resource.fromJson(structuredClone(json));
     expect(a.equals(b)).toBe(true);
     expect(a.hashCode()).toBe(b.hashCode());
-    const swapped = Resource.fromJson({ ...json, FeatureIcons: [json.FeatureIcons[1], json.FeatureIcons[0]] });
+    const swapped = Resource.fromJson({
+      ...json,
+      FeatureIcons: [json.FeatureIcons[1], json.FeatureIcons[0]],
+    });
     expect(a.equals(swapped)).toBe(false);
   });
 
@@ -160,6 +163,8 @@ describe('writing the search request', () => {
     expect(text).toContain(
       '"FeaturesCriteriaList":[{"AttributeDataTypeName":null,"ResourceTypeAttributeId":"a1","AttributeValue":"yes"}]',
     );
-    expect(() => (input.WorkspaceCriteriaList as WorkspaceCriteria[]).push(new WorkspaceCriteria())).toThrow(TypeError);
+    expect(() => (input.WorkspaceCriteriaList as WorkspaceCriteria[]).push(new WorkspaceCriteria())).toThrow(
+      TypeError,
+    );
   });
 });

@@ -129,7 +129,11 @@ export class ResourceBooking extends valueRecord<ResourceBookingFields>({
     lines: BookingLines,
     resourceItem?: ResourceItem | null,
   ): ResourceBooking {
-    return ResourceBooking.fromResourceSearchCriteriaWithAttendeesAndServices(resource, criteria, lines).copyWith({
+    return ResourceBooking.fromResourceSearchCriteriaWithAttendeesAndServices(
+      resource,
+      criteria,
+      lines,
+    ).copyWith({
       resourceItem: resourceItem ?? undefined,
     });
   }

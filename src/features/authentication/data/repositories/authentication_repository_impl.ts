@@ -1,0 +1,14 @@
+import type { Either } from '../../../../shared/either';
+import type { AppException } from '../../../../shared/exceptions/app_exception';
+import type { User } from '../../../../shared/domain/models/user/user';
+import type { UserLogin } from '../../../../shared/domain/models/user/user_login_model';
+import type { AuthenticationRepository } from '../../domain/repositories/auth_repository';
+import type { LoginUserDataSource } from '../datasource/auth_remote_data_source';
+
+export class AuthenticationRepositoryImpl implements AuthenticationRepository {
+  constructor(private readonly dataSource: LoginUserDataSource) {}
+
+  loginUser(login: UserLogin): Promise<Either<AppException, User>> {
+    return this.dataSource.loginUser(login);
+  }
+}

@@ -1,0 +1,1 @@
+export { AuthState, type AuthStateKind } from '../../notifier/auth_state';

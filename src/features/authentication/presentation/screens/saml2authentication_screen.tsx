@@ -1,0 +1,113 @@
+import { IonContent, IonSpinner } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import { useContainer } from '../../../../platform/state';
+import { createWebViewController, WebViewWidget, type WebViewController } from '../../../../platform/web_view';
+import { AuthenticationRoute, DashboardRoute, useRouter } from '../../../../routes';
+import { developerLog } from '../../../../shared/logging/developer_log';
+import { tr } from '../../../../shared/localization/i18n';
+import { Shared } from '../../../../shared/shared';
+import { SnackbarService } from '../../../../shared/snackbar_service';
+import { appSettingsProvider } from '../../../../shared/domain/providers/app_settings';
+import { appConfigProvider } from '../../../../app_config/presentation/providers/app_config_provider';
+import { AppConfigConcreteState as C } from '../../../../app_config/presentation/providers/state/app_config_state';
+import { samlCompletionUserId, samlPageAddress, trustedCompletionOrigins } from '../logic/saml_completion';
+import './saml2authentication_screen.css';
+
+// The one web-view controller of the process: the current SAML screen's, if any.
+let webViewSlot: WebViewController | undefined;
+
+export function currentSamlWebView(): WebViewController | undefined {
+  return webViewSlot;
+}
+
+/** SAML 2.0 single sign-on in an embedded web view. */
+export function SAML2AuthenticationScreen() {
+  const container = useContainer();
+  const router = useRouter();
+  const [loading, setLoading] = useState(true);
+  const [controller] = useState(() => {
+    const created = createWebViewController();
+    webViewSlot = created;
+    return created;
+  });
+
+  useEffect(() => {
+    let mounted = true;
+    const appConfig = () => container.read(appConfigProvider.notifier);
+    const settings = container.read(appSettingsProvider);
+    const pageAddress = samlPageAddress(settings.SAMLAuthenticationURL);
+    const trusted = trustedCompletionOrigins(Shared.apiBaseUrl, pageAddress);
+    const backToAuthentication = () => {
+      SnackbarService.show(tr('APIFailError'));
+      if (mounted) router.replaceAll(new AuthenticationRoute({ shouldShowLoginButton: false, shouldLogout: false }));
+    };
+
+    const completionCheck = (address: string) => {
+      try {
+        const appUserId = samlCompletionUserId(address, trusted);
+        if (appUserId === undefined) return;
+        void appConfig().getUserDetails(appUserId);
+        void controller.clearLocalStorage().catch(() => undefined);
+        void controller.clearCache().catch(() => undefined);
+        void controller.clearCookies().catch(() => undefined);
+        controller.loadRequest('about:blank');
+      } catch {
+        developerLog('Error exception caught.');
+      }
+    };
+
+    controller.setJavaScriptMode('unrestricted');
+    controller.setBackgroundColor('transparent');
+    controller.setNavigationDelegate({
+      onNavigationRequest: () => 'navigate',
+      onPageStarted: () => {
+        if (mounted) setLoading(true);
+      },
+      onPageFinished: () => {
+        if (mounted) setLoading(false);
+      },
+      onProgress: (percent) => developerLog(`WebView is loading (progress : ${percent}%)`),
+      onWebResourceError: (e) =>
+        developerLog(
+          `Page resource error:\n  code: ${e.errorCode}\n  description: ${e.description}\n  errorType: ${e.errorType}\n  isForMainFrame: ${e.isForMainFrame}\n          `,
+        ),
+      onUrlChange: completionCheck,
+    });
+    if (pageAddress !== '') {
+      controller.loadRequest(pageAddress, { headers: { cookie: 'mycookie=true' } });
+    } else {
+      // No page to sign in on: back to a Login button rather than round and round.
+      SnackbarService.show(tr('APIFailError'));
+      router.replaceAll(new AuthenticationRoute({ shouldShowLoginButton: true, shouldLogout: false }));
+    }
+
+    const stop = container.listen(appConfigProvider, (previous, next) => {
+      if (!mounted) return;
+      if (next.state === C.fetchedUserDetailsSuccess) void appConfig().getTranslatedText();
+      else if (next.state === C.success && previous?.state === C.fetchingTranslatedText)
+        router.replaceAll(new DashboardRoute({ shouldStartSession: true }));
+      // An unknown user ends the sign-on as a failure would, not on the blank page.
+      else if (next.state === C.failure || next.state === C.msalUserNotFound) backToAuthentication();
+    });
+
+    return () => {
+      mounted = false;
+      stop();
+      controller.dispose();
+      if (webViewSlot === controller) webViewSlot = undefined;
+    };
+  }, [container, router, controller]);
+
+  return (
+    <IonContent className="vorn-saml" data-testid="saml2AuthenticationScreen">
+      <div className="vorn-saml__frame">
+        <WebViewWidget controller={controller} title="SAML 2.0 sign-in" testId="samlWebView" />
+      </div>
+      {loading ? (
+        <div className="vorn-saml__loading" data-testid="samlLoading">
+          <IonSpinner name="circular" />
+        </div>
+      ) : null}
+    </IonContent>
+  );
+}

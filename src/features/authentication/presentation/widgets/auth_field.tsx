@@ -1,0 +1,42 @@
+import type { ReactNode } from 'react';
+import { AssetIcon } from '../../../../shared/widgets/asset_icon';
+import { useControllerText, type TextEditingController } from '../../../../shared/widgets/text_editing_controller';
+import './auth_field.css';
+
+export interface AuthFieldProps {
+  hintText: string;
+  isObscure: boolean;
+  controller: TextEditingController;
+  prefixIconColor: string;
+  prefixIcon: string;
+  suffixIcon?: ReactNode;
+  /** Handed on to the text field as its automation identifier. */
+  fieldKey?: string;
+}
+
+/** The white input box of the sign-in and account forms. */
+export function AuthField(props: AuthFieldProps) {
+  const text = useControllerText(props.controller);
+  return (
+    <div className="vorn-auth-field">
+      <span className="vorn-auth-field__prefix">
+        <AssetIcon asset={props.prefixIcon} size={22} color={props.prefixIconColor} />
+      </span>
+      <input
+        className="vorn-auth-field__input"
+        data-testid={props.fieldKey}
+        aria-label={props.hintText}
+        placeholder={props.hintText}
+        type={props.isObscure ? 'password' : 'text'}
+        value={text}
+        autoCapitalize="off"
+        autoCorrect="off"
+        spellCheck={false}
+        onChange={(e) => {
+          props.controller.text = e.target.value;
+        }}
+      />
+      {props.suffixIcon ? <span className="vorn-auth-field__suffix">{props.suffixIcon}</span> : null}
+    </div>
+  );
+}

@@ -1,0 +1,184 @@
+import { act, render, screen, fireEvent } from '@testing-library/react';
+import { I18nextProvider } from 'react-i18next';
+import i18next from 'i18next';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ProviderContainer, ProviderScope } from '../../../../platform/state';
+import { AppRouter } from '../../../../routes/app_router';
+import { RouterContext } from '../../../../routes/router_context';
+import { DashboardRoute } from '../../../../routes/routes';
+import {
+  AppConfig,
+  appConfigProvider,
+} from '../../../../app_config/presentation/providers/app_config_provider';
+import { AppConfigConcreteState } from '../../../../app_config/presentation/providers/state/app_config_state';
+import { currentUserProvider } from '../../../../services/user_cache_service';
+import { SecureStorage } from '../../../../shared/data/local/secure_storage';
+import { MemorySecureStore } from '../../../../platform/secure_store/memory_secure_store';
+import { AppSettings, appSettingsProvider } from '../../../../shared/domain/providers/app_settings';
+import { AppSettingState } from '../../../../shared/domain/providers/app_setting_state';
+import { User } from '../../../../shared/domain/models/user/user';
+import { Shared } from '../../../../shared/shared';
+import { Auth, authProvider } from '../../../authentication/presentation/notifier/auth_notifier';
+import { AuthState } from '../../../authentication/presentation/notifier/auth_state';
+import { FilterScreenType } from '../../../search_filter/presentation/models/filter_screen_type';
+import { filterTypeProvider } from '../../../search_filter/presentation/notifier/search_filter_notifier';
+import { DashboardScreen } from './dashboard_screen';
+
+class QuietAppConfig extends AppConfig {
+  override async getUserRoles() {}
+  override async getUserTimeZone() {}
+  override async getBookingStatus() {}
+  fail() {
+    this.state = this.state.copyWith(AppConfigConcreteState.failure);
+  }
+}
+
+class IdleAuth extends Auth {
+  override async logoutUser() {
+    this.state = AuthState.logout;
+  }
+}
+
+function settingsWith(fields: Partial<Record<string, unknown>>) {
+  return appSettingsProvider.overrideWith(
+    () =>
+      new (class extends AppSettings {
+        override build() {
+          return new AppSettingState(fields as never);
+        }
+      })(),
+  );
+}
+
+const i18n = i18next.createInstance();
+void i18n.init({ lng: 'en-US', resources: {}, keySeparator: false });
+
+const allOn = {
+  isFloorPlanEnabled: true,
+  isBookARoomEnabled: true,
+  isBookADeskEnabled: true,
+  isEnableColleagueSearchOnFloorPlan: true,
+  isCodeScanAllowed: true,
+};
+
+function renderDashboard(settings: Partial<Record<string, unknown>> = allOn) {
+  const container = new ProviderContainer({
+    overrides: [
+      appConfigProvider.overrideWith(() => new QuietAppConfig()),
+      authProvider.overrideWith(() => new IdleAuth()),
+      currentUserProvider.overrideWithValue(null),
+      settingsWith(settings),
+    ],
+  });
+  const router = new AppRouter(new DashboardRoute());
+  render(
+    <ProviderScope container={container}>
+      <I18nextProvider i18n={i18n}>
+        <RouterContext.Provider value={router}>
+          <DashboardScreen shouldStartSession={false} />
+        </RouterContext.Provider>
+      </I18nextProvider>
+    </ProviderScope>,
+  );
+  return { container, router };
+}
+
+const shownTiles = () =>
+  screen
+    .queryAllByRole('button')
+    .map((b) => b.getAttribute('data-testid'))
+    .filter((id) => id?.startsWith('btn') && id !== 'btnManageResource' && id !== 'btnManageApi');
+
+beforeEach(() => {
+  SecureStorage.setInstance(new MemorySecureStore());
+  Shared.user = User.fromJson({
+    AppUserId: 'u1',
+    FirstName: 'Emma',
+    LastName: 'Stone',
+    RoleName: 'Employee',
+  });
+});
+
+afterEach(() => {
+  SecureStorage.setInstance(undefined);
+  Shared.user = null;
+  vi.restoreAllMocks();
+});
+
+describe('DashboardScreen', () => {
+  it.each([
+    [
+      'every flag on',
+      allOn,
+      ['btnFloorPlan', 'btnMyBookings', 'btnBookARoom', 'btnBookADesk', 'btnColleagueSearch', 'btnScanApi'],
+    ],
+    [
+      'every flag off',
+      {
+        isFloorPlanEnabled: false,
+        isBookARoomEnabled: false,
+        isBookADeskEnabled: false,
+        isEnableColleagueSearchOnFloorPlan: false,
+        isCodeScanAllowed: false,
+      },
+      ['btnMyBookings'],
+    ],
+    [
+      'desk and scan off',
+      { ...allOn, isBookADeskEnabled: false, isCodeScanAllowed: false },
+      ['btnFloorPlan', 'btnMyBookings', 'btnBookARoom', 'btnColleagueSearch'],
+    ],
+  ])('shows the tiles in order: %s', (_name, settings, expected) => {
+    renderDashboard(settings);
+    expect(shownTiles()).toEqual(expected);
+  });
+
+  it.each([
+    ['btnBookARoom', FilterScreenType.BOOK_A_ROOM],
+    ['btnBookADesk', FilterScreenType.BOOK_A_DESK],
+  ])('%s sets the search type and opens the search with the caption', (id, type) => {
+    const { container, router } = renderDashboard();
+    container.read(filterTypeProvider.notifier).state =
+      type === FilterScreenType.BOOK_A_ROOM ? FilterScreenType.BOOK_A_DESK : FilterScreenType.BOOK_A_ROOM;
+    fireEvent.click(screen.getByTestId(id));
+    expect(container.read(filterTypeProvider)).toBe(type);
+    const top = router.top.route;
+    expect(top.name).toBe('SearchFilterRoute');
+    expect(String(top.args)).toContain(`filterScreenType: FilterScreenType.${type.name}`);
+  });
+
+  it('a sign-out replaces the stack with the authentication screen and its Login button', async () => {
+    const { container, router } = renderDashboard();
+    await act(async () => {
+      await container.read(authProvider.notifier).logoutUser();
+    });
+    expect(router.stack.map((e) => String(e.route.args))).toEqual([
+      'AuthenticationRouteArgs{key: null, shouldShowLoginButton: true, shouldLogout: false}',
+    ]);
+  });
+
+  it('a configuration failure opens the API error screen', async () => {
+    const first = renderDashboard();
+    act(() => (first.container.read(appConfigProvider.notifier) as QuietAppConfig).fail());
+    expect(first.router.stack.map((e) => e.route.name)).toEqual(['ApiErrorRoute']);
+  });
+
+  it('after a sign-out, a configuration failure does not open the API error screen', async () => {
+    const { container, router } = renderDashboard();
+    await act(async () => {
+      await container.read(authProvider.notifier).logoutUser();
+    });
+    act(() => (container.read(appConfigProvider.notifier) as QuietAppConfig).fail());
+    expect(router.stack.map((e) => e.route.name)).toEqual(['AuthenticationRoute']);
+  });
+
+  it.each([
+    ['Admin', true],
+    ['admin', false],
+    ['Administrator', false],
+  ])('role name %s shows the drawer: %s', (roleName, hasDrawer) => {
+    Shared.user = User.fromJson({ AppUserId: 'u2', RoleName: roleName });
+    renderDashboard();
+    expect(screen.queryByTestId('btnManageApi') !== null).toBe(hasDrawer);
+  });
+});

@@ -1,0 +1,79 @@
+import { futureProvider, type Ref } from '../../../../platform/state';
+import { developerLog } from '../../../../shared/logging/developer_log';
+import { SecureStorage } from '../../../../shared/data/local/secure_storage';
+import type { StorageService } from '../../../../shared/data/local/storage_service';
+import { appSettingsProvider } from '../../../../shared/domain/providers/app_settings';
+import { Shared } from '../../../../shared/shared';
+import { ACCESS_TOKEN_KEY, EXPIRES_AT_KEY } from '../../../../shared/token_manager';
+import { currentUserProvider, storageServiceProvider } from '../../../../services/user_cache_service';
+import { appConfigProvider } from '../../../../app_config/presentation/providers/app_config_provider';
+import { SplashConcreteState as S, SplashState } from './state/splash_state';
+
+export const IS_FIRST_LAUNCH_KEY = 'is_first_launch';
+export const API_URL_KEY = 'api_url';
+export const COMPANY_KEY_KEY = 'company_key';
+
+/** Loads the stored session values into `Shared`. */
+export async function initializeAppValues(storage: StorageService, secure: SecureStorage): Promise<void> {
+  const apiUrl = await storage.get(API_URL_KEY);
+  if (apiUrl !== null && apiUrl !== undefined) Shared.apiBaseUrl = String(apiUrl);
+  const companyKey = await secure.read(COMPANY_KEY_KEY);
+  if (companyKey) Shared.companyKey = companyKey;
+  const accessToken = await secure.read(ACCESS_TOKEN_KEY);
+  if (accessToken) Shared.accessToken = accessToken;
+  const expiresAt = await secure.read(EXPIRES_AT_KEY);
+  if (expiresAt) {
+    // Anything but a decimal count fails the start, which then asks for the server again.
+    if (!/^[+-]?\d+$/.test(expiresAt)) throw new Error(`expires_at is not a number: ${expiresAt}`);
+    Shared.tokenExpiry = new Date(Number(expiresAt));
+  }
+}
+
+export async function fetchDashboardTranslationText(ref: Ref): Promise<boolean> {
+  return ref.read(appConfigProvider.notifier).getTranslatedText();
+}
+
+export async function fetchUserDetails(ref: Ref, appUserId: string): Promise<void> {
+  await ref.read(appConfigProvider.notifier).getUserDetails(appUserId);
+}
+
+/** The start-up decision; it never fails: any fault starts over from the server address. */
+export async function splashState(ref: Ref): Promise<SplashState> {
+  const storage = ref.read(storageServiceProvider);
+  const secure = SecureStorage.instance();
+  try {
+    if (!(await storage.has(IS_FIRST_LAUNCH_KEY))) {
+      await secure.clear();
+      await storage.set(IS_FIRST_LAUNCH_KEY, 'false');
+    }
+    if (!(await storage.has(API_URL_KEY))) return new SplashState(S.navigateToUpdateUrl);
+    await initializeAppValues(storage, secure);
+    if (!(await ref.read(appConfigProvider.notifier).fetchAppSettingAndWebAppVersion())) {
+      return new SplashState(S.webVersionAndAppSettingApiFailed);
+    }
+    const user = await ref.read(currentUserProvider.future);
+    const appUserId = user?.AppUserId ?? '';
+    if (ref.read(appSettingsProvider).isSAMLEnabled && user && appUserId !== '') {
+      await fetchUserDetails(ref, appUserId);
+      ref.invalidate(currentUserProvider);
+    }
+    if (!user) return new SplashState(S.navigateToAuthentication);
+    Shared.user = user;
+    return new SplashState(
+      (await fetchDashboardTranslationText(ref)) ? S.navigateToDashboard : S.navigateToAuthentication,
+    );
+  } catch (error) {
+    developerLog(`Start-up failed; asking for the server address again: ${String(error)}`);
+    try {
+      await storage.clear();
+      await storage.set(IS_FIRST_LAUNCH_KEY, 'false');
+    } catch {
+      // The server-address path follows all the same.
+    }
+    return new SplashState(S.navigateToUpdateUrl);
+  }
+}
+
+export const splashStateProvider = futureProvider<SplashState>((ref) => splashState(ref), {
+  name: 'splashStateProvider',
+});

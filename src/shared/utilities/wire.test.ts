@@ -1,0 +1,49 @@
+import { describe, expect, it } from 'vitest';
+import { z } from 'zod';
+import { anyValue, bool, boolOr, int, intOr, list, readWire, real, text, textOr, WireReadError } from './wire';
+
+const Row = z.object({ Id: int() });
+const schema = z.object({
+  Name: text(),
+  Title: textOr('untitled'),
+  Active: bool(),
+  Shown: boolOr(true),
+  Count: int(),
+  Size: intOr(0),
+  Ratio: real(),
+  Rows: list(Row),
+  Extra: anyValue(),
+});
+
+describe('wire readers', () => {
+  it.each([
+    ['absent keys take defaults', {}, { Title: 'untitled', Shown: true, Size: 0 }],
+    ['null is the same as absent', { Name: null, Title: null, Count: null, Rows: null, Extra: null }, { Title: 'untitled', Shown: true, Size: 0 }],
+    ['integers drop the fraction', { Count: 3.7, Size: -2.9 }, { Count: 3, Size: -2, Title: 'untitled', Shown: true }],
+    ['any value keeps what arrives', { Extra: [1, 'a'] }, { Extra: [1, 'a'], Title: 'untitled', Shown: true, Size: 0 }],
+    ['other keys are ignored, names match exactly', { name: 'x', NAME: 'y', Name: 'z' }, { Name: 'z', Title: 'untitled', Shown: true, Size: 0 }],
+  ])('%s', (_name, json, expected) => {
+    const got = readWire(schema, json, 'Test');
+    for (const [k, v] of Object.entries(expected)) expect(got[k as keyof typeof got]).toEqual(v);
+    for (const k of ['Name', 'Active', 'Count', 'Ratio', 'Rows', 'Extra'] as const) {
+      if (!(k in expected)) expect(got[k]).toBeUndefined();
+    }
+  });
+
+  it.each([
+    ['a text given a number', { Name: 5 }],
+    ['a truth value given "true"', { Active: 'true' }],
+    ['an integer given a text', { Count: '3' }],
+    ['a list given an object', { Rows: { Id: 1 } }],
+    ['a list item of the wrong type', { Rows: [{ Id: 'x' }] }],
+    ['a list of non-objects', { Rows: [1, 2] }],
+    ['not an object at all', [1]],
+  ])('fails the whole reading for %s', (_name, json) => {
+    expect(() => readWire(schema, json, 'Test')).toThrow(WireReadError);
+  });
+
+  it('hands lists out read-only', () => {
+    const got = readWire(schema, { Rows: [{ Id: 1 }] }, 'Test');
+    expect(Object.isFrozen(got.Rows)).toBe(true);
+  });
+});

@@ -1,0 +1,11 @@
+/**
+ * Test builds only: `?gallery=widgets` renders the shared-widget gallery in place of the app.
+ * Answers whether it took over the page, so the caller skips the normal start.
+ */
+export function mountTestPageIfRequested(): boolean {
+  if (import.meta.env.VITE_TEST_HOOKS !== '1') return false;
+  const page = new URLSearchParams(window.location.search).get('gallery');
+  if (page !== 'widgets') return false;
+  void import('./widgets_gallery').then((m) => m.mountWidgetsGallery());
+  return true;
+}
