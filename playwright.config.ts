@@ -5,7 +5,8 @@ const isRoot = process.getuid?.() === 0;
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
-  outputDir: '.vorn-e2e/results',
+  // One results folder per build folder, so separate runs never clear each other's traces.
+  outputDir: `${process.env.VORN_OUT_DIR ?? '.vorn-e2e/dist'}-results`,
   fullyParallel: true,
   workers: process.env.CI ? 4 : 6,
   retries: 0,

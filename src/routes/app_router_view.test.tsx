@@ -9,6 +9,7 @@ import { routeTable, type RouteTable } from './route_table';
 import {
   AuthenticationRoute,
   DashboardRoute,
+  ManageResourceRoute,
   ProfileRoute,
   QRCodeRoute,
   type RouteScreenProps,
@@ -113,8 +114,8 @@ describe('AppRouterView', () => {
   it('shows the placeholder of a screen that is not built yet', async () => {
     const router = new AppRouter(new DashboardRoute());
     mount(router);
-    act(() => void router.push(new QRCodeRoute()));
-    expect(await screen.findByTestId('placeholder-QRCodeRoute')).toHaveTextContent('QRCodeRoute');
+    act(() => void router.push(new ManageResourceRoute()));
+    expect(await screen.findByTestId('placeholder-ManageResourceRoute')).toHaveTextContent('ManageResourceRoute');
   });
 
   it('pops on the hardware back button, below Ionic overlays, and not past the first page', async () => {

@@ -34,9 +34,21 @@ export async function initLocalization(initial: SupportedLocale = fallbackLocale
   if (initial !== fallbackLocale) await ensureLocaleLoaded(initial);
 }
 
-export async function ensureLocaleLoaded(locale: string): Promise<void> {
-  if (i18n.hasResourceBundle(locale, 'translation')) return;
-  i18n.addResourceBundle(locale, 'translation', await loadTranslations(locale));
+const loading = new Map<string, Promise<void>>();
+
+/** Fetches a locale's translations once, however many callers ask at the same time. */
+export function ensureLocaleLoaded(locale: string): Promise<void> {
+  if (i18n.hasResourceBundle(locale, 'translation')) return Promise.resolve();
+  let pending = loading.get(locale);
+  if (!pending) {
+    pending = loadTranslations(locale)
+      .then((resources) => {
+        i18n.addResourceBundle(locale, 'translation', resources);
+      })
+      .finally(() => loading.delete(locale));
+    loading.set(locale, pending);
+  }
+  return pending;
 }
 
 /** Switches the UI language; the choice itself is stored by the caller. */

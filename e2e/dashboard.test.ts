@@ -1,0 +1,214 @@
+import type { Page } from '@playwright/test';
+import { test, expect, type ServiceControl } from './fixtures';
+import { CACHED_USER_KEY, EMPLOYEE, enterServerAddress, expectRoute, launchWithClock, localValue, relaunch, submitLogin } from './helpers/sign_in';
+
+const ADMIN = { userName: 'adam.admin', password: 'Canary-Admin-9k#' };
+const GERMAN = { userName: 'lena.lang', password: 'Canary-Lena-3q$' };
+
+const tileIds = ['btnFloorPlan', 'btnMyBookings', 'btnBookARoom', 'btnBookADesk', 'btnColleagueSearch', 'btnScanApi'];
+
+async function signIn(page: Page, url: string, user: { userName: string; password: string }): Promise<void> {
+  await launchWithClock(page, url);
+  await enterServerAddress(page, url);
+  await expectRoute(page, 'LoginRoute');
+  await submitLogin(page, user.userName, user.password);
+  await expectRoute(page, 'DashboardRoute');
+  await expect(page.getByTestId('btnMyBookings')).toBeVisible();
+}
+
+const shownTiles = (page: Page) =>
+  page.evaluate(
+    (ids) => ids.filter((id) => document.querySelector(`[data-testid="${id}"]`) !== null),
+    tileIds,
+  );
+
+const allTilesOn = (control: ServiceControl) =>
+  control.scenario({
+    settings: {
+      Mobile_EnableFloorPlan: 'true',
+      MobileGlobal_EnableRoomBooking: 'true',
+      MobileGlobal_EnableDeskBooking: 'true',
+      Mobile_EnableColleagueSearchOnFloorPlan: 'true',
+      MobileGlobal_AllowedCodeScan: 'true',
+    },
+  });
+
+test.describe('dashboard', () => {
+  test('an employee sees the six tiles with the service captions in their language and no drawer', async ({
+    page,
+    service,
+    control,
+    pageErrors,
+  }) => {
+    void pageErrors;
+    await allTilesOn(control);
+    await signIn(page, service.url, GERMAN);
+    expect(await shownTiles(page)).toEqual(tileIds);
+    await expect(page.getByTestId('btnBookARoom')).toContainText('Raum buchen');
+    await expect(page.getByTestId('txaHome')).toHaveText('Startseite');
+    await expect(page.getByTestId('btnManageApi')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Menü' })).toHaveCount(0);
+    await page.screenshot({ path: '/tmp/vorn-dashboard-employee.png' });
+  });
+
+  test('without captions from the service the six default captions show', async ({ page, service, control, pageErrors }) => {
+    void pageErrors;
+    await allTilesOn(control);
+    await control.fault({ method: 'POST', path: '/api/lookupitem', status: 200, body: [] });
+    await signIn(page, service.url, EMPLOYEE);
+    for (const id of tileIds) await expect(page.getByTestId(id)).not.toHaveText('');
+    const captions = await page.evaluate(
+      (ids) => ids.map((id) => document.querySelector(`[data-testid="${id}"]`)?.textContent ?? ''),
+      tileIds,
+    );
+    expect(captions.some((c) => c.includes('(UK)'))).toBe(false);
+  });
+
+  test('only the enabled tiles show, in order', async ({ page, service, control, pageErrors }) => {
+    void pageErrors;
+    await control.scenario({
+      settings: {
+        Mobile_EnableFloorPlan: 'false',
+        MobileGlobal_EnableRoomBooking: 'true',
+        MobileGlobal_EnableDeskBooking: 'false',
+        Mobile_EnableColleagueSearchOnFloorPlan: 'false',
+        MobileGlobal_AllowedCodeScan: 'false',
+      },
+    });
+    await signIn(page, service.url, EMPLOYEE);
+    expect(await shownTiles(page)).toEqual(['btnMyBookings', 'btnBookARoom']);
+  });
+
+  test('an administrator has the drawer with its entries', async ({ page, service, control, pageErrors }) => {
+    void pageErrors;
+    await allTilesOn(control);
+    await signIn(page, service.url, ADMIN);
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await expect(page.getByTestId('txaName')).toHaveText('Adam Admin');
+    await expect(page.getByTestId('btnManageResource')).toBeVisible();
+    await expect(page.getByTestId('btnManageApi')).toBeVisible();
+    await expect(page.getByTestId('btnIntuneDiagnostics')).toHaveCount(0);
+    await page.screenshot({ path: '/tmp/vorn-dashboard-drawer.png' });
+    await page.getByTestId('btnManageApi').click();
+    await expectRoute(page, 'UpdateApiUrlRoute');
+  });
+
+  test('Book A Desk opens the search form for desks with the tile caption', async ({ page, service, control, pageErrors }) => {
+    void pageErrors;
+    await allTilesOn(control);
+    await signIn(page, service.url, EMPLOYEE);
+    const caption = (await page.getByTestId('btnBookADesk').textContent())?.trim();
+    await page.getByTestId('btnBookADesk').click();
+    await expectRoute(page, 'SearchFilterRoute');
+    const args = await page.evaluate(() => String(window.__vorn?.router.top.route.args));
+    expect(args).toContain(`title: ${caption}`);
+    expect(args).toContain('filterScreenType: FilterScreenType.BOOK_A_DESK');
+  });
+
+  test('sign-out from the app bar returns to the authentication screen with its Login button', async ({
+    page,
+    service,
+    control,
+    pageErrors,
+  }) => {
+    void pageErrors;
+    await signIn(page, service.url, EMPLOYEE);
+    await page.getByTestId('imgProfile').click();
+    await page.getByTestId('lblLogout').click();
+    await expectRoute(page, 'AuthenticationRoute');
+    await expect(page.getByTestId('btnLogin')).toBeVisible();
+    expect(await localValue(page, CACHED_USER_KEY)).toBeNull();
+
+    // The inactivity session has stopped: a late touch signs nobody out again.
+    await page.clock.fastForward('21:00');
+    const before = (await control.requests()).length;
+    await page.mouse.click(20, 300);
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => window.__vorn?.router.top.route.name)).toBe('AuthenticationRoute');
+    expect(await page.evaluate(() => String(window.__vorn?.router.top.route.args))).toContain('shouldShowLoginButton: true');
+    expect((await control.requests()).length).toBe(before);
+  });
+
+  test('after 20 minutes without a touch, a tap on a tile signs out and does not open it', async ({
+    page,
+    service,
+    control,
+    pageErrors,
+  }) => {
+    void pageErrors;
+    await allTilesOn(control);
+    await signIn(page, service.url, EMPLOYEE);
+    await page.clock.fastForward('19:00');
+    await page.getByTestId('btnMyBookings').click();
+    await expectRoute(page, 'MyBookingsRoute');
+    await page.evaluate(() => window.__vorn?.router.pop());
+    await expectRoute(page, 'DashboardRoute');
+
+    await page.clock.fastForward('20:01');
+    await page.getByTestId('btnBookARoom').click();
+    // Signed out: the authentication screen starts the sign-in again, which leads to the login form.
+    await expect
+      .poll(() => page.evaluate(() => window.__vorn?.router.top.route.name))
+      .toMatch(/^(AuthenticationRoute|LoginRoute)$/);
+    expect(await localValue(page, CACHED_USER_KEY)).toBeNull();
+    const names = await page.evaluate(() => window.__vorn?.router.stack.map((e) => e.route.name));
+    expect(names).not.toContain('SearchFilterRoute');
+  });
+
+  test('a configuration failure while the dashboard is on the stack opens the API error screen', async ({
+    page,
+    service,
+    control,
+    pageErrors,
+  }) => {
+    void pageErrors;
+    await signIn(page, service.url, EMPLOYEE);
+    await control.fault({ method: 'POST', path: '/api/RoleUserGroup', status: 500, body: { message: 'Roles are down' } });
+    await page.evaluate(() => {
+      const { router, routes } = window.__vorn!;
+      router.replaceAll(new routes.DashboardRoute());
+    });
+    await expectRoute(page, 'ApiErrorRoute');
+  });
+
+  test('looks right in the light theme with the server colours', async ({ page, service, control, pageErrors }) => {
+    void pageErrors;
+    await allTilesOn(control);
+    await signIn(page, service.url, EMPLOYEE);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: '/tmp/vorn-dashboard.png' });
+    const band = await page.locator('.vorn-dashboard-band').boundingBox();
+    expect(band?.height).toBeGreaterThan(0);
+  });
+});
+
+test.describe('tutorial', () => {
+  test('shows once with the employee-portal setting on', async ({ page, service, control, pageErrors }) => {
+    void pageErrors;
+    await control.scenario({ employeePortal: true });
+    await signIn(page, service.url, EMPLOYEE);
+    const next = page.getByTestId('btnTutorialNextFinish');
+    await expect(next).toBeVisible();
+    await page.screenshot({ path: '/tmp/vorn-tutorial.png' });
+    await next.click();
+    await next.click();
+    await expect(next).toHaveText(/finish/i);
+    await next.click();
+    await expect(next).toHaveCount(0);
+
+    await relaunch(page);
+    await page.clock.fastForward(6000);
+    await expectRoute(page, 'DashboardRoute');
+    await expect(page.getByTestId('btnMyBookings')).toBeVisible();
+    await page.waitForTimeout(500);
+    await expect(page.getByTestId('btnTutorialNextFinish')).toHaveCount(0);
+  });
+
+  test('never shows with the setting off', async ({ page, service, control, pageErrors }) => {
+    void pageErrors;
+    void control;
+    await signIn(page, service.url, EMPLOYEE);
+    await page.waitForTimeout(500);
+    await expect(page.getByTestId('btnTutorialNextFinish')).toHaveCount(0);
+  });
+});

@@ -1,0 +1,106 @@
+import { test, expect } from './fixtures';
+import {
+  EMPLOYEE,
+  STORED_ADDRESS_KEY,
+  enterServerAddress,
+  expectRoute,
+  launchWithClock,
+  localValue,
+  relaunch,
+  submitLogin,
+} from './helpers/sign_in';
+
+test.describe('start-up', () => {
+  test('a returning user with a cached user goes straight from the splash to the dashboard', async ({ page, service, control, pageErrors }) => {
+    void pageErrors;
+    await launchWithClock(page, service.url);
+    await enterServerAddress(page, service.url);
+    await expectRoute(page, 'LoginRoute');
+    await submitLogin(page, EMPLOYEE.userName, EMPLOYEE.password);
+    await expectRoute(page, 'DashboardRoute');
+
+    const before = (await control.requests()).length;
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      (window as unknown as { __routesSeen: string[] }).__routesSeen = seen;
+      const poll = setInterval(() => {
+        const hooks = window.__vorn;
+        if (!hooks) return;
+        clearInterval(poll);
+        seen.push(hooks.router.top.route.name);
+        hooks.router.subscribe((s) => seen.push(s.stack[s.stack.length - 1]!.route.name));
+      }, 1);
+    });
+    await relaunch(page);
+    await expectRoute(page, 'DashboardRoute');
+    const seen = await page.evaluate(() => (window as unknown as { __routesSeen: string[] }).__routesSeen);
+    expect(seen[0]).toBe('SplashRoute');
+    expect(seen).not.toContain('AuthenticationRoute');
+    expect(seen).not.toContain('LoginRoute');
+    const paths = (await control.requests()).slice(before).map((r) => r.path);
+    expect(paths).toContain('/api/Diagnostics/GetVersionInfo');
+    expect(paths).not.toContain('/api/Account/Login');
+  });
+
+  for (const [what, method, path] of [
+    ['the server version', 'GET', '/api/Diagnostics/GetVersionInfo'],
+    ['the settings', 'POST', '/api/Setting'],
+  ] as const) {
+    test(`the API error screen appears when ${what} cannot be fetched, and Retry goes back to the splash`, async ({ page, service, control, pageErrors }) => {
+      void pageErrors;
+      await launchWithClock(page, service.url);
+      await enterServerAddress(page, service.url);
+      await expectRoute(page, 'LoginRoute');
+
+      await control.fault({ method, path, status: 500, body: { message: 'An error has occurred.' } });
+      await relaunch(page);
+      await expectRoute(page, 'ApiErrorRoute');
+      await expect(page.getByTestId('lblApiBaseUrl')).toHaveText(service.url);
+      await page.screenshot({ path: '/tmp/vorn-api-error.png' });
+
+      // Still failing: through the splash back to this screen.
+      await page.getByTestId('btnRetry').click();
+      await expectRoute(page, 'ApiErrorRoute');
+
+      await control.clearFaults();
+      await page.getByTestId('btnRetry').click();
+      await expectRoute(page, 'LoginRoute');
+    });
+  }
+
+  test('managed configuration within five seconds on first launch is stored without a question', async ({ page, service, control, pageErrors }) => {
+    void control;
+    void pageErrors;
+    await launchWithClock(page, service.url);
+    await expect(page.getByTestId('splashScreen')).toBeVisible();
+    await page.screenshot({ path: '/tmp/vorn-splash.png' });
+    await page.waitForFunction(() => window.__vornHost !== undefined);
+    await page.clock.fastForward(2000);
+    await page.evaluate((url) => window.__vornHost!.send('MAMNotificationAppConfig', { MDM_APIURL: url }), service.url);
+    await expectRoute(page, 'LoginRoute');
+    expect(await localValue(page, STORED_ADDRESS_KEY)).toBe(service.url);
+    await expect(page.getByTestId("btn[<'btnYes'>]")).toHaveCount(0);
+  });
+
+  test('a malformed managed configuration is ignored and the server-address screen follows the wait', async ({ page, service, control, pageErrors }) => {
+    void pageErrors;
+    await launchWithClock(page, service.url);
+    await page.waitForFunction(() => window.__vornHost !== undefined);
+    await page.evaluate(() => window.__vornHost!.send('MAMNotificationAppConfig', { MDM_APIURL: 42 }));
+    await page.evaluate(() => window.__vornHost!.send('NoSuchMethod', null));
+    await page.clock.fastForward(5000);
+    await expectRoute(page, 'UpdateApiUrlRoute');
+    expect((await control.requests()).filter((r) => r.path.startsWith('/api/'))).toEqual([]);
+  });
+
+  test('a managed address that needs a company key opens the server-address screen with its hint', async ({ page, service, control, pageErrors }) => {
+    void pageErrors;
+    await control.scenario({ companyKeyRequired: true });
+    await launchWithClock(page, service.url);
+    await page.waitForFunction(() => window.__vornHost !== undefined);
+    await page.evaluate((url) => window.__vornHost!.send('MAMNotificationAppConfig', { MDM_APIURL: url }), service.url);
+    await expectRoute(page, 'UpdateApiUrlRoute');
+    await expect(page.getByTestId('lblCompanyValidation')).toBeVisible();
+    expect(await localValue(page, STORED_ADDRESS_KEY)).toBeNull();
+  });
+});
