@@ -1,11 +1,27 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type ServiceControl } from './fixtures';
-import { CACHED_USER_KEY, EMPLOYEE, enterServerAddress, expectRoute, launchWithClock, localValue, relaunch, submitLogin } from './helpers/sign_in';
+import {
+  CACHED_USER_KEY,
+  EMPLOYEE,
+  enterServerAddress,
+  expectRoute,
+  launchWithClock,
+  localValue,
+  relaunch,
+  submitLogin,
+} from './helpers/sign_in';
 
 const ADMIN = { userName: 'adam.admin', password: 'Canary-Admin-9k#' };
 const GERMAN = { userName: 'lena.lang', password: 'Canary-Lena-3q$' };
 
-const tileIds = ['btnFloorPlan', 'btnMyBookings', 'btnBookARoom', 'btnBookADesk', 'btnColleagueSearch', 'btnScanApi'];
+const tileIds = [
+  'btnFloorPlan',
+  'btnMyBookings',
+  'btnBookARoom',
+  'btnBookADesk',
+  'btnColleagueSearch',
+  'btnScanApi',
+];
 
 async function signIn(page: Page, url: string, user: { userName: string; password: string }): Promise<void> {
   await launchWithClock(page, url);
@@ -51,7 +67,12 @@ test.describe('dashboard', () => {
     await page.screenshot({ path: '/tmp/vorn-dashboard-employee.png' });
   });
 
-  test('without captions from the service the six default captions show', async ({ page, service, control, pageErrors }) => {
+  test('without captions from the service the six default captions show', async ({
+    page,
+    service,
+    control,
+    pageErrors,
+  }) => {
     void pageErrors;
     await allTilesOn(control);
     await control.fault({ method: 'POST', path: '/api/lookupitem', status: 200, body: [] });
@@ -93,7 +114,12 @@ test.describe('dashboard', () => {
     await expectRoute(page, 'UpdateApiUrlRoute');
   });
 
-  test('Book A Desk opens the search form for desks with the tile caption', async ({ page, service, control, pageErrors }) => {
+  test('Book A Desk opens the search form for desks with the tile caption', async ({
+    page,
+    service,
+    control,
+    pageErrors,
+  }) => {
     void pageErrors;
     await allTilesOn(control);
     await signIn(page, service.url, EMPLOYEE);
@@ -125,7 +151,9 @@ test.describe('dashboard', () => {
     await page.mouse.click(20, 300);
     await page.waitForTimeout(300);
     expect(await page.evaluate(() => window.__vorn?.router.top.route.name)).toBe('AuthenticationRoute');
-    expect(await page.evaluate(() => String(window.__vorn?.router.top.route.args))).toContain('shouldShowLoginButton: true');
+    expect(await page.evaluate(() => String(window.__vorn?.router.top.route.args))).toContain(
+      'shouldShowLoginButton: true',
+    );
     expect((await control.requests()).length).toBe(before);
   });
 
@@ -163,7 +191,12 @@ test.describe('dashboard', () => {
   }) => {
     void pageErrors;
     await signIn(page, service.url, EMPLOYEE);
-    await control.fault({ method: 'POST', path: '/api/RoleUserGroup', status: 500, body: { message: 'Roles are down' } });
+    await control.fault({
+      method: 'POST',
+      path: '/api/RoleUserGroup',
+      status: 500,
+      body: { message: 'Roles are down' },
+    });
     await page.evaluate(() => {
       const { router, routes } = window.__vorn!;
       router.replaceAll(new routes.DashboardRoute());
@@ -171,7 +204,12 @@ test.describe('dashboard', () => {
     await expectRoute(page, 'ApiErrorRoute');
   });
 
-  test('looks right in the light theme with the server colours', async ({ page, service, control, pageErrors }) => {
+  test('looks right in the light theme with the server colours', async ({
+    page,
+    service,
+    control,
+    pageErrors,
+  }) => {
     void pageErrors;
     await allTilesOn(control);
     await signIn(page, service.url, EMPLOYEE);

@@ -9,7 +9,12 @@ const success = (userId: string): Reply => ({
   value: { isSuccess: 'true', code: 'onSuccess', message: '', authToken: FAKE_MSAL_TOKEN, userId },
 });
 
-async function openWithHost(page: Page, url: string, secondUrl: string, answers: Record<string, Reply>): Promise<void> {
+async function openWithHost(
+  page: Page,
+  url: string,
+  secondUrl: string,
+  answers: Record<string, Reply>,
+): Promise<void> {
   await page.addInitScript(
     ([a, graph]) => {
       window.__vornHostScript = { answers: a as Record<string, Reply> };
@@ -32,19 +37,35 @@ test.describe('MSAL sign-in through the host', () => {
     void pageErrors;
     await openWithHost(page, service.url, service.secondUrl, { openMSALSignInScreen: success(USER_MSAL_ID) });
     await expectRoute(page, 'DashboardRoute');
-    const call = await page.evaluate(() => window.__vornHost!.calls.find((c) => c.method === 'openMSALSignInScreen'));
-    expect(call?.args).toEqual({ client_id: '00000000-0000-4000-8000-0000000000bb', tenant_id: '00000000-0000-4000-8000-0000000000aa' });
+    const call = await page.evaluate(() =>
+      window.__vornHost!.calls.find((c) => c.method === 'openMSALSignInScreen'),
+    );
+    expect(call?.args).toEqual({
+      client_id: '00000000-0000-4000-8000-0000000000bb',
+      tenant_id: '00000000-0000-4000-8000-0000000000aa',
+    });
   });
 
-  test('success with an id the service does not know finds the user through Graph', async ({ page, service, control, pageErrors }) => {
+  test('success with an id the service does not know finds the user through Graph', async ({
+    page,
+    service,
+    control,
+    pageErrors,
+  }) => {
     void pageErrors;
-    await openWithHost(page, service.url, service.secondUrl, { openMSALSignInScreen: success('not-a-known-id') });
+    await openWithHost(page, service.url, service.secondUrl, {
+      openMSALSignInScreen: success('not-a-known-id'),
+    });
     await expectRoute(page, 'DashboardRoute');
     const received = await control.requests();
     expect(received.some((r) => r.path === '/graph/v1.0/me')).toBe(true);
     expect(received.some((r) => r.path.startsWith('/api/ADAppUser/GetByEmail/'))).toBe(true);
     // The MSAL token goes to Graph only.
-    expect(received.filter((r) => r.path !== '/graph/v1.0/me' && (r.headers.authorization ?? '').includes(FAKE_MSAL_TOKEN))).toEqual([]);
+    expect(
+      received.filter(
+        (r) => r.path !== '/graph/v1.0/me' && (r.headers.authorization ?? '').includes(FAKE_MSAL_TOKEN),
+      ),
+    ).toEqual([]);
   });
 
   for (const [what, reply] of [
@@ -57,14 +78,21 @@ test.describe('MSAL sign-in through the host', () => {
       await expect(page.getByTestId('btnLogin')).toBeVisible();
       await expect(page.getByTestId('authenticationLoading')).toHaveCount(0);
       await page.screenshot({ path: `/tmp/vorn-msal-${what}.png` });
-      await page.evaluate((r) => window.__vornHost!.setAnswer('openMSALSignInScreen', r), success(USER_MSAL_ID));
+      await page.evaluate(
+        (r) => window.__vornHost!.setAnswer('openMSALSignInScreen', r),
+        success(USER_MSAL_ID),
+      );
       await page.getByTestId('btnLogin').click();
       await expectRoute(page, 'DashboardRoute');
       expect((await hostCalls(page)).filter((m) => m === 'openMSALSignInScreen')).toHaveLength(2);
     });
   }
 
-  test('a non-compliant notice shows its dialog; a compliant one shows the Login button', async ({ page, service, pageErrors }) => {
+  test('a non-compliant notice shows its dialog; a compliant one shows the Login button', async ({
+    page,
+    service,
+    pageErrors,
+  }) => {
     void pageErrors;
     await openWithHost(page, service.url, service.secondUrl, {
       openMSALSignInScreen: { value: { isSuccess: 'false', code: 'onCancel' } },
@@ -78,7 +106,9 @@ test.describe('MSAL sign-in through the host', () => {
       }),
     );
     await expect(page.getByTestId('lblAlertHeading')).toHaveText('Device not compliant');
-    await expect(page.getByTestId('lblAlertDescription')).toHaveText('NOT_COMPLIANT Update your device to continue.');
+    await expect(page.getByTestId('lblAlertDescription')).toHaveText(
+      'NOT_COMPLIANT Update your device to continue.',
+    );
     await page.screenshot({ path: '/tmp/vorn-msal-noncompliant.png' });
   });
 });

@@ -15,7 +15,12 @@ test.describe('SAML 2.0 sign-in', () => {
     await control.scenario({ signInMethod: 'saml' });
   });
 
-  test('the sample identity provider signs in and the dashboard opens', async ({ page, service, control, pageErrors }) => {
+  test('the sample identity provider signs in and the dashboard opens', async ({
+    page,
+    service,
+    control,
+    pageErrors,
+  }) => {
     void pageErrors;
     await openSamlScreen(page, service.url);
     await expect(frame(page).getByTestId('samlHeading')).toBeVisible();
@@ -37,13 +42,20 @@ test.describe('SAML 2.0 sign-in', () => {
       location.href = target;
     }, `${service.secondUrl}/attacker-saml.html`);
     // The page forges a completion message, then moves to a completion address on its own origin.
-    await expect.poll(() => page.frames().some((f) => f.url().startsWith(`${service.secondUrl}/SAML20Authentication`))).toBe(true);
+    await expect
+      .poll(() => page.frames().some((f) => f.url().startsWith(`${service.secondUrl}/SAML20Authentication`)))
+      .toBe(true);
     await page.waitForTimeout(500);
     expect(await topRoute(page)).toBe('SAML2AuthenticationRoute');
     expect((await control.requests()).filter((r) => r.path.startsWith('/api/ADAppUser'))).toEqual([]);
   });
 
-  test('an unknown user id: a snack bar and back to the authentication screen', async ({ page, service, control, pageErrors }) => {
+  test('an unknown user id: a snack bar and back to the authentication screen', async ({
+    page,
+    service,
+    control,
+    pageErrors,
+  }) => {
     void control;
     void pageErrors;
     await openSamlScreen(page, service.url);
@@ -57,7 +69,9 @@ test.describe('SAML 2.0 sign-in', () => {
     await idp.evaluate(() => {
       location.href = '/saml/SAML20Authentication?AppUserId=00000000-dead-4000-8000-000000000000';
     });
-    await expect(page.getByText('Something went wrong while loading data from the server.', { exact: false })).toBeVisible();
+    await expect(
+      page.getByText('Something went wrong while loading data from the server.', { exact: false }),
+    ).toBeVisible();
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { __routesSeen: string[] }).__routesSeen[0]))
       .toBe('AuthenticationRoute');

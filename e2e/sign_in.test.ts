@@ -12,7 +12,12 @@ import {
 } from './helpers/sign_in';
 
 test.describe('form sign-in', () => {
-  test('first launch: server address, login form, wrong then right password, dashboard', async ({ page, service, control, pageErrors }) => {
+  test('first launch: server address, login form, wrong then right password, dashboard', async ({
+    page,
+    service,
+    control,
+    pageErrors,
+  }) => {
     void pageErrors;
     await launchWithClock(page, service.url);
     await enterServerAddress(page, service.url);
@@ -21,11 +26,15 @@ test.describe('form sign-in', () => {
     await page.screenshot({ path: '/tmp/vorn-login.png' });
 
     await page.getByTestId('btnLogin').click();
-    await expect(page.getByTestId('lblAlertDescription')).toHaveText('Please enter a valid user name and password.');
+    await expect(page.getByTestId('lblAlertDescription')).toHaveText(
+      'Please enter a valid user name and password.',
+    );
     await page.getByTestId('btnOK').click();
 
     await submitLogin(page, EMPLOYEE.userName, 'not-the-password');
-    await expect(page.getByTestId('lblAlertDescription')).toHaveText('Please enter a valid user name and password.');
+    await expect(page.getByTestId('lblAlertDescription')).toHaveText(
+      'Please enter a valid user name and password.',
+    );
     await page.screenshot({ path: '/tmp/vorn-login-refused.png' });
     await page.getByTestId('btnOK').click();
     await expect(page.getByTestId('txtPassword')).toHaveValue('not-the-password');
@@ -50,7 +59,12 @@ test.describe('form sign-in', () => {
   });
 
   for (const rememberMe of [true, false]) {
-    test(`remember-me ${rememberMe ? 'on fills' : 'off leaves empty'} the form on the next launch`, async ({ page, service, control, pageErrors }) => {
+    test(`remember-me ${rememberMe ? 'on fills' : 'off leaves empty'} the form on the next launch`, async ({
+      page,
+      service,
+      control,
+      pageErrors,
+    }) => {
       void control;
       void pageErrors;
       await launchWithClock(page, service.url);
@@ -83,14 +97,21 @@ test.describe('form sign-in', () => {
     });
   }
 
-  test('signed in but without tile captions: a snack bar and the form stays', async ({ page, service, control, pageErrors }) => {
+  test('signed in but without tile captions: a snack bar and the form stays', async ({
+    page,
+    service,
+    control,
+    pageErrors,
+  }) => {
     void pageErrors;
     await launchWithClock(page, service.url);
     await enterServerAddress(page, service.url);
     await expectRoute(page, 'LoginRoute');
     await control.scenario({ captionsFail: true });
     await submitLogin(page, EMPLOYEE.userName, EMPLOYEE.password);
-    await expect(page.getByText('Something went wrong while loading data from the server.', { exact: false })).toBeVisible();
+    await expect(
+      page.getByText('Something went wrong while loading data from the server.', { exact: false }),
+    ).toBeVisible();
     await page.screenshot({ path: '/tmp/vorn-login-captions-failed.png' });
     expect(await page.evaluate(() => window.__vorn!.router.top.route.name)).toBe('LoginRoute');
   });

@@ -11,7 +11,12 @@ import {
 } from './helpers/sign_in';
 
 test.describe('start-up', () => {
-  test('a returning user with a cached user goes straight from the splash to the dashboard', async ({ page, service, control, pageErrors }) => {
+  test('a returning user with a cached user goes straight from the splash to the dashboard', async ({
+    page,
+    service,
+    control,
+    pageErrors,
+  }) => {
     void pageErrors;
     await launchWithClock(page, service.url);
     await enterServerAddress(page, service.url);
@@ -46,7 +51,12 @@ test.describe('start-up', () => {
     ['the server version', 'GET', '/api/Diagnostics/GetVersionInfo'],
     ['the settings', 'POST', '/api/Setting'],
   ] as const) {
-    test(`the API error screen appears when ${what} cannot be fetched, and Retry goes back to the splash`, async ({ page, service, control, pageErrors }) => {
+    test(`the API error screen appears when ${what} cannot be fetched, and Retry goes back to the splash`, async ({
+      page,
+      service,
+      control,
+      pageErrors,
+    }) => {
       void pageErrors;
       await launchWithClock(page, service.url);
       await enterServerAddress(page, service.url);
@@ -68,7 +78,12 @@ test.describe('start-up', () => {
     });
   }
 
-  test('managed configuration within five seconds on first launch is stored without a question', async ({ page, service, control, pageErrors }) => {
+  test('managed configuration within five seconds on first launch is stored without a question', async ({
+    page,
+    service,
+    control,
+    pageErrors,
+  }) => {
     void control;
     void pageErrors;
     await launchWithClock(page, service.url);
@@ -76,13 +91,21 @@ test.describe('start-up', () => {
     await page.screenshot({ path: '/tmp/vorn-splash.png' });
     await page.waitForFunction(() => window.__vornHost !== undefined);
     await page.clock.fastForward(2000);
-    await page.evaluate((url) => window.__vornHost!.send('MAMNotificationAppConfig', { MDM_APIURL: url }), service.url);
+    await page.evaluate(
+      (url) => window.__vornHost!.send('MAMNotificationAppConfig', { MDM_APIURL: url }),
+      service.url,
+    );
     await expectRoute(page, 'LoginRoute');
     expect(await localValue(page, STORED_ADDRESS_KEY)).toBe(service.url);
     await expect(page.getByTestId("btn[<'btnYes'>]")).toHaveCount(0);
   });
 
-  test('a malformed managed configuration is ignored and the server-address screen follows the wait', async ({ page, service, control, pageErrors }) => {
+  test('a malformed managed configuration is ignored and the server-address screen follows the wait', async ({
+    page,
+    service,
+    control,
+    pageErrors,
+  }) => {
     void pageErrors;
     await launchWithClock(page, service.url);
     await page.waitForFunction(() => window.__vornHost !== undefined);
@@ -93,12 +116,20 @@ test.describe('start-up', () => {
     expect((await control.requests()).filter((r) => r.path.startsWith('/api/'))).toEqual([]);
   });
 
-  test('a managed address that needs a company key opens the server-address screen with its hint', async ({ page, service, control, pageErrors }) => {
+  test('a managed address that needs a company key opens the server-address screen with its hint', async ({
+    page,
+    service,
+    control,
+    pageErrors,
+  }) => {
     void pageErrors;
     await control.scenario({ companyKeyRequired: true });
     await launchWithClock(page, service.url);
     await page.waitForFunction(() => window.__vornHost !== undefined);
-    await page.evaluate((url) => window.__vornHost!.send('MAMNotificationAppConfig', { MDM_APIURL: url }), service.url);
+    await page.evaluate(
+      (url) => window.__vornHost!.send('MAMNotificationAppConfig', { MDM_APIURL: url }),
+      service.url,
+    );
     await expectRoute(page, 'UpdateApiUrlRoute');
     await expect(page.getByTestId('lblCompanyValidation')).toBeVisible();
     expect(await localValue(page, STORED_ADDRESS_KEY)).toBeNull();

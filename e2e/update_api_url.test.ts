@@ -11,7 +11,8 @@ async function openServerAddressScreen(page: Page): Promise<void> {
   if (!(await field.isVisible().catch(() => false))) {
     await page.evaluate(() => {
       const hooks = window.__vorn!;
-      if (hooks.router.top.route.name !== 'UpdateApiUrlRoute') hooks.router.replaceAll(new hooks.routes.UpdateApiUrlRoute());
+      if (hooks.router.top.route.name !== 'UpdateApiUrlRoute')
+        hooks.router.replaceAll(new hooks.routes.UpdateApiUrlRoute());
     });
   }
   await expect(field).toBeVisible();
@@ -32,7 +33,11 @@ async function expectAlert(page: Page, text: string | RegExp, button: string): P
 const storedAddress = (page: Page) => page.evaluate((key) => localStorage.getItem(key), STORED_ADDRESS);
 const topRoute = (page: Page) => page.evaluate(() => window.__vorn!.router.top.route.name);
 
-test('first launch: a valid address is checked, confirmed and stored, then sign-in follows', async ({ app, service, control }) => {
+test('first launch: a valid address is checked, confirmed and stored, then sign-in follows', async ({
+  app,
+  service,
+  control,
+}) => {
   await openServerAddressScreen(app);
   await expect(app.getByTestId('lblApiUrl')).toBeVisible();
   await expect(app.getByTestId('btnScanApi')).toBeVisible();
@@ -137,7 +142,11 @@ test.describe('bad inputs keep the stored address', () => {
     expect(await storedAddress(app)).toBeNull();
   });
 
-  test('a required company key left empty shows the key hint until one is typed', async ({ app, service, control }) => {
+  test('a required company key left empty shows the key hint until one is typed', async ({
+    app,
+    service,
+    control,
+  }) => {
     await control.scenario({ companyKeyRequired: true });
     await openServerAddressScreen(app);
     await checkAddress(app, service.url);
@@ -148,7 +157,11 @@ test.describe('bad inputs keep the stored address', () => {
   });
 
   test('a server answering malformed JSON', async ({ app, service, control }) => {
-    await control.fault({ path: '/api/Diagnostics/GetVersionInfo', status: 200, rawBody: '{"WebAppVersion": "9.2' });
+    await control.fault({
+      path: '/api/Diagnostics/GetVersionInfo',
+      status: 200,
+      rawBody: '{"WebAppVersion": "9.2',
+    });
     await openServerAddressScreen(app);
     await checkAddress(app, service.url);
     await expectAlert(app, /Could not connect/, 'btnCancel');

@@ -37,7 +37,12 @@ export async function enterServerAddress(page: Page, address: string): Promise<v
 }
 
 /** Fills the login form and presses Login. */
-export async function submitLogin(page: Page, userName: string, password: string, rememberMe = false): Promise<void> {
+export async function submitLogin(
+  page: Page,
+  userName: string,
+  password: string,
+  rememberMe = false,
+): Promise<void> {
   await page.getByTestId('txtUserName').fill(userName);
   await page.getByTestId('txtPassword').fill(password);
   const box = page.getByTestId('chkRememberMe');

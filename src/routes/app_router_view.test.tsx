@@ -115,7 +115,9 @@ describe('AppRouterView', () => {
     const router = new AppRouter(new DashboardRoute());
     mount(router);
     act(() => void router.push(new ManageResourceRoute()));
-    expect(await screen.findByTestId('placeholder-ManageResourceRoute')).toHaveTextContent('ManageResourceRoute');
+    expect(await screen.findByTestId('placeholder-ManageResourceRoute')).toHaveTextContent(
+      'ManageResourceRoute',
+    );
   });
 
   it('pops on the hardware back button, below Ionic overlays, and not past the first page', async () => {

@@ -22,4 +22,11 @@ export function openDialog<T = unknown>(
   )).result;
 }
 
-export { DialogHost, showDialog, closeAllDialogs, type CloseDialog, type DialogHandle, type DialogOptions } from './widgets/dialog_host';
+export {
+  DialogHost,
+  showDialog,
+  closeAllDialogs,
+  type CloseDialog,
+  type DialogHandle,
+  type DialogOptions,
+} from './widgets/dialog_host';

@@ -18,7 +18,8 @@ interface ImagePlatform {
 // The picker and the compressor load on first use, so they cost the first screen nothing.
 const lazyPlatform: ImagePlatform = {
   picker: () => import('../platform/image_picker').then((m) => m.createImagePicker()),
-  compress: (image, options, name) => import('../platform/image_picker').then((m) => m.compressToJpeg(image, options, name)),
+  compress: (image, options, name) =>
+    import('../platform/image_picker').then((m) => m.compressToJpeg(image, options, name)),
 };
 
 /** Takes or chooses a photo and re-compresses it for upload; the one instance is `ImagePickerHelper.shared`. */
@@ -55,8 +56,16 @@ export class ImagePickerHelper {
           data-testid="imagePickerOptions"
           onDidDismiss={() => close()}
           buttons={[
-            { text: tr('ProfileTakePhoto'), handler: () => close('camera'), htmlAttributes: { 'data-testid': 'btnTakePhoto' } },
-            { text: tr('ProfileChoosePhoto'), handler: () => close('gallery'), htmlAttributes: { 'data-testid': 'btnChoosePhoto' } },
+            {
+              text: tr('ProfileTakePhoto'),
+              handler: () => close('camera'),
+              htmlAttributes: { 'data-testid': 'btnTakePhoto' },
+            },
+            {
+              text: tr('ProfileChoosePhoto'),
+              handler: () => close('gallery'),
+              htmlAttributes: { 'data-testid': 'btnChoosePhoto' },
+            },
             { text: tr('Cancel'), role: 'cancel', htmlAttributes: { 'data-testid': 'btnCancel' } },
           ]}
         />

@@ -26,7 +26,11 @@ export const LoaderDialog = {
 
   show(): void {
     if (handle) return;
-    handle = showDialog(() => <LoaderImage />, { backButton: 'refuse', framed: false, ariaLabel: tr('Loading') });
+    handle = showDialog(() => <LoaderImage />, {
+      backButton: 'refuse',
+      framed: false,
+      ariaLabel: tr('Loading'),
+    });
   },
 
   /** Closes the loader this module opened, and only that; without one it does nothing. */

@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-const { changeLanguage } = vi.hoisted(() => ({ changeLanguage: vi.fn(async (_locale: string) => undefined) }));
+const { changeLanguage } = vi.hoisted(() => ({
+  changeLanguage: vi.fn(async (_locale: string) => undefined),
+}));
 vi.mock('./localization/i18n', () => ({ changeLanguage, i18n: { language: 'de-CH' } }));
 
 import { getLocaleForUserLanguage, setLanguage } from './locale_helper';

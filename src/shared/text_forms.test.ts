@@ -6,7 +6,14 @@ import { Shared } from './shared';
 import { User } from './domain/models/user/user';
 import { left, right } from './either';
 
-const SECRETS = ['TOKEN-SECRET-1', 'PENDING-SECRET-2', 'MSAL-SECRET-3', 'PW-SECRET-4', 'VK-SECRET-5', 'COMPANY-SECRET-6'];
+const SECRETS = [
+  'TOKEN-SECRET-1',
+  'PENDING-SECRET-2',
+  'MSAL-SECRET-3',
+  'PW-SECRET-4',
+  'VK-SECRET-5',
+  'COMPANY-SECRET-6',
+];
 
 afterEach(() => Shared.reset());
 
@@ -22,8 +29,13 @@ describe('text forms', () => {
   });
 
   it('Response, with credentials in its data masked', () => {
-    expect(new Response(200, 'OK', { a: 1 }).toString()).toBe('statusCode=200\nstatusMessage=OK\n data={"a":1}');
-    const tokenAnswer = new Response(200, undefined, { access_token: SECRETS[0], nested: [{ Password: SECRETS[3] }] });
+    expect(new Response(200, 'OK', { a: 1 }).toString()).toBe(
+      'statusCode=200\nstatusMessage=OK\n data={"a":1}',
+    );
+    const tokenAnswer = new Response(200, undefined, {
+      access_token: SECRETS[0],
+      nested: [{ Password: SECRETS[3] }],
+    });
     expect(tokenAnswer.toString()).not.toMatch(/SECRET/);
   });
 
@@ -39,14 +51,23 @@ describe('text forms', () => {
       Token.fromJson({ access_token: SECRETS[0], token_type: 'bearer', expires_in: 60 }).toString(),
     ];
     for (const text of texts) expect(text).not.toMatch(/SECRET/);
-    expect(Shared.toString()).toMatch(/^Shared\(webAppVersion: , isCompanyKeyRequired: false, apiBaseUrl: , companyKey: \*\*\*, /);
-    expect(texts[2]).toBe('Token(AccessToken: ***, TokenType: bearer, ExpiresIn: 60, Error: null, ErrorDescription: null)');
+    expect(Shared.toString()).toMatch(
+      /^Shared\(webAppVersion: , isCompanyKeyRequired: false, apiBaseUrl: , companyKey: \*\*\*, /,
+    );
+    expect(texts[2]).toBe(
+      'Token(AccessToken: ***, TokenType: bearer, ExpiresIn: 60, Error: null, ErrorDescription: null)',
+    );
   });
 });
 
 describe('Shared', () => {
   it('starts empty; reading user before it is set is an error, null after that', () => {
-    expect([Shared.webAppVersion, Shared.apiBaseUrl, Shared.companyKey, Shared.accessToken]).toEqual(['', '', '', '']);
+    expect([Shared.webAppVersion, Shared.apiBaseUrl, Shared.companyKey, Shared.accessToken]).toEqual([
+      '',
+      '',
+      '',
+      '',
+    ]);
     expect([Shared.tokenExpiry, Shared.upn, Shared.authToken]).toEqual([undefined, undefined, undefined]);
     expect(() => Shared.user).toThrow();
     Shared.user = null;
@@ -61,8 +82,18 @@ describe('Either', () => {
       calls++;
       return -1;
     };
-    expect(left<number, string>(1).fold((v) => v + 1, () => -1)).toBe(2);
-    expect(right<string, number>('r').fold(() => 'l', (v) => v)).toBe('r');
+    expect(
+      left<number, string>(1).fold(
+        (v) => v + 1,
+        () => -1,
+      ),
+    ).toBe(2);
+    expect(
+      right<string, number>('r').fold(
+        () => 'l',
+        (v) => v,
+      ),
+    ).toBe('r');
     left<number, number>(0).fold(() => 0, count);
     right<number, number>(0).fold(count, () => 0);
     expect(calls).toBe(0);

@@ -24,7 +24,10 @@ function scriptedServer(answers: Answer[]) {
   const fetch: FetchLike = async (_url, init) => {
     forms.push(new URLSearchParams(String(init?.body)));
     const next = answers.shift() ?? { status: 500, body: { message: 'no more answers' } };
-    return new Response(JSON.stringify(next.body), { status: next.status, headers: { 'content-type': 'application/json' } });
+    return new Response(JSON.stringify(next.body), {
+      status: next.status,
+      headers: { 'content-type': 'application/json' },
+    });
   };
   return { fetch, forms };
 }
@@ -96,9 +99,16 @@ describe('checkTokenExpiry', () => {
 describe('getToken success', () => {
   it('keeps the token in memory and in the secure store', async () => {
     vi.useFakeTimers({ now: new Date('2024-05-01T10:00:00Z'), toFake: ['Date'] });
-    const server = scriptedServer([{ status: 200, body: { access_token: 'ABC', token_type: 'bearer', expires_in: 3600 } }]);
+    const server = scriptedServer([
+      { status: 200, body: { access_token: 'ABC', token_type: 'bearer', expires_in: 3600 } },
+    ]);
     const result = await TokenManager.getToken(new NetworkServiceImpl({ fetch: server.fetch }));
-    expect(result.fold(() => 'left', (t) => t.AccessToken)).toBe('ABC');
+    expect(
+      result.fold(
+        () => 'left',
+        (t) => t.AccessToken,
+      ),
+    ).toBe('ABC');
     expect(Shared.accessToken).toBe('ABC');
     expect(Shared.tokenExpiry?.toISOString()).toBe('2024-05-01T11:00:00.000Z');
     await settle();
@@ -108,7 +118,11 @@ describe('getToken success', () => {
   });
 
   it('the form without a company key uses the build user name and password', () => {
-    expect([...new URLSearchParams(TokenManager.getTokenInput()).keys()]).toEqual(['Username', 'Password', 'grant_type']);
+    expect([...new URLSearchParams(TokenManager.getTokenInput()).keys()]).toEqual([
+      'Username',
+      'Password',
+      'grant_type',
+    ]);
     expect(TokenManager.getTokenInput().Username).toBe(import.meta.env.VITE_TOKEN_USERNAME ?? '');
   });
 
@@ -125,19 +139,34 @@ describe('getToken success', () => {
 describe('token failures end on their route', () => {
   it.each([
     { message: 'The company key is incorrect.', snack: 'T(The company key is incorrect.)', route: 'auth' },
-    { message: 'The user name or password is incorrect.', snack: 'T(The user name or password is incorrect.)', route: 'auth' },
+    {
+      message: 'The user name or password is incorrect.',
+      snack: 'T(The user name or password is incorrect.)',
+      route: 'auth',
+    },
     { message: 'Something else', snack: 'T(UnknownErrorOccurred)', route: 'auth' },
-    { message: 'Company key is required for token generation.', snack: 'T(Company key is required for token generation.)', route: 'api' },
+    {
+      message: 'Company key is required for token generation.',
+      snack: 'T(Company key is required for token generation.)',
+      route: 'api',
+    },
   ])('$message → $route', async ({ message, snack, route }) => {
     Shared.accessToken = 'old';
     Shared.user = new User({ AppUserId: 'u1' });
     Shared.upn = 'someone@example.com';
     store.entries.set('access_token', 'old');
     store.entries.set('expires_at', '1');
-    const server = scriptedServer([{ status: 400, body: { error: 'invalid_grant', error_description: message } }]);
+    const server = scriptedServer([
+      { status: 400, body: { error: 'invalid_grant', error_description: message } },
+    ]);
     const result = await TokenManager.getToken(new NetworkServiceImpl({ fetch: server.fetch }));
     await settle();
-    expect(result.fold((e) => e.message, () => 'right')).toBe(message);
+    expect(
+      result.fold(
+        (e) => e.message,
+        () => 'right',
+      ),
+    ).toBe(message);
     expect(snacks).toEqual([snack]);
     expect(vi.mocked(logoutAndNavigateToAuthentication)).toHaveBeenCalledTimes(route === 'auth' ? 1 : 0);
     expect(vi.mocked(navigateToApiErrorScreen)).toHaveBeenCalledTimes(route === 'api' ? 1 : 0);
@@ -157,7 +186,12 @@ describe('token failures end on their route', () => {
     const server = scriptedServer([{ status: 200, body }]);
     const result = await TokenManager.getToken(new NetworkServiceImpl({ fetch: server.fetch }));
     await settle();
-    expect(result.fold((e) => e.statusCode, () => -1)).toBe(1);
+    expect(
+      result.fold(
+        (e) => e.statusCode,
+        () => -1,
+      ),
+    ).toBe(1);
     expect(Shared.accessToken).toBe('');
     expect(store.entries.has('access_token')).toBe(false);
     expect(vi.mocked(logoutAndNavigateToAuthentication)).toHaveBeenCalledTimes(1);
@@ -165,7 +199,10 @@ describe('token failures end on their route', () => {
 });
 
 describe('company key required', () => {
-  const required = { status: 400, body: { error_description: 'Company key is required for token generation.' } };
+  const required = {
+    status: 400,
+    body: { error_description: 'Company key is required for token generation.' },
+  };
 
   it('retries once with the company-key user name and succeeds', async () => {
     Shared.companyKey = 'ACME';

@@ -47,17 +47,38 @@ function Gallery() {
   const search = useTextEditingController();
   return (
     <IonPage>
-      <AppBarWidget isBackButtonVisible hasDrawer={false} title="Book a room" titleSemanticsLabel="txaBookARoom" />
+      <AppBarWidget
+        isBackButtonVisible
+        hasDrawer={false}
+        title="Book a room"
+        titleSemanticsLabel="txaBookARoom"
+      />
       <IonContent>
         <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: 16 }}>
-          <CustomTextField text={capacity} hintText="Capacity" keyboardType="number" onChanged={setCapacity} isEnabled semanticsHint="txtCapacity" />
-          <CustomTextField text="Disabled" hintText="" keyboardType="text" onChanged={() => undefined} isEnabled={false} semanticsHint="txtDisabled" />
+          <CustomTextField
+            text={capacity}
+            hintText="Capacity"
+            keyboardType="number"
+            onChanged={setCapacity}
+            isEnabled
+            semanticsHint="txtCapacity"
+          />
+          <CustomTextField
+            text="Disabled"
+            hintText=""
+            keyboardType="text"
+            onChanged={() => undefined}
+            isEnabled={false}
+            semanticsHint="txtDisabled"
+          />
           <CustomTextArea text={notes} hintText="Notes" onChanged={setNotes} />
           <div style={{ background: '#fff', borderRadius: 4 }}>
             <GenericAutoCompleteWidget
               controller={search}
               hintText="Search colleague"
-              suggestionsCallback={async (t) => (t.length < 3 ? [] : people.filter((p) => p.toLowerCase().includes(t.toLowerCase())))}
+              suggestionsCallback={async (t) =>
+                t.length < 3 ? [] : people.filter((p) => p.toLowerCase().includes(t.toLowerCase()))
+              }
               onChanged={() => undefined}
               onSelected={(s) => {
                 search.text = s;
@@ -71,29 +92,84 @@ function Gallery() {
           </div>
           <DatePicker selectedDate={date} onChanged={setDate} />
           <div style={{ display: 'flex', gap: 12 }}>
-            <CustomTimePicker selectedTime={start} onChanged={setStart} isEnabled is24HourFormat={false} semanticsHint="txtStartTime" />
-            <CustomTimePicker selectedTime={start} onChanged={setStart} isEnabled is24HourFormat semanticsHint="txtStartTime24" />
-            <CustomTimePicker selectedTime={start} onChanged={setStart} isEnabled={false} is24HourFormat semanticsHint="txtDisabledTime" />
+            <CustomTimePicker
+              selectedTime={start}
+              onChanged={setStart}
+              isEnabled
+              is24HourFormat={false}
+              semanticsHint="txtStartTime"
+            />
+            <CustomTimePicker
+              selectedTime={start}
+              onChanged={setStart}
+              isEnabled
+              is24HourFormat
+              semanticsHint="txtStartTime24"
+            />
+            <CustomTimePicker
+              selectedTime={start}
+              onChanged={setStart}
+              isEnabled={false}
+              is24HourFormat
+              semanticsHint="txtDisabledTime"
+            />
           </div>
           <EndTimePickerWithTitle endTime={end} is24HourFormat={false} onChanged={setEnd} />
-          <CustomDropdown items={['North wing', 'South wing', 'West wing']} selectedValue={area} hintText="Area" isEnabled onChanged={setArea} name="Area" hasBorder />
-          <CustomRadioGroup options={['Full day', 'Half day']} selectedValue={dayType} onChanged={setDayType} />
-          <BoxView label="Room 1, Main building, London" iconAsset="assets/location_icon.svg" hasFixedWidth width="70vw" />
+          <CustomDropdown
+            items={['North wing', 'South wing', 'West wing']}
+            selectedValue={area}
+            hintText="Area"
+            isEnabled
+            onChanged={setArea}
+            name="Area"
+            hasBorder
+          />
+          <CustomRadioGroup
+            options={['Full day', 'Half day']}
+            selectedValue={dayType}
+            onChanged={setDayType}
+          />
+          <BoxView
+            label="Room 1, Main building, London"
+            iconAsset="assets/location_icon.svg"
+            hasFixedWidth
+            width="70vw"
+          />
           <DateTimeView date="05/03/2024" time="09:30 - 17:00" />
           <FeaturesList
             featureIcons={[
               { FeatureIconName: 'Wi-Fi', ResourceFeatureMaterialIconName: 'wifi', ImageFileUrl: '' },
               { FeatureIconName: 'Screen', ResourceFeatureMaterialIconName: 'tv', ImageFileUrl: '' },
               { FeatureIconName: 'Unknown', ResourceFeatureMaterialIconName: 'teleporter', ImageFileUrl: '' },
-              { FeatureIconName: 'Air conditioning', ResourceFeatureMaterialIconName: 'ac_unit', ImageFileUrl: '' },
+              {
+                FeatureIconName: 'Air conditioning',
+                ResourceFeatureMaterialIconName: 'ac_unit',
+                ImageFileUrl: '',
+              },
             ]}
           />
           <div style={{ display: 'flex', gap: 12, alignItems: 'center' }}>
             <UserImage fullName="Grace Hopper" size={50} initialsFontSize={18} />
-            <UserImage firstName="ada" lastName="lovelace" size={70} initialsFontSize={28} backgroundColor="#7b1fa2" />
+            <UserImage
+              firstName="ada"
+              lastName="lovelace"
+              size={70}
+              initialsFontSize={28}
+              backgroundColor="#7b1fa2"
+            />
           </div>
-          <FormActionButton label="find a ROOM" semanticsHint="btnFind" isEnabled onTap={() => void openDialog('OK', 'The room is booked.', (close) => close())} />
-          <FormActionButton label="continue" semanticsHint="btnContinue" isEnabled={false} onTap={() => undefined} />
+          <FormActionButton
+            label="find a ROOM"
+            semanticsHint="btnFind"
+            isEnabled
+            onTap={() => void openDialog('OK', 'The room is booked.', (close) => close())}
+          />
+          <FormActionButton
+            label="continue"
+            semanticsHint="btnContinue"
+            isEnabled={false}
+            onTap={() => undefined}
+          />
           <FormActionButton
             label="show loader"
             semanticsHint="btnLoader"

@@ -11,7 +11,11 @@ export class BrowserHostTransport implements HostTransport {
       case 'showIntuneDiagnostic':
         return null;
       case 'openMSALSignInScreen':
-        return { isSuccess: 'false', code: 'onError', message: 'MSAL sign-in is not available in a browser.' };
+        return {
+          isSuccess: 'false',
+          code: 'onError',
+          message: 'MSAL sign-in is not available in a browser.',
+        };
       case 'signOutMSAL':
         // Nothing is signed in at this host, so the sign-out has nothing left to do.
         return { isSuccess: 'true' };

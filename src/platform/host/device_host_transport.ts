@@ -25,7 +25,10 @@ export class DeviceHostTransport implements HostTransport {
       const answer = await this.plugin.invoke({ method, arguments: args ? { ...args } : undefined });
       return answer?.value ?? null;
     } catch (error) {
-      const code = typeof (error as { code?: unknown })?.code === 'string' ? (error as { code: string }).code : 'hostError';
+      const code =
+        typeof (error as { code?: unknown })?.code === 'string'
+          ? (error as { code: string }).code
+          : 'hostError';
       throw new PlatformException(code, error instanceof Error ? error.message : String(error));
     }
   }
@@ -39,7 +42,8 @@ export class DeviceHostTransport implements HostTransport {
         const current = this.listener;
         if (!current) return;
         void current(event.method, event.arguments).then((value) => {
-          if (typeof event.callId === 'string') void this.plugin.reply({ callId: event.callId, value }).catch(() => undefined);
+          if (typeof event.callId === 'string')
+            void this.plugin.reply({ callId: event.callId, value }).catch(() => undefined);
         });
       })
       .catch(() => {

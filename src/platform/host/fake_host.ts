@@ -55,7 +55,13 @@ export class FakeHostTransport implements HostTransport, FakeHostControl {
   msalSuccess(userId: string): FakeReply {
     const token = (import.meta.env as Record<string, unknown>).VITE_FAKE_MSAL_TOKEN;
     return {
-      value: { isSuccess: 'true', code: 'onSuccess', message: '', authToken: typeof token === 'string' ? token : '', userId },
+      value: {
+        isSuccess: 'true',
+        code: 'onSuccess',
+        message: '',
+        authToken: typeof token === 'string' ? token : '',
+        userId,
+      },
     };
   }
 
@@ -78,7 +84,9 @@ export class FakeHostTransport implements HostTransport, FakeHostControl {
 }
 
 export function installFakeHost(): FakeHostTransport {
-  const host = new FakeHostTransport(typeof window !== 'undefined' ? window.__vornHostScript?.answers : undefined);
+  const host = new FakeHostTransport(
+    typeof window !== 'undefined' ? window.__vornHostScript?.answers : undefined,
+  );
   if (typeof window !== 'undefined') window.__vornHost = host;
   return host;
 }

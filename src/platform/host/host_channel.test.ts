@@ -6,11 +6,36 @@ import { PlatformException } from './host_transport';
 
 describe('parseHostCall', () => {
   it.each([
-    ['app config with both values', 'MAMNotificationAppConfig', { MDM_APIURL: 'https://a', MDM_COMPANYKEY: 'k' }, { MDM_APIURL: 'https://a', MDM_COMPANYKEY: 'k' }],
-    ['app config with missing and null values', 'MAMNotificationAppConfig', { MDM_APIURL: null }, { MDM_APIURL: '', MDM_COMPANYKEY: '' }],
-    ['app config without arguments', 'MAMNotificationAppConfig', undefined, { MDM_APIURL: '', MDM_COMPANYKEY: '' }],
-    ['app config with extra keys', 'MAMNotificationAppConfig', { MDM_APIURL: 'x', other: 5 }, { MDM_APIURL: 'x', MDM_COMPANYKEY: '' }],
-    ['compliance', 'MAMNotificationMethodChannel', { status: 'COMPLIANT' }, { status: 'COMPLIANT', errorTitle: '', errorMessage: '' }],
+    [
+      'app config with both values',
+      'MAMNotificationAppConfig',
+      { MDM_APIURL: 'https://a', MDM_COMPANYKEY: 'k' },
+      { MDM_APIURL: 'https://a', MDM_COMPANYKEY: 'k' },
+    ],
+    [
+      'app config with missing and null values',
+      'MAMNotificationAppConfig',
+      { MDM_APIURL: null },
+      { MDM_APIURL: '', MDM_COMPANYKEY: '' },
+    ],
+    [
+      'app config without arguments',
+      'MAMNotificationAppConfig',
+      undefined,
+      { MDM_APIURL: '', MDM_COMPANYKEY: '' },
+    ],
+    [
+      'app config with extra keys',
+      'MAMNotificationAppConfig',
+      { MDM_APIURL: 'x', other: 5 },
+      { MDM_APIURL: 'x', MDM_COMPANYKEY: '' },
+    ],
+    [
+      'compliance',
+      'MAMNotificationMethodChannel',
+      { status: 'COMPLIANT' },
+      { status: 'COMPLIANT', errorTitle: '', errorMessage: '' },
+    ],
   ])('reads %s', (_, method, args, expected) => {
     expect(parseHostCall(method, args)?.arguments).toEqual(expected);
   });
@@ -58,12 +83,16 @@ describe('HostChannel', () => {
 
   it('sends the two identifiers and reads the sign-in answer', async () => {
     const host = new FakeHostTransport({
-      openMSALSignInScreen: { value: { isSuccess: 'true', code: 'onSuccess', authToken: 't', userId: 'u', extra: 1 } },
+      openMSALSignInScreen: {
+        value: { isSuccess: 'true', code: 'onSuccess', authToken: 't', userId: 'u', extra: 1 },
+      },
     });
     const channel = new HostChannel(host);
     const answer = await channel.openMSALSignInScreen({ client_id: 'c', tenant_id: 't' });
     expect(answer).toEqual({ isSuccess: 'true', code: 'onSuccess', authToken: 't', userId: 'u' });
-    expect(host.calls).toEqual([{ method: 'openMSALSignInScreen', args: { client_id: 'c', tenant_id: 't' } }]);
+    expect(host.calls).toEqual([
+      { method: 'openMSALSignInScreen', args: { client_id: 'c', tenant_id: 't' } },
+    ]);
   });
 
   it.each([
@@ -72,7 +101,9 @@ describe('HostChannel', () => {
     ['a list', [{ isSuccess: 'true' }]],
   ])('turns a sign-out answer that is %s into a platform exception', async (_, value) => {
     const channel = new HostChannel(new FakeHostTransport({ signOutMSAL: { value } }));
-    await expect(channel.signOutMSAL({ client_id: 'c', tenant_id: 't' })).rejects.toBeInstanceOf(PlatformException);
+    await expect(channel.signOutMSAL({ client_id: 'c', tenant_id: 't' })).rejects.toBeInstanceOf(
+      PlatformException,
+    );
   });
 
   it('reports a host error as a platform exception', async () => {

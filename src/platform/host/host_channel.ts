@@ -55,7 +55,8 @@ export class HostChannel {
 
   async openMSALSignInScreen(args: MsalArgs): Promise<MsalSignInAnswer> {
     const answer = parseMsalSignInAnswer(await this.invoke('openMSALSignInScreen', args));
-    if (!answer) throw new PlatformException('malformedAnswer', 'openMSALSignInScreen answered in an unknown form');
+    if (!answer)
+      throw new PlatformException('malformedAnswer', 'openMSALSignInScreen answered in an unknown form');
     return answer;
   }
 
@@ -76,7 +77,10 @@ export class HostChannel {
     } catch (error) {
       throw new PlatformException('noHost', String(error));
     }
-    return transport.invoke(method, args ? { client_id: args.client_id, tenant_id: args.tenant_id } : undefined);
+    return transport.invoke(
+      method,
+      args ? { client_id: args.client_id, tenant_id: args.tenant_id } : undefined,
+    );
   }
 }
 

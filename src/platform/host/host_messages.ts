@@ -22,7 +22,10 @@ const complianceArgs = z.object({
 
 /** A call from the host that this application knows, with its arguments checked. */
 export type HostCall =
-  | { readonly method: typeof MAM_APP_CONFIG; readonly arguments: { MDM_APIURL: string; MDM_COMPANYKEY: string } }
+  | {
+      readonly method: typeof MAM_APP_CONFIG;
+      readonly arguments: { MDM_APIURL: string; MDM_COMPANYKEY: string };
+    }
   | {
       readonly method: typeof MAM_METHOD_CHANNEL;
       readonly arguments: { status: string; errorTitle: string; errorMessage: string };
@@ -38,7 +41,10 @@ export function parseHostCall(method: unknown, args: unknown): HostCall | undefi
     if (!parsed.success) return undefined;
     return {
       method,
-      arguments: { MDM_APIURL: parsed.data.MDM_APIURL ?? '', MDM_COMPANYKEY: parsed.data.MDM_COMPANYKEY ?? '' },
+      arguments: {
+        MDM_APIURL: parsed.data.MDM_APIURL ?? '',
+        MDM_COMPANYKEY: parsed.data.MDM_COMPANYKEY ?? '',
+      },
     };
   }
   if (method === MAM_METHOD_CHANNEL) {
@@ -85,7 +91,9 @@ export interface MsalSignOutAnswer {
   readonly isSuccess?: string;
 }
 
-function withoutNulls<T extends Record<string, string | null | undefined>>(o: T): { [K in keyof T]?: string } {
+function withoutNulls<T extends Record<string, string | null | undefined>>(
+  o: T,
+): { [K in keyof T]?: string } {
   const out: Record<string, string> = {};
   for (const [k, v] of Object.entries(o)) if (typeof v === 'string') out[k] = v;
   return out as { [K in keyof T]?: string };

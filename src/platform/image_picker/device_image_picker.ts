@@ -16,7 +16,13 @@ export class DeviceImagePicker implements PlatformImagePicker {
       const media =
         source === 'camera'
           ? await Camera.takePhoto({ quality: 100, correctOrientation: true })
-          : (await Camera.chooseFromGallery({ allowMultipleSelection: false, quality: 100, correctOrientation: true })).results[0];
+          : (
+              await Camera.chooseFromGallery({
+                allowMultipleSelection: false,
+                quality: 100,
+                correctOrientation: true,
+              })
+            ).results[0];
       if (!media?.webPath) return undefined;
       const response = await fetch(media.webPath);
       return await response.blob();

@@ -30,7 +30,8 @@ function loadDetectorClass(): Promise<DetectorClass> {
 
 function cameraError(error: unknown): ScannerError {
   const name = (error as { name?: unknown } | null)?.name;
-  if (name === 'NotAllowedError' || name === 'SecurityError') return new ScannerError('permissionDenied', String(error));
+  if (name === 'NotAllowedError' || name === 'SecurityError')
+    return new ScannerError('permissionDenied', String(error));
   if (name === 'NotFoundError' || name === 'OverconstrainedError' || name === 'NotReadableError') {
     return new ScannerError('noCamera', String(error));
   }
@@ -40,13 +41,19 @@ function cameraError(error: unknown): ScannerError {
 const SCAN_INTERVAL_MS = 200;
 
 export class BrowserCodeScanner implements CodeScanner {
-  async start(video: HTMLVideoElement, onDetect: (codes: readonly ScannedCode[]) => void): Promise<ScanSession> {
+  async start(
+    video: HTMLVideoElement,
+    onDetect: (codes: readonly ScannedCode[]) => void,
+  ): Promise<ScanSession> {
     if (typeof navigator === 'undefined' || !navigator.mediaDevices?.getUserMedia) {
       throw new ScannerError('unsupported');
     }
     let stream: MediaStream;
     try {
-      stream = await navigator.mediaDevices.getUserMedia({ video: { facingMode: 'environment' }, audio: false });
+      stream = await navigator.mediaDevices.getUserMedia({
+        video: { facingMode: 'environment' },
+        audio: false,
+      });
     } catch (error) {
       throw cameraError(error);
     }
@@ -78,7 +85,9 @@ export class BrowserCodeScanner implements CodeScanner {
             const signature = found.map((c) => c.rawValue ?? '').join('\u0000');
             if (!stopped && found.length > 0 && signature !== lastReport) {
               lastReport = signature;
-              onDetect(found.map((c) => ({ rawValue: typeof c.rawValue === 'string' ? c.rawValue : undefined })));
+              onDetect(
+                found.map((c) => ({ rawValue: typeof c.rawValue === 'string' ? c.rawValue : undefined })),
+              );
             }
           }
         } catch {

@@ -1,4 +1,10 @@
-import { ScannerError, type CodeScanner, type ScanSession, type ScannedCode, type ScannerFailureKind } from './code_scanner';
+import {
+  ScannerError,
+  type CodeScanner,
+  type ScanSession,
+  type ScannedCode,
+  type ScannerFailureKind,
+} from './code_scanner';
 
 /** What an end-to-end test drives in test builds instead of a camera. */
 export interface FakeScannerHandle {

@@ -1,6 +1,12 @@
 import type { CodeScanner } from './code_scanner';
 
-export { ScannerError, type CodeScanner, type ScanSession, type ScannedCode, type ScannerFailureKind } from './code_scanner';
+export {
+  ScannerError,
+  type CodeScanner,
+  type ScanSession,
+  type ScannedCode,
+  type ScannerFailureKind,
+} from './code_scanner';
 
 let scanner: Promise<CodeScanner> | undefined;
 

@@ -36,7 +36,11 @@ class RecordingKeyStore implements CryptoKeyStore {
   }
 }
 
-const CANARIES = { access_token: 'CANARY-TOKEN-7f3a', company_key: 'CANARY-COMPANY-9b1c', Password: 'CANARY-PASSWORD-2d4e' };
+const CANARIES = {
+  access_token: 'CANARY-TOKEN-7f3a',
+  company_key: 'CANARY-COMPANY-9b1c',
+  Password: 'CANARY-PASSWORD-2d4e',
+};
 
 function encodings(text: string): string[] {
   return [text, btoa(text), encodeURIComponent(text), Buffer.from(text).toString('hex')];

@@ -45,8 +45,7 @@ export class IndexedDbKeyStore implements CryptoKeyStore {
     const db = await this.open();
     try {
       const existing = (await request(db.transaction(OBJECT_STORE).objectStore(OBJECT_STORE).get(KEY_ID))) as
-        | CryptoKey
-        | undefined;
+        CryptoKey | undefined;
       if (existing) return existing;
       const created = await generateStoreKey();
       const tx = db.transaction(OBJECT_STORE, 'readwrite');
@@ -56,8 +55,7 @@ export class IndexedDbKeyStore implements CryptoKeyStore {
         return created;
       } catch {
         const winner = (await request(db.transaction(OBJECT_STORE).objectStore(OBJECT_STORE).get(KEY_ID))) as
-          | CryptoKey
-          | undefined;
+          CryptoKey | undefined;
         if (winner) return winner;
         throw new Error('secure store key could not be kept');
       }

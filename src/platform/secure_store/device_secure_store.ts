@@ -10,7 +10,9 @@ export interface SecureStoragePlugin {
 }
 
 export class DeviceSecureStore implements SecureStore {
-  constructor(private readonly plugin: SecureStoragePlugin = registerPlugin<SecureStoragePlugin>('SecureStorage')) {}
+  constructor(
+    private readonly plugin: SecureStoragePlugin = registerPlugin<SecureStoragePlugin>('SecureStorage'),
+  ) {}
 
   save(key: string, value: string): Promise<void> {
     return this.plugin.set({ key, value });

@@ -5,7 +5,12 @@ import { MemorySecureStore } from './memory_secure_store';
 import type { SecureStore } from './secure_store';
 
 export type { SecureStore } from './secure_store';
-export { BrowserSecureStore, IndexedDbKeyStore, MemoryKeyStore, type CryptoKeyStore } from './browser_secure_store';
+export {
+  BrowserSecureStore,
+  IndexedDbKeyStore,
+  MemoryKeyStore,
+  type CryptoKeyStore,
+} from './browser_secure_store';
 export { DeviceSecureStore, type SecureStoragePlugin } from './device_secure_store';
 export { MemorySecureStore } from './memory_secure_store';
 
@@ -14,7 +19,9 @@ export function createSecureStore(): SecureStore {
   if (Capacitor.isNativePlatform()) return new DeviceSecureStore();
   const hasCrypto = typeof crypto !== 'undefined' && crypto.subtle !== undefined;
   if (hasCrypto && typeof localStorage !== 'undefined') {
-    return new BrowserSecureStore(typeof indexedDB !== 'undefined' ? new IndexedDbKeyStore() : new MemoryKeyStore());
+    return new BrowserSecureStore(
+      typeof indexedDB !== 'undefined' ? new IndexedDbKeyStore() : new MemoryKeyStore(),
+    );
   }
   return new MemorySecureStore();
 }

@@ -1,5 +1,10 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
-import type { LoadRequestOptions, NavigationDelegate, WebResourceError, WebViewController } from './web_view_controller';
+import type {
+  LoadRequestOptions,
+  NavigationDelegate,
+  WebResourceError,
+  WebViewController,
+} from './web_view_controller';
 
 /** The in-app browser the native host provides; it is drawn over the frame the widget reserves. */
 export interface VornWebViewPlugin {
@@ -7,7 +12,12 @@ export interface VornWebViewPlugin {
   setFrame(options: { id: string; x: number; y: number; width: number; height: number }): Promise<void>;
   loadUrl(options: { id: string; url: string; headers?: Record<string, string> }): Promise<void>;
   evaluateJavascript(options: { id: string; code: string }): Promise<void>;
-  clearData(options: { id: string; localStorage?: boolean; cache?: boolean; cookies?: boolean }): Promise<void>;
+  clearData(options: {
+    id: string;
+    localStorage?: boolean;
+    cache?: boolean;
+    cookies?: boolean;
+  }): Promise<void>;
   close(options: { id: string }): Promise<void>;
   addListener(
     eventName: 'webViewEvent',
@@ -35,7 +45,9 @@ export class DeviceWebViewController implements WebViewController {
   private opened: Promise<void> | undefined;
   private listener: Promise<PluginListenerHandle> | undefined;
 
-  constructor(private readonly plugin: VornWebViewPlugin = registerPlugin<VornWebViewPlugin>('VornWebView')) {}
+  constructor(
+    private readonly plugin: VornWebViewPlugin = registerPlugin<VornWebViewPlugin>('VornWebView'),
+  ) {}
 
   get currentUrl(): string | undefined {
     return this.lastUrl;
@@ -53,7 +65,11 @@ export class DeviceWebViewController implements WebViewController {
     this.delegate = delegate;
   }
 
-  addJavaScriptChannel(name: string, _allowedOrigins: readonly string[], onMessage: (message: unknown) => void): void {
+  addJavaScriptChannel(
+    name: string,
+    _allowedOrigins: readonly string[],
+    onMessage: (message: unknown) => void,
+  ): void {
     // The native view checks the page's origin before it hands a channel message on.
     this.channels.set(name, onMessage);
   }
@@ -62,13 +78,23 @@ export class DeviceWebViewController implements WebViewController {
     this.listener ??= this.plugin.addListener('webViewEvent', (event) => {
       if (event.id === this.id) this.handleEvent(event);
     });
-    this.opened ??= this.plugin.open({ id: this.id, backgroundColor: this.background, javaScript: this.javaScript });
+    this.opened ??= this.plugin.open({
+      id: this.id,
+      backgroundColor: this.background,
+      javaScript: this.javaScript,
+    });
     return this.opened;
   }
 
   loadRequest(url: string, options?: LoadRequestOptions): void {
     void this.open()
-      .then(() => this.plugin.loadUrl({ id: this.id, url, headers: options?.headers ? { ...options.headers } : undefined }))
+      .then(() =>
+        this.plugin.loadUrl({
+          id: this.id,
+          url,
+          headers: options?.headers ? { ...options.headers } : undefined,
+        }),
+      )
       .catch((error: unknown) => console.warn('web view: load failed', error));
   }
 

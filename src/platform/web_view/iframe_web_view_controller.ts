@@ -45,7 +45,11 @@ export class IframeWebViewController implements WebViewController {
     this.delegate = delegate;
   }
 
-  addJavaScriptChannel(name: string, allowedOrigins: readonly string[], onMessage: (message: unknown) => void): void {
+  addJavaScriptChannel(
+    name: string,
+    allowedOrigins: readonly string[],
+    onMessage: (message: unknown) => void,
+  ): void {
     this.channels.push({ name, allowedOrigins, onMessage });
   }
 
@@ -61,7 +65,8 @@ export class IframeWebViewController implements WebViewController {
   }
 
   async runJavaScript(code: string): Promise<void> {
-    const target = this.frame?.contentWindow as (Window & { Function: FunctionConstructor }) | null | undefined;
+    const target = this.frame?.contentWindow as
+      (Window & { Function: FunctionConstructor }) | null | undefined;
     if (!target) throw new Error('No page is loaded');
     // Only a same-origin page can be scripted from here; another origin throws a SecurityError.
     new target.Function(code)();
@@ -83,7 +88,12 @@ export class IframeWebViewController implements WebViewController {
     frame.style.background = this.background;
     const onLoad = () => this.handleLoad();
     const onError = () =>
-      this.delegate.onWebResourceError?.({ errorCode: -1, description: 'The page could not be loaded', errorType: 'unknown', isForMainFrame: true });
+      this.delegate.onWebResourceError?.({
+        errorCode: -1,
+        description: 'The page could not be loaded',
+        errorType: 'unknown',
+        isForMainFrame: true,
+      });
     frame.addEventListener('load', onLoad);
     frame.addEventListener('error', onError);
     this.detachFrameListeners = () => {

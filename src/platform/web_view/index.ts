@@ -3,7 +3,12 @@ import { DeviceWebViewController } from './device_web_view_controller';
 import { IframeWebViewController } from './iframe_web_view_controller';
 import type { WebViewController } from './web_view_controller';
 
-export type { LoadRequestOptions, NavigationDelegate, WebResourceError, WebViewController } from './web_view_controller';
+export type {
+  LoadRequestOptions,
+  NavigationDelegate,
+  WebResourceError,
+  WebViewController,
+} from './web_view_controller';
 export { PAGE_MESSAGE_SOURCE } from './web_view_controller';
 export { reportedLocation, channelPayload } from './page_messages';
 export { IframeWebViewController } from './iframe_web_view_controller';

@@ -29,7 +29,11 @@ export interface WebViewController {
   setBackgroundColor(color: string): void;
   setNavigationDelegate(delegate: NavigationDelegate): void;
   /** Messages that pages post on a named channel, accepted only from the given origins. */
-  addJavaScriptChannel(name: string, allowedOrigins: readonly string[], onMessage: (message: unknown) => void): void;
+  addJavaScriptChannel(
+    name: string,
+    allowedOrigins: readonly string[],
+    onMessage: (message: unknown) => void,
+  ): void;
   loadRequest(url: string, options?: LoadRequestOptions): void;
   runJavaScript(code: string): Promise<void>;
   clearLocalStorage(): Promise<void>;

@@ -4,7 +4,12 @@ import { IframeWebViewController } from './iframe_web_view_controller';
 import type { WebViewController } from './web_view_controller';
 
 /** Draws the controller's pages: a frame in the browser, a reserved area for the native view. */
-export function WebViewWidget(props: { controller: WebViewController; title: string; className?: string; testId?: string }) {
+export function WebViewWidget(props: {
+  controller: WebViewController;
+  title: string;
+  className?: string;
+  testId?: string;
+}) {
   const { controller } = props;
   const holder = useRef<HTMLDivElement | null>(null);
   useEffect(() => {
@@ -33,5 +38,12 @@ export function WebViewWidget(props: { controller: WebViewController; title: str
       />
     );
   }
-  return <div ref={holder} className={props.className} data-testid={props.testId} style={{ width: '100%', height: '100%' }} />;
+  return (
+    <div
+      ref={holder}
+      className={props.className}
+      data-testid={props.testId}
+      style={{ width: '100%', height: '100%' }}
+    />
+  );
 }

@@ -20,9 +20,13 @@ export const Cryptography = {
    */
   async encryptText(text: string, keyText: string = BuildConfig.encryptionKey): Promise<string> {
     try {
-      const key = await crypto.subtle.importKey('raw', keyBytes(keyText), { name: 'AES-CBC' }, false, ['encrypt']);
+      const key = await crypto.subtle.importKey('raw', keyBytes(keyText), { name: 'AES-CBC' }, false, [
+        'encrypt',
+      ]);
       const iv = crypto.getRandomValues(new Uint8Array(16));
-      const cipher = new Uint8Array(await crypto.subtle.encrypt({ name: 'AES-CBC', iv }, key, new TextEncoder().encode(text)));
+      const cipher = new Uint8Array(
+        await crypto.subtle.encrypt({ name: 'AES-CBC', iv }, key, new TextEncoder().encode(text)),
+      );
       const out = new Uint8Array(16 + cipher.length);
       out.set(iv, 0);
       out.set(cipher, 16);

@@ -66,7 +66,9 @@ describe('image addresses', () => {
 
   it('parseToImageUrl', () => {
     Shared.apiBaseUrl = 'https://s.example';
-    expect(ImageParsingExtension.parseToImageUrl('logo.png')).toBe('https://s.example/api/Image/Logo/logo.png');
+    expect(ImageParsingExtension.parseToImageUrl('logo.png')).toBe(
+      'https://s.example/api/Image/Logo/logo.png',
+    );
   });
 });
 

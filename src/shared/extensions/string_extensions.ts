@@ -6,7 +6,8 @@ export const StringCheckExtension = {
   },
 };
 
-const EMAIL = /[A-Za-z0-9_]+([-+.'][A-Za-z0-9_]+)*@[A-Za-z0-9_]+([-.][A-Za-z0-9_]+)*\.[A-Za-z0-9_]+([-.][A-Za-z0-9_]+)*/;
+const EMAIL =
+  /[A-Za-z0-9_]+([-+.'][A-Za-z0-9_]+)*@[A-Za-z0-9_]+([-.][A-Za-z0-9_]+)*\.[A-Za-z0-9_]+([-.][A-Za-z0-9_]+)*/;
 
 export const EmailValidator = {
   /** Whether the text contains an e-mail address anywhere (not anchored). */

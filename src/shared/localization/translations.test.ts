@@ -17,7 +17,13 @@ function sourceFiles(dir: string): string[] {
   for (const name of readdirSync(dir)) {
     const path = join(dir, name);
     if (statSync(path).isDirectory()) out.push(...sourceFiles(path));
-    else if (/\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name) && !name.endsWith('.d.ts') && path !== helperFile) out.push(path);
+    else if (
+      /\.tsx?$/.test(name) &&
+      !/\.test\.tsx?$/.test(name) &&
+      !name.endsWith('.d.ts') &&
+      path !== helperFile
+    )
+      out.push(path);
   }
   return out;
 }
@@ -47,7 +53,10 @@ function placeholders(text: string): string {
 }
 
 const locales = Object.fromEntries(
-  supportedLocales.map((l) => [l, JSON.parse(readFileSync(join(translationsDir, `${l}.json`), 'utf8')) as Record<string, string>]),
+  supportedLocales.map((l) => [
+    l,
+    JSON.parse(readFileSync(join(translationsDir, `${l}.json`), 'utf8')) as Record<string, string>,
+  ]),
 );
 
 describe('the lookup scanner', () => {
@@ -84,7 +93,9 @@ describe('translation files', () => {
 
   it('every locale holds the same keys', () => {
     const all = new Set(Object.values(locales).flatMap((d) => Object.keys(d)));
-    const gaps = supportedLocales.flatMap((l) => [...all].filter((k) => !(k in locales[l]!)).map((k) => `${l} lacks ${k}`));
+    const gaps = supportedLocales.flatMap((l) =>
+      [...all].filter((k) => !(k in locales[l]!)).map((k) => `${l} lacks ${k}`),
+    );
     expect(gaps).toEqual([]);
   });
 

@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { COMPLEXITY_MESSAGE, WEAK_PASSWORD_MESSAGE, isPasswordConformsPolicy, nonAlphaCount } from './password_policy';
+import {
+  COMPLEXITY_MESSAGE,
+  WEAK_PASSWORD_MESSAGE,
+  isPasswordConformsPolicy,
+  nonAlphaCount,
+} from './password_policy';
 
 describe('isPasswordConformsPolicy', () => {
   it.each([

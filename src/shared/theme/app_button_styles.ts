@@ -26,6 +26,9 @@ export const AppButtonStyles = {
   },
 };
 
-export function buttonStyleCss(s: AppButtonStyle, overrides?: Partial<Pick<AppButtonStyle, 'backgroundColor' | 'color'>>): CSSProperties {
+export function buttonStyleCss(
+  s: AppButtonStyle,
+  overrides?: Partial<Pick<AppButtonStyle, 'backgroundColor' | 'color'>>,
+): CSSProperties {
   return { ...s, ...overrides };
 }

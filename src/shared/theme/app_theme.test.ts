@@ -27,14 +27,24 @@ describe('AppTheme', () => {
   });
 
   it('reads colours without "#" alike and replaces any alpha', () => {
-    const t = AppTheme.lightTheme({ ...defaultThemeColorInput, clientBackGroundColor: '802e4595', mobileGlobalSection1Colour: '25B5F5' });
+    const t = AppTheme.lightTheme({
+      ...defaultThemeColorInput,
+      clientBackGroundColor: '802e4595',
+      mobileGlobalSection1Colour: '25B5F5',
+    });
     expect(t.primary).toBe(0xff2e4595);
     expect(t.secondary).toBe(0xff25b5f5);
   });
 
   it('differs between light and dark only where the mapping says', () => {
     const dark = AppTheme.darkTheme(defaultThemeColorInput);
-    expect(dark).toMatchObject({ brightness: 'dark', fontFamily: undefined, error: 0xffcf6679, surface: 0xff121212, onSurface: 0xffffffff });
+    expect(dark).toMatchObject({
+      brightness: 'dark',
+      fontFamily: undefined,
+      error: 0xffcf6679,
+      surface: 0xff121212,
+      onSurface: 0xffffffff,
+    });
     expect(dark.appBar.titleStyle.fontWeight).toBeUndefined();
     expect(dark.primary).toBe(AppTheme.lightTheme(defaultThemeColorInput).primary);
   });
@@ -42,7 +52,14 @@ describe('AppTheme', () => {
 
 describe('appThemeStateProvider', () => {
   function storageWith(value: unknown): StorageService {
-    return { init() {}, get: async () => value, set: async () => true, remove: async () => true, clear: async () => true, has: async () => false };
+    return {
+      init() {},
+      get: async () => value,
+      set: async () => true,
+      remove: async () => true,
+      clear: async () => true,
+      has: async () => false,
+    };
   }
 
   it.each([
@@ -50,7 +67,9 @@ describe('appThemeStateProvider', () => {
     ['dark', 'dark'],
     ['system', 'system'],
   ])('is dark until "AppTheme" (%s) is read, then %s', async (stored, mode) => {
-    const c = new ProviderContainer({ overrides: [storageServiceProvider.overrideWithValue(storageWith(stored))] });
+    const c = new ProviderContainer({
+      overrides: [storageServiceProvider.overrideWithValue(storageWith(stored))],
+    });
     const seen: string[] = [];
     c.listen(appThemeStateProvider, (_p, next) => seen.push(next), { fireImmediately: true });
     await new Promise((r) => setTimeout(r, 0));

@@ -112,7 +112,9 @@ function build(colors: ThemeColorInput, brightness: Brightness): AppThemeData {
       background: primary,
       elevation: 0,
       iconColor: section3,
-      titleStyle: light ? { fontSize: 16, fontWeight: 600, color: section3 } : { fontSize: 16, color: section3 },
+      titleStyle: light
+        ? { fontSize: 16, fontWeight: 600, color: section3 }
+        : { fontSize: 16, color: section3 },
     },
     snackBar: { background: section1, actionTextColor: section3 },
     textStyles: AppTextStyles,

@@ -45,5 +45,10 @@ export function toCss(c: Color): string {
 /** Mixes towards white (amount > 0) or black (amount < 0); Ionic's tint and shade variants. */
 export function mix(c: Color, towards: Color, amount: number): Color {
   const m = (x: number, y: number) => Math.round(x + (y - x) * amount);
-  return fromArgb(alphaOf(c), m(redOf(c), redOf(towards)), m(greenOf(c), greenOf(towards)), m(blueOf(c), blueOf(towards)));
+  return fromArgb(
+    alphaOf(c),
+    m(redOf(c), redOf(towards)),
+    m(greenOf(c), greenOf(towards)),
+    m(blueOf(c), blueOf(towards)),
+  );
 }

@@ -27,7 +27,9 @@ export function themeCssVariables(t: AppThemeData): Record<string, string> {
     '--ion-toolbar-color': toCss(t.appBar.iconColor),
     '--ion-item-background': toCss(t.surface),
     '--ion-card-background': toCss(t.surface),
-    '--ion-font-family': t.fontFamily ? `"${t.fontFamily}", Roboto, "Helvetica Neue", sans-serif` : 'Roboto, "Helvetica Neue", sans-serif',
+    '--ion-font-family': t.fontFamily
+      ? `"${t.fontFamily}", Roboto, "Helvetica Neue", sans-serif`
+      : 'Roboto, "Helvetica Neue", sans-serif',
     '--vorn-primary': toCss(t.primary),
     '--vorn-primary-dark': toCss(t.primaryDark),
     '--vorn-on-primary': toCss(t.onPrimary),

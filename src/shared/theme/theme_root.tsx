@@ -1,4 +1,11 @@
-import { createContext, useContext, useLayoutEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useLayoutEffect,
+  useMemo,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { useWatch } from '../../platform/state';
 import { dynamicColorsProvider } from '../domain/providers/dynamic_app_colors';
 import { AppTheme, type AppThemeData, type ThemeMode } from './app_theme';
@@ -6,12 +13,14 @@ import { appThemeStateProvider } from './app_theme_state';
 import { themeCssVariables } from './theme_css';
 import './theme.css';
 
-const AppThemeContext = createContext<AppThemeData>(AppTheme.lightTheme({
-  clientBackGroundColor: '#2e4595',
-  mobileGlobalSection1Colour: '#25B5F5',
-  mobileGlobalSection2Colour: '#F3F3F3',
-  mobileGlobalSection3Colour: '#ffffff',
-}));
+const AppThemeContext = createContext<AppThemeData>(
+  AppTheme.lightTheme({
+    clientBackGroundColor: '#2e4595',
+    mobileGlobalSection1Colour: '#25B5F5',
+    mobileGlobalSection2Colour: '#F3F3F3',
+    mobileGlobalSection3Colour: '#ffffff',
+  }),
+);
 
 /** The theme in force, for the few places that need a colour in code rather than through CSS. */
 export function useAppTheme(): AppThemeData {

@@ -14,7 +14,8 @@ let measureContext: CanvasRenderingContext2D | null | undefined;
 export function willTextOverflow(maxWidth: number, font: string, text: string): boolean {
   if (measureContext === undefined) {
     try {
-      measureContext = typeof document !== 'undefined' ? document.createElement('canvas').getContext('2d') : null;
+      measureContext =
+        typeof document !== 'undefined' ? document.createElement('canvas').getContext('2d') : null;
     } catch {
       measureContext = null;
     }

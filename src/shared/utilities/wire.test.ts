@@ -1,6 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import { z } from 'zod';
-import { anyValue, bool, boolOr, int, intOr, list, readWire, real, text, textOr, WireReadError } from './wire';
+import {
+  anyValue,
+  bool,
+  boolOr,
+  int,
+  intOr,
+  list,
+  readWire,
+  real,
+  text,
+  textOr,
+  WireReadError,
+} from './wire';
 
 const Row = z.object({ Id: int() });
 const schema = z.object({
@@ -18,10 +30,26 @@ const schema = z.object({
 describe('wire readers', () => {
   it.each([
     ['absent keys take defaults', {}, { Title: 'untitled', Shown: true, Size: 0 }],
-    ['null is the same as absent', { Name: null, Title: null, Count: null, Rows: null, Extra: null }, { Title: 'untitled', Shown: true, Size: 0 }],
-    ['integers drop the fraction', { Count: 3.7, Size: -2.9 }, { Count: 3, Size: -2, Title: 'untitled', Shown: true }],
-    ['any value keeps what arrives', { Extra: [1, 'a'] }, { Extra: [1, 'a'], Title: 'untitled', Shown: true, Size: 0 }],
-    ['other keys are ignored, names match exactly', { name: 'x', NAME: 'y', Name: 'z' }, { Name: 'z', Title: 'untitled', Shown: true, Size: 0 }],
+    [
+      'null is the same as absent',
+      { Name: null, Title: null, Count: null, Rows: null, Extra: null },
+      { Title: 'untitled', Shown: true, Size: 0 },
+    ],
+    [
+      'integers drop the fraction',
+      { Count: 3.7, Size: -2.9 },
+      { Count: 3, Size: -2, Title: 'untitled', Shown: true },
+    ],
+    [
+      'any value keeps what arrives',
+      { Extra: [1, 'a'] },
+      { Extra: [1, 'a'], Title: 'untitled', Shown: true, Size: 0 },
+    ],
+    [
+      'other keys are ignored, names match exactly',
+      { name: 'x', NAME: 'y', Name: 'z' },
+      { Name: 'z', Title: 'untitled', Shown: true, Size: 0 },
+    ],
   ])('%s', (_name, json, expected) => {
     const got = readWire(schema, json, 'Test');
     for (const [k, v] of Object.entries(expected)) expect(got[k as keyof typeof got]).toEqual(v);

@@ -7,11 +7,18 @@ import { z } from 'zod';
 const orAbsent = <T>(v: T | null | undefined): T | undefined => (v === null ? undefined : v);
 
 export const text = () => z.string().nullish().transform(orAbsent);
-export const textOr = (fallback: string) => z.string().nullish().transform((v) => v ?? fallback);
+export const textOr = (fallback: string) =>
+  z
+    .string()
+    .nullish()
+    .transform((v) => v ?? fallback);
 
 export const bool = () => z.boolean().nullish().transform(orAbsent);
 export const boolOr = (fallback: boolean) =>
-  z.boolean().nullish().transform((v) => v ?? fallback);
+  z
+    .boolean()
+    .nullish()
+    .transform((v) => v ?? fallback);
 
 /** Any JSON number, fraction dropped. */
 export const int = () =>
@@ -26,7 +33,11 @@ export const intOr = (fallback: number) =>
     .transform((v) => (v == null ? fallback : Math.trunc(v)));
 
 export const real = () => z.number().nullish().transform(orAbsent);
-export const realOr = (fallback: number) => z.number().nullish().transform((v) => v ?? fallback);
+export const realOr = (fallback: number) =>
+  z
+    .number()
+    .nullish()
+    .transform((v) => v ?? fallback);
 
 /** A JSON array of objects, handed out read-only. */
 export const list = <T>(item: z.ZodType<T>) =>

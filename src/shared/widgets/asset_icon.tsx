@@ -78,7 +78,13 @@ export function hasIconForAsset(asset: string): boolean {
  * An icon asset: from the icon set when it has one, otherwise the asset itself — tinted when a
  * colour is given and it is a vector, plain otherwise.
  */
-export function AssetIcon(props: { asset: string; size: number; height?: number; color?: string; className?: string }) {
+export function AssetIcon(props: {
+  asset: string;
+  size: number;
+  height?: number;
+  color?: string;
+  className?: string;
+}) {
   const width = props.size;
   const height = props.height ?? props.size;
   const icon = iconForAsset[props.asset.replace(/^\//, '')];
@@ -93,7 +99,15 @@ export function AssetIcon(props: { asset: string; size: number; height?: number;
     );
   }
   if (props.color && props.asset.includes('.svg')) {
-    return <TintedIcon asset={props.asset} width={width} height={height} color={props.color} className={props.className} />;
+    return (
+      <TintedIcon
+        asset={props.asset}
+        width={width}
+        height={height}
+        color={props.color}
+        className={props.className}
+      />
+    );
   }
   return (
     <img

@@ -5,7 +5,13 @@ import './display.css';
 export function BoxView(p: IconLabelViewProps & { testId?: string }) {
   return (
     <div className="vorn-card vorn-card--start" data-testid={p.testId}>
-      <IconLabelView label={p.label} iconAsset={p.iconAsset} hasFixedWidth={p.hasFixedWidth} width={p.width} maxLines={p.maxLines} />
+      <IconLabelView
+        label={p.label}
+        iconAsset={p.iconAsset}
+        hasFixedWidth={p.hasFixedWidth}
+        width={p.width}
+        maxLines={p.maxLines}
+      />
     </div>
   );
 }

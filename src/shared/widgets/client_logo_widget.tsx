@@ -6,7 +6,10 @@ const fallbackLogo = 'assets/tolvex_logo.png';
 
 /** The organisation's logo; the built-in logo when it cannot be loaded, nothing while it loads. */
 export function ClientLogoWidget(props: { logoUrl: string; width: number; height: number; alt?: string }) {
-  const [state, setState] = useState<{ url: string; phase: 'loading' | 'loaded' | 'failed' | 'fallbackFailed' }>({
+  const [state, setState] = useState<{
+    url: string;
+    phase: 'loading' | 'loaded' | 'failed' | 'fallbackFailed';
+  }>({
     url: '',
     phase: 'loading',
   });

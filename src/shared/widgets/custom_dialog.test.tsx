@@ -37,11 +37,11 @@ describe('CustomDialog in the dialog host', () => {
       ));
     });
     const dialog = screen.getByRole('dialog', { name: 'Question' });
-    expect(within(dialog).getAllByRole('button').map((b) => b.getAttribute('data-testid'))).toEqual([
-      "btn[<'btnYes'>]",
-      "btn[<'btnNo'>]",
-      'btnLater',
-    ]);
+    expect(
+      within(dialog)
+        .getAllByRole('button')
+        .map((b) => b.getAttribute('data-testid')),
+    ).toEqual(["btn[<'btnYes'>]", "btn[<'btnNo'>]", 'btnLater']);
     for (const b of within(dialog).getAllByRole('button')) fireEvent.click(b);
     expect(pressed).toEqual(['yes', 'no', 'later']);
     expect(screen.getByRole('dialog', { name: 'Question' })).toBeInTheDocument();

@@ -32,7 +32,11 @@ export function CustomDialog(props: { title: string; message: string; actions: r
         {props.title}
       </h2>
       <div className="vorn-alert__content">
-        <p id={ids.descriptionId} className={`vorn-alert__message ${textStyleClass('bodyLarge')}`} data-testid="lblAlertDescription">
+        <p
+          id={ids.descriptionId}
+          className={`vorn-alert__message ${textStyleClass('bodyLarge')}`}
+          data-testid="lblAlertDescription"
+        >
           {props.message}
         </p>
       </div>

@@ -1,5 +1,11 @@
 import { useCallback, useLayoutEffect, useRef, type Ref } from 'react';
-import { autoCapitalize, inputAttributes, inputFilterFor, type KeyboardType, type TextCapitalization } from './input_filters';
+import {
+  autoCapitalize,
+  inputAttributes,
+  inputFilterFor,
+  type KeyboardType,
+  type TextCapitalization,
+} from './input_filters';
 import './text_inputs.css';
 
 export interface CustomTextFieldProps {

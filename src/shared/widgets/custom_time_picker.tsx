@@ -27,11 +27,15 @@ export function CustomTimePicker(props: CustomTimePickerProps) {
         onClick={() => {
           if (!props.isEnabled) return;
           const initial = shown;
-          void showTimePickerDialog(initial, props.is24HourFormat, i18n.language || 'en-US', t('SelectTime')).then(
-            (picked) => {
-              if (picked && (picked.hour !== initial.hour || picked.minute !== initial.minute)) props.onChanged(picked);
-            },
-          );
+          void showTimePickerDialog(
+            initial,
+            props.is24HourFormat,
+            i18n.language || 'en-US',
+            t('SelectTime'),
+          ).then((picked) => {
+            if (picked && (picked.hour !== initial.hour || picked.minute !== initial.minute))
+              props.onChanged(picked);
+          });
         }}
       >
         {formatTime(shown, props.is24HourFormat)}

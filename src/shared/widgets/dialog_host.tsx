@@ -77,7 +77,10 @@ export function showDialog<T = unknown>(
     emit();
     resolve(value);
   }
-  entries = [...entries, { id, render: render as (c: CloseDialog) => ReactNode, options, close: close as CloseDialog }];
+  entries = [
+    ...entries,
+    { id, render: render as (c: CloseDialog) => ReactNode, options, close: close as CloseDialog },
+  ];
   emit();
   return {
     result,

@@ -33,14 +33,21 @@ describe('UserImage', () => {
     ['empty', ''],
     ['built from a missing file name', 'https://host/api/Image/UserProfile/null'],
   ])('shows initials for an address that is %s', (_label, imageUrl) => {
-    const { container } = renderWidget(<UserImage imageUrl={imageUrl} firstName="Ada" lastName="Lovelace" size={70} initialsFontSize={28} />);
+    const { container } = renderWidget(
+      <UserImage imageUrl={imageUrl} firstName="Ada" lastName="Lovelace" size={70} initialsFontSize={28} />,
+    );
     expect(container.querySelector('[data-kind="initials"]')).toHaveTextContent('AL');
     expect(container.querySelector('img')).toBeNull();
   });
 
   it('falls back to the initials when the picture fails to load', () => {
     const { container } = renderWidget(
-      <UserImage imageUrl="https://host/api/Image/UserProfile/ada.png" fullName="Ada Lovelace" size={40} initialsFontSize={12} />,
+      <UserImage
+        imageUrl="https://host/api/Image/UserProfile/ada.png"
+        fullName="Ada Lovelace"
+        size={40}
+        initialsFontSize={12}
+      />,
     );
     const img = container.querySelector('img')!;
     expect(img).toHaveAttribute('src', 'https://host/api/Image/UserProfile/ada.png');
@@ -73,7 +80,11 @@ describe('FeaturesList', () => {
   it('draws a known symbol, the question mark for an unknown one, and the symbol over an image', () => {
     const { container } = renderWidget(
       <FeaturesList
-        featureIcons={[feature('Wi-Fi', 'wifi', 'wifi.png'), feature('Teleporter', 'teleporter_beam'), feature('Case', 'WIFI')]}
+        featureIcons={[
+          feature('Wi-Fi', 'wifi', 'wifi.png'),
+          feature('Teleporter', 'teleporter_beam'),
+          feature('Case', 'WIFI'),
+        ]}
       />,
     );
     const icons = [...container.querySelectorAll('ion-icon')] as (HTMLElement & { icon?: string })[];
@@ -85,8 +96,13 @@ describe('FeaturesList', () => {
 
   it('loads the image from the server address when there is no symbol name', () => {
     Shared.apiBaseUrl = 'https://book.example';
-    const { container } = renderWidget(<FeaturesList featureIcons={[feature('Screen', '', 'screen icon.png')]} />);
-    expect(container.querySelector('img')).toHaveAttribute('src', 'https://book.example/api/Image/FeatureIcons/screen%20icon.png');
+    const { container } = renderWidget(
+      <FeaturesList featureIcons={[feature('Screen', '', 'screen icon.png')]} />,
+    );
+    expect(container.querySelector('img')).toHaveAttribute(
+      'src',
+      'https://book.example/api/Image/FeatureIcons/screen%20icon.png',
+    );
     expect(container.querySelector('.vorn-feature__placeholder')).toBeInTheDocument();
   });
 });

@@ -16,7 +16,9 @@ export interface IconLabelViewProps {
 /** An icon followed by a label; vector icons take the theme's primary colour. */
 export function IconLabelView(p: IconLabelViewProps) {
   const lines = p.hasFixedWidth ? (p.maxLines ?? 1) : 1;
-  const labelStyle: CSSProperties = p.hasFixedWidth ? { width: p.width ?? '60vw', WebkitLineClamp: lines } : { WebkitLineClamp: 1 };
+  const labelStyle: CSSProperties = p.hasFixedWidth
+    ? { width: p.width ?? '60vw', WebkitLineClamp: lines }
+    : { WebkitLineClamp: 1 };
   return (
     <span className="vorn-icon-label">
       <span className="vorn-icon-label__gap10" />

@@ -1,4 +1,5 @@
-export type KeyboardType = 'text' | 'number' | 'decimal' | 'signedNumber' | 'emailAddress' | 'phone' | 'url' | 'multiline';
+export type KeyboardType =
+  'text' | 'number' | 'decimal' | 'signedNumber' | 'emailAddress' | 'phone' | 'url' | 'multiline';
 
 export type TextCapitalization = 'none' | 'words' | 'sentences' | 'characters';
 
@@ -14,7 +15,10 @@ export function inputFilterFor(keyboard: KeyboardType): ((text: string) => strin
   return keyboard === 'number' ? filterNumeric : undefined;
 }
 
-export function inputAttributes(keyboard: KeyboardType): { type: string; inputMode: 'text' | 'numeric' | 'decimal' | 'email' | 'tel' | 'url' } {
+export function inputAttributes(keyboard: KeyboardType): {
+  type: string;
+  inputMode: 'text' | 'numeric' | 'decimal' | 'email' | 'tel' | 'url';
+} {
   switch (keyboard) {
     case 'number':
       return { type: 'text', inputMode: 'numeric' };

@@ -14,7 +14,6 @@ import {
   callOutline,
   cameraOutline,
   carOutline,
-
   chatbubblesOutline,
   desktopOutline,
   documentTextOutline,
@@ -55,7 +54,6 @@ import {
   tvOutline,
   videocamOutline,
   volumeHighOutline,
-
   waterOutline,
   wifiOutline,
   wineOutline,

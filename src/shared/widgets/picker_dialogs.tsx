@@ -21,7 +21,13 @@ function PickerActions(props: { onCancel: () => void; onOk: () => void }) {
   return (
     <div className="vorn-alert__actions">
       {actions.map((a) => (
-        <button key={a.key} type="button" className="vorn-alert__button" data-testid={a.semanticsHint} onClick={a.onPressed}>
+        <button
+          key={a.key}
+          type="button"
+          className="vorn-alert__button"
+          data-testid={a.semanticsHint}
+          onClick={a.onPressed}
+        >
           {a.text}
         </button>
       ))}
@@ -56,13 +62,25 @@ function DateDialog(props: { initial: DateTime; locale: string; done: (d: DateTi
 }
 
 /** The calendar dialog; settles with the chosen day at midnight, or undefined when cancelled. */
-export function showDatePickerDialog(initial: DateTime, locale: string, title: string): Promise<DateTime | undefined> {
-  return showDialog<DateTime>((close) => <DateDialog initial={initial} locale={locale} done={(d) => close(d)} />, {
-    ariaLabel: title,
-  }).result;
+export function showDatePickerDialog(
+  initial: DateTime,
+  locale: string,
+  title: string,
+): Promise<DateTime | undefined> {
+  return showDialog<DateTime>(
+    (close) => <DateDialog initial={initial} locale={locale} done={(d) => close(d)} />,
+    {
+      ariaLabel: title,
+    },
+  ).result;
 }
 
-function TimeDialog(props: { initial: TimeOfDay; is24HourFormat: boolean; locale: string; done: (t: TimeOfDay | undefined) => void }) {
+function TimeDialog(props: {
+  initial: TimeOfDay;
+  is24HourFormat: boolean;
+  locale: string;
+  done: (t: TimeOfDay | undefined) => void;
+}) {
   const [value, setValue] = useState(`2000-01-01T${two(props.initial.hour)}:${two(props.initial.minute)}:00`);
   return (
     <div className="vorn-picker-dialog">
@@ -96,7 +114,9 @@ export function showTimePickerDialog(
   title: string,
 ): Promise<TimeOfDay | undefined> {
   return showDialog<TimeOfDay>(
-    (close) => <TimeDialog initial={initial} is24HourFormat={is24HourFormat} locale={locale} done={(t) => close(t)} />,
+    (close) => (
+      <TimeDialog initial={initial} is24HourFormat={is24HourFormat} locale={locale} done={(t) => close(t)} />
+    ),
     { ariaLabel: title },
   ).result;
 }

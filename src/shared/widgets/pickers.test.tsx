@@ -22,7 +22,13 @@ vi.mock('@ionic/react', async (importOriginal) => {
         data-testid={props['data-testid'] as string}
         ref={(el) => {
           if (!el) return;
-          Object.assign(el, { min: props.min, max: props.max, locale: props.locale, hourCycle: props.hourCycle, value: props.value });
+          Object.assign(el, {
+            min: props.min,
+            max: props.max,
+            locale: props.locale,
+            hourCycle: props.hourCycle,
+            value: props.value,
+          });
           (el as unknown as { onIonChangeProp?: unknown }).onIonChangeProp = props.onIonChange;
         }}
       />
@@ -37,11 +43,19 @@ afterEach(async () => {
   await i18n.changeLanguage('en-US');
 });
 
-type DatetimeElement = HTMLElement & { min?: string; max?: string; locale?: string; hourCycle?: string; value?: string };
+type DatetimeElement = HTMLElement & {
+  min?: string;
+  max?: string;
+  locale?: string;
+  hourCycle?: string;
+  value?: string;
+};
 
 function ionChange(el: HTMLElement, value: string) {
   act(() => {
-    (el as unknown as { onIonChangeProp: (e: { detail: { value: string } }) => void }).onIonChangeProp({ detail: { value } });
+    (el as unknown as { onIonChangeProp: (e: { detail: { value: string } }) => void }).onIonChangeProp({
+      detail: { value },
+    });
   });
 }
 
@@ -99,7 +113,15 @@ describe('CustomTimePicker', () => {
   ])('with is24HourFormat %s the dialog is forced to %s', async (is24, cycle, label) => {
     // en-GB would choose 24 hours of its own; the flag wins.
     await i18n.changeLanguage('en-GB');
-    renderWidget(<CustomTimePicker selectedTime={seven} onChanged={() => undefined} isEnabled is24HourFormat={is24} semanticsHint="txtStartTime" />);
+    renderWidget(
+      <CustomTimePicker
+        selectedTime={seven}
+        onChanged={() => undefined}
+        isEnabled
+        is24HourFormat={is24}
+        semanticsHint="txtStartTime"
+      />,
+    );
     expect(screen.getByTestId('txtStartTime')).toHaveTextContent(label);
     fireEvent.click(screen.getByTestId('txtStartTime'));
     const dial = screen.getByTestId('dtpTime') as DatetimeElement;
@@ -112,22 +134,42 @@ describe('CustomTimePicker', () => {
     ['the same time', '2000-01-01T19:05:00', []],
   ])('confirming %s reports %j', async (_label, picked, expected) => {
     const onChanged = vi.fn();
-    renderWidget(<CustomTimePicker selectedTime={seven} onChanged={onChanged} isEnabled is24HourFormat semanticsHint="txtEndTime" />);
+    renderWidget(
+      <CustomTimePicker
+        selectedTime={seven}
+        onChanged={onChanged}
+        isEnabled
+        is24HourFormat
+        semanticsHint="txtEndTime"
+      />,
+    );
     fireEvent.click(screen.getByTestId('txtEndTime'));
     ionChange(screen.getByTestId('dtpTime'), picked);
     await act(async () => fireEvent.click(screen.getByTestId("btn[<'btnOk'>]")));
-    expect(onChanged.mock.calls.map(([t]) => [(t as TimeOfDay).hour, (t as TimeOfDay).minute])).toEqual(expected);
+    expect(onChanged.mock.calls.map(([t]) => [(t as TimeOfDay).hour, (t as TimeOfDay).minute])).toEqual(
+      expected,
+    );
   });
 
   it('is grey and opens nothing when disabled', () => {
-    renderWidget(<CustomTimePicker selectedTime={seven} onChanged={() => undefined} isEnabled={false} is24HourFormat semanticsHint="txtStartTime" />);
+    renderWidget(
+      <CustomTimePicker
+        selectedTime={seven}
+        onChanged={() => undefined}
+        isEnabled={false}
+        is24HourFormat
+        semanticsHint="txtStartTime"
+      />,
+    );
     fireEvent.click(screen.getByTestId('txtStartTime'));
     expect(screen.queryByTestId('dtpTime')).toBeNull();
     expect(screen.getByTestId('txtStartTime').parentElement).toHaveClass('vorn-time-picker--disabled');
   });
 
   it('EndTimePickerWithTitle titles the end time and opens the dialog in 12-hour form', () => {
-    renderWidget(<EndTimePickerWithTitle endTime={seven} is24HourFormat={false} onChanged={() => undefined} />);
+    renderWidget(
+      <EndTimePickerWithTitle endTime={seven} is24HourFormat={false} onChanged={() => undefined} />,
+    );
     expect(screen.getByText('End time')).toBeInTheDocument();
     fireEvent.click(screen.getByTestId('txtEndTime'));
     expect((screen.getByTestId('dtpTime') as DatetimeElement).hourCycle).toBe('h12');
@@ -140,7 +182,15 @@ describe('CustomDropdown', () => {
   it('lists n values with n - 1 separators and reports only a new value', () => {
     const onChanged = vi.fn();
     renderWidget(
-      <CustomDropdown items={areas} selectedValue="South" hintText="Area" isEnabled onChanged={onChanged} name="Area" hasBorder />,
+      <CustomDropdown
+        items={areas}
+        selectedValue="South"
+        hintText="Area"
+        isEnabled
+        onChanged={onChanged}
+        name="Area"
+        hasBorder
+      />,
     );
     fireEvent.click(screen.getByTestId('ddlArea'));
     expect(screen.getAllByRole('option')).toHaveLength(3);
@@ -153,14 +203,32 @@ describe('CustomDropdown', () => {
   });
 
   it('shows the hint with nothing selected and cannot be opened when disabled', () => {
-    renderWidget(<CustomDropdown items={areas} hintText="Area" isEnabled={false} onChanged={() => undefined} name="Area" hasBorder={false} />);
+    renderWidget(
+      <CustomDropdown
+        items={areas}
+        hintText="Area"
+        isEnabled={false}
+        onChanged={() => undefined}
+        name="Area"
+        hasBorder={false}
+      />,
+    );
     expect(screen.getByTestId('ddlArea')).toHaveTextContent('Area');
     fireEvent.click(screen.getByTestId('ddlArea'));
     expect(screen.queryByRole('listbox')).toBeNull();
   });
 
   it('a single value has no separator', () => {
-    renderWidget(<CustomDropdown items={['Only']} hintText="Area" isEnabled onChanged={() => undefined} name="Area" hasBorder={false} />);
+    renderWidget(
+      <CustomDropdown
+        items={['Only']}
+        hintText="Area"
+        isEnabled
+        onChanged={() => undefined}
+        name="Area"
+        hasBorder={false}
+      />,
+    );
     fireEvent.click(screen.getByTestId('ddlArea'));
     expect(screen.queryAllByRole('separator', { hidden: true })).toHaveLength(0);
   });
@@ -169,7 +237,9 @@ describe('CustomDropdown', () => {
 describe('CustomRadioGroup', () => {
   it('reports a tap on the selected row too', () => {
     const onChanged = vi.fn();
-    renderWidget(<CustomRadioGroup options={['Full day', 'Half day']} selectedValue="Full day" onChanged={onChanged} />);
+    renderWidget(
+      <CustomRadioGroup options={['Full day', 'Half day']} selectedValue="Full day" onChanged={onChanged} />,
+    );
     fireEvent.click(screen.getByRole('radio', { name: 'Full day' }));
     fireEvent.click(screen.getByRole('radio', { name: 'Half day' }));
     expect(onChanged.mock.calls).toEqual([['Full day'], ['Half day']]);

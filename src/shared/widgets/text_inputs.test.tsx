@@ -71,7 +71,16 @@ describe('CustomTextField', () => {
         setText(next);
         setTick((t) => t + 1);
       };
-      return <CustomTextField text={text} hintText="" keyboardType="text" onChanged={() => undefined} isEnabled semanticsHint="txtTitle" />;
+      return (
+        <CustomTextField
+          text={text}
+          hintText=""
+          keyboardType="text"
+          onChanged={() => undefined}
+          isEnabled
+          semanticsHint="txtTitle"
+        />
+      );
     }
     renderWidget(<Parent />);
     const input = screen.getByTestId('txtTitle') as HTMLInputElement;
@@ -130,7 +139,13 @@ describe('GenericAutoCompleteWidget', () => {
 
   it('hands the tapped suggestion to onSelected', async () => {
     const onSelected = vi.fn();
-    renderWidget(<Search controller={new TextEditingController()} suggestionsCallback={fromThree} onSelected={onSelected} />);
+    renderWidget(
+      <Search
+        controller={new TextEditingController()}
+        suggestionsCallback={fromThree}
+        onSelected={onSelected}
+      />,
+    );
     await userEvent.type(screen.getByRole('combobox'), 'gra');
     await userEvent.click(await screen.findByRole('option', { name: 'Grace Hopper' }));
     expect(onSelected).toHaveBeenCalledWith('Grace Hopper');
@@ -150,7 +165,13 @@ describe('GenericAutoCompleteWidget', () => {
   it('the end button runs onClear first, then empties the field and takes the focus away', async () => {
     const controller = new TextEditingController();
     const seen: string[] = [];
-    renderWidget(<Search controller={controller} suggestionsCallback={fromThree} onClear={() => seen.push(controller.text)} />);
+    renderWidget(
+      <Search
+        controller={controller}
+        suggestionsCallback={fromThree}
+        onClear={() => seen.push(controller.text)}
+      />,
+    );
     const box = screen.getByRole('combobox');
     await userEvent.type(box, 'ada');
     await userEvent.click(screen.getByRole('button', { name: 'Clear' }));

@@ -2,7 +2,13 @@ import type { CSSProperties } from 'react';
 import { assetUrl } from './asset';
 
 /** An image asset drawn in one colour (its alpha as the mask), as icons tinted by the theme are. */
-export function TintedIcon(props: { asset: string; width: number; height: number; color: string; className?: string }) {
+export function TintedIcon(props: {
+  asset: string;
+  width: number;
+  height: number;
+  color: string;
+  className?: string;
+}) {
   const url = `url("${assetUrl(props.asset)}")`;
   const style: CSSProperties = {
     display: 'inline-block',

@@ -11,7 +11,11 @@ function firstChar(text: string): string {
  * name alone, the upper-cased first characters of its first two blank-separated pieces; "NN"
  * when nothing is known. An empty name counts as no name.
  */
-export function userInitials(names: { firstName?: string | null; lastName?: string | null; fullName?: string | null }): string {
+export function userInitials(names: {
+  firstName?: string | null;
+  lastName?: string | null;
+  fullName?: string | null;
+}): string {
   const first = names.firstName || undefined;
   const last = names.lastName || undefined;
   if (first !== undefined || last !== undefined) return firstChar(first ?? '') + firstChar(last ?? '');
@@ -57,7 +61,11 @@ export function UserImage(p: UserImageProps) {
       <span
         className="vorn-user-image vorn-user-image--initials"
         data-kind="initials"
-        style={{ ...box, backgroundColor: p.backgroundColor ?? 'var(--vorn-secondary, #25b5f5)', fontSize: p.initialsFontSize }}
+        style={{
+          ...box,
+          backgroundColor: p.backgroundColor ?? 'var(--vorn-secondary, #25b5f5)',
+          fontSize: p.initialsFontSize,
+        }}
       >
         {userInitials(p)}
       </span>

@@ -1,6 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('../../../shared/localization/i18n', () => ({ tr: (key: string) => `T(${key})`, i18n: { language: 'en-US' } }));
+vi.mock('../../../shared/localization/i18n', () => ({
+  tr: (key: string) => `T(${key})`,
+  i18n: { language: 'en-US' },
+}));
 
 import { Shared } from '../../../shared/shared';
 import { NetworkServiceImpl } from '../../../shared/data/remote/network_service_impl';
@@ -41,8 +44,16 @@ beforeEach(() => {
 
 describe('user by id: the first member carries the language', () => {
   it.each([
-    ['first member object with de-DE', { Prefs: { LanguagePreference: 'de-DE' }, AppUserId: 'u', LanguagePreference: 'en-GB' }, 'de-DE'],
-    ['first member object without a language', { Prefs: { Other: 1 }, AppUserId: 'u', LanguagePreference: 'en-GB' }, undefined],
+    [
+      'first member object with de-DE',
+      { Prefs: { LanguagePreference: 'de-DE' }, AppUserId: 'u', LanguagePreference: 'en-GB' },
+      'de-DE',
+    ],
+    [
+      'first member object without a language',
+      { Prefs: { Other: 1 }, AppUserId: 'u', LanguagePreference: 'en-GB' },
+      undefined,
+    ],
     ['first member language null', { Prefs: { LanguagePreference: null }, AppUserId: 'u' }, undefined],
   ])('%s', async (_name, body, language) => {
     const { dataSource } = serviceAnswering(body);
@@ -70,7 +81,10 @@ describe('user by id: the first member carries the language', () => {
   });
 
   it('by e-mail, the top-level language stands', async () => {
-    const { dataSource } = serviceAnswering({ Prefs: { LanguagePreference: 'de-DE' }, LanguagePreference: 'en-GB' });
+    const { dataSource } = serviceAnswering({
+      Prefs: { LanguagePreference: 'de-DE' },
+      LanguagePreference: 'en-GB',
+    });
     const result = unwrap(await dataSource.getUserDetailsByEmail('a@b.c'));
     expect(result.ok && result.value.LanguagePreference).toBe('en-GB');
   });
@@ -78,9 +92,21 @@ describe('user by id: the first member carries the language', () => {
 
 describe('request paths', () => {
   it.each([
-    ['getUserDetails', (d: AppConfigRemoteDataSource) => d.getUserDetails('a/../b?c'), '/api/ADAppUser/a%2F..%2Fb%3Fc'],
-    ['getUserDetailsByEmail', (d: AppConfigRemoteDataSource) => d.getUserDetailsByEmail('a+b@x.com'), '/api/ADAppUser/GetByEmail/a%2Bb%40x.com'],
-    ['getUserTimeZone', (d: AppConfigRemoteDataSource) => d.getUserTimeZone('p 1/2'), '/api/PropertyInfo/p%201%2F2'],
+    [
+      'getUserDetails',
+      (d: AppConfigRemoteDataSource) => d.getUserDetails('a/../b?c'),
+      '/api/ADAppUser/a%2F..%2Fb%3Fc',
+    ],
+    [
+      'getUserDetailsByEmail',
+      (d: AppConfigRemoteDataSource) => d.getUserDetailsByEmail('a+b@x.com'),
+      '/api/ADAppUser/GetByEmail/a%2Bb%40x.com',
+    ],
+    [
+      'getUserTimeZone',
+      (d: AppConfigRemoteDataSource) => d.getUserTimeZone('p 1/2'),
+      '/api/PropertyInfo/p%201%2F2',
+    ],
   ])('%s encodes the outside value as one segment', async (_name, run, path) => {
     const { dataSource, sent } = serviceAnswering({ X: {} });
     await run(dataSource);
@@ -90,9 +116,21 @@ describe('request paths', () => {
 
 describe('list answers', () => {
   it.each([
-    ['fetchAppSettings', (d: AppConfigRemoteDataSource) => d.fetchAppSettings({ ControlIds: [] }), 'FetchSettingRemoteDataSource.fetchAppSettings'],
-    ['getBookingItemStatus', (d: AppConfigRemoteDataSource) => d.getBookingItemStatus({ Locale: null }), 'FetchSettingRemoteDataSource.getBookingItemStatus'],
-    ['getUserTimeZone', (d: AppConfigRemoteDataSource) => d.getUserTimeZone('p'), 'FetchSettingRemoteDataSource.getUserTimeZone'],
+    [
+      'fetchAppSettings',
+      (d: AppConfigRemoteDataSource) => d.fetchAppSettings({ ControlIds: [] }),
+      'FetchSettingRemoteDataSource.fetchAppSettings',
+    ],
+    [
+      'getBookingItemStatus',
+      (d: AppConfigRemoteDataSource) => d.getBookingItemStatus({ Locale: null }),
+      'FetchSettingRemoteDataSource.getBookingItemStatus',
+    ],
+    [
+      'getUserTimeZone',
+      (d: AppConfigRemoteDataSource) => d.getUserTimeZone('p'),
+      'FetchSettingRemoteDataSource.getUserTimeZone',
+    ],
   ])('%s: a list with a non-object element fails with its identifier', async (_name, run, identifier) => {
     const { dataSource } = serviceAnswering([{}, 'x']);
     const result = unwrap<unknown>(await run(dataSource));
@@ -133,6 +171,8 @@ describe('Microsoft Graph', () => {
   ])('mail %s is a status-1 failure', async (_name, body) => {
     const { dataSource } = serviceAnswering(body);
     const result = unwrap(await dataSource.getUserEmailFromGraphAPI());
-    expect(!result.ok && result.error.identifier.endsWith('\nAppConfigRemoteDataSource.getUserEmailFromGraphAPI')).toBe(true);
+    expect(
+      !result.ok && result.error.identifier.endsWith('\nAppConfigRemoteDataSource.getUserEmailFromGraphAPI'),
+    ).toBe(true);
   });
 });

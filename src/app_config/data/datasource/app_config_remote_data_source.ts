@@ -170,7 +170,8 @@ export class AppConfigRemoteDataSource implements AppConfigDataSource {
     return this.call(
       'FetchSettingRemoteDataSource.getUserTimeZone',
       () => this.networkService.get(`/api/PropertyInfo/${segment(propertyId)}`),
-      (data) => readObjectList(data, (json) => PrimaryPropertyDetails.fromJson(json), 'PrimaryPropertyDetails'),
+      (data) =>
+        readObjectList(data, (json) => PrimaryPropertyDetails.fromJson(json), 'PrimaryPropertyDetails'),
     );
   }
 }

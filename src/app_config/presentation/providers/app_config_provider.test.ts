@@ -4,7 +4,10 @@ vi.mock('../../../main/app_navigation', () => ({
   logoutAndNavigateToAuthentication: vi.fn(),
   navigateToApiErrorScreen: vi.fn(),
 }));
-vi.mock('../../../shared/localization/i18n', () => ({ tr: (key: string) => `T(${key})`, i18n: { language: 'en-US' } }));
+vi.mock('../../../shared/localization/i18n', () => ({
+  tr: (key: string) => `T(${key})`,
+  i18n: { language: 'en-US' },
+}));
 
 import { ProviderContainer } from '../../../platform/state';
 import { left, right, type Either } from '../../../shared/either';
@@ -18,7 +21,11 @@ import { PrimaryPropertyDetails } from '../../../shared/domain/models/property_d
 import { HomePageTiles } from '../../../shared/domain/models/home_page_tiles/home_page_tiles';
 import type { HomePageTilesRequest } from '../../../shared/domain/models/home_page_tiles/home_page_tiles_request';
 import type { RoleUserGroupInput } from '../../../shared/domain/models/role_user_group/role_user_group_input_model';
-import { AppSettings, AppSettingState, appSettingsProvider } from '../../../shared/domain/providers/app_settings';
+import {
+  AppSettings,
+  AppSettingState,
+  appSettingsProvider,
+} from '../../../shared/domain/providers/app_settings';
 import { userSettingsProvider } from '../../../shared/domain/providers/user_settings';
 import { dynamicTilesProvider } from '../../../shared/domain/providers/home_tiles/dynamic_tiles_provider';
 import { BOOK_A_ROOM_ID } from '../../../shared/domain/providers/home_tiles/home_tiles_constants';
@@ -26,7 +33,12 @@ import { currentUserProvider, userLocalRepositoryProvider } from '../../../servi
 import type { UserRepository } from '../../../services/user_cache_service';
 import { appConfigRepositoryProvider } from '../../domain/providers/app_config_provider';
 import type { AppConfigRepository } from '../../domain/repositories/app_config_repository';
-import { DEFAULT_CONTROL_IDS, FUNCTIONALITY_IDS, appConfigProvider, type AppConfig } from './app_config_provider';
+import {
+  DEFAULT_CONTROL_IDS,
+  FUNCTIONALITY_IDS,
+  appConfigProvider,
+  type AppConfig,
+} from './app_config_provider';
 import { AppConfigConcreteState as S, type AppConfigState } from './state/app_config_state';
 
 const boom = new AppException('boom', 500, 'id');
@@ -35,7 +47,9 @@ const ok = <T>(value: T): Promise<Either<AppException, T>> => Promise.resolve(ri
 
 const rows = [new Setting({ ControlId: 'Mobile_EnableFloorPlan', Value: 'true' })];
 const statuses = [new BookingStatusModel({ BookingItemStatusId: 's1', StatusName: 'Confirmed' })];
-const property = [new PrimaryPropertyDetails({ PropertyId: 'p1', TimeZoneGMT: 'GMT Standard Time', TimeDisplay: false })];
+const property = [
+  new PrimaryPropertyDetails({ PropertyId: 'p1', TimeZoneGMT: 'GMT Standard Time', TimeDisplay: false }),
+];
 const tiles = [new HomePageTiles({ ListItemId: BOOK_A_ROOM_ID, LocaleDisplayName: 'Raum buchen' })];
 const cachedUser = new User({
   AppUserId: 'u-1',
@@ -53,7 +67,13 @@ interface Calls {
 }
 
 function fakeRepository(failing: boolean, overrides: Partial<AppConfigRepository> = {}) {
-  const calls: Calls = { settingsBodies: [], tileRequests: [], roleInputs: [], statusBodies: [], propertyIds: [] };
+  const calls: Calls = {
+    settingsBodies: [],
+    tileRequests: [],
+    roleInputs: [],
+    statusBodies: [],
+    propertyIds: [],
+  };
   const repo: AppConfigRepository = {
     fetchAppSettings: (body) => {
       calls.settingsBodies.push(body);
@@ -69,7 +89,9 @@ function fakeRepository(failing: boolean, overrides: Partial<AppConfigRepository
     getUserEmailFromGraphAPI: () => (failing ? fail() : ok('ann@example.com')),
     getUserRoles: (input) => {
       calls.roleInputs.push(input);
-      return failing ? fail() : ok([{ FunctionalityUserGroupList: [{ FunctionalityId: FUNCTIONALITY_IDS.CanBook }] }]);
+      return failing
+        ? fail()
+        : ok([{ FunctionalityUserGroupList: [{ FunctionalityId: FUNCTIONALITY_IDS.CanBook }] }]);
     },
     getBookingItemStatus: (body) => {
       calls.statusBodies.push(body);
@@ -140,18 +162,43 @@ describe('AppConfig transitions', () => {
         'failure:T(ErrorHeading)',
       ],
     ],
-    ['getWebAppVersion', (n) => n.getWebAppVersion(), ['fetchingWebAppVersion', 'success'], ['fetchingWebAppVersion', 'failure:boom']],
+    [
+      'getWebAppVersion',
+      (n) => n.getWebAppVersion(),
+      ['fetchingWebAppVersion', 'success'],
+      ['fetchingWebAppVersion', 'failure:boom'],
+    ],
     ['fetchAppSettings', (n) => n.fetchAppSettings(), ['success'], ['failure:boom']],
-    ['getTranslatedText', (n) => n.getTranslatedText(), ['fetchingTranslatedText', 'success'], ['fetchingTranslatedText', 'failure:boom']],
-    ['getUserDetails', (n) => n.getUserDetails('u-2'), ['fetchedUserDetailsSuccess:Success'], ['failure:boom']],
-    ['getUserDetailsByEmail (principal name)', (n) => n.getUserDetailsByEmail('a@b', false), ['fetchedUserDetailsSuccess:Success'], ['failure:boom']],
+    [
+      'getTranslatedText',
+      (n) => n.getTranslatedText(),
+      ['fetchingTranslatedText', 'success'],
+      ['fetchingTranslatedText', 'failure:boom'],
+    ],
+    [
+      'getUserDetails',
+      (n) => n.getUserDetails('u-2'),
+      ['fetchedUserDetailsSuccess:Success'],
+      ['failure:boom'],
+    ],
+    [
+      'getUserDetailsByEmail (principal name)',
+      (n) => n.getUserDetailsByEmail('a@b', false),
+      ['fetchedUserDetailsSuccess:Success'],
+      ['failure:boom'],
+    ],
     [
       'getUserDetailsByEmail (from Graph)',
       (n) => n.getUserDetailsByEmail('a@b', true),
       ['fetchedUserDetailsSuccess:Success'],
       ['msalUserFromGraphAPINotFound:boom'],
     ],
-    ['getUserEmailFromGraphAPI', (n) => n.getUserEmailFromGraphAPI(), ['msalUserFromGraphAPIFound'], ['msalUserFromGraphAPINotFound:boom']],
+    [
+      'getUserEmailFromGraphAPI',
+      (n) => n.getUserEmailFromGraphAPI(),
+      ['msalUserFromGraphAPIFound'],
+      ['msalUserFromGraphAPINotFound:boom'],
+    ],
     ['getUserRoles', (n) => n.getUserRoles(), [], ['failure:boom']],
     ['getUserTimeZone', (n) => n.getUserTimeZone(), ['success'], ['failure:boom']],
     ['getBookingStatus', (n) => n.getBookingStatus(), ['success'], ['failure:boom']],
@@ -220,7 +267,9 @@ describe('AppConfig operations', () => {
     ['7.9.9.9', false],
     ['8.0.0-beta', false],
   ])('version %s: at least 8.0.0.0 is %s, and the text is kept as received', async (text, flag) => {
-    const { notifier, container } = setup({ repository: { getWebAppVersion: () => ok(new VersionInfo({ WebAppVersion: text })) } });
+    const { notifier, container } = setup({
+      repository: { getWebAppVersion: () => ok(new VersionInfo({ WebAppVersion: text })) },
+    });
     expect(await notifier.getWebAppVersion()).toBe(true);
     const state = container.read(appConfigProvider);
     expect(state.isBaseVersionEqualOrGreaterV8).toBe(flag);
@@ -228,7 +277,7 @@ describe('AppConfig operations', () => {
     expect(Shared.webAppVersion).toBe(text);
   });
 
-  it('overlapping dashboard loads keep each other\'s data; the last failure decides the state', async () => {
+  it("overlapping dashboard loads keep each other's data; the last failure decides the state", async () => {
     let releaseStatus!: () => void;
     const { notifier, container } = setup({
       repository: {
@@ -251,7 +300,7 @@ describe('AppConfig operations', () => {
     expect(container.read(userSettingsProvider)).not.toEqual(undefined);
   });
 
-  it('captions: the request carries the cached user\'s locale, en-US without a user, and the tiles update', async () => {
+  it("captions: the request carries the cached user's locale, en-US without a user, and the tiles update", async () => {
     const withUser = setup({});
     await withUser.notifier.getTranslatedText();
     expect(withUser.calls.tileRequests[0]?.Locale).toBe('de-DE');
@@ -287,7 +336,9 @@ describe('AppConfig operations', () => {
     expect(found.saved.map((u) => u.AppUserId)).toEqual(['u-2']);
 
     const zero = setup({
-      repository: { getUserDetails: () => ok(new User({ AppUserId: '00000000-0000-0000-0000-000000000000' })) },
+      repository: {
+        getUserDetails: () => ok(new User({ AppUserId: '00000000-0000-0000-0000-000000000000' })),
+      },
     });
     await zero.notifier.getUserDetails('z');
     expect(zero.saved).toEqual([]);
@@ -329,7 +380,11 @@ describe('AppConfig operations', () => {
     const group = (list: unknown) => [{ UserGroupId: 'g', FunctionalityUserGroupList: list }];
 
     it.each([
-      ['lower-case id of a capitalised one', group([{ FunctionalityId: FUNCTIONALITY_IDS.CanOverrideCancelBooking.toLowerCase() }]), { CanOverrideCancelBooking: true, CanBook: false }],
+      [
+        'lower-case id of a capitalised one',
+        group([{ FunctionalityId: FUNCTIONALITY_IDS.CanOverrideCancelBooking.toLowerCase() }]),
+        { CanOverrideCancelBooking: true, CanBook: false },
+      ],
       ['empty list', group([]), { CanBook: false, IsAdmin: false }],
       ['missing list', [{ UserGroupId: 'g' }], { CanBook: undefined, IsAdmin: undefined }],
       ['null list', group(null), { CanBook: undefined }],
@@ -341,7 +396,8 @@ describe('AppConfig operations', () => {
       await notifier.getUserRoles();
       expect(seen).toEqual([]);
       expect(saved).toHaveLength(1);
-      for (const [flag, value] of Object.entries(expected)) expect(saved[0]?.[flag as keyof User]).toBe(value);
+      for (const [flag, value] of Object.entries(expected))
+        expect(saved[0]?.[flag as keyof User]).toBe(value);
       expect(saved[0]?.AppUserId).toBe('u-1');
     });
 
@@ -368,7 +424,9 @@ describe('AppConfig operations', () => {
   it('a settings load for ClientLogoUrl replaces the rows; a failed load keeps them', async () => {
     const logo = [new Setting({ ControlId: 'ClientLogoUrl', Value: 'x.png' })];
     let answer: Either<AppException, Setting[]> = right([...rows]);
-    const { notifier, container, calls } = setup({ repository: { fetchAppSettings: (b) => (calls.settingsBodies.push(b), Promise.resolve(answer)) } });
+    const { notifier, container, calls } = setup({
+      repository: { fetchAppSettings: (b) => (calls.settingsBodies.push(b), Promise.resolve(answer)) },
+    });
     await notifier.fetchAppSettings();
     answer = right(logo);
     await notifier.fetchAppSettings({ ControlIds: ['ClientLogoUrl'] });

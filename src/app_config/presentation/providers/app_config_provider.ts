@@ -107,10 +107,13 @@ export function permissionsOf(group: RoleUserGroup): Record<PermissionFlag, bool
 
 /** First and last name from the display name, for single sign-on users the service has no names for. */
 export function withNamesFromDisplayName(user: User): User {
-  if (user.FirstName !== undefined || user.LastName !== undefined || user.DisplayName === undefined) return user;
+  if (user.FirstName !== undefined || user.LastName !== undefined || user.DisplayName === undefined)
+    return user;
   // Split at every single blank: two blanks in a row give an empty part.
   const [first, second] = user.DisplayName.split(' ');
-  return user.copyWith(second === undefined ? { FirstName: first ?? null } : { FirstName: first ?? null, LastName: second });
+  return user.copyWith(
+    second === undefined ? { FirstName: first ?? null } : { FirstName: first ?? null, LastName: second },
+  );
 }
 
 /** The app-wide configuration loaded from the booking service. */
@@ -142,7 +145,9 @@ export class AppConfig extends Notifier<AppConfigState> {
     const version = await this.getWebAppVersion();
     const settings = await this.fetchAppSettings();
     const ok = version && settings;
-    this.state = ok ? this.state.copyWith(S.success) : this.state.copyWith(S.failure, { message: tr('ErrorHeading') });
+    this.state = ok
+      ? this.state.copyWith(S.success)
+      : this.state.copyWith(S.failure, { message: tr('ErrorHeading') });
     return ok;
   }
 

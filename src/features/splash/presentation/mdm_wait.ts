@@ -1,7 +1,10 @@
 /** How long the splash waits for the host's managed configuration before it asks the user. */
 export const MDM_WAIT_MS = 5000;
 
-type Slot = { readonly kind: 'empty' } | { readonly kind: 'running'; readonly id: ReturnType<typeof setTimeout> } | { readonly kind: 'fired' };
+type Slot =
+  | { readonly kind: 'empty' }
+  | { readonly kind: 'running'; readonly id: ReturnType<typeof setTimeout> }
+  | { readonly kind: 'fired' };
 
 // One slot for the whole process: the host's handler outlives the splash that started the wait.
 let slot: Slot = { kind: 'empty' };

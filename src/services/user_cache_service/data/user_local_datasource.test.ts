@@ -18,17 +18,28 @@ describe('UserLocalDatasource', () => {
     const { storage, source } = setUp();
     expect(await storage.has('api_url')).toBe(false);
     expect(await storage.get('api_url')).toBeNull();
-    const e = (await source.fetchUser()).fold((x) => x, () => undefined);
+    const e = (await source.fetchUser()).fold(
+      (x) => x,
+      () => undefined,
+    );
     expect(e?.toString()).toBe('statusCode=404\nmessage=User not found\nidentifier=UserLocalDatasource');
   });
 
   it('saves without the secrets and reads back', async () => {
     const { prefs, source } = setUp();
-    const user = new User({ AppUserId: 'u1', FirstName: 'Ada', Password: 'pw-secret', VerificationKey: 'vk-secret' });
+    const user = new User({
+      AppUserId: 'u1',
+      FirstName: 'Ada',
+      Password: 'pw-secret',
+      VerificationKey: 'vk-secret',
+    });
     expect(await source.saveUser(user)).toBe(true);
     const stored = prefs.entries.get('user')!;
     expect(stored).not.toMatch(/secret|Password|VerificationKey/);
-    const back = (await source.fetchUser()).fold(() => undefined, (u) => u);
+    const back = (await source.fetchUser()).fold(
+      () => undefined,
+      (u) => u,
+    );
     expect(back?.equals(user.copyWith({ Password: null, VerificationKey: null }))).toBe(true);
     expect(await source.deleteUser()).toBe(true);
     expect(prefs.entries.has('user')).toBe(false);
@@ -43,7 +54,10 @@ describe('UserLocalDatasource', () => {
     const { prefs, source } = setUp();
     prefs.entries.set('user', text);
     prefs.entries.set('api_url', 'https://s.example');
-    const e = (await source.fetchUser()).fold((x) => x.statusCode, () => 0);
+    const e = (await source.fetchUser()).fold(
+      (x) => x.statusCode,
+      () => 0,
+    );
     expect(e).toBe(404);
     expect(prefs.entries.has('user')).toBe(false);
     expect(prefs.entries.get('api_url')).toBe('https://s.example');
@@ -51,7 +65,9 @@ describe('UserLocalDatasource', () => {
 
   it('currentUserProvider gives the cached user or null', async () => {
     const { prefs, storage } = setUp();
-    const container = new ProviderContainer({ overrides: [storageServiceProvider.overrideWithValue(storage)] });
+    const container = new ProviderContainer({
+      overrides: [storageServiceProvider.overrideWithValue(storage)],
+    });
     expect(await container.read(currentUserProvider.future)).toBeNull();
     prefs.entries.set('user', JSON.stringify({ AppUserId: 'u9' }));
     container.invalidate(currentUserProvider);

@@ -106,6 +106,7 @@ function transportFailure(error: unknown): Error {
         ? error.message
         : String(error);
   if (offline || (code !== undefined && NO_NETWORK_CODES.has(code))) return new SocketException(detail);
-  if (error instanceof Error && error.name === 'AbortError') return new HttpClientException('The request was cancelled');
+  if (error instanceof Error && error.name === 'AbortError')
+    return new HttpClientException('The request was cancelled');
   return new HttpClientException(detail);
 }

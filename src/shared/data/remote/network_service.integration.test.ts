@@ -33,15 +33,22 @@ beforeEach(() => {
 describe('against the local booking service', () => {
   it('without a token a protected call is refused with the service message', async () => {
     const result = await new NetworkServiceImpl().post('/api/Setting', { ControlIds: ['Mobile_EnableMSAL'] });
-    expect(result.fold<unknown>((e) => [e.statusCode, e.message], () => 'right')).toEqual([
-      401,
-      'Authorization has been denied for this request.',
-    ]);
+    expect(
+      result.fold<unknown>(
+        (e) => [e.statusCode, e.message],
+        () => 'right',
+      ),
+    ).toEqual([401, 'Authorization has been denied for this request.']);
   });
 
   it('obtains a token through /token and calls a protected path with it', async () => {
     const tokenResult = await TokenManager.getToken(new NetworkServiceImpl());
-    expect(tokenResult.fold((e) => e.toString(), (t) => t.TokenType)).toBe('bearer');
+    expect(
+      tokenResult.fold(
+        (e) => e.toString(),
+        (t) => t.TokenType,
+      ),
+    ).toBe('bearer');
     expect(Shared.accessToken).not.toBe('');
     expect(Shared.tokenExpiry!.getTime()).toBeGreaterThan(Date.now());
     expect(await store.read('access_token')).toBe(Shared.accessToken);
@@ -62,6 +69,11 @@ describe('against the local booking service', () => {
 
   it('a refused connection maps to status 1', async () => {
     const result = await new NetworkServiceImpl({ baseUrl: 'http://127.0.0.1:9' }).get('/api/x');
-    expect(result.fold<unknown>((e) => [e.statusCode, e.identifier.endsWith(' \nat  /api/x')], () => 'right')).toEqual([1, true]);
+    expect(
+      result.fold<unknown>(
+        (e) => [e.statusCode, e.identifier.endsWith(' \nat  /api/x')],
+        () => 'right',
+      ),
+    ).toEqual([1, true]);
   });
 });

@@ -15,6 +15,11 @@ export interface NetworkService {
   /** Reads the whole file first; a file that cannot be read rejects, outside the mapping. */
   postImage(endpoint: string, file: Blob): ApiResult;
   getWithUrl(baseUrl: string, endpoint: string): ApiResult;
-  postWithUrl(baseUrl: string, endpoint: string, data: Readonly<Record<string, unknown>>, isFormData: boolean): ApiResult;
+  postWithUrl(
+    baseUrl: string,
+    endpoint: string,
+    data: Readonly<Record<string, unknown>>,
+    isFormData: boolean,
+  ): ApiResult;
   updateHeader(entries: HeaderMap): HeaderMap;
 }

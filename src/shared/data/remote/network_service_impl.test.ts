@@ -67,7 +67,9 @@ const json = (body: string) => ({ body, type: 'application/json; charset=utf-8' 
 
 const bodies = {
   message: json(JSON.stringify({ message: 'Booking not found', error_description: 'desc', error: 'err' })),
-  error_description: json(JSON.stringify({ error: 'invalid_grant', error_description: 'The user name or password is incorrect.' })),
+  error_description: json(
+    JSON.stringify({ error: 'invalid_grant', error_description: 'The user name or password is incorrect.' }),
+  ),
   error: json(JSON.stringify({ message: null, error: 'Conflict happened' })),
   none: json(JSON.stringify({ other: 'x' })),
   numberMessage: json(JSON.stringify({ message: 42, error: 'ignored' })),
@@ -97,12 +99,16 @@ const cases = statuses.flatMap((status) =>
 describe('error mapping', () => {
   it.each(cases)('status $status with body $shape', async ({ status, shape }) => {
     const { body, type } = bodies[shape];
-    const { fetch } = fakeFetch(() => new globalThis.Response(body, { status, headers: { 'content-type': type } }));
+    const { fetch } = fakeFetch(
+      () => new globalThis.Response(body, { status, headers: { 'content-type': type } }),
+    );
     const result = await new NetworkServiceImpl({ fetch }).get('/api/Booking/1');
     const e = leftOf(result);
     expect(e.statusCode).toBe(status);
     expect(e.message).toBe(expectedMessage[shape](status));
-    expect(e.identifier).toBe(`HttpClientException Request failed with status code ${status} \nat  /api/Booking/1`);
+    expect(e.identifier).toBe(
+      `HttpClientException Request failed with status code ${status} \nat  /api/Booking/1`,
+    );
   });
 
   it.each([
@@ -118,12 +124,20 @@ describe('error mapping', () => {
     {
       name: 'reset',
       error: nodeError('read ECONNRESET', 'ECONNRESET'),
-      expected: { statusCode: 1, message: 'read ECONNRESET', identifier: 'HttpClientException read ECONNRESET \nat  /api/x' },
+      expected: {
+        statusCode: 1,
+        message: 'read ECONNRESET',
+        identifier: 'HttpClientException read ECONNRESET \nat  /api/x',
+      },
     },
     {
       name: 'browser failure without detail',
       error: new TypeError('Failed to fetch'),
-      expected: { statusCode: 1, message: 'Failed to fetch', identifier: 'HttpClientException Failed to fetch \nat  /api/x' },
+      expected: {
+        statusCode: 1,
+        message: 'Failed to fetch',
+        identifier: 'HttpClientException Failed to fetch \nat  /api/x',
+      },
     },
     {
       name: 'offline (host cannot be resolved)',
@@ -168,7 +182,9 @@ describe('answers', () => {
   });
 
   it('decodes JSON maps and lists, keeps other bodies as text', async () => {
-    let next: globalThis.Response = new globalThis.Response('[{"a":1}]', { headers: { 'content-type': 'application/json' } });
+    let next: globalThis.Response = new globalThis.Response('[{"a":1}]', {
+      headers: { 'content-type': 'application/json' },
+    });
     const { fetch } = fakeFetch(() => next);
     const service = new NetworkServiceImpl({ fetch });
     expect(rightOf(await service.get('/l')).data).toEqual([{ a: 1 }]);
@@ -202,7 +218,11 @@ describe('requests', () => {
 
   it('postForm sends the pairs in order, form-encoded, to /token', async () => {
     const { fetch, sent } = fakeFetch(ok);
-    await new NetworkServiceImpl({ fetch }).postForm({ Username: 'a b&c', Password: 'p=+/', grant_type: 'password' });
+    await new NetworkServiceImpl({ fetch }).postForm({
+      Username: 'a b&c',
+      Password: 'p=+/',
+      grant_type: 'password',
+    });
     expect(sent[0]!.url).toBe(`${BASE}/token`);
     expect(sent[0]!.body).toBe('Username=a+b%26c&Password=p%3D%2B%2F&grant_type=password');
     expect(sent[0]!.headers['content-type']).toBe('application/x-www-form-urlencoded');

@@ -16,7 +16,9 @@ export function defaultHeaders(): Record<string, string> {
 }
 
 export function formEncode(data: Readonly<Record<string, unknown>>): string {
-  return new URLSearchParams(Object.entries(data).map(([k, v]) => [k, v == null ? '' : String(v)])).toString();
+  return new URLSearchParams(
+    Object.entries(data).map(([k, v]) => [k, v == null ? '' : String(v)]),
+  ).toString();
 }
 
 export interface NetworkServiceOptions {
@@ -34,7 +36,11 @@ export class NetworkServiceImpl implements NetworkService {
 
   constructor(options: NetworkServiceOptions = {}) {
     this.fetchImpl = options.fetch;
-    this.client = new HttpClient(options.baseUrl ?? Shared.apiBaseUrl, options.headers ?? defaultHeaders(), options.fetch);
+    this.client = new HttpClient(
+      options.baseUrl ?? Shared.apiBaseUrl,
+      options.headers ?? defaultHeaders(),
+      options.fetch,
+    );
   }
 
   get headers(): HeaderMap {
@@ -89,7 +95,12 @@ export class NetworkServiceImpl implements NetworkService {
     return handleException(() => client.send({ method: 'GET', path: endpoint }), endpoint);
   }
 
-  postWithUrl(baseUrl: string, endpoint: string, data: Readonly<Record<string, unknown>>, isFormData: boolean): ApiResult {
+  postWithUrl(
+    baseUrl: string,
+    endpoint: string,
+    data: Readonly<Record<string, unknown>>,
+    isFormData: boolean,
+  ): ApiResult {
     const client = this.oneOffClient(baseUrl, isFormData);
     return handleException(
       () =>

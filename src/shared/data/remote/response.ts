@@ -12,13 +12,17 @@ export class Response {
 }
 
 // Answers such as the token endpoint's carry credentials; the text form is for logs.
-const CREDENTIAL_KEY = /^(access_?token|refresh_?token|id_?token|auth_?token|password|verification_?key|company_?key)$/i;
+const CREDENTIAL_KEY =
+  /^(access_?token|refresh_?token|id_?token|auth_?token|password|verification_?key|company_?key)$/i;
 
 function redact(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(redact);
   if (value !== null && typeof value === 'object') {
     return Object.fromEntries(
-      Object.entries(value as Record<string, unknown>).map(([k, v]) => [k, CREDENTIAL_KEY.test(k) ? '***' : redact(v)]),
+      Object.entries(value as Record<string, unknown>).map(([k, v]) => [
+        k,
+        CREDENTIAL_KEY.test(k) ? '***' : redact(v),
+      ]),
     );
   }
   return value;

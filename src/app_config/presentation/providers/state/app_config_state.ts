@@ -13,7 +13,9 @@ export class AppConfigConcreteState {
   static readonly msalUserNotFound = new AppConfigConcreteState('msalUserNotFound');
   static readonly msalUserFromGraphAPINotFound = new AppConfigConcreteState('msalUserFromGraphAPINotFound');
   static readonly msalUserFromGraphAPIFound = new AppConfigConcreteState('msalUserFromGraphAPIFound');
-  static readonly fetchingAppSettingAndWebAppVersion = new AppConfigConcreteState('fetchingAppSettingAndWebAppVersion');
+  static readonly fetchingAppSettingAndWebAppVersion = new AppConfigConcreteState(
+    'fetchingAppSettingAndWebAppVersion',
+  );
   static readonly fetchingWebAppVersion = new AppConfigConcreteState('fetchingWebAppVersion');
   static readonly fetchedUserDetailsSuccess = new AppConfigConcreteState('fetchedUserDetailsSuccess');
   static readonly fetchingTranslatedText = new AppConfigConcreteState('fetchingTranslatedText');
@@ -69,7 +71,8 @@ const EQUALITY_KEYS = [
   'isBaseVersionEqualOrGreaterV8',
 ] as const satisfies readonly (keyof AppConfigStateFields)[];
 
-const freezeList = <T>(items: readonly T[]): readonly T[] => (Object.isFrozen(items) ? items : Object.freeze([...items]));
+const freezeList = <T>(items: readonly T[]): readonly T[] =>
+  Object.isFrozen(items) ? items : Object.freeze([...items]);
 
 /** What the application configuration has loaded, and how its last operation ended. */
 export class AppConfigState implements AppConfigStateFields {
@@ -113,7 +116,8 @@ export class AppConfigState implements AppConfigStateFields {
       webAppVersion: changes.webAppVersion ?? this.webAppVersion,
       currentVersion: changes.currentVersion ?? this.currentVersion,
       baseVersionV8: changes.baseVersionV8 ?? this.baseVersionV8,
-      isBaseVersionEqualOrGreaterV8: changes.isBaseVersionEqualOrGreaterV8 ?? this.isBaseVersionEqualOrGreaterV8,
+      isBaseVersionEqualOrGreaterV8:
+        changes.isBaseVersionEqualOrGreaterV8 ?? this.isBaseVersionEqualOrGreaterV8,
       graphAPIUserMail: changes.graphAPIUserMail ?? this.graphAPIUserMail,
     });
   }

@@ -22,7 +22,13 @@ export class LoginUserRemoteDataSource implements LoginUserDataSource {
         (response) => right(User.fromJson(response.data)),
       );
     } catch (error) {
-      return left(new AppException(tr('UnknownErrorOccurred'), 1, `${String(error)}\nLoginUserRemoteDataSource.loginUser`));
+      return left(
+        new AppException(
+          tr('UnknownErrorOccurred'),
+          1,
+          `${String(error)}\nLoginUserRemoteDataSource.loginUser`,
+        ),
+      );
     }
   }
 }

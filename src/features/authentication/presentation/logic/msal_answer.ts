@@ -12,7 +12,8 @@ export type MsalOutcome =
 export function msalOutcome(answer: MsalSignInAnswer): MsalOutcome {
   if (answer.isSuccess === 'false') {
     if (answer.code === 'onCancel') return { kind: 'showLogin' };
-    if (answer.message === ALREADY_SIGNED_IN_MESSAGE) return { kind: 'alreadySignedIn', message: answer.message };
+    if (answer.message === ALREADY_SIGNED_IN_MESSAGE)
+      return { kind: 'alreadySignedIn', message: answer.message };
     return { kind: 'showLogin' };
   }
   if (answer.isSuccess === 'true' && answer.code === 'onSuccess') {

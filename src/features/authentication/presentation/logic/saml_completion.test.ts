@@ -20,7 +20,10 @@ describe('samlCompletionUserId', () => {
     ['the marker in another letter case', 'https://svc.example/saml20authentication?AppUserId=u1'],
     ['another origin', 'https://attacker.example/SAML20Authentication?AppUserId=admin'],
     ['another port of the server host', 'https://svc.example:8443/SAML20Authentication?AppUserId=admin'],
-    ['the marker only in the query of a foreign page', 'https://attacker.example/?next=SAML20Authentication&AppUserId=a'],
+    [
+      'the marker only in the query of a foreign page',
+      'https://attacker.example/?next=SAML20Authentication&AppUserId=a',
+    ],
     ['about:blank', 'about:blank'],
     ['no address at all', 'SAML20Authentication?AppUserId=u1'],
   ])('ignores an address with %s', (_, address) => {

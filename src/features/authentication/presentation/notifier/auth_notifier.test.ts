@@ -1,3 +1,4 @@
+import { SessionManager } from '../../../../shared/session_manager';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ProviderContainer } from '../../../../platform/state';
 import { HostChannel } from '../../../../platform/host';
@@ -10,7 +11,10 @@ import { AppSettingState } from '../../../../shared/domain/providers/app_setting
 import { AppSettings, appSettingsProvider } from '../../../../shared/domain/providers/app_settings';
 import { Shared } from '../../../../shared/shared';
 import { userLocalRepositoryProvider, type UserRepository } from '../../../../services/user_cache_service';
-import { AppConfig, appConfigProvider } from '../../../../app_config/presentation/providers/app_config_provider';
+import {
+  AppConfig,
+  appConfigProvider,
+} from '../../../../app_config/presentation/providers/app_config_provider';
 import type { ControlIdsBody } from '../../../../app_config/data/datasource/app_config_remote_data_source';
 import { authenticationRepositoryProvider } from '../../domain/providers/login_provider';
 import type { AuthenticationRepository } from '../../domain/repositories/auth_repository';
@@ -97,7 +101,12 @@ describe('Auth.getAppSettings', () => {
     ['form', {}, true, 'AuthState.navigateToFormAuthentication()'],
     ['SAML', { isSAMLEnabled: true }, true, 'AuthState.navigateToSAMLSSOAuthentication()'],
     ['MSAL', { isMSALEnabled: true }, true, 'AuthState.navigateToMSALAuthentication()'],
-    ['SAML over MSAL', { isSAMLEnabled: true, isMSALEnabled: true }, true, 'AuthState.navigateToSAMLSSOAuthentication()'],
+    [
+      'SAML over MSAL',
+      { isSAMLEnabled: true, isMSALEnabled: true },
+      true,
+      'AuthState.navigateToSAMLSSOAuthentication()',
+    ],
     ['a failed fetch', { isSAMLEnabled: true }, false, 'AuthState.updateCompanyKey()'],
   ])('%s: loading, then %s', async (_, settings, fetched, outcome) => {
     FakeAppConfig.answer = fetched;
@@ -112,7 +121,9 @@ describe('Auth.loginUser', () => {
   it('sends id 0, the name as typed, the encrypted password and CheckForAD false, then caches the user', async () => {
     const { auth, repo, cache, seen } = setup();
     await auth.loginUser('  emma ', 'cipher==');
-    expect(repo.logins.map((l) => l.toJson())).toEqual([{ id: 0, Username: '  emma ', Password: 'cipher==', CheckForAD: false }]);
+    expect(repo.logins.map((l) => l.toJson())).toEqual([
+      { id: 0, Username: '  emma ', Password: 'cipher==', CheckForAD: false },
+    ]);
     expect(cache.saved.map((u) => u.AppUserId)).toEqual(['u-1']);
     expect(Shared.user?.AppUserId).toBe('u-1');
     expect(seen).toEqual(['AuthState.loading()', 'AuthState.success()']);
@@ -129,17 +140,20 @@ describe('Auth.loginUser', () => {
       0,
     ],
     ['a failed cache write', right<User, AppException>(user('u-2')), false, new CacheFailureException(), 1],
-  ])('%s ends in failure and leaves the session user alone', async (_, login, saveResult, expected, saves) => {
-    Shared.user = null;
-    const { auth, cache, container } = setup({ login, saveResult });
-    await auth.loginUser('emma', 'x');
-    const state = container.read(authProvider);
-    expect(state.kind).toBe('failure');
-    expect(state.kind === 'failure' && state.exception.statusCode).toBe(expected.statusCode);
-    expect(state.kind === 'failure' && state.exception.identifier).toBe(expected.identifier);
-    expect(cache.saved).toHaveLength(saves);
-    expect(Shared.user).toBeNull();
-  });
+  ])(
+    '%s ends in failure and leaves the session user alone',
+    async (_, login, saveResult, expected, saves) => {
+      Shared.user = null;
+      const { auth, cache, container } = setup({ login, saveResult });
+      await auth.loginUser('emma', 'x');
+      const state = container.read(authProvider);
+      expect(state.kind).toBe('failure');
+      expect(state.kind === 'failure' && state.exception.statusCode).toBe(expected.statusCode);
+      expect(state.kind === 'failure' && state.exception.identifier).toBe(expected.identifier);
+      expect(cache.saved).toHaveLength(saves);
+      expect(Shared.user).toBeNull();
+    },
+  );
 });
 
 describe('Auth sign-out', () => {
@@ -151,6 +165,14 @@ describe('Auth sign-out', () => {
     expect(FakeAppConfig.fetched).toEqual([{ ControlIds: ['ClientLogoUrl'] }]);
     expect(cache.deleted).toBe(1);
     expect(host.calls).toEqual([]);
+  });
+
+  it('ends the inactivity session, so a signed-out user is never timed out', async () => {
+    const { auth } = setup();
+    SessionManager.instance.startSession();
+    await auth.logoutUser();
+    expect(SessionManager.instance.checkExpiryAndExtendSession()).toBe(false);
+    expect(SessionManager.instance.isActive).toBe(false);
   });
 
   it.each([
@@ -165,7 +187,9 @@ describe('Auth sign-out', () => {
     });
     await auth.logoutUser();
     await Promise.resolve();
-    expect(host.calls).toEqual([{ method: 'signOutMSAL', args: { client_id: 'client', tenant_id: 'tenant' } }]);
+    expect(host.calls).toEqual([
+      { method: 'signOutMSAL', args: { client_id: 'client', tenant_id: 'tenant' } },
+    ]);
     expect(seen).toEqual(states);
     expect(cache.deleted).toBe(deletes);
   });
@@ -174,8 +198,16 @@ describe('Auth sign-out', () => {
 describe('AuthState', () => {
   it.each([
     [AuthState.success, AuthState.success, true],
-    [AuthState.failure(new AppException('m', 1, 'i')), AuthState.failure(new AppException('m', 1, 'i')), true],
-    [AuthState.failure(new AppException('m', 1, 'i')), AuthState.failure(new AppException('m', 2, 'i')), false],
+    [
+      AuthState.failure(new AppException('m', 1, 'i')),
+      AuthState.failure(new AppException('m', 1, 'i')),
+      true,
+    ],
+    [
+      AuthState.failure(new AppException('m', 1, 'i')),
+      AuthState.failure(new AppException('m', 2, 'i')),
+      false,
+    ],
     [AuthState.loading, AuthState.initial, false],
   ])('%s equals %s: %s', (a, b, equal) => {
     expect(AuthState.equals(a, b)).toBe(equal);

@@ -4,6 +4,7 @@ import { AppException, CacheFailureException } from '../../../../shared/exceptio
 import { UserLogin } from '../../../../shared/domain/models/user/user_login_model';
 import { appSettingsProvider } from '../../../../shared/domain/providers/app_settings';
 import { Shared } from '../../../../shared/shared';
+import { SessionManager } from '../../../../shared/session_manager';
 import { tr } from '../../../../shared/localization/i18n';
 import { userLocalRepositoryProvider } from '../../../../services/user_cache_service';
 import { appConfigProvider } from '../../../../app_config/presentation/providers/app_config_provider';
@@ -85,6 +86,8 @@ export class Auth extends Notifier<AuthState> {
       .read(userLocalRepositoryProvider)
       .deleteUser()
       .catch(() => undefined);
+    // A signed-out user has no session left to time out.
+    SessionManager.instance.endSession();
     this.state = AuthState.logout;
   }
 

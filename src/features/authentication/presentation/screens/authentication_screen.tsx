@@ -107,7 +107,9 @@ export function AuthenticationScreen(props: RouteScreenProps['AuthenticationRout
     };
 
     const showCompliantDialog = (title: string, text: string) => {
-      showDialog(() => <CustomDialog title={title} message={text} actions={[]} />, { barrierDismissible: true });
+      showDialog(() => <CustomDialog title={title} message={text} actions={[]} />, {
+        barrierDismissible: true,
+      });
     };
 
     const onHostCall = (call: HostCall) => {
@@ -156,7 +158,8 @@ export function AuthenticationScreen(props: RouteScreenProps['AuthenticationRout
           void appConfig().getTranslatedText();
           return;
         case C.success:
-          if (previous?.state === C.fetchingTranslatedText) replaceAll(new DashboardRoute({ shouldStartSession: true }));
+          if (previous?.state === C.fetchingTranslatedText)
+            replaceAll(new DashboardRoute({ shouldStartSession: true }));
           return;
         case C.failure:
           failSignIn();
@@ -206,7 +209,11 @@ export function AuthenticationScreen(props: RouteScreenProps['AuthenticationRout
   return (
     <IonContent className="vorn-authentication" data-testid="authenticationScreen">
       <div className="vorn-authentication__column">
-        <ClientLogoWidget logoUrl={ImageParsingExtension.parseToImageUrl(settings.clientLogoUrl)} width={140} height={140} />
+        <ClientLogoWidget
+          logoUrl={ImageParsingExtension.parseToImageUrl(settings.clientLogoUrl)}
+          width={140}
+          height={140}
+        />
         {loading ? (
           <div className="vorn-authentication__loading" data-testid="authenticationLoading">
             <IonSpinner name="circular" className="vorn-authentication__spinner" />

@@ -107,7 +107,11 @@ export function LoginScreen() {
   return (
     <IonContent className="vorn-login" data-testid="loginScreen">
       <div className="vorn-login__logo">
-        <ClientLogoWidget logoUrl={ImageParsingExtension.parseToImageUrl(settings.clientLogoUrl)} width={200} height={200} />
+        <ClientLogoWidget
+          logoUrl={ImageParsingExtension.parseToImageUrl(settings.clientLogoUrl)}
+          width={200}
+          height={200}
+        />
       </div>
       <div className="vorn-login__form">
         <AuthField
@@ -134,7 +138,11 @@ export function LoginScreen() {
               aria-label={t('Passcode')}
               onClick={() => setObscure((o) => !o)}
             >
-              <AssetIcon asset={obscure ? 'assets/icons/eye_close.png' : 'assets/icons/eye_open.png'} size={22} color="#616161" />
+              <AssetIcon
+                asset={obscure ? 'assets/icons/eye_close.png' : 'assets/icons/eye_open.png'}
+                size={22}
+                color="#616161"
+              />
             </button>
           }
         />
@@ -177,7 +185,11 @@ export function LoginScreen() {
 }
 
 /** Keeps the credentials only while remember-me is on; otherwise none stay stored. */
-export async function rememberCredentials(remember: boolean, userName: string, password: string): Promise<void> {
+export async function rememberCredentials(
+  remember: boolean,
+  userName: string,
+  password: string,
+): Promise<void> {
   const secure = SecureStorage.instance();
   try {
     await secure.save(REMEMBER_ME_KEY, remember ? 'true' : 'false');

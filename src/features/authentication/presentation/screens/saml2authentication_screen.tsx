@@ -1,7 +1,11 @@
 import { IonContent, IonSpinner } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { useContainer } from '../../../../platform/state';
-import { createWebViewController, WebViewWidget, type WebViewController } from '../../../../platform/web_view';
+import {
+  createWebViewController,
+  WebViewWidget,
+  type WebViewController,
+} from '../../../../platform/web_view';
 import { AuthenticationRoute, DashboardRoute, useRouter } from '../../../../routes';
 import { developerLog } from '../../../../shared/logging/developer_log';
 import { tr } from '../../../../shared/localization/i18n';
@@ -39,7 +43,8 @@ export function SAML2AuthenticationScreen() {
     const trusted = trustedCompletionOrigins(Shared.apiBaseUrl, pageAddress);
     const backToAuthentication = () => {
       SnackbarService.show(tr('APIFailError'));
-      if (mounted) router.replaceAll(new AuthenticationRoute({ shouldShowLoginButton: false, shouldLogout: false }));
+      if (mounted)
+        router.replaceAll(new AuthenticationRoute({ shouldShowLoginButton: false, shouldLogout: false }));
     };
 
     const completionCheck = (address: string) => {

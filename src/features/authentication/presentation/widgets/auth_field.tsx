@@ -1,6 +1,9 @@
 import type { ReactNode } from 'react';
 import { AssetIcon } from '../../../../shared/widgets/asset_icon';
-import { useControllerText, type TextEditingController } from '../../../../shared/widgets/text_editing_controller';
+import {
+  useControllerText,
+  type TextEditingController,
+} from '../../../../shared/widgets/text_editing_controller';
 import './auth_field.css';
 
 export interface AuthFieldProps {

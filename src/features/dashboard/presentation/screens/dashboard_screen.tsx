@@ -314,7 +314,8 @@ function Tile({
 }
 
 function TutorialPopup({ onClose }: { onClose: () => void }) {
-  const width = Math.min(window.innerWidth - 48, 360);
-  const height = Math.min(window.innerHeight * 0.7, 560);
+  // The space a dialog offers: the screen less its insets (40 at the sides, 24 above and below).
+  const width = Math.min(560, window.innerWidth - 80);
+  const height = window.innerHeight - 48;
   return <ContentWidget constraints={{ maxWidth: width, maxHeight: height }} onClose={onClose} />;
 }

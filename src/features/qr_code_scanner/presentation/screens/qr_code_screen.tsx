@@ -3,7 +3,12 @@ import { arrowBack } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useRouter } from '../../../../routes/router_context';
-import { getCodeScanner, ScannerError, type ScannedCode, type ScannerFailureKind } from '../../../../platform/scanner';
+import {
+  getCodeScanner,
+  ScannerError,
+  type ScannedCode,
+  type ScannerFailureKind,
+} from '../../../../platform/scanner';
 import './qr_code_screen.css';
 
 const FAILURE_KEYS: Readonly<Record<ScannerFailureKind, string>> = {

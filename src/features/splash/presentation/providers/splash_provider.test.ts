@@ -7,12 +7,16 @@ import { User } from '../../../../shared/domain/models/user/user';
 import { AppSettingState } from '../../../../shared/domain/providers/app_setting_state';
 import { AppSettings, appSettingsProvider } from '../../../../shared/domain/providers/app_settings';
 import { Shared } from '../../../../shared/shared';
-import { AppConfig, appConfigProvider } from '../../../../app_config/presentation/providers/app_config_provider';
+import {
+  AppConfig,
+  appConfigProvider,
+} from '../../../../app_config/presentation/providers/app_config_provider';
 import { USER_KEY } from '../../../../services/user_cache_service';
 import { splashState } from './splash_provider';
 import { SplashConcreteState as S } from './state/splash_state';
 
-const cachedUser = (id: string, name = 'cached') => JSON.stringify(User.fromJson({ AppUserId: id, UserName: name }).toJson());
+const cachedUser = (id: string, name = 'cached') =>
+  JSON.stringify(User.fromJson({ AppUserId: id, UserName: name }).toJson());
 
 interface Script {
   versionAndSettings?: boolean;
@@ -109,12 +113,36 @@ describe('splashState', () => {
   });
 
   it.each([
-    ['version or settings fail', { versionAndSettings: false }, null, S.webVersionAndAppSettingApiFailed, ['versionAndSettings']],
+    [
+      'version or settings fail',
+      { versionAndSettings: false },
+      null,
+      S.webVersionAndAppSettingApiFailed,
+      ['versionAndSettings'],
+    ],
     ['no cached user', {}, null, S.navigateToAuthentication, ['versionAndSettings']],
     ['a cached user and captions', {}, 'u-1', S.navigateToDashboard, ['versionAndSettings', 'captions']],
-    ['a cached user without captions', { captions: false }, 'u-1', S.navigateToAuthentication, ['versionAndSettings', 'captions']],
-    ['SAML with a cached user', { saml: true }, 'u-1', S.navigateToDashboard, ['versionAndSettings', 'userDetails(u-1)', 'captions']],
-    ['SAML with an empty user id', { saml: true }, '', S.navigateToDashboard, ['versionAndSettings', 'captions']],
+    [
+      'a cached user without captions',
+      { captions: false },
+      'u-1',
+      S.navigateToAuthentication,
+      ['versionAndSettings', 'captions'],
+    ],
+    [
+      'SAML with a cached user',
+      { saml: true },
+      'u-1',
+      S.navigateToDashboard,
+      ['versionAndSettings', 'userDetails(u-1)', 'captions'],
+    ],
+    [
+      'SAML with an empty user id',
+      { saml: true },
+      '',
+      S.navigateToDashboard,
+      ['versionAndSettings', 'captions'],
+    ],
     ['SAML without a cached user', { saml: true }, null, S.navigateToAuthentication, ['versionAndSettings']],
   ])('%s', async (_, script: Script, userId: string | null, expected, expectedCalls) => {
     prefs.entries.set('is_first_launch', 'false');
@@ -134,15 +162,18 @@ describe('splashState', () => {
     expect(JSON.parse(prefs.entries.get(USER_KEY)!).UserName).toBe('after');
   });
 
-  it.each([['soon'], ['12.5'], ['0x10']])('an expiry of %j clears the preferences and asks for the server', async (expiry) => {
-    prefs.entries.set('is_first_launch', 'false');
-    prefs.entries.set('api_url', 'https://svc.example');
-    prefs.entries.set(USER_KEY, cachedUser('u-1'));
-    secure.entries.set('expires_at', expiry);
-    secure.entries.set('RememberMe', 'true');
-    expect((await decide()).decision).toBe(S.navigateToUpdateUrl);
-    expect([...prefs.entries]).toEqual([['is_first_launch', 'false']]);
-    expect(secure.entries.get('RememberMe')).toBe('true');
-    expect(calls).toEqual([]);
-  });
+  it.each([['soon'], ['12.5'], ['0x10']])(
+    'an expiry of %j clears the preferences and asks for the server',
+    async (expiry) => {
+      prefs.entries.set('is_first_launch', 'false');
+      prefs.entries.set('api_url', 'https://svc.example');
+      prefs.entries.set(USER_KEY, cachedUser('u-1'));
+      secure.entries.set('expires_at', expiry);
+      secure.entries.set('RememberMe', 'true');
+      expect((await decide()).decision).toBe(S.navigateToUpdateUrl);
+      expect([...prefs.entries]).toEqual([['is_first_launch', 'false']]);
+      expect(secure.entries.get('RememberMe')).toBe('true');
+      expect(calls).toEqual([]);
+    },
+  );
 });

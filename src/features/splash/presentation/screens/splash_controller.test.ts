@@ -8,7 +8,10 @@ import { SecureStorage } from '../../../../shared/data/local/secure_storage';
 import { AppSettingState } from '../../../../shared/domain/providers/app_setting_state';
 import { AppSettings, appSettingsProvider } from '../../../../shared/domain/providers/app_settings';
 import { AppRouter } from '../../../../routes/app_router';
-import { UpdateApiUrl, updateApiUrlProvider } from '../../../update_api_url/presentation/providers/update_api_url_provider';
+import {
+  UpdateApiUrl,
+  updateApiUrlProvider,
+} from '../../../update_api_url/presentation/providers/update_api_url_provider';
 import { UpdateApiUrlConcreteState as U } from '../../../update_api_url/presentation/providers/state/update_api_url_state';
 import { splashStateProvider } from '../providers/splash_provider';
 import { SplashConcreteState as S, SplashState } from '../providers/state/splash_state';
@@ -30,7 +33,11 @@ class FakeUpdateApiUrl extends UpdateApiUrl {
 function setup(opts: { msal?: boolean; host?: Record<string, FakeReply> } = {}) {
   let resolve!: (s: SplashState) => void;
   const decision = new Promise<SplashState>((r) => (resolve = r));
-  const settings = AppSettingState.initial().copyWith({ isMSALEnabled: opts.msal ?? false, MSALClientId: 'c', MSALTenantId: 't' });
+  const settings = AppSettingState.initial().copyWith({
+    isMSALEnabled: opts.msal ?? false,
+    MSALClientId: 'c',
+    MSALTenantId: 't',
+  });
   class FixedSettings extends AppSettings {
     override build() {
       return settings;
@@ -132,7 +139,12 @@ describe('SplashController', () => {
   });
 
   it.each([
-    [S.navigateToDashboard, false, 'DashboardRoute(DashboardRouteArgs{key: null, shouldStartSession: true})', []],
+    [
+      S.navigateToDashboard,
+      false,
+      'DashboardRoute(DashboardRouteArgs{key: null, shouldStartSession: true})',
+      [],
+    ],
     [S.navigateToDashboard, true, 'DashboardRoute', ['initializeIntune']],
     [S.navigateToAuthentication, true, 'AuthenticationRoute', ['initializeIntune']],
     [S.webVersionAndAppSettingApiFailed, true, 'ApiErrorRoute', []],
@@ -163,7 +175,9 @@ describe('SplashController', () => {
     [U.navigateToAuthentication, 'AuthenticationRoute', []],
   ])('a check ending in %s leads to %s', async (state, route, alerts) => {
     const env = setup();
-    env.container.read(updateApiUrlProvider.notifier).state = env.container.read(updateApiUrlProvider).copyWith(state, 'bad address');
+    env.container.read(updateApiUrlProvider.notifier).state = env.container
+      .read(updateApiUrlProvider)
+      .copyWith(state, 'bad address');
     expect(env.top().startsWith(route)).toBe(true);
     expect(env.alerts).toEqual(alerts);
   });

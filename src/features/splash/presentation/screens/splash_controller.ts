@@ -108,11 +108,13 @@ export class SplashController {
         return;
       case S.navigateToAuthentication:
         await this.initializeMSALIfRequired();
-        if (this.mounted) router.replaceAll(new AuthenticationRoute({ shouldShowLoginButton: false, shouldLogout: false }));
+        if (this.mounted)
+          router.replaceAll(new AuthenticationRoute({ shouldShowLoginButton: false, shouldLogout: false }));
         return;
       case S.navigateToUpdateUrl:
         if (!this.mounted) return;
-        if ((this.managedApiUrl ?? '') !== '') this.validateApiUrl(this.managedApiUrl ?? '', this.managedCompanyKey ?? '');
+        if ((this.managedApiUrl ?? '') !== '')
+          this.validateApiUrl(this.managedApiUrl ?? '', this.managedCompanyKey ?? '');
         else MdmWait.start(() => this.navigateToApiURLScreen());
         return;
       default:
@@ -168,7 +170,9 @@ export class SplashController {
       case U.navigateToAuthentication:
         this.closeAlert?.();
         this.closeAlert = undefined;
-        this.env.router.replaceAll(new AuthenticationRoute({ shouldShowLoginButton: false, shouldLogout: false }));
+        this.env.router.replaceAll(
+          new AuthenticationRoute({ shouldShowLoginButton: false, shouldLogout: false }),
+        );
         return;
       default:
         return;

@@ -18,7 +18,11 @@ function openManagedAlert(message: string): () => void {
     <CustomDialog
       title={tr('AlertHeading')}
       message={message}
-      actions={message === '' ? [] : [new DialogAction({ key: 'btnOk', text: tr('AlertOk'), onPressed: () => close() })]}
+      actions={
+        message === ''
+          ? []
+          : [new DialogAction({ key: 'btnOk', text: tr('AlertOk'), onPressed: () => close() })]
+      }
     />
   ));
   return () => handle.close();
@@ -44,7 +48,13 @@ export function SplashScreen() {
   return (
     <IonContent className="vorn-splash" data-testid="splashScreen">
       <div className="vorn-splash__column">
-        <img className="vorn-splash__logo" src={assetUrl('assets/tolvex_logo.png')} width={200} height={200} alt="" />
+        <img
+          className="vorn-splash__logo"
+          src={assetUrl('assets/tolvex_logo.png')}
+          width={200}
+          height={200}
+          alt=""
+        />
         <div style={{ height: 100 }} />
         <IonSpinner name="circular" className="vorn-splash__spinner" />
         <div style={{ height: 20 }} />

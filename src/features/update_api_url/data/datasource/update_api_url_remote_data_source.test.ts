@@ -1,12 +1,19 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('../../../../shared/localization/i18n', () => ({ tr: (key: string) => `T(${key})`, i18n: { language: 'en-US' } }));
+vi.mock('../../../../shared/localization/i18n', () => ({
+  tr: (key: string) => `T(${key})`,
+  i18n: { language: 'en-US' },
+}));
 
 import { Shared } from '../../../../shared/shared';
 import { NetworkServiceImpl } from '../../../../shared/data/remote/network_service_impl';
 import type { FetchLike } from '../../../../shared/data/remote/http_client';
 import { BuildConfig } from '../../../../shared/constants/build_config';
-import { UpdateApiUrlRemoteDataSource, currentUtcDateTime, generateRandomInt } from './update_api_url_remote_data_source';
+import {
+  UpdateApiUrlRemoteDataSource,
+  currentUtcDateTime,
+  generateRandomInt,
+} from './update_api_url_remote_data_source';
 
 const env = import.meta.env as Record<string, string>;
 const P83 = BuildConfig.tokenPassword;
@@ -61,7 +68,10 @@ describe('token request forms', () => {
     ['7.0.0.0', true, { UserName: 'KEY5499993101202408050954999' }],
   ])('version %s, company key required %s', async (version, required, expected) => {
     const { dataSource, sent } = candidateServer(version);
-    await dataSource.getToken('https://cand.example', 'KEY', { webAppVersion: version, isCompanyKeyRequired: required });
+    await dataSource.getToken('https://cand.example', 'KEY', {
+      webAppVersion: version,
+      isCompanyKeyRequired: required,
+    });
     const tokenRequest = sent.find((s) => s.url === 'https://cand.example/token')!;
     const form = Object.fromEntries(new URLSearchParams(tokenRequest.body));
     expect(form).toEqual({ ...expected, grant_type: 'password' });
@@ -117,7 +127,12 @@ describe('the four exchanges', () => {
     });
     await dataSource.checkServerStatus('https://cand.example');
     await dataSource.getWebAppVersion('https://cand.example');
-    await dataSource.validateApiBaseUrlAndCompatibility('https://cand.example', 'Consumer', '1.2.3', 'cand-token');
+    await dataSource.validateApiBaseUrlAndCompatibility(
+      'https://cand.example',
+      'Consumer',
+      '1.2.3',
+      'cand-token',
+    );
     expect(sent.map((s) => s.url)).toEqual([
       'https://cand.example/api/Diagnostics/TestApiConnection',
       'https://cand.example/api/Diagnostics/GetVersionInfo',
@@ -133,20 +148,28 @@ describe('the four exchanges', () => {
     ['getWebAppVersion', 'UpdateUrlRemoteDataSource.getWebAppVersion'],
     ['getToken', 'UpdateUrlRemoteDataSource.getToken'],
     ['validateApiBaseUrlAndCompatibility', 'UpdateUrlRemoteDataSource.validateApiBaseUrlAndCompatibility'],
-  ] as const)('%s: an answer that is not a JSON object fails with status 1 and its label', async (op, label) => {
-    const { dataSource } = candidateServer('as-other', [1, 2]);
-    const calls = {
-      checkServerStatus: () => dataSource.checkServerStatus('https://c.example'),
-      getWebAppVersion: () => dataSource.getWebAppVersion('https://c.example/x'),
-      getToken: () => dataSource.getToken('https://c.example', 'K', { webAppVersion: '9.0.0.0', isCompanyKeyRequired: true }),
-      validateApiBaseUrlAndCompatibility: () => dataSource.validateApiBaseUrlAndCompatibility('https://c.example', 'C', '1', 't'),
-    };
-    const result = await calls[op]();
-    const error = result.fold(
-      (e) => e,
-      () => undefined,
-    );
-    expect(error?.statusCode).toBe(1);
-    expect(error?.identifier.endsWith(`\n${label}`)).toBe(true);
-  });
+  ] as const)(
+    '%s: an answer that is not a JSON object fails with status 1 and its label',
+    async (op, label) => {
+      const { dataSource } = candidateServer('as-other', [1, 2]);
+      const calls = {
+        checkServerStatus: () => dataSource.checkServerStatus('https://c.example'),
+        getWebAppVersion: () => dataSource.getWebAppVersion('https://c.example/x'),
+        getToken: () =>
+          dataSource.getToken('https://c.example', 'K', {
+            webAppVersion: '9.0.0.0',
+            isCompanyKeyRequired: true,
+          }),
+        validateApiBaseUrlAndCompatibility: () =>
+          dataSource.validateApiBaseUrlAndCompatibility('https://c.example', 'C', '1', 't'),
+      };
+      const result = await calls[op]();
+      const error = result.fold(
+        (e) => e,
+        () => undefined,
+      );
+      expect(error?.statusCode).toBe(1);
+      expect(error?.identifier.endsWith(`\n${label}`)).toBe(true);
+    },
+  );
 });

@@ -56,7 +56,10 @@ export function generateRandomInt(lower: number, upper: number, random: () => nu
 export class UpdateApiUrlRemoteDataSource implements UpdateApiUrlDataSource {
   constructor(
     private readonly networkService: NetworkService,
-    private readonly clock: { now(): Date; random(): number } = { now: () => new Date(), random: Math.random },
+    private readonly clock: { now(): Date; random(): number } = {
+      now: () => new Date(),
+      random: Math.random,
+    },
   ) {}
 
   private async call<T>(
@@ -134,7 +137,8 @@ export class UpdateApiUrlRemoteDataSource implements UpdateApiUrlDataSource {
     address: string,
     candidate: CandidateServer,
   ): Promise<Record<string, string>> {
-    const version = candidate.webAppVersion === '' ? parseVersion('0.0.0') : parseVersion(candidate.webAppVersion);
+    const version =
+      candidate.webAppVersion === '' ? parseVersion('0.0.0') : parseVersion(candidate.webAppVersion);
     if (!version) throw new Error(`unreadable server version ${candidate.webAppVersion}`);
     if (compareVersions(version, V6_7_4) >= 0 && candidate.isCompanyKeyRequired) {
       const userName =
@@ -145,7 +149,8 @@ export class UpdateApiUrlRemoteDataSource implements UpdateApiUrlDataSource {
       return { UserName: userName, grant_type: 'password' };
     }
     const password = await this.getApiPassword(address, candidate);
-    const userName = compareVersions(version, V6_7_4) >= 0 ? ServiceCredentials.userName : ServiceCredentials.legacyUserName;
+    const userName =
+      compareVersions(version, V6_7_4) >= 0 ? ServiceCredentials.userName : ServiceCredentials.legacyUserName;
     return { UserName: userName, Password: password, grant_type: 'password' };
   }
 

@@ -10,7 +10,9 @@ describe('ServerStatus', () => {
     ['0', false],
     [false, false],
   ])('IsConnect %j reads as %s', (value, expected) => {
-    expect(ServerStatus.fromJson({ BuildDate: 'b', IsConnect: value, WebAppBuildDate: 'w' }).IsConnect).toBe(expected);
+    expect(ServerStatus.fromJson({ BuildDate: 'b', IsConnect: value, WebAppBuildDate: 'w' }).IsConnect).toBe(
+      expected,
+    );
   });
 
   it.each([

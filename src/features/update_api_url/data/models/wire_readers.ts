@@ -19,7 +19,12 @@ export function requiredText(body: Record<string, unknown>, key: string, record:
 /** The JSON value's text form read as a truth value: "true"/"1" or "false"/"0", any letter case. */
 export function textualBool(body: Record<string, unknown>, key: string, record: string): boolean {
   const value = body[key];
-  const text = value === undefined || value === null ? '' : typeof value === 'object' ? JSON.stringify(value) : String(value);
+  const text =
+    value === undefined || value === null
+      ? ''
+      : typeof value === 'object'
+        ? JSON.stringify(value)
+        : String(value);
   switch (text.toLowerCase()) {
     case 'true':
     case '1':

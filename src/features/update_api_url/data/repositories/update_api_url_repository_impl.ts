@@ -1,7 +1,11 @@
 import type { Token } from '../../../../shared/data/remote/token';
 import type { VersionInfo } from '../../../../shared/domain/models/version';
 import type { UpdateApiUrlRepository } from '../../domain/repositories/update_api_url_repository';
-import type { CandidateServer, Result, UpdateApiUrlDataSource } from '../datasource/update_api_url_remote_data_source';
+import type {
+  CandidateServer,
+  Result,
+  UpdateApiUrlDataSource,
+} from '../datasource/update_api_url_remote_data_source';
 import type { ServerStatus } from '../models/server_status';
 import type { ValidationResponse } from '../models/validation_response';
 

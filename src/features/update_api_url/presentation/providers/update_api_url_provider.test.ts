@@ -4,7 +4,10 @@ vi.mock('../../../../main/app_navigation', () => ({
   logoutAndNavigateToAuthentication: vi.fn(),
   navigateToApiErrorScreen: vi.fn(),
 }));
-vi.mock('../../../../shared/localization/i18n', () => ({ tr: (key: string) => `T(${key})`, i18n: { language: 'en-US' } }));
+vi.mock('../../../../shared/localization/i18n', () => ({
+  tr: (key: string) => `T(${key})`,
+  i18n: { language: 'en-US' },
+}));
 
 import { ProviderContainer } from '../../../../platform/state';
 import { left, right, type Either } from '../../../../shared/either';
@@ -26,7 +29,8 @@ import { updateApiUrlRepositoryProvider } from '../../domain/providers/update_ap
 import { isUrl, resetCompanyKeyRequiredSeen, updateApiUrlProvider } from './update_api_url_provider';
 
 type R<T> = Promise<Either<AppException, T>>;
-const failure = (message: string, status = 400) => Promise.resolve(left(new AppException(message, status, 'id')));
+const failure = (message: string, status = 400) =>
+  Promise.resolve(left(new AppException(message, status, 'id')));
 const success = <T>(v: T): R<T> => Promise.resolve(right(v));
 
 interface Script {
@@ -47,7 +51,8 @@ function setup(script: Script = {}) {
       tokenCalls.push({ key, required: candidate.isCompanyKeyRequired, version: candidate.webAppVersion });
       return (script.token ?? goodToken)(key, candidate);
     },
-    validateApiBaseUrlAndCompatibility: script.compatibility ?? (() => success(new ValidationResponse('ok', true, true))),
+    validateApiBaseUrlAndCompatibility:
+      script.compatibility ?? (() => success(new ValidationResponse('ok', true, true))),
   };
   const prefs = new Map<string, string>();
   const storage = {
@@ -73,7 +78,9 @@ function setup(script: Script = {}) {
     ],
   });
   const seen: string[] = [];
-  container.listen(updateApiUrlProvider, (_p, next) => seen.push(next.message === '' ? next.state.name : `${next.state.name}:${next.message}`));
+  container.listen(updateApiUrlProvider, (_p, next) =>
+    seen.push(next.message === '' ? next.state.name : `${next.state.name}:${next.message}`),
+  );
   const notifier = container.read(updateApiUrlProvider.notifier);
   return { notifier, seen, tokenCalls, prefs, deleted: () => deleted, container };
 }
@@ -96,19 +103,97 @@ describe('UpdateApiUrl.checkCompatibility outcomes', () => {
     ['a file-transfer address', 'ftp://s.example', '', {}, ['loading', 'failure:T(AdminApiURLNotValid)']],
     ['no scheme', 's.example', '', {}, ['loading', 'failure:T(AdminApiURLNotValid)']],
     ['a leading space', ' https://s.example', '', {}, ['loading', 'failure:T(AdminApiURLNotValid)']],
-    ['no connection', 'https://s.example', '', { status: () => failure('Unable to connect to the server.', 0) }, ['loading', CONNECTION_FAILED]],
-    ['version request fails', 'https://s.example', '', { version: () => failure('x', 500) }, ['loading', CONNECTION_FAILED]],
-    ['version unreadable', 'https://s.example', '', { version: () => success(new VersionInfo({ WebAppVersion: 'abc' })) }, ['loading', CONNECTION_FAILED]],
-    ['version absent', 'https://s.example', '', { version: () => success(new VersionInfo({})) }, ['loading', CONNECTION_FAILED]],
-    ['wrong company key', 'https://s.example', 'K', { token: () => failure('The company key is incorrect.') }, ['loading', 'failure:T(IncorrectCompanyKeyTokenErrMsg)']],
-    ['wrong credentials', 'https://s.example', '', { token: () => failure('The user name or password is incorrect.') }, ['loading', 'failure:T(IncorrectCompanyKeyTokenErrMsg)']],
-    ['key required, none entered', 'https://s.example', '', { token: () => failure('Company key is required for token generation.') }, ['loading', 'invalidCompanyKey']],
-    ['other token failure', 'https://s.example', '', { token: () => failure('invalid_grant') }, ['loading', 'failure:T(AdminApiURLConnectionFailed)']],
-    ['expires_in not a number', 'https://s.example', '', { token: () => success(Token.fromJson({ access_token: 't', expires_in: 'soon' })) }, ['loading', 'failure:T(AdminApiURLConnectionFailed)']],
-    ['no access token', 'https://s.example', '', { token: () => success(Token.fromJson({ expires_in: 60 })) }, ['loading', 'failure:T(AdminApiURLConnectionFailed)']],
-    ['incompatible', 'https://s.example', '', { compatibility: () => success(new ValidationResponse('no', false, false)) }, ['loading', 'failure:T(ApiResponseNotCompatible)']],
-    ['compatibility check missing', 'https://s.example', '', { compatibility: () => failure('not found', 404) }, ['loading', 'failure:T(CompatibilityNotSupported)\nT(CommonContinue)']],
-    ['compatibility check fails', 'https://s.example', '', { compatibility: () => failure('x', 500) }, ['loading', 'failure:T(CompatibilityError)']],
+    [
+      'no connection',
+      'https://s.example',
+      '',
+      { status: () => failure('Unable to connect to the server.', 0) },
+      ['loading', CONNECTION_FAILED],
+    ],
+    [
+      'version request fails',
+      'https://s.example',
+      '',
+      { version: () => failure('x', 500) },
+      ['loading', CONNECTION_FAILED],
+    ],
+    [
+      'version unreadable',
+      'https://s.example',
+      '',
+      { version: () => success(new VersionInfo({ WebAppVersion: 'abc' })) },
+      ['loading', CONNECTION_FAILED],
+    ],
+    [
+      'version absent',
+      'https://s.example',
+      '',
+      { version: () => success(new VersionInfo({})) },
+      ['loading', CONNECTION_FAILED],
+    ],
+    [
+      'wrong company key',
+      'https://s.example',
+      'K',
+      { token: () => failure('The company key is incorrect.') },
+      ['loading', 'failure:T(IncorrectCompanyKeyTokenErrMsg)'],
+    ],
+    [
+      'wrong credentials',
+      'https://s.example',
+      '',
+      { token: () => failure('The user name or password is incorrect.') },
+      ['loading', 'failure:T(IncorrectCompanyKeyTokenErrMsg)'],
+    ],
+    [
+      'key required, none entered',
+      'https://s.example',
+      '',
+      { token: () => failure('Company key is required for token generation.') },
+      ['loading', 'invalidCompanyKey'],
+    ],
+    [
+      'other token failure',
+      'https://s.example',
+      '',
+      { token: () => failure('invalid_grant') },
+      ['loading', 'failure:T(AdminApiURLConnectionFailed)'],
+    ],
+    [
+      'expires_in not a number',
+      'https://s.example',
+      '',
+      { token: () => success(Token.fromJson({ access_token: 't', expires_in: 'soon' })) },
+      ['loading', 'failure:T(AdminApiURLConnectionFailed)'],
+    ],
+    [
+      'no access token',
+      'https://s.example',
+      '',
+      { token: () => success(Token.fromJson({ expires_in: 60 })) },
+      ['loading', 'failure:T(AdminApiURLConnectionFailed)'],
+    ],
+    [
+      'incompatible',
+      'https://s.example',
+      '',
+      { compatibility: () => success(new ValidationResponse('no', false, false)) },
+      ['loading', 'failure:T(ApiResponseNotCompatible)'],
+    ],
+    [
+      'compatibility check missing',
+      'https://s.example',
+      '',
+      { compatibility: () => failure('not found', 404) },
+      ['loading', 'failure:T(CompatibilityNotSupported)\nT(CommonContinue)'],
+    ],
+    [
+      'compatibility check fails',
+      'https://s.example',
+      '',
+      { compatibility: () => failure('x', 500) },
+      ['loading', 'failure:T(CompatibilityError)'],
+    ],
   ])('%s', async (_name, address, key, script, expected) => {
     const { notifier, seen } = setup(script);
     await notifier.checkCompatibility(key, address);
@@ -132,7 +217,9 @@ describe('UpdateApiUrl.checkCompatibility outcomes', () => {
   });
 
   it('a server asking for a company key that was entered is asked once more, then the key counts as wrong', async () => {
-    const { notifier, seen, tokenCalls } = setup({ token: () => failure('Company key is required for token generation.') });
+    const { notifier, seen, tokenCalls } = setup({
+      token: () => failure('Company key is required for token generation.'),
+    });
     await notifier.checkCompatibility('K', 'https://s.example');
     expect(tokenCalls.map((c) => c.required)).toEqual([false, true]);
     expect(seen).toEqual(['loading', 'loading', 'failure:T(IncorrectCompanyKeyTokenErrMsg)']);
@@ -141,7 +228,9 @@ describe('UpdateApiUrl.checkCompatibility outcomes', () => {
   it('after a retry with the company-key form succeeds the user is asked to confirm', async () => {
     const { notifier, seen } = setup({
       token: (_k, candidate) =>
-        candidate.isCompanyKeyRequired ? goodToken() : failure('Company key is required for token generation.'),
+        candidate.isCompanyKeyRequired
+          ? goodToken()
+          : failure('Company key is required for token generation.'),
     });
     await notifier.checkCompatibility('K', 'https://s.example');
     expect(seen).toEqual(['loading', 'loading', 'updateConfirm']);
@@ -151,16 +240,19 @@ describe('UpdateApiUrl.checkCompatibility outcomes', () => {
     ['6.7.4.0', ['loading', 'invalidCompanyKey'], 1],
     ['6.7.4.9', ['loading', 'invalidCompanyKey'], 1],
     ['6.7.5.0', ['loading', 'invalidCompanyKey'], 0],
-  ])('with the key already required and none entered, %s asks for a token %#', async (version, states, requests) => {
-    Shared.isCompanyKeyRequired = true;
-    const { notifier, seen, tokenCalls } = setup({
-      version: () => success(new VersionInfo({ WebAppVersion: version })),
-      token: () => failure('Company key is required for token generation.'),
-    });
-    await notifier.checkCompatibility('', 'https://s.example');
-    expect(seen).toEqual(states);
-    expect(tokenCalls).toHaveLength(requests);
-  });
+  ])(
+    'with the key already required and none entered, %s asks for a token %#',
+    async (version, states, requests) => {
+      Shared.isCompanyKeyRequired = true;
+      const { notifier, seen, tokenCalls } = setup({
+        version: () => success(new VersionInfo({ WebAppVersion: version })),
+        token: () => failure('Company key is required for token generation.'),
+      });
+      await notifier.checkCompatibility('', 'https://s.example');
+      expect(seen).toEqual(states);
+      expect(tokenCalls).toHaveLength(requests);
+    },
+  );
 
   it('once a server has asked for a company key, later checks of the run send the key form', async () => {
     const first = setup({ token: () => failure('Company key is required for token generation.') });
@@ -173,7 +265,9 @@ describe('UpdateApiUrl.checkCompatibility outcomes', () => {
 
 describe('UpdateApiUrl.updateUrl', () => {
   it('stores the address, key and the candidate token, forgets the cached user, then navigates', async () => {
-    const { notifier, seen, prefs, deleted } = setup({ version: () => success(new VersionInfo({ WebAppVersion: '8.4.0.0' })) });
+    const { notifier, seen, prefs, deleted } = setup({
+      version: () => success(new VersionInfo({ WebAppVersion: '8.4.0.0' })),
+    });
     const before = Date.now();
     await notifier.checkCompatibility('KEY', 'https://s.example');
     expect(Shared.accessToken).toBe('');

@@ -81,7 +81,12 @@ export class UpdateApiUrl extends Notifier<UpdateApiUrlState> {
   }
 
   /** Runs the four exchanges; answers true when the check should start again. */
-  private async validate(companyKey: string, address: string, candidate: Candidate, retried: boolean): Promise<boolean> {
+  private async validate(
+    companyKey: string,
+    address: string,
+    candidate: Candidate,
+    retried: boolean,
+  ): Promise<boolean> {
     const connectionFailed = () => new CheckStopped(S.updateRetry, tr('AdminApiURLConnectionFailed'));
     if (!isUrl(address)) throw new CheckStopped(S.failure, tr('AdminApiURLNotValid'));
     const repository = this.repository();
@@ -99,7 +104,8 @@ export class UpdateApiUrl extends Notifier<UpdateApiUrlState> {
     // An unreadable version cannot choose the token request; report it as a failed connection.
     if (!version) throw connectionFailed();
 
-    if (!this.checkCompanyKeyValidIfRequired(companyKey, candidate)) throw new CheckStopped(S.invalidCompanyKey);
+    if (!this.checkCompanyKeyValidIfRequired(companyKey, candidate))
+      throw new CheckStopped(S.invalidCompanyKey);
 
     let appInfo: AppInfo;
     try {
@@ -137,7 +143,12 @@ export class UpdateApiUrl extends Notifier<UpdateApiUrlState> {
     candidate.pendingAccessToken = token.AccessToken;
     candidate.tokenExpiry = new Date(Date.now() + seconds * 1000);
 
-    await this.checkServerCompatibility(repository, address, appInfo.appVersion, candidate.pendingAccessToken);
+    await this.checkServerCompatibility(
+      repository,
+      address,
+      appInfo.appVersion,
+      candidate.pendingAccessToken,
+    );
     return false;
   }
 
@@ -232,6 +243,9 @@ export function isUrl(address: string): boolean {
   }
 }
 
-export const updateApiUrlProvider = notifierProvider<UpdateApiUrl, UpdateApiUrlState>(() => new UpdateApiUrl(), {
-  name: 'updateApiUrlProvider',
-});
+export const updateApiUrlProvider = notifierProvider<UpdateApiUrl, UpdateApiUrlState>(
+  () => new UpdateApiUrl(),
+  {
+    name: 'updateApiUrlProvider',
+  },
+);

@@ -18,7 +18,10 @@ import { TextArea } from '../../../../shared/widgets/text_area';
 import { useTextEditingController } from '../../../../shared/widgets/text_editing_controller';
 import { assetUrl } from '../../../../shared/widgets/asset';
 import { updateApiUrlProvider } from '../providers/update_api_url_provider';
-import { UpdateApiUrlConcreteState as S, type UpdateApiUrlState } from '../providers/state/update_api_url_state';
+import {
+  UpdateApiUrlConcreteState as S,
+  type UpdateApiUrlState,
+} from '../providers/state/update_api_url_state';
 import './update_api_url_screen.css';
 
 const TUTORIAL_SHOWN_KEY = 'is_tutorial_shown';
@@ -106,7 +109,11 @@ export function UpdateApiUrlScreen() {
 
   const showAlert = (current: UpdateApiUrlState, message: string) => {
     showDialog((close) => (
-      <CustomDialog title={tr('AlertHeading')} message={message} actions={getActionForState(current, () => close())} />
+      <CustomDialog
+        title={tr('AlertHeading')}
+        message={message}
+        actions={getActionForState(current, () => close())}
+      />
     ));
   };
 
@@ -169,7 +176,11 @@ export function UpdateApiUrlScreen() {
           />
         </div>
         <div className="vorn-update-url__form">
-          <label className="vorn-update-url__label vorn-update-url__label--upper" data-testid="lblApiUrl" id="lblApiUrl">
+          <label
+            className="vorn-update-url__label vorn-update-url__label--upper"
+            data-testid="lblApiUrl"
+            id="lblApiUrl"
+          >
             {t('ApiUrl')}
             <span className="vorn-update-url__asterisk" data-testid="lblApiUrlAsterisk">
               *

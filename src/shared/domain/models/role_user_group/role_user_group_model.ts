@@ -7,7 +7,9 @@ const schema = z.object({
   UserGroupId: text(),
   PropertyId: text(),
   RoleId: text(),
-  FunctionalityUserGroupList: list(functionalityUserGroupSchema.transform((f) => new FunctionalityUserGroup(f))),
+  FunctionalityUserGroupList: list(
+    functionalityUserGroupSchema.transform((f) => new FunctionalityUserGroup(f)),
+  ),
 });
 
 export type RoleUserGroupFields = z.output<typeof schema>;

@@ -3,17 +3,56 @@ import { User, USER_KEYS } from './user';
 import { Shared } from '../../../shared';
 
 const full = {
-  RoleId: 'r1', DisplayName: 'Ada Lovelace', EmailAddress: 'ada@example.com', PrimaryEmailAddress: 'p@example.com',
-  AppUserId: 'u-1', IsAuthenticated: true, Message: 'm', PrimaryPropertyId: 'p1', CanBook: true, CanCancel: false,
-  CanBookAddon: true, CanOverrideCutoff: false, CanOverrideCurrentDay: true, CanOverrideFutureBooking: false,
-  LanguagePreference: 'de-CH', RequestAuthFunctionality: true, CanOverrideCancelBooking: false, ProfilePhotoPath: '/x',
-  IsAdmin: false, JobTitle: 'Engineer', ProfileImageFileName: 'ada.png', DefaultAreaID: '0', DefaultResourceTypeId: 't',
-  DefaultNeighbourhoodId: 12, DefaultRoomResourceTypeId: 'room', DefaultDeskResourceTypeId: 'desk', FirstName: 'Ada',
-  LastName: 'Lovelace', UserName: 'ada', TimeZoneInfoId: 'W. Europe Standard Time', Is12HourTimeFormat: false,
-  RoleName: 'Admin', ForeignSystemAppUserId: 'f', IsActive: true, IsADUser: false, ApiLogMessage: 'l', UserDataProvider: 3,
-  HasAccessFromOutsideDomain: true, VerificationKey: 'SECRET-VK', Password: 'SECRET-PW', AllowMultiPropertyBooking: true,
-  ExchangeConfigurationName: 'e', NameSpace: 'n', StoreLocationData: 's', Path: 'pa', SerialNumber: 'sn', Thumbprint: 'th',
-  IsValidationEnable: false, DuplicateUserMsg: 'd', UserNotFoundMsg: 'nf',
+  RoleId: 'r1',
+  DisplayName: 'Ada Lovelace',
+  EmailAddress: 'ada@example.com',
+  PrimaryEmailAddress: 'p@example.com',
+  AppUserId: 'u-1',
+  IsAuthenticated: true,
+  Message: 'm',
+  PrimaryPropertyId: 'p1',
+  CanBook: true,
+  CanCancel: false,
+  CanBookAddon: true,
+  CanOverrideCutoff: false,
+  CanOverrideCurrentDay: true,
+  CanOverrideFutureBooking: false,
+  LanguagePreference: 'de-CH',
+  RequestAuthFunctionality: true,
+  CanOverrideCancelBooking: false,
+  ProfilePhotoPath: '/x',
+  IsAdmin: false,
+  JobTitle: 'Engineer',
+  ProfileImageFileName: 'ada.png',
+  DefaultAreaID: '0',
+  DefaultResourceTypeId: 't',
+  DefaultNeighbourhoodId: 12,
+  DefaultRoomResourceTypeId: 'room',
+  DefaultDeskResourceTypeId: 'desk',
+  FirstName: 'Ada',
+  LastName: 'Lovelace',
+  UserName: 'ada',
+  TimeZoneInfoId: 'W. Europe Standard Time',
+  Is12HourTimeFormat: false,
+  RoleName: 'Admin',
+  ForeignSystemAppUserId: 'f',
+  IsActive: true,
+  IsADUser: false,
+  ApiLogMessage: 'l',
+  UserDataProvider: 3,
+  HasAccessFromOutsideDomain: true,
+  VerificationKey: 'SECRET-VK',
+  Password: 'SECRET-PW',
+  AllowMultiPropertyBooking: true,
+  ExchangeConfigurationName: 'e',
+  NameSpace: 'n',
+  StoreLocationData: 's',
+  Path: 'pa',
+  SerialNumber: 'sn',
+  Thumbprint: 'th',
+  IsValidationEnable: false,
+  DuplicateUserMsg: 'd',
+  UserNotFoundMsg: 'nf',
 };
 
 afterEach(() => Shared.reset());
@@ -69,9 +108,12 @@ describe('User derived values', () => {
     { EmailAddress: 'e@x.com', PrimaryEmailAddress: 'p@x.com', expected: 'e@x.com' },
     { EmailAddress: undefined, PrimaryEmailAddress: '', expected: '' },
     { EmailAddress: undefined, PrimaryEmailAddress: undefined, expected: undefined },
-  ])('emailAdress of $EmailAddress / $PrimaryEmailAddress', ({ EmailAddress, PrimaryEmailAddress, expected }) => {
-    expect(new User({ EmailAddress, PrimaryEmailAddress }).emailAdress).toBe(expected);
-  });
+  ])(
+    'emailAdress of $EmailAddress / $PrimaryEmailAddress',
+    ({ EmailAddress, PrimaryEmailAddress, expected }) => {
+      expect(new User({ EmailAddress, PrimaryEmailAddress }).emailAdress).toBe(expected);
+    },
+  );
 
   it.each([
     { name: undefined, expected: '' },

@@ -177,7 +177,9 @@ export class User implements UserFields {
   }
 
   toString(): string {
-    const pairs = USER_KEYS.filter((k) => !SECRET_KEYS.has(k)).map((k) => `${k}: ${String(this[k] ?? 'null')}`);
+    const pairs = USER_KEYS.filter((k) => !SECRET_KEYS.has(k)).map(
+      (k) => `${k}: ${String(this[k] ?? 'null')}`,
+    );
     return `User(${pairs.join(', ')})`;
   }
 }

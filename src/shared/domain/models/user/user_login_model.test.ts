@@ -3,7 +3,9 @@ import { UserLogin } from './user_login_model';
 
 describe('UserLogin', () => {
   it('writes exactly the four keys in order with their JSON types', () => {
-    const json = JSON.stringify(new UserLogin({ id: 0, Username: 'u', Password: 'p', CheckForAD: false }).toJson());
+    const json = JSON.stringify(
+      new UserLogin({ id: 0, Username: 'u', Password: 'p', CheckForAD: false }).toJson(),
+    );
     expect(json).toBe('{"id":0,"Username":"u","Password":"p","CheckForAD":false}');
   });
 
@@ -19,6 +21,8 @@ describe('UserLogin', () => {
   });
 
   it('keeps the password out of its text form', () => {
-    expect(String(new UserLogin({ id: 0, Username: 'u', Password: 'secret-cipher', CheckForAD: false }))).not.toContain('secret');
+    expect(
+      String(new UserLogin({ id: 0, Username: 'u', Password: 'secret-cipher', CheckForAD: false })),
+    ).not.toContain('secret');
   });
 });

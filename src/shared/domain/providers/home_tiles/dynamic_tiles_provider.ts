@@ -13,7 +13,10 @@ export class DynamicTiles extends Notifier<DynamicHomeTiles> {
   }
 }
 
-export const dynamicTilesProvider = notifierProvider<DynamicTiles, DynamicHomeTiles>(() => new DynamicTiles(), {
-  name: 'dynamicTilesProvider',
-  keepAlive: true,
-});
+export const dynamicTilesProvider = notifierProvider<DynamicTiles, DynamicHomeTiles>(
+  () => new DynamicTiles(),
+  {
+    name: 'dynamicTilesProvider',
+    keepAlive: true,
+  },
+);

@@ -3,7 +3,9 @@ export class SplashConcreteState {
   static readonly navigateToDashboard = new SplashConcreteState('navigateToDashboard');
   static readonly navigateToUpdateUrl = new SplashConcreteState('navigateToUpdateUrl');
   static readonly navigateToAuthentication = new SplashConcreteState('navigateToAuthentication');
-  static readonly webVersionAndAppSettingApiFailed = new SplashConcreteState('webVersionAndAppSettingApiFailed');
+  static readonly webVersionAndAppSettingApiFailed = new SplashConcreteState(
+    'webVersionAndAppSettingApiFailed',
+  );
 
   private constructor(readonly name: string) {
     Object.freeze(this);
