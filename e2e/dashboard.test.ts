@@ -3,12 +3,10 @@ import { test, expect, type ServiceControl } from './fixtures';
 import {
   CACHED_USER_KEY,
   EMPLOYEE,
-  enterServerAddress,
   expectRoute,
-  launchWithClock,
   localValue,
   relaunch,
-  submitLogin,
+  signInWithForm,
 } from './helpers/sign_in';
 
 const ADMIN = { userName: 'adam.admin', password: 'Canary-Admin-9k#' };
@@ -24,11 +22,7 @@ const tileIds = [
 ];
 
 async function signIn(page: Page, url: string, user: { userName: string; password: string }): Promise<void> {
-  await launchWithClock(page, url);
-  await enterServerAddress(page, url);
-  await expectRoute(page, 'LoginRoute');
-  await submitLogin(page, user.userName, user.password);
-  await expectRoute(page, 'DashboardRoute');
+  await signInWithForm(page, url, user);
   await expect(page.getByTestId('btnMyBookings')).toBeVisible();
 }
 
@@ -54,9 +48,7 @@ test.describe('dashboard', () => {
     page,
     service,
     control,
-    pageErrors,
   }) => {
-    void pageErrors;
     await allTilesOn(control);
     await signIn(page, service.url, GERMAN);
     expect(await shownTiles(page)).toEqual(tileIds);
@@ -71,9 +63,7 @@ test.describe('dashboard', () => {
     page,
     service,
     control,
-    pageErrors,
   }) => {
-    void pageErrors;
     await allTilesOn(control);
     await control.fault({ method: 'POST', path: '/api/lookupitem', status: 200, body: [] });
     await signIn(page, service.url, EMPLOYEE);
@@ -85,8 +75,7 @@ test.describe('dashboard', () => {
     expect(captions.some((c) => c.includes('(UK)'))).toBe(false);
   });
 
-  test('only the enabled tiles show, in order', async ({ page, service, control, pageErrors }) => {
-    void pageErrors;
+  test('only the enabled tiles show, in order', async ({ page, service, control }) => {
     await control.scenario({
       settings: {
         Mobile_EnableFloorPlan: 'false',
@@ -100,8 +89,7 @@ test.describe('dashboard', () => {
     expect(await shownTiles(page)).toEqual(['btnMyBookings', 'btnBookARoom']);
   });
 
-  test('an administrator has the drawer with its entries', async ({ page, service, control, pageErrors }) => {
-    void pageErrors;
+  test('an administrator has the drawer with its entries', async ({ page, service, control }) => {
     await allTilesOn(control);
     await signIn(page, service.url, ADMIN);
     await page.getByRole('button', { name: 'Menu' }).click();
@@ -118,9 +106,7 @@ test.describe('dashboard', () => {
     page,
     service,
     control,
-    pageErrors,
   }) => {
-    void pageErrors;
     await allTilesOn(control);
     await signIn(page, service.url, EMPLOYEE);
     const caption = (await page.getByTestId('btnBookADesk').textContent())?.trim();
@@ -135,9 +121,7 @@ test.describe('dashboard', () => {
     page,
     service,
     control,
-    pageErrors,
   }) => {
-    void pageErrors;
     await signIn(page, service.url, EMPLOYEE);
     await page.getByTestId('imgProfile').click();
     await page.getByTestId('lblLogout').click();
@@ -161,9 +145,7 @@ test.describe('dashboard', () => {
     page,
     service,
     control,
-    pageErrors,
   }) => {
-    void pageErrors;
     await allTilesOn(control);
     await signIn(page, service.url, EMPLOYEE);
     await page.clock.fastForward('19:00');
@@ -187,9 +169,7 @@ test.describe('dashboard', () => {
     page,
     service,
     control,
-    pageErrors,
   }) => {
-    void pageErrors;
     await signIn(page, service.url, EMPLOYEE);
     await control.fault({
       method: 'POST',
@@ -204,13 +184,7 @@ test.describe('dashboard', () => {
     await expectRoute(page, 'ApiErrorRoute');
   });
 
-  test('looks right in the light theme with the server colours', async ({
-    page,
-    service,
-    control,
-    pageErrors,
-  }) => {
-    void pageErrors;
+  test('looks right in the light theme with the server colours', async ({ page, service, control }) => {
     await allTilesOn(control);
     await signIn(page, service.url, EMPLOYEE);
     await page.waitForTimeout(300);
@@ -221,8 +195,7 @@ test.describe('dashboard', () => {
 });
 
 test.describe('tutorial', () => {
-  test('shows once with the employee-portal setting on', async ({ page, service, control, pageErrors }) => {
-    void pageErrors;
+  test('shows once with the employee-portal setting on', async ({ page, service, control }) => {
     await control.scenario({ employeePortal: true });
     await signIn(page, service.url, EMPLOYEE);
     const next = page.getByTestId('btnTutorialNextFinish');
@@ -242,8 +215,7 @@ test.describe('tutorial', () => {
     await expect(page.getByTestId('btnTutorialNextFinish')).toHaveCount(0);
   });
 
-  test('never shows with the setting off', async ({ page, service, control, pageErrors }) => {
-    void pageErrors;
+  test('never shows with the setting off', async ({ page, service, control }) => {
     void control;
     await signIn(page, service.url, EMPLOYEE);
     await page.waitForTimeout(500);

@@ -60,22 +60,24 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     await control.reset();
     await use(control);
   },
-  // Any uncaught page error or console error fails the test.
-  pageErrors: async ({ page }, use) => {
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
-    page.on('console', (m) => {
-      // The browser's own line for a refused or failed request is expected in failure journeys.
-      if (m.type() === 'error' && !/^Failed to load resource|net::ERR_/.test(m.text())) {
-        errors.push(`console.error: ${m.text()}`);
-      }
-    });
-    await use(errors);
-    expect(errors, 'errors in the page').toEqual([]);
-  },
-  app: async ({ page, service, control, pageErrors }, use) => {
+  // Any uncaught page error or console error fails the test, in every test.
+  pageErrors: [
+    async ({ page }, use) => {
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
+      page.on('console', (m) => {
+        // The browser's own line for a refused or failed request is expected in failure journeys.
+        if (m.type() === 'error' && !/^Failed to load resource|net::ERR_/.test(m.text())) {
+          errors.push(`console.error: ${m.text()}`);
+        }
+      });
+      await use(errors);
+      expect(errors, 'errors in the page').toEqual([]);
+    },
+    { auto: true },
+  ],
+  app: async ({ page, service, control }, use) => {
     void control;
-    void pageErrors;
     await page.goto(`${service.url}/`);
     await use(page);
   },

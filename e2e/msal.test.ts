@@ -33,8 +33,7 @@ test.describe('MSAL sign-in through the host', () => {
     await control.scenario({ signInMethod: 'msal' });
   });
 
-  test('success with a known user id reaches the dashboard', async ({ page, service, pageErrors }) => {
-    void pageErrors;
+  test('success with a known user id reaches the dashboard', async ({ page, service }) => {
     await openWithHost(page, service.url, service.secondUrl, { openMSALSignInScreen: success(USER_MSAL_ID) });
     await expectRoute(page, 'DashboardRoute');
     const call = await page.evaluate(() =>
@@ -50,9 +49,7 @@ test.describe('MSAL sign-in through the host', () => {
     page,
     service,
     control,
-    pageErrors,
   }) => {
-    void pageErrors;
     await openWithHost(page, service.url, service.secondUrl, {
       openMSALSignInScreen: success('not-a-known-id'),
     });
@@ -72,8 +69,7 @@ test.describe('MSAL sign-in through the host', () => {
     ['cancel', { value: { isSuccess: 'false', code: 'onCancel', message: '' } }],
     ['failure', { error: 'msalFailed' }],
   ] as const) {
-    test(`${what} leaves a usable authentication screen`, async ({ page, service, pageErrors }) => {
-      void pageErrors;
+    test(`${what} leaves a usable authentication screen`, async ({ page, service }) => {
       await openWithHost(page, service.url, service.secondUrl, { openMSALSignInScreen: reply });
       await expect(page.getByTestId('btnLogin')).toBeVisible();
       await expect(page.getByTestId('authenticationLoading')).toHaveCount(0);
@@ -91,9 +87,7 @@ test.describe('MSAL sign-in through the host', () => {
   test('a non-compliant notice shows its dialog; a compliant one shows the Login button', async ({
     page,
     service,
-    pageErrors,
   }) => {
-    void pageErrors;
     await openWithHost(page, service.url, service.secondUrl, {
       openMSALSignInScreen: { value: { isSuccess: 'false', code: 'onCancel' } },
     });

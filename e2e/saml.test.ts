@@ -19,9 +19,7 @@ test.describe('SAML 2.0 sign-in', () => {
     page,
     service,
     control,
-    pageErrors,
   }) => {
-    void pageErrors;
     await openSamlScreen(page, service.url);
     await expect(frame(page).getByTestId('samlHeading')).toBeVisible();
     await page.screenshot({ path: '/tmp/vorn-saml.png' });
@@ -33,8 +31,7 @@ test.describe('SAML 2.0 sign-in', () => {
     expect(paths).toContain('/api/ADAppUser/a1b2c3d4-0004-4000-8000-000000000004');
   });
 
-  test("an attacker page's fake completion does nothing", async ({ page, service, control, pageErrors }) => {
-    void pageErrors;
+  test("an attacker page's fake completion does nothing", async ({ page, service, control }) => {
     await openSamlScreen(page, service.url);
     await expect(frame(page).getByTestId('samlHeading')).toBeVisible();
     const idp = page.frames().find((f) => f.url().includes('/saml/sign-in'))!;
@@ -54,10 +51,8 @@ test.describe('SAML 2.0 sign-in', () => {
     page,
     service,
     control,
-    pageErrors,
   }) => {
     void control;
-    void pageErrors;
     await openSamlScreen(page, service.url);
     await expect(frame(page).getByTestId('samlHeading')).toBeVisible();
     const idp = page.frames().find((f) => f.url().includes('/saml/sign-in'))!;

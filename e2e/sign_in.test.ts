@@ -2,12 +2,12 @@ import { test, expect } from './fixtures';
 import {
   CACHED_USER_KEY,
   EMPLOYEE,
-  SECURE_PREFIX,
-  enterServerAddress,
   expectRoute,
-  launchWithClock,
   localValue,
+  openLoginForm,
   relaunch,
+  SECURE_PREFIX,
+  signInWithForm,
   submitLogin,
 } from './helpers/sign_in';
 
@@ -16,12 +16,8 @@ test.describe('form sign-in', () => {
     page,
     service,
     control,
-    pageErrors,
   }) => {
-    void pageErrors;
-    await launchWithClock(page, service.url);
-    await enterServerAddress(page, service.url);
-    await expectRoute(page, 'LoginRoute');
+    await openLoginForm(page, service.url);
     await expect(page.getByTestId('txtUserName')).toBeVisible();
     await page.screenshot({ path: '/tmp/vorn-login.png' });
 
@@ -63,15 +59,9 @@ test.describe('form sign-in', () => {
       page,
       service,
       control,
-      pageErrors,
     }) => {
       void control;
-      void pageErrors;
-      await launchWithClock(page, service.url);
-      await enterServerAddress(page, service.url);
-      await expectRoute(page, 'LoginRoute');
-      await submitLogin(page, EMPLOYEE.userName, EMPLOYEE.password, rememberMe);
-      await expectRoute(page, 'DashboardRoute');
+      await signInWithForm(page, service.url, EMPLOYEE, rememberMe);
 
       // Signed out on the device: the cached user goes, the remembered credentials stay. It is
       // removed before the next launch starts, as the dashboard may still be writing it now.
@@ -101,12 +91,8 @@ test.describe('form sign-in', () => {
     page,
     service,
     control,
-    pageErrors,
   }) => {
-    void pageErrors;
-    await launchWithClock(page, service.url);
-    await enterServerAddress(page, service.url);
-    await expectRoute(page, 'LoginRoute');
+    await openLoginForm(page, service.url);
     await control.scenario({ captionsFail: true });
     await submitLogin(page, EMPLOYEE.userName, EMPLOYEE.password);
     await expect(
@@ -116,11 +102,8 @@ test.describe('form sign-in', () => {
     expect(await page.evaluate(() => window.__vorn!.router.top.route.name)).toBe('LoginRoute');
   });
 
-  test('without a connection nothing is sent', async ({ page, service, control, pageErrors }) => {
-    void pageErrors;
-    await launchWithClock(page, service.url);
-    await enterServerAddress(page, service.url);
-    await expectRoute(page, 'LoginRoute');
+  test('without a connection nothing is sent', async ({ page, service, control }) => {
+    await openLoginForm(page, service.url);
     await page.context().setOffline(true);
     await submitLogin(page, EMPLOYEE.userName, EMPLOYEE.password);
     await expect(page.getByTestId('lblAlertDescription')).toContainText('No internet connection');

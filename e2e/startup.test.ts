@@ -1,13 +1,13 @@
 import { test, expect } from './fixtures';
 import {
   EMPLOYEE,
-  STORED_ADDRESS_KEY,
-  enterServerAddress,
   expectRoute,
   launchWithClock,
   localValue,
+  openLoginForm,
   relaunch,
-  submitLogin,
+  signInWithForm,
+  STORED_ADDRESS_KEY,
 } from './helpers/sign_in';
 
 test.describe('start-up', () => {
@@ -15,14 +15,8 @@ test.describe('start-up', () => {
     page,
     service,
     control,
-    pageErrors,
   }) => {
-    void pageErrors;
-    await launchWithClock(page, service.url);
-    await enterServerAddress(page, service.url);
-    await expectRoute(page, 'LoginRoute');
-    await submitLogin(page, EMPLOYEE.userName, EMPLOYEE.password);
-    await expectRoute(page, 'DashboardRoute');
+    await signInWithForm(page, service.url, EMPLOYEE);
 
     const before = (await control.requests()).length;
     await page.addInitScript(() => {
@@ -55,12 +49,8 @@ test.describe('start-up', () => {
       page,
       service,
       control,
-      pageErrors,
     }) => {
-      void pageErrors;
-      await launchWithClock(page, service.url);
-      await enterServerAddress(page, service.url);
-      await expectRoute(page, 'LoginRoute');
+      await openLoginForm(page, service.url);
 
       await control.fault({ method, path, status: 500, body: { message: 'An error has occurred.' } });
       await relaunch(page);
@@ -82,10 +72,8 @@ test.describe('start-up', () => {
     page,
     service,
     control,
-    pageErrors,
   }) => {
     void control;
-    void pageErrors;
     await launchWithClock(page, service.url);
     await expect(page.getByTestId('splashScreen')).toBeVisible();
     await page.screenshot({ path: '/tmp/vorn-splash.png' });
@@ -104,9 +92,7 @@ test.describe('start-up', () => {
     page,
     service,
     control,
-    pageErrors,
   }) => {
-    void pageErrors;
     await launchWithClock(page, service.url);
     await page.waitForFunction(() => window.__vornHost !== undefined);
     await page.evaluate(() => window.__vornHost!.send('MAMNotificationAppConfig', { MDM_APIURL: 42 }));
@@ -120,9 +106,7 @@ test.describe('start-up', () => {
     page,
     service,
     control,
-    pageErrors,
   }) => {
-    void pageErrors;
     await control.scenario({ companyKeyRequired: true });
     await launchWithClock(page, service.url);
     await page.waitForFunction(() => window.__vornHost !== undefined);

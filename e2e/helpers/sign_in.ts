@@ -57,3 +57,22 @@ export async function relaunch(page: Page): Promise<void> {
 }
 
 export const localValue = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
+
+/** First launch up to the login form. */
+export async function openLoginForm(page: Page, url: string): Promise<void> {
+  await launchWithClock(page, url);
+  await enterServerAddress(page, url);
+  await expectRoute(page, 'LoginRoute');
+}
+
+/** First launch, then a form sign-in that reaches the dashboard. */
+export async function signInWithForm(
+  page: Page,
+  url: string,
+  user: { userName: string; password: string },
+  rememberMe = false,
+): Promise<void> {
+  await openLoginForm(page, url);
+  await submitLogin(page, user.userName, user.password, rememberMe);
+  await expectRoute(page, 'DashboardRoute');
+}

@@ -1,6 +1,7 @@
-import { left, right, type Either } from '../../../shared/either';
-import { AppException } from '../../../shared/exceptions/app_exception';
+import type { Either } from '../../../shared/either';
+import type { AppException } from '../../../shared/exceptions/app_exception';
 import type { NetworkService } from '../../../shared/data/remote/network_service';
+import { remoteCall } from '../../../shared/data/remote/remote_call';
 import type { Response as ApiResponse } from '../../../shared/data/remote/response';
 import { Setting } from '../../../shared/domain/models/setting';
 import { VersionInfo } from '../../../shared/domain/models/version';
@@ -11,7 +12,6 @@ import { HomePageTiles } from '../../../shared/domain/models/home_page_tiles/hom
 import type { HomePageTilesRequest } from '../../../shared/domain/models/home_page_tiles/home_page_tiles_request';
 import type { RoleUserGroupInput } from '../../../shared/domain/models/role_user_group/role_user_group_input_model';
 import { Shared } from '../../../shared/shared';
-import { tr } from '../../../shared/localization/i18n';
 import { graphMeUrl } from './graph_base_url';
 
 export interface ControlIdsBody {
@@ -59,21 +59,12 @@ const segment = (value: string) => encodeURIComponent(value);
 export class AppConfigRemoteDataSource implements AppConfigDataSource {
   constructor(private readonly networkService: NetworkService) {}
 
-  /** Runs one exchange; a failure passes through, anything thrown becomes status 1. */
-  private async call<T>(
+  private call<T>(
     identifier: string,
     request: () => Promise<Either<AppException, ApiResponse>>,
     read: (data: unknown) => T,
   ): Result<T> {
-    try {
-      const result = await request();
-      return result.fold<Either<AppException, T>>(
-        (failure) => left(failure),
-        (response) => right(read(response.data)),
-      );
-    } catch (error) {
-      return left(new AppException(tr('UnknownErrorOccurred'), 1, `${String(error)}\n${identifier}`));
-    }
+    return remoteCall(`\n${identifier}`, request, read);
   }
 
   fetchAppSettings(body: ControlIdsBody): Result<Setting[]> {

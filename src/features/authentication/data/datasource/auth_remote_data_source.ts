@@ -1,9 +1,9 @@
-import { left, right, type Either } from '../../../../shared/either';
-import { AppException } from '../../../../shared/exceptions/app_exception';
+import type { Either } from '../../../../shared/either';
+import type { AppException } from '../../../../shared/exceptions/app_exception';
 import type { NetworkService } from '../../../../shared/data/remote/network_service';
 import { User } from '../../../../shared/domain/models/user/user';
 import type { UserLogin } from '../../../../shared/domain/models/user/user_login_model';
-import { tr } from '../../../../shared/localization/i18n';
+import { remoteCall } from '../../../../shared/data/remote/remote_call';
 
 export const LOGIN_ENDPOINT = '/api/Account/Login';
 
@@ -14,21 +14,11 @@ export interface LoginUserDataSource {
 export class LoginUserRemoteDataSource implements LoginUserDataSource {
   constructor(private readonly networkService: NetworkService) {}
 
-  async loginUser(login: UserLogin): Promise<Either<AppException, User>> {
-    try {
-      const result = await this.networkService.post(LOGIN_ENDPOINT, login.toJson());
-      return result.fold<Either<AppException, User>>(
-        (failure) => left(failure),
-        (response) => right(User.fromJson(response.data)),
-      );
-    } catch (error) {
-      return left(
-        new AppException(
-          tr('UnknownErrorOccurred'),
-          1,
-          `${String(error)}\nLoginUserRemoteDataSource.loginUser`,
-        ),
-      );
-    }
+  loginUser(login: UserLogin): Promise<Either<AppException, User>> {
+    return remoteCall(
+      '\nLoginUserRemoteDataSource.loginUser',
+      () => this.networkService.post(LOGIN_ENDPOINT, login.toJson()),
+      (data) => User.fromJson(data),
+    );
   }
 }

@@ -1,10 +1,10 @@
-import { left, right, type Either } from '../../../../shared/either';
-import { AppException } from '../../../../shared/exceptions/app_exception';
+import type { Either } from '../../../../shared/either';
+import type { AppException } from '../../../../shared/exceptions/app_exception';
 import type { NetworkService } from '../../../../shared/data/remote/network_service';
+import { remoteCall } from '../../../../shared/data/remote/remote_call';
 import type { Response as ApiResponse } from '../../../../shared/data/remote/response';
 import { Token } from '../../../../shared/data/remote/token';
 import { VersionInfo } from '../../../../shared/domain/models/version';
-import { tr } from '../../../../shared/localization/i18n';
 import { compareVersions, parseVersion } from '../../../../shared/version_utils';
 import { ServerStatus } from '../models/server_status';
 import { ValidationResponse } from '../models/validation_response';
@@ -62,20 +62,12 @@ export class UpdateApiUrlRemoteDataSource implements UpdateApiUrlDataSource {
     },
   ) {}
 
-  private async call<T>(
+  private call<T>(
     label: string,
     request: () => Promise<Either<AppException, ApiResponse>>,
     read: (data: unknown) => T,
   ): Result<T> {
-    try {
-      const result = await request();
-      return result.fold<Either<AppException, T>>(
-        (failure) => left(failure),
-        (response) => right(read(response.data)),
-      );
-    } catch (error) {
-      return left(new AppException(tr('UnknownErrorOccurred'), 1, `${String(error)}\n${label}`));
-    }
+    return remoteCall(`\n${label}`, request, read);
   }
 
   checkServerStatus(address: string): Result<ServerStatus> {
