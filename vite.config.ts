@@ -22,6 +22,8 @@ export default defineConfig({
         moduleSideEffects: [
           { test: /@ionic[\\/]core[\\/]components[\\/]ion-[\w-]+\.js$/, sideEffects: false },
         ],
+        // Ionic React's wrapper factories only build components; an unused wrapper can go.
+        manualPureFunctions: ['createForwardRef', 'createReactComponent'],
       },
     },
   },

@@ -16,9 +16,14 @@ const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
 const entry = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => m[1]);
 const preloads = [...html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+\.js)"/g)].map((m) => m[1]);
 
-// The first screen loads the entry and everything it imports statically.
+// The first screen loads the entry, the initial route's screen (the splash, loaded on demand)
+// and everything those import statically.
+const assets = path.join(dist, 'assets');
+const splash = fs.readdirSync(assets).filter((f) => /^splash_screen-.*\.js$/.test(f));
 const first = new Set();
-const queue = [...entry, ...preloads].map((u) => path.join(dist, u.replace(/^\//, '')));
+const queue = [...entry, ...preloads]
+  .map((u) => path.join(dist, u.replace(/^\//, '')))
+  .concat(splash.map((f) => path.join(assets, f)));
 while (queue.length) {
   const file = queue.pop();
   if (first.has(file) || !fs.existsSync(file)) continue;

@@ -222,3 +222,121 @@ test.describe('tutorial', () => {
     await expect(page.getByTestId('btnTutorialNextFinish')).toHaveCount(0);
   });
 });
+
+// Which tiles are on for each count (the my-bookings tile is always there).
+const layoutCases: ReadonlyArray<[count: number, on: readonly string[]]> = [
+  [1, []],
+  [2, ['MobileGlobal_EnableRoomBooking']],
+  [3, ['Mobile_EnableFloorPlan', 'MobileGlobal_EnableRoomBooking']],
+  [
+    4,
+    ['Mobile_EnableFloorPlan', 'MobileGlobal_EnableRoomBooking', 'Mobile_EnableColleagueSearchOnFloorPlan'],
+  ],
+  [
+    5,
+    [
+      'Mobile_EnableFloorPlan',
+      'MobileGlobal_EnableRoomBooking',
+      'MobileGlobal_EnableDeskBooking',
+      'Mobile_EnableColleagueSearchOnFloorPlan',
+    ],
+  ],
+  [
+    6,
+    [
+      'Mobile_EnableFloorPlan',
+      'MobileGlobal_EnableRoomBooking',
+      'MobileGlobal_EnableDeskBooking',
+      'Mobile_EnableColleagueSearchOnFloorPlan',
+      'MobileGlobal_AllowedCodeScan',
+    ],
+  ],
+];
+
+const tileSettings = [
+  'Mobile_EnableFloorPlan',
+  'MobileGlobal_EnableRoomBooking',
+  'MobileGlobal_EnableDeskBooking',
+  'Mobile_EnableColleagueSearchOnFloorPlan',
+  'MobileGlobal_AllowedCodeScan',
+];
+
+type Box = { x: number; y: number; width: number; height: number };
+
+async function tileBoxes(page: Page): Promise<Box[]> {
+  return page.evaluate((ids) => {
+    return ids.flatMap((id) => {
+      const el = document.querySelector(`[data-testid="${id}"]`);
+      if (!el) return [];
+      const r = el.getBoundingClientRect();
+      return [{ x: r.x, y: r.y, width: r.width, height: r.height }];
+    });
+  }, tileIds);
+}
+
+test.describe('dashboard tile layout', () => {
+  for (const [count, on] of layoutCases) {
+    test(`${count} tile(s) on a short and a tall screen`, async ({ page, service, control }) => {
+      await control.scenario({
+        settings: Object.fromEntries(tileSettings.map((s) => [s, on.includes(s) ? 'true' : 'false'])),
+      });
+      await page.setViewportSize({ width: 390, height: 700 });
+      await signIn(page, service.url, EMPLOYEE);
+      for (const height of [700, 844]) {
+        await page.setViewportSize({ width: 390, height });
+        await page.waitForTimeout(200);
+        await page.screenshot({ path: `/tmp/vorn-dashboard-${count}-tiles-${height}.png` });
+        const tall = height >= 800;
+        const boxes = await tileBoxes(page);
+        expect(boxes).toHaveLength(count);
+        // The tile area is inset 5 from either side of the 390-wide screen.
+        const full = 380;
+        const cell = (full - 10) / 2;
+        const last = boxes.at(-1)!;
+        const grid = count === 2 ? [] : count === 4 || count === 6 ? boxes : boxes.slice(0, -1);
+        for (const [i, b] of grid.entries()) {
+          expect(b.x).toBeCloseTo(i % 2 === 0 ? 5 : 5 + cell + 10, 0);
+          expect(b.width).toBeCloseTo(cell, 0);
+          if (i >= 2) expect(b.y - grid[i - 2]!.y - grid[i - 2]!.height).toBeCloseTo(8, 0);
+        }
+        const aspect: Record<number, number> = {
+          3: tall ? 0.64 : 0.8,
+          4: 0.8,
+          5: tall ? 1.19 : 1.4,
+          6: tall ? 1.19 : 1.4,
+        };
+        for (const b of grid) expect(b.width / b.height).toBeCloseTo(aspect[count]!, 1);
+        if (count === 2) {
+          for (const b of boxes) {
+            expect(b.x).toBeCloseTo(5, 0);
+            expect(b.width).toBeCloseTo(full, 0);
+            expect(b.height).toBeCloseTo(tall ? 240 : 190, 0);
+          }
+          expect(boxes[1]!.y - boxes[0]!.y - boxes[0]!.height).toBeCloseTo(10, 0);
+        }
+        if (count % 2 === 1) {
+          const lastHeight: Record<number, number> = {
+            1: tall ? 150 : 140,
+            3: tall ? 200 : 160,
+            5: tall ? 150 : 140,
+          };
+          const band: Record<number, number> = { 1: 0.1, 3: tall ? 0.35 : 0.34, 5: tall ? 0.39 : 0.4 };
+          expect(last.x).toBeCloseTo(5, 0);
+          expect(last.width).toBeCloseTo(full, 0);
+          expect(last.height).toBeCloseTo(lastHeight[count]!, 0);
+          // The grid's band sits between the logo band (a quarter of the screen, below the app bar) and the last tile.
+          const bandTop = await page.evaluate(
+            () => document.querySelector('.vorn-tile-area')!.getBoundingClientRect().y,
+          );
+          expect(last.y - bandTop).toBeCloseTo(band[count]! * height, 0);
+        }
+        // Four tiles at 0.8 need about 470 points, a little more than a short screen leaves:
+        // the grid does not scroll, so the bottom of the second row is cut off there.
+        if (count !== 4 || tall) {
+          const bottom = Math.max(...boxes.map((b) => b.y + b.height));
+          expect(bottom).toBeLessThanOrEqual(height);
+        }
+      }
+    });
+  }
+});

@@ -21,6 +21,8 @@ describe('getLocaleForUserLanguage', () => {
     ['en-us', 'en-US'],
     ['', 'en-US'],
     [undefined, 'en-US'],
+    ['constructor', 'en-US'],
+    ['__proto__', 'en-US'],
   ])('%j → %s', (code, locale) => {
     expect(getLocaleForUserLanguage(code)).toBe(locale);
   });

@@ -9,9 +9,10 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import { ProviderContainer, ProviderScope } from '../platform/state';
 import { AppRouter } from '../routes/app_router';
-import { registerRouter } from '../routes/locator';
+import { getRouter, registerRouter } from '../routes/locator';
 import { User } from '../shared/domain/models/user/user';
-import { i18n, initLocalization } from '../shared/localization/i18n';
+import { changeLanguage, i18n, initLocalization } from '../shared/localization/i18n';
+import { supportedLocales, type SupportedLocale } from '../shared/localization/locales';
 import { Shared } from '../shared/shared';
 import { ThemeRoot } from '../shared/theme/theme_root';
 import { TimeOfDay } from '../shared/time_of_day';
@@ -26,7 +27,9 @@ import { CustomTextField } from '../shared/widgets/custom_text_field';
 import { CustomTimePicker } from '../shared/widgets/custom_time_picker';
 import { DatePicker } from '../shared/widgets/date_picker';
 import { DateTimeView } from '../shared/widgets/date_time_view';
-import { DialogHost } from '../shared/widgets/dialog_host';
+import { DialogHost, showDialog } from '../shared/widgets/dialog_host';
+import { CustomDialog, DialogAction } from '../shared/widgets/custom_dialog';
+import { ImagePickerHelper } from '../shared/image_picker_helper';
 import { EndTimePickerWithTitle } from '../shared/widgets/end_time_picker_with_title';
 import { FeaturesList } from '../shared/widgets/features_list';
 import { FormActionButton } from '../shared/widgets/form_action_button';
@@ -45,6 +48,8 @@ function Gallery() {
   const [area, setArea] = useState<string | undefined>(undefined);
   const [dayType, setDayType] = useState('Full day');
   const search = useTextEditingController();
+  const [answer, setAnswer] = useState('');
+  const [photo, setPhoto] = useState('');
   return (
     <IonPage>
       <AppBarWidget
@@ -179,16 +184,64 @@ function Gallery() {
               setTimeout(() => LoaderDialog.dismiss(), 1500);
             }}
           />
+          <FormActionButton
+            label="ask a question"
+            semanticsHint="btnQuestion"
+            isEnabled
+            onTap={() => {
+              void showDialog<string>((close) => (
+                <CustomDialog
+                  title="Question"
+                  message="Keep this room for the whole day?"
+                  actions={[
+                    new DialogAction({ key: 'btnNo', text: 'No', onPressed: () => close('no') }),
+                    new DialogAction({ key: 'btnYes', text: 'Yes', onPressed: () => close('yes') }),
+                    new DialogAction({ text: 'Later', onPressed: () => close('later') }),
+                  ]}
+                />
+              )).result.then((v) => setAnswer(v ?? ''));
+            }}
+          />
+          <span data-testid="lblAnswer">{answer}</span>
+          <FormActionButton
+            label="choose a photo"
+            semanticsHint="btnPhoto"
+            isEnabled
+            onTap={() =>
+              ImagePickerHelper.shared.showOptions((file, error) =>
+                setPhoto(file ? `${file.name} ${file.type} ${file.size}` : `error: ${error ?? ''}`),
+              )
+            }
+          />
+          <span data-testid="lblPhoto">{photo}</span>
         </div>
       </IonContent>
     </IonPage>
   );
 }
 
+function isSupportedLocale(l: string): l is SupportedLocale {
+  return (supportedLocales as readonly string[]).includes(l);
+}
+
+/** The router the normal start registered already, or a fresh one when the gallery starts alone. */
+function galleryRouter(): AppRouter {
+  try {
+    return getRouter();
+  } catch {
+    const router = new AppRouter();
+    registerRouter(router);
+    return router;
+  }
+}
+
 export async function mountWidgetsGallery(): Promise<void> {
   setupIonicReact({ mode: 'md' });
-  await initLocalization();
-  registerRouter(new AppRouter());
+  if (!i18n.isInitialized) await initLocalization();
+  // `?lang=de-CH` shows the widgets in another locale.
+  const lang = new URLSearchParams(window.location.search).get('lang');
+  if (lang && isSupportedLocale(lang)) await changeLanguage(lang);
+  galleryRouter();
   Shared.apiBaseUrl = window.location.origin;
   Shared.user = new User({ FirstName: 'Ada', LastName: 'Lovelace' });
   const container = new ProviderContainer();

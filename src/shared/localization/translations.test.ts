@@ -108,4 +108,20 @@ describe('translation files', () => {
     );
     expect(differing).toEqual([]);
   });
+
+  // Words that these languages write as English does; anything else identical to the en-US text
+  // is an untranslated copy.
+  const sameInEveryLanguage = new Set(['OK', 'No', 'Menu', 'Home', 'Password', 'AM', 'PM']);
+
+  it('no other language copies an en-US text it should translate', () => {
+    const base = locales['en-US']!;
+    const copied = supportedLocales
+      .filter((l) => !l.startsWith('en-'))
+      .flatMap((l) =>
+        Object.entries(locales[l]!)
+          .filter(([k, text]) => text === base[k] && /\p{L}/u.test(text) && !sameInEveryLanguage.has(text))
+          .map(([k, text]) => `${l} ${k}: "${text}"`),
+      );
+    expect(copied).toEqual([]);
+  });
 });

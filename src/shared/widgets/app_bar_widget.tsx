@@ -133,7 +133,7 @@ export function AppBarWidget(p: AppBarWidgetProps) {
                   void router.push(new ProfileRoute());
                 }}
               >
-                <span className="vorn-profile-bubble__icon">
+                <span className="vorn-profile-bubble__icon" aria-hidden="true">
                   <UserImage
                     imageUrl={user?.profileUrl}
                     firstName={user?.FirstName}
@@ -155,7 +155,7 @@ export function AppBarWidget(p: AppBarWidgetProps) {
                     data-testid="lblLogout"
                     onClick={() => void read(authProvider.notifier).logoutUser()}
                   >
-                    <span className="vorn-profile-bubble__icon">
+                    <span className="vorn-profile-bubble__icon" aria-hidden="true">
                       <AssetIcon asset="assets/ic_logout.png" size={24} height={20} color="#000" />
                     </span>
                     <span className="vorn-profile-bubble__gap" />

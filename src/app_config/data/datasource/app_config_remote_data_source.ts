@@ -123,15 +123,11 @@ export class AppConfigRemoteDataSource implements AppConfigDataSource {
   async getUserEmailFromGraphAPI(): Result<string> {
     return this.call(
       'AppConfigRemoteDataSource.getUserEmailFromGraphAPI',
-      async () => {
-        this.networkService.updateHeader({ authorization: `Bearer ${Shared.authToken ?? ''}` });
-        try {
-          return await this.networkService.getWithUrl(graphMeUrl(), '');
-        } finally {
-          // The Microsoft token goes to Graph only; the service's own headers come back.
-          this.networkService.updateHeader({});
-        }
-      },
+      // The Microsoft token goes to Graph with this request only.
+      () =>
+        this.networkService.getWithUrl(graphMeUrl(), '', {
+          authorization: `Bearer ${Shared.authToken ?? ''}`,
+        }),
       (data) => {
         if (!isObject(data)) throw new UnexpectedAnswer('Graph: the answer is not an object');
         const mail = data.mail;

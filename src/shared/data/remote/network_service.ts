@@ -14,12 +14,14 @@ export interface NetworkService {
   postForm(data: Readonly<Record<string, string>>): ApiResult;
   /** Reads the whole file first; a file that cannot be read rejects, outside the mapping. */
   postImage(endpoint: string, file: Blob): ApiResult;
-  getWithUrl(baseUrl: string, endpoint: string): ApiResult;
+  /** `headers` are added to this one request only, so a foreign token never rests on the service. */
+  getWithUrl(baseUrl: string, endpoint: string, headers?: HeaderMap): ApiResult;
   postWithUrl(
     baseUrl: string,
     endpoint: string,
     data: Readonly<Record<string, unknown>>,
     isFormData: boolean,
+    headers?: HeaderMap,
   ): ApiResult;
   updateHeader(entries: HeaderMap): HeaderMap;
 }

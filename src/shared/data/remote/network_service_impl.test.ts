@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Shared } from '../../shared';
 import type { AppException } from '../../exceptions/app_exception';
 import type { Response } from './response';
@@ -162,6 +162,22 @@ describe('error mapping', () => {
     expect({ statusCode: e.statusCode, message: e.message, identifier: e.identifier }).toEqual(expected);
   });
 
+  it('transport failure: offline browser (no detail, navigator offline) is no connection', async () => {
+    vi.stubGlobal('navigator', { onLine: false });
+    try {
+      const e = leftOf(
+        await new NetworkServiceImpl({ fetch: failingFetch(new TypeError('Failed to fetch')) }).get('/api/x'),
+      );
+      expect({ statusCode: e.statusCode, message: e.message, identifier: e.identifier }).toEqual({
+        statusCode: 0,
+        message: 'Unable to connect to the server.',
+        identifier: 'Socket Exception Failed to fetch\n at  /api/x',
+      });
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('an unexpected error is status 2', async () => {
     const cyclic: Record<string, unknown> = {};
     cyclic.self = cyclic;
@@ -262,6 +278,26 @@ describe('requests', () => {
     await service.getWithUrl('https://other.example', '/api/Check');
     expect(sent[2]!.headers.authorization).toBe('Bearer candidate');
     expect(sent[2]!.url).toBe('https://other.example/api/Check');
+  });
+
+  it('a header given with one request to another address goes with that request only', async () => {
+    Shared.accessToken = 'session-token';
+    const { fetch, sent } = fakeFetch(ok);
+    const service = new NetworkServiceImpl({ fetch });
+    const graph = service.getWithUrl('https://graph.example/v1.0/me', '', { authorization: 'Bearer msal' });
+    // A request to the session's server while the foreign one is in flight keeps the session's token.
+    await service.get('/api/Setting');
+    await graph;
+    await service.postWithUrl('https://candidate.example', '/api/Check', {}, false, {
+      authorization: 'Bearer cand',
+    });
+    await service.get('/api/Setting');
+    expect(sent.map((s) => [s.url, s.headers.authorization])).toEqual([
+      ['https://graph.example/v1.0/me', 'Bearer msal'],
+      [expect.stringContaining('/api/Setting'), 'Bearer session-token'],
+      ['https://candidate.example/api/Check', 'Bearer cand'],
+      [expect.stringContaining('/api/Setting'), 'Bearer session-token'],
+    ]);
   });
 
   it('updateHeader merges over the current defaults', async () => {

@@ -90,8 +90,8 @@ export class NetworkServiceImpl implements NetworkService {
     );
   }
 
-  getWithUrl(baseUrl: string, endpoint: string): ApiResult {
-    const client = this.oneOffClient(baseUrl, false);
+  getWithUrl(baseUrl: string, endpoint: string, headers?: HeaderMap): ApiResult {
+    const client = this.oneOffClient(baseUrl, false, headers);
     return handleException(() => client.send({ method: 'GET', path: endpoint }), endpoint);
   }
 
@@ -100,8 +100,9 @@ export class NetworkServiceImpl implements NetworkService {
     endpoint: string,
     data: Readonly<Record<string, unknown>>,
     isFormData: boolean,
+    headers?: HeaderMap,
   ): ApiResult {
-    const client = this.oneOffClient(baseUrl, isFormData);
+    const client = this.oneOffClient(baseUrl, isFormData, headers);
     return handleException(
       () =>
         client.send({
@@ -125,7 +126,7 @@ export class NetworkServiceImpl implements NetworkService {
     return merged;
   }
 
-  private oneOffClient(baseUrl: string, isFormData: boolean): HttpClient {
+  private oneOffClient(baseUrl: string, isFormData: boolean, extra: HeaderMap = {}): HttpClient {
     const headers: Record<string, string> = {};
     for (const [key, value] of Object.entries(this.client.headers)) {
       if (key.toLowerCase() === 'authorization' && this.authorizationIsSessions) continue;
@@ -133,6 +134,11 @@ export class NetworkServiceImpl implements NetworkService {
       headers[key] = value;
     }
     if (isFormData) headers['content-type'] = FORM_TYPE;
+    for (const [key, value] of Object.entries(extra)) {
+      const existing = Object.keys(headers).find((k) => k.toLowerCase() === key.toLowerCase());
+      if (existing !== undefined) delete headers[existing];
+      headers[key] = value;
+    }
     return new HttpClient(baseUrl, headers, this.fetchImpl);
   }
 }

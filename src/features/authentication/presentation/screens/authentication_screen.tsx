@@ -34,8 +34,9 @@ export function AuthenticationScreen(props: RouteScreenProps['AuthenticationRout
   const container = useContainer();
   const router = useRouter();
   const settings = useWatch(appSettingsProvider);
-  const [loading, setLoading] = useState(true);
-  const [showLoginButton, setShowLoginButton] = useState(false);
+  // Opened with the Login button, the very first frame already shows it and no loader.
+  const [loading, setLoading] = useState(() => !props.shouldShowLoginButton);
+  const [showLoginButton, setShowLoginButton] = useState(() => props.shouldShowLoginButton);
   const compliant = useRef(false);
   const mounted = useRef(false);
   const initial = useRef(props);

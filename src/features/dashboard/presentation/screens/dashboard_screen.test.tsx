@@ -1,4 +1,4 @@
-import { act, render, screen, fireEvent } from '@testing-library/react';
+import { act, render, screen, fireEvent, waitFor } from '@testing-library/react';
 import { I18nextProvider } from 'react-i18next';
 import i18next from 'i18next';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -17,7 +17,9 @@ import { MemorySecureStore } from '../../../../platform/secure_store/memory_secu
 import { AppSettings, appSettingsProvider } from '../../../../shared/domain/providers/app_settings';
 import { AppSettingState } from '../../../../shared/domain/providers/app_setting_state';
 import { User } from '../../../../shared/domain/models/user/user';
+import { SessionManager } from '../../../../shared/session_manager';
 import { Shared } from '../../../../shared/shared';
+import { closeAllDialogs, DialogHost } from '../../../../shared/dialog_helper';
 import { Auth, authProvider } from '../../../authentication/presentation/notifier/auth_notifier';
 import { AuthState } from '../../../authentication/presentation/notifier/auth_state';
 import { FilterScreenType } from '../../../search_filter/presentation/models/filter_screen_type';
@@ -61,7 +63,7 @@ const allOn = {
   isCodeScanAllowed: true,
 };
 
-function renderDashboard(settings: Partial<Record<string, unknown>> = allOn) {
+function renderDashboard(settings: Partial<Record<string, unknown>> = allOn, shouldStartSession = false) {
   const container = new ProviderContainer({
     overrides: [
       appConfigProvider.overrideWith(() => new QuietAppConfig()),
@@ -75,7 +77,8 @@ function renderDashboard(settings: Partial<Record<string, unknown>> = allOn) {
     <ProviderScope container={container}>
       <I18nextProvider i18n={i18n}>
         <RouterContext.Provider value={router}>
-          <DashboardScreen shouldStartSession={false} />
+          <DashboardScreen shouldStartSession={shouldStartSession} />
+          <DialogHost />
         </RouterContext.Provider>
       </I18nextProvider>
     </ProviderScope>,
@@ -100,6 +103,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  act(() => closeAllDialogs());
   SecureStorage.setInstance(undefined);
   Shared.user = null;
   vi.restoreAllMocks();
@@ -180,5 +184,36 @@ describe('DashboardScreen', () => {
     Shared.user = User.fromJson({ AppUserId: 'u2', RoleName: roleName });
     renderDashboard();
     expect(screen.queryByTestId('btnManageApi') !== null).toBe(hasDrawer);
+  });
+
+  it.each([
+    [true, ['end', 'start']],
+    [false, []],
+  ])('shouldStartSession %s restarts the inactivity session: %j', (shouldStartSession, calls) => {
+    const seen: string[] = [];
+    vi.spyOn(SessionManager.instance, 'endSession').mockImplementation(() => void seen.push('end'));
+    vi.spyOn(SessionManager.instance, 'startSession').mockImplementation(() => void seen.push('start'));
+    renderDashboard(allOn, shouldStartSession);
+    expect(seen).toEqual(calls);
+  });
+
+  it.each<[string, boolean, string | undefined, boolean]>([
+    ['on, never recorded', true, undefined, true],
+    ['on, recorded "false"', true, 'false', true],
+    ['on, recorded "true"', true, 'true', false],
+    ['off, never recorded', false, undefined, false],
+  ])('the tutorial with the portal integration %s opens: %s', async (_name, portal, recorded, opens) => {
+    const store = new MemorySecureStore();
+    if (recorded !== undefined) await store.save('is_tutorial_shown', recorded);
+    SecureStorage.setInstance(store);
+    renderDashboard({ ...allOn, isEmployeePortalIntegrationEnabled: portal });
+    if (opens) {
+      expect(await screen.findByTestId('btnTutorialNextFinish')).toBeInTheDocument();
+    } else {
+      // Give the after-first-frame work its chance to run.
+      await act(() => new Promise((r) => setTimeout(r, 100)));
+      expect(screen.queryByTestId('btnTutorialNextFinish')).toBeNull();
+    }
+    await waitFor(() => expect(store.entries.get('is_tutorial_shown')).toBe(recorded));
   });
 });

@@ -281,9 +281,7 @@ function TileArea({
           <Tile key={tile.type} tile={tile} onTap={onTap} />
         ))}
       </div>
-      {last ? (
-        <Tile tile={last} onTap={onTap} style={{ height: arrangement.lastHeight, marginTop: 8 }} />
-      ) : null}
+      {last ? <Tile tile={last} onTap={onTap} style={{ height: arrangement.lastHeight }} /> : null}
     </div>
   );
 }

@@ -1,4 +1,5 @@
-import { IonContent, IonMenu } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { defineCustomElement as defineIonMenu } from '@ionic/core/components/ion-menu.js';
 import { useTranslation } from 'react-i18next';
 import { useWatch } from '../../../../platform/state';
 import { AsyncValue } from '../../../../platform/state';
@@ -14,6 +15,19 @@ import { authProvider } from '../../../authentication/presentation/notifier/auth
 import { getHostChannel } from '../../../../platform/host';
 
 export const dashboardMenuId = 'dashboard-drawer';
+
+// The menu element is used directly rather than through the React wrapper: the wrappers all
+// live in one module of the first screen's bundle, and only this screen needs the menu.
+defineIonMenu();
+
+declare module 'react' {
+  // eslint-disable-next-line @typescript-eslint/no-namespace
+  namespace JSX {
+    interface IntrinsicElements {
+      'ion-menu': HTMLAttributes<HTMLElement> & { 'menu-id': string; 'content-id': string; type: string };
+    }
+  }
+}
 
 /** The administrator's side drawer. */
 export function DashboardDrawer({ contentId }: { contentId: string }) {
@@ -32,7 +46,12 @@ export function DashboardDrawer({ contentId }: { contentId: string }) {
   };
 
   return (
-    <IonMenu menuId={dashboardMenuId} contentId={contentId} className="vorn-dashboard-drawer" type="overlay">
+    <ion-menu
+      menu-id={dashboardMenuId}
+      content-id={contentId}
+      className="vorn-dashboard-drawer"
+      type="overlay"
+    >
       <IonContent>
         <div className="vorn-drawer-header">
           <UserImage
@@ -90,6 +109,6 @@ export function DashboardDrawer({ contentId }: { contentId: string }) {
           </button>
         ) : null}
       </IonContent>
-    </IonMenu>
+    </ion-menu>
   );
 }

@@ -10,7 +10,7 @@ import { Neighborhood } from './neighborhood';
 import { compareNatural } from './natural_order';
 import { Property } from './property';
 import { PropertySettings } from './property_settings';
-import { Region } from './region';
+import { Region, regionsFromProperties } from './region';
 import { ResourceType } from './resource_type';
 import { SearchCriteria } from './search_criteria';
 
@@ -154,6 +154,30 @@ describe('Region', () => {
     expect(a.equals(new Region('r1', 'East'))).toBe(true);
     expect(a.equals(new Region('r1', 'West'))).toBe(false);
     expect(a.hashCode()).toBe(new Region('r1', 'East').hashCode());
+  });
+
+  const site = (PropertyId: string, RegionId?: string, RegionName?: string) =>
+    new Property({ PropertyId, Name: PropertyId, RegionId, RegionName });
+
+  it.each([
+    ['no properties', [], []],
+    ['a shared region once', [site('p1', 'r1', 'East'), site('p2', 'r1', 'East')], ['r1/East']],
+    [
+      'one id with two names twice, in first-seen order',
+      [
+        site('p1', 'r2', 'West'),
+        site('p2', 'r1', 'East'),
+        site('p3', 'r1', 'East side'),
+        site('p4', 'r2', 'West'),
+      ],
+      ['r2/West', 'r1/East', 'r1/East side'],
+    ],
+    ['properties without both fields', [site('p1', 'r1'), site('p2', undefined, 'East'), site('p3')], []],
+    ['an empty name still counts', [site('p1', 'r1', '')], ['r1/']],
+  ])('regions from %s follow the fixed "All regions" entry', (_case, properties, expected) => {
+    const regions = regionsFromProperties(properties);
+    expect(regions[0]?.equals(new Region('0', 'All regions'))).toBe(true);
+    expect(regions.slice(1).map((r) => `${r.regionId}/${r.regionName}`)).toEqual(expected);
   });
 });
 

@@ -1,5 +1,5 @@
 import type { DateTime } from 'luxon';
-import { valueEquals } from '../../../../shared/domain/models/value_record';
+import { printValue, valueEquals, valueHash } from '../../../../shared/domain/models/value_record';
 import type { TimeOfDay } from '../../../../shared/time_of_day';
 import type { Area } from '../../data/models/area';
 import type { BRESetting } from '../../data/models/bre_settings';
@@ -212,17 +212,16 @@ export type SearchFilterChanges = Partial<
   areaChanged?: boolean;
 };
 
-const stateText = (v: unknown): string => {
+// Lists print as their length; the phase as its enumeration member.
+const fieldText = (key: keyof SearchFilterFields, v: unknown): string => {
   if (v === undefined || v === null) return 'null';
   if (Array.isArray(v)) return String(v.length);
-  if (
-    typeof v === 'string' &&
-    Object.values(SearchFilterConcreteState).includes(v as SearchFilterConcreteState)
-  ) {
-    return `SearchFilterConcreteState.${v}`;
-  }
-  return String(v);
+  if (key === 'state') return `SearchFilterConcreteState.${String(v)}`;
+  return printValue(v);
 };
+
+/** Fields that only a new state sets; `copyWith` always keeps them. */
+const fixedFields: ReadonlySet<string> = new Set(['canChangeLayout', 'canEditAttendees']);
 
 /** Everything the search form shows. Immutable; `copyWith` makes the next one. */
 export class SearchFilterState implements Readonly<SearchFilterFields> {
@@ -287,11 +286,11 @@ export class SearchFilterState implements Readonly<SearchFilterFields> {
     Object.freeze(this);
   }
 
-  /** A value not given (or given as undefined) keeps the old one. */
+  /** A value not given (or given as none) keeps the old one. */
   copyWith(changes: SearchFilterChanges = {}): SearchFilterState {
     const { propertyChanged, areaChanged, ...given } = changes;
     const next: Record<string, unknown> = { ...(this as unknown as Record<string, unknown>) };
-    for (const [k, v] of Object.entries(given)) if (v !== undefined) next[k] = v;
+    for (const [k, v] of Object.entries(given)) if (v != null && !fixedFields.has(k)) next[k] = v;
     if (propertyChanged) {
       Object.assign(next, {
         resourceTypes: [],
@@ -334,7 +333,11 @@ export class SearchFilterState implements Readonly<SearchFilterFields> {
     return equalityFields.every((k) => valueEquals(this[k], other[k]));
   }
 
+  hashCode(): number {
+    return equalityFields.reduce((h, k) => (Math.imul(h, 31) + valueHash(this[k])) | 0, 17);
+  }
+
   toString(): string {
-    return `SearchFilterState{${textFields.map((k) => `${k}: ${stateText(this[k])}`).join(', ')}}`;
+    return `SearchFilterState{${textFields.map((k) => `${k}: ${fieldText(k, this[k])}`).join(', ')}}`;
   }
 }

@@ -105,20 +105,15 @@ export class UpdateApiUrlRemoteDataSource implements UpdateApiUrlDataSource {
   ): Result<ValidationResponse> {
     return this.call(
       'UpdateUrlRemoteDataSource.validateApiBaseUrlAndCompatibility',
-      async () => {
-        this.networkService.updateHeader({ authorization: `Bearer ${token}` });
-        try {
-          return await this.networkService.postWithUrl(
-            address,
-            '/api/ConsumerCompatibility/CheckCompatibility',
-            { ConsumerName: `${consumerName}_${platformName()}`, ConsumerVersion: consumerVersion },
-            false,
-          );
-        } finally {
-          // The candidate's token was for the candidate only; later requests get the default headers.
-          this.networkService.updateHeader({});
-        }
-      },
+      // The candidate's token goes with this request only, never to the session's server.
+      () =>
+        this.networkService.postWithUrl(
+          address,
+          '/api/ConsumerCompatibility/CheckCompatibility',
+          { ConsumerName: `${consumerName}_${platformName()}`, ConsumerVersion: consumerVersion },
+          false,
+          { authorization: `Bearer ${token}` },
+        ),
       (data) => ValidationResponse.fromJson(data),
     );
   }

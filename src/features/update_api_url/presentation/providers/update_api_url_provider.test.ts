@@ -15,6 +15,7 @@ import { AppException } from '../../../../shared/exceptions/app_exception';
 import { Shared } from '../../../../shared/shared';
 import { Token } from '../../../../shared/data/remote/token';
 import { VersionInfo } from '../../../../shared/domain/models/version';
+import { User } from '../../../../shared/domain/models/user/user';
 import { SecureStorage } from '../../../../shared/data/local/secure_storage';
 import { MemorySecureStore } from '../../../../platform/secure_store/memory_secure_store';
 import { AppInfo, packageInformationProvider } from '../../../../main/package_information';
@@ -268,6 +269,9 @@ describe('UpdateApiUrl.updateUrl', () => {
     const { notifier, seen, prefs, deleted } = setup({
       version: () => success(new VersionInfo({ WebAppVersion: '8.4.0.0' })),
     });
+    // Changed from the dashboard: the signed-in user stays in the session until the next sign-in.
+    const signedIn = new User({ AppUserId: 'u-1' });
+    Shared.user = signedIn;
     const before = Date.now();
     await notifier.checkCompatibility('KEY', 'https://s.example');
     expect(Shared.accessToken).toBe('');
@@ -285,6 +289,7 @@ describe('UpdateApiUrl.updateUrl', () => {
     const expiresAt = Number(secure.entries.get('expires_at'));
     expect(expiresAt).toBeGreaterThanOrEqual(before + 3600_000);
     expect(deleted()).toBe(1);
+    expect(Shared.user).toBe(signedIn);
   });
 
   it('an empty company key keeps the one stored earlier', async () => {
