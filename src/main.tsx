@@ -24,6 +24,8 @@ export function main(): void {
 }
 
 export async function mainCommon(): Promise<void> {
+  // The first screen's code loads while the start-up steps run.
+  void import('./features/splash/presentation/screens/splash_screen').catch(() => undefined);
   await Logging.shared.initialized();
   await initLocalization();
   await setLightStatusBar().catch(() => undefined);

@@ -58,6 +58,9 @@ export class SplashController {
     this.unsubscribes.push(
       container.listen(currentUserProvider, (_, next: AsyncValue<User | null>) => {
         if (next.status !== 'data') return;
+        // A returning user goes on to the dashboard: fetch its code while the start-up requests run.
+        if (next.value)
+          void import('../../../dashboard/presentation/screens/dashboard_screen').catch(() => undefined);
         const language = next.value?.LanguagePreference ?? '';
         if (language !== '') setLanguage(language);
       }),
