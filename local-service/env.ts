@@ -9,6 +9,8 @@ export const repoRoot = resolve(here, '..');
 /** The build values that the client and this service must agree on. */
 export interface ServiceConfig {
   tokenUserName: string;
+  /** Service user of servers before 6.7.4.0. */
+  tokenUserNameLegacy: string;
   /** Service password of servers from 8.3.0.0 on. */
   tokenPassword: string;
   /** Service password of servers from 8.0.0.0 up to before 8.3.0.0. */
@@ -53,6 +55,7 @@ export function loadServiceConfig(envFile = resolve(repoRoot, '.env.development'
   const values = readEnvFile(envFile);
   return {
     tokenUserName: required(values, 'VITE_TOKEN_USERNAME', envFile),
+    tokenUserNameLegacy: required(values, 'VITE_TOKEN_USERNAME_LEGACY', envFile),
     tokenPassword: required(values, 'VITE_TOKEN_PASSWORD', envFile),
     tokenPasswordV8_0: required(values, 'VITE_TOKEN_PASSWORD_V8_0', envFile),
     tokenPasswordPreV8: required(values, 'VITE_TOKEN_PASSWORD_PRE_V8', envFile),

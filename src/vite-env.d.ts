@@ -6,6 +6,7 @@ interface ImportMetaEnv {
   readonly VITE_CRASH_APP_SECRET: string;
   readonly VITE_TEST_HOOKS?: string;
   readonly VITE_TOKEN_USERNAME?: string;
+  readonly VITE_TOKEN_USERNAME_LEGACY?: string;
   readonly VITE_TOKEN_PASSWORD?: string;
   readonly VITE_ENCRYPTION_KEY?: string;
 }

@@ -248,9 +248,6 @@ export function sampleCompanyKeys(): string[] {
   return ['Canary-CK-42'];
 }
 
-/** User name of the token request to servers before 6.7.4.0. */
-export const LEGACY_TOKEN_USER_NAME = 'Tesmiro';
-
 /**
  * The token the fake host hands out as the MSAL sign-in's access token: an unsigned JWT whose
  * `upn` is the MSAL sample user's address. The Graph stand-in accepts only this value.

@@ -149,14 +149,14 @@ describe('/token', () => {
       ['8.0.0.0', config.tokenUserName, config.tokenPasswordV8_0],
       ['7.9.0.0', config.tokenUserName, config.tokenPasswordPreV8],
       ['6.7.4.5', config.tokenUserName, config.tokenPasswordPreV8],
-      ['6.7.3.0', 'Tesmiro', config.tokenPasswordPreV8],
+      ['6.7.3.0', config.tokenUserNameLegacy, config.tokenPasswordPreV8],
     ])('a %s server accepts only its own user name and password', async (version, userName, password) => {
       await control(service, 'scenario', { serverVersion: version });
       const candidates = [
         [config.tokenUserName, config.tokenPassword],
         [config.tokenUserName, config.tokenPasswordV8_0],
         [config.tokenUserName, config.tokenPasswordPreV8],
-        ['Tesmiro', config.tokenPasswordPreV8],
+        [config.tokenUserNameLegacy, config.tokenPasswordPreV8],
       ];
       for (const [name, pass] of candidates) {
         const { status } = await requestToken({ UserName: name!, Password: pass!, grant_type: 'password' });

@@ -1,5 +1,4 @@
 import type { Hono } from 'hono';
-import { LEGACY_TOKEN_USER_NAME } from '../data/authentication';
 import { type AppEnv, type ServiceContext, HttpError } from '../http';
 import { versionAtLeast } from '../version';
 
@@ -19,7 +18,7 @@ const invalidGrant = (description: string) =>
 /** The user name and password the service user must send to a server of this version. */
 function expectedCredentials(version: string, ctx: ServiceContext): { userName: string; password: string } {
   const { config } = ctx;
-  const userName = versionAtLeast(version, '6.7.4.0') ? config.tokenUserName : LEGACY_TOKEN_USER_NAME;
+  const userName = versionAtLeast(version, '6.7.4.0') ? config.tokenUserName : config.tokenUserNameLegacy;
   if (versionAtLeast(version, '8.3.0.0')) return { userName, password: config.tokenPassword };
   if (versionAtLeast(version, '8.0.0.0')) return { userName, password: config.tokenPasswordV8_0 };
   return { userName, password: config.tokenPasswordPreV8 };

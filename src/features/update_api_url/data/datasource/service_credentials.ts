@@ -25,7 +25,9 @@ export const ServiceCredentials = {
     return BuildConfig.tokenUsername;
   },
   /** Service user of servers before 6.7.4.0. */
-  legacyUserName: 'Tesmiro',
+  get legacyUserName(): string {
+    return env('VITE_TOKEN_USERNAME_LEGACY');
+  },
   /** Names this kind of client in the service's compatibility table. */
   get consumerName(): string {
     return env('VITE_CONSUMER_NAME');

@@ -9,6 +9,7 @@ import { Shared } from '../../../../shared/shared';
 import { NetworkServiceImpl } from '../../../../shared/data/remote/network_service_impl';
 import type { FetchLike } from '../../../../shared/data/remote/http_client';
 import { BuildConfig } from '../../../../shared/constants/build_config';
+import { ServiceCredentials } from './service_credentials';
 import {
   UpdateApiUrlRemoteDataSource,
   currentUtcDateTime,
@@ -62,8 +63,8 @@ describe('token request forms', () => {
     ['8.0.0.0', false, { UserName: BuildConfig.tokenUsername, Password: P80 }],
     ['7.0.0.0', false, { UserName: BuildConfig.tokenUsername, Password: PRE }],
     ['6.7.4.5', false, { UserName: BuildConfig.tokenUsername, Password: PRE }],
-    ['6.7.3.9', false, { UserName: 'Tesmiro', Password: PRE }],
-    ['6.7.3.9', true, { UserName: 'Tesmiro', Password: PRE }],
+    ['6.7.3.9', false, { UserName: ServiceCredentials.legacyUserName, Password: PRE }],
+    ['6.7.3.9', true, { UserName: ServiceCredentials.legacyUserName, Password: PRE }],
     ['6.7.4.0', true, { UserName: 'KEY5499993101202408050954999' }],
     ['7.0.0.0', true, { UserName: 'KEY5499993101202408050954999' }],
   ])('version %s, company key required %s', async (version, required, expected) => {
@@ -95,7 +96,11 @@ describe('token request forms', () => {
     const candidate = { webAppVersion: '', isCompanyKeyRequired: false };
     const form = await dataSource.createTokenRequestData('', 'https://cand.example', candidate);
     // Empty counts as 0.0.0 for the user name; the fetched version picks the password.
-    expect(form).toEqual({ UserName: 'Tesmiro', Password: P80, grant_type: 'password' });
+    expect(form).toEqual({
+      UserName: ServiceCredentials.legacyUserName,
+      Password: P80,
+      grant_type: 'password',
+    });
     expect(candidate.webAppVersion).toBe('8.1.0.0');
     expect(Shared.webAppVersion).toBe('');
   });
