@@ -70,32 +70,23 @@ export function DashboardDrawer({ contentId }: { contentId: string }) {
             </div>
           ) : null}
         </div>
-        <button
-          type="button"
-          className="vorn-drawer-entry"
-          data-testid="btnManageResource"
-          onClick={() => open(() => void router.push(new ManageResourceRoute()))}
-        >
-          <span>{t('ManageResource')}</span>
-          <AssetIcon asset="assets/icon_right_arrow.svg" size={18} />
-        </button>
+        <DrawerEntry
+          automationId="btnManageResource"
+          text={t('ManageResource')}
+          onTap={() => open(() => void router.push(new ManageResourceRoute()))}
+        />
         <hr className="vorn-drawer-divider" />
-        <button
-          type="button"
-          className="vorn-drawer-entry"
-          data-testid="btnManageApi"
-          onClick={() => open(() => void router.push(new UpdateApiUrlRoute()))}
-        >
-          <span>{t('ManageAPI')}</span>
-          <AssetIcon asset="assets/icon_right_arrow.svg" size={18} />
-        </button>
+        <DrawerEntry
+          automationId="btnManageApi"
+          text={t('ManageAPI')}
+          onTap={() => open(() => void router.push(new UpdateApiUrlRoute()))}
+        />
         <hr className="vorn-drawer-divider" />
         {isMSALEnabled ? (
-          <button
-            type="button"
-            className="vorn-drawer-entry"
-            data-testid="btnIntuneDiagnostics"
-            onClick={() =>
+          <DrawerEntry
+            automationId="btnIntuneDiagnostics"
+            text="View Intune Diagnostics"
+            onTap={() =>
               open(
                 () =>
                   void getHostChannel()
@@ -103,12 +94,18 @@ export function DashboardDrawer({ contentId }: { contentId: string }) {
                     .catch(() => undefined),
               )
             }
-          >
-            <span>View Intune Diagnostics</span>
-            <AssetIcon asset="assets/icon_right_arrow.svg" size={18} />
-          </button>
+          />
         ) : null}
       </IonContent>
     </ion-menu>
+  );
+}
+
+function DrawerEntry(p: { automationId: string; text: string; onTap: () => void }) {
+  return (
+    <button type="button" className="vorn-drawer-entry" data-testid={p.automationId} onClick={p.onTap}>
+      <span>{p.text}</span>
+      <AssetIcon asset="assets/icon_right_arrow.svg" size={18} />
+    </button>
   );
 }
