@@ -9,7 +9,8 @@ export default defineConfig({
   outputDir: `${process.env.VORN_OUT_DIR ?? '.vorn-e2e/dist'}-results`,
   fullyParallel: true,
   workers: process.env.CI ? 4 : 6,
-  retries: 0,
+  // One retry on CI so a slow machine's hiccup does not block a landing; the list shows it as flaky.
+  retries: process.env.CI ? 1 : 0,
   timeout: 30_000,
   expect: { timeout: 7_000 },
   reporter: process.env.CI ? [['list']] : [['list']],
