@@ -1,3 +1,4 @@
+import { FUNCTIONALITY_IDS } from '../../src/app_config/domain/app_config_ids';
 import {
   BOOKING_STATUS_CANCELLED,
   BOOKING_STATUS_CHECKED_IN,
@@ -236,19 +237,6 @@ export function localStatusName(statusName: string, locale: string | null): stri
   return names['en-US'] ?? statusName;
 }
 
-/** Functionality ids of the role user groups. */
-export const FUNCTIONALITY = {
-  CanBook: '0809fd93-a06f-4002-885d-35295dbea98a',
-  CanCancel: 'e62c46f3-e1c7-43a0-a88d-31935a1641f8',
-  CanBookAddon: 'c8af34be-e535-42dc-a3e9-2ed10a2acbe1',
-  CanOverrideCutoff: '7e68f1f6-327b-4b91-801a-a02b644d8242',
-  CanOverrideCurrentDay: 'fd80a32e-56fc-4cb8-ac65-0745959eb695',
-  CanOverrideFutureBooking: 'f8bc9009-ecb8-4422-a6b5-861e4609475d',
-  IsAdmin: 'ca534f78-1289-4908-9093-bae433f3043c',
-  RequestAuthFunctionality: '451EA66F-37F4-4A8E-B542-2B5A8C9CEC5A',
-  CanOverrideCancelBooking: '1C296959-FBEE-4CB6-A837-9005B7E4008C',
-} as const;
-
 export interface RoleUserGroupEntry {
   UserGroupId: string;
   PropertyId: string;
@@ -261,9 +249,9 @@ export interface RoleUserGroupEntry {
 }
 
 export function sampleRoleUserGroups(): RoleUserGroupEntry[] {
-  const employee = [FUNCTIONALITY.CanBook, FUNCTIONALITY.CanCancel, FUNCTIONALITY.CanBookAddon];
+  const employee = [FUNCTIONALITY_IDS.CanBook, FUNCTIONALITY_IDS.CanCancel, FUNCTIONALITY_IDS.CanBookAddon];
   // The service writes some ids in lower case; the client compares without regard to case.
-  const admin = Object.values(FUNCTIONALITY).map((id, i) => (i % 2 === 0 ? id.toLowerCase() : id));
+  const admin = Object.values(FUNCTIONALITY_IDS).map((id, i) => (i % 2 === 0 ? id.toLowerCase() : id));
   const properties = [PROPERTY_LONDON, PROPERTY_NEW_YORK, PROPERTY_BERLIN, PROPERTY_SYDNEY];
   const groups: RoleUserGroupEntry[] = [];
   properties.forEach((propertyId, p) => {

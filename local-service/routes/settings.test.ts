@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { DEFAULT_CONTROL_IDS } from '../../src/app_config/domain/app_config_ids';
 import { api, control, useTestService } from '../testing';
 
 interface Row {
@@ -8,61 +9,8 @@ interface Row {
   SettingType: number;
 }
 
-const START_UP_IDS = [
-  'MobileGlobal_DefaultThemeColour',
-  'MobileGlobal_DefaultCompanyLogo',
-  'MobileGlobal_DefaultCompanyLogoThumbnail',
-  'MobileGlobal_AllowedCodeScan',
-  'MobileGlobal_IsFeatureAllowed',
-  'Mobile_DefaultBookingType',
-  'Mobile_DefaultCapacity',
-  'Mobile_DefaultLayoutId',
-  'Mobile_DefaultResourceTypeId',
-  'Mobile_chkDeskBookingTime',
-  'Mobile_dtFirstHalfStartTime',
-  'Mobile_dtFirstHalfEndTime',
-  'Mobile_dtSeondHalfStartTime',
-  'Mobile_dtSeondHalfEndTime',
-  'Mobile_DisplayAddOnPrice',
-  'Mobile_ChkSetDefault',
-  'Mobile_AMVisibleOnSearch',
-  'Mobile_PMVisibleOnSearch',
-  'Mobile_AllDayVisibleOnSearch',
-  'rbtnEnableFavourites',
-  'Mobile_EnableFloorPlan',
-  'Mobile_FloorPlanWebApplicationURL',
-  'Mobile_EnableSAMLSSO',
-  'Mobile_SAMLRedirectURL',
-  'MobileGlobal_Section1Colour',
-  'MobileGlobal_Section2Colour',
-  'MobileGlobal_Section3Colour',
-  'MobileGlobal_Section4Colour',
-  'MobileGlobal_Section5Colour',
-  'rbnEnableTenantDCFunctionality',
-  'Mobile_EnableColleagueSearchOnFloorPlan',
-  'MobileGlobal_DefaultCheckInTimeStart',
-  'MobileGlobal_EnableDeskBooking',
-  'MobileGlobal_EnableRoomBooking',
-  'Mobile_IsTitleDisplayed',
-  'Mobile_TitleOption',
-  'Mobile_DefaultTitle',
-  'MobileGlobal_EnableCheckInCheckOut',
-  'rbtnEnableRegions',
-  'rbtnDisableDynamicSearchonExternalVisitors',
-  'rbtnCompany',
-  'rbtnEmail',
-  'ddlMobileDefaultStatus',
-  'ddlMobileDefaultRequireAuthStatus',
-  'Mobile_SAMLAuthenticationURL',
-  'Mobile_SAMLRedirectURL',
-  'Mobile_EnableSAMLSSO',
-  'Mobile_EnableMSAL',
-  'Mobile_MSAL_TenantId',
-  'Mobile_MSAL_ClientId',
-  'MobileGlobal_ShowRegisterForgotPasswordOptions',
-  'MobileGlobal_IsFeatureAllowed',
-  'IsEmployeeBookingPortalIntegrationEnabled',
-];
+// What the client asks for at start-up; every id must have a row.
+const START_UP_IDS = [...DEFAULT_CONTROL_IDS];
 
 describe('POST /api/Setting', () => {
   const service = useTestService();

@@ -45,6 +45,11 @@ export class SharedValues {
     return this._user !== UNSET;
   }
 
+  /** The session's user for screens that show it: none while nothing has set it. */
+  get userIfSet(): User | null {
+    return this._user === UNSET ? null : this._user;
+  }
+
   /** Back to the values of a fresh process. */
   reset(): void {
     this.webAppVersion = '';

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { createPortal } from 'react-dom';
 import { IonHeader, IonIcon, IonMenuToggle, IonToolbar } from '@ionic/react';
-import { arrowBack, menu } from 'ionicons/icons';
+import { menu } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import { useRead, useWatch } from '../../platform/state';
 import { ProfileRoute } from '../../routes/routes';
@@ -10,6 +10,7 @@ import { authProvider } from '../../features/authentication/presentation/notifie
 import { appSettingsProvider } from '../domain/providers/app_settings';
 import { Shared } from '../shared';
 import { AssetIcon } from './asset_icon';
+import { BackArrowButton } from './back_arrow_button';
 import { UserImage } from './user_image';
 import './app_bar.css';
 
@@ -22,10 +23,6 @@ export interface AppBarWidgetProps {
   title: string;
 }
 
-function sessionUser() {
-  return Shared.isUserSet ? Shared.user : null;
-}
-
 /** The title bar of the screens after sign-in: back arrow or drawer icon, title, and the user's picture with its menu. */
 export function AppBarWidget(p: AppBarWidgetProps) {
   const { t } = useTranslation();
@@ -36,7 +33,7 @@ export function AppBarWidget(p: AppBarWidgetProps) {
   const [anchor, setAnchor] = useState<DOMRect | null>(null);
   const avatar = useRef<HTMLButtonElement>(null);
   const bubble = useRef<HTMLDivElement>(null);
-  const user = sessionUser();
+  const user = Shared.userIfSet;
 
   useLayoutEffect(() => {
     if (menuOpen) setAnchor(avatar.current?.getBoundingClientRect() ?? null);
@@ -71,17 +68,13 @@ export function AppBarWidget(p: AppBarWidgetProps) {
     );
   } else if (p.isBackButtonVisible) {
     leading = (
-      <button
-        type="button"
+      <BackArrowButton
         className="vorn-app-bar__icon-button"
-        aria-label={t('Back')}
-        onClick={() => {
+        onPressed={() => {
           p.onBackPressed?.();
           router.pop();
         }}
-      >
-        <IonIcon icon={arrowBack} aria-hidden="true" />
-      </button>
+      />
     );
   }
 

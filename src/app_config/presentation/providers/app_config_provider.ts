@@ -18,79 +18,12 @@ import { currentUserProvider, userLocalRepositoryProvider } from '../../../servi
 import { appConfigRepositoryProvider } from '../../domain/providers/app_config_provider';
 import type { ControlIdsBody } from '../../data/datasource/app_config_remote_data_source';
 import { AppConfigConcreteState as S, AppConfigState } from './state/app_config_state';
+import { DEFAULT_CONTROL_IDS, FUNCTIONALITY_IDS } from '../../domain/app_config_ids';
 
-/** The control ids of the start-up settings load, duplicates included, sent as listed. */
-export const DEFAULT_CONTROL_IDS: readonly string[] = Object.freeze([
-  'MobileGlobal_DefaultThemeColour',
-  'MobileGlobal_DefaultCompanyLogo',
-  'MobileGlobal_DefaultCompanyLogoThumbnail',
-  'MobileGlobal_AllowedCodeScan',
-  'MobileGlobal_IsFeatureAllowed',
-  'Mobile_DefaultBookingType',
-  'Mobile_DefaultCapacity',
-  'Mobile_DefaultLayoutId',
-  'Mobile_DefaultResourceTypeId',
-  'Mobile_chkDeskBookingTime',
-  'Mobile_dtFirstHalfStartTime',
-  'Mobile_dtFirstHalfEndTime',
-  'Mobile_dtSeondHalfStartTime',
-  'Mobile_dtSeondHalfEndTime',
-  'Mobile_DisplayAddOnPrice',
-  'Mobile_ChkSetDefault',
-  'Mobile_AMVisibleOnSearch',
-  'Mobile_PMVisibleOnSearch',
-  'Mobile_AllDayVisibleOnSearch',
-  'rbtnEnableFavourites',
-  'Mobile_EnableFloorPlan',
-  'Mobile_FloorPlanWebApplicationURL',
-  'Mobile_EnableSAMLSSO',
-  'Mobile_SAMLRedirectURL',
-  'MobileGlobal_Section1Colour',
-  'MobileGlobal_Section2Colour',
-  'MobileGlobal_Section3Colour',
-  'MobileGlobal_Section4Colour',
-  'MobileGlobal_Section5Colour',
-  'rbnEnableTenantDCFunctionality',
-  'Mobile_EnableColleagueSearchOnFloorPlan',
-  'MobileGlobal_DefaultCheckInTimeStart',
-  'MobileGlobal_EnableDeskBooking',
-  'MobileGlobal_EnableRoomBooking',
-  'Mobile_IsTitleDisplayed',
-  'Mobile_TitleOption',
-  'Mobile_DefaultTitle',
-  'MobileGlobal_EnableCheckInCheckOut',
-  'rbtnEnableRegions',
-  'rbtnDisableDynamicSearchonExternalVisitors',
-  'rbtnCompany',
-  'rbtnEmail',
-  'ddlMobileDefaultStatus',
-  'ddlMobileDefaultRequireAuthStatus',
-  'Mobile_SAMLAuthenticationURL',
-  'Mobile_SAMLRedirectURL',
-  'Mobile_EnableSAMLSSO',
-  'Mobile_EnableMSAL',
-  'Mobile_MSAL_TenantId',
-  'Mobile_MSAL_ClientId',
-  'MobileGlobal_ShowRegisterForgotPasswordOptions',
-  'MobileGlobal_IsFeatureAllowed',
-  'IsEmployeeBookingPortalIntegrationEnabled',
-]);
+export { DEFAULT_CONTROL_IDS, FUNCTIONALITY_IDS };
 
 export const BASE_VERSION_V8 = '8.0.0.0';
 export const EMPTY_APP_USER_ID = '00000000-0000-0000-0000-000000000000';
-
-/** Functionality ids by the user flag each one grants. */
-export const FUNCTIONALITY_IDS = {
-  CanBook: '0809fd93-a06f-4002-885d-35295dbea98a',
-  CanCancel: 'e62c46f3-e1c7-43a0-a88d-31935a1641f8',
-  CanBookAddon: 'c8af34be-e535-42dc-a3e9-2ed10a2acbe1',
-  CanOverrideCutoff: '7e68f1f6-327b-4b91-801a-a02b644d8242',
-  CanOverrideCurrentDay: 'fd80a32e-56fc-4cb8-ac65-0745959eb695',
-  CanOverrideFutureBooking: 'f8bc9009-ecb8-4422-a6b5-861e4609475d',
-  IsAdmin: 'ca534f78-1289-4908-9093-bae433f3043c',
-  RequestAuthFunctionality: '451EA66F-37F4-4A8E-B542-2B5A8C9CEC5A',
-  CanOverrideCancelBooking: '1C296959-FBEE-4CB6-A837-9005B7E4008C',
-} as const;
 
 type PermissionFlag = keyof typeof FUNCTIONALITY_IDS;
 

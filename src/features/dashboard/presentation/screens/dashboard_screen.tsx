@@ -188,7 +188,7 @@ export function DashboardScreen({ shouldStartSession }: { shouldStartSession: bo
     }
   };
 
-  const isAdmin = Shared.isUserSet && Shared.user?.isAdmin === true;
+  const isAdmin = Shared.userIfSet?.isAdmin === true;
   const logo = settings.clientLogoUrl ?? '';
 
   return (

@@ -38,7 +38,7 @@ export function DashboardDrawer({ contentId }: { contentId: string }) {
   // Rebuilt when the configuration or the sign-in state changes.
   useWatch(appConfigProvider);
   useWatch(authProvider);
-  const sessionUser = Shared.isUserSet ? Shared.user : null;
+  const sessionUser = Shared.userIfSet;
 
   const open = (go: () => void) => {
     void document.querySelector<HTMLIonMenuElement>(`ion-menu[menu-id="${dashboardMenuId}"]`)?.close(false);

@@ -1,5 +1,4 @@
-import { IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useRouter } from '../../../../routes/router_context';
@@ -10,6 +9,7 @@ import {
   type ScannerFailureKind,
 } from '../../../../platform/scanner';
 import './qr_code_screen.css';
+import { BackArrowButton } from '../../../../shared/widgets/back_arrow_button';
 
 const FAILURE_KEYS: Readonly<Record<ScannerFailureKind, string>> = {
   permissionDenied: 'CameraPermissionDenied',
@@ -57,15 +57,7 @@ export function QRCodeScreen() {
       <IonHeader>
         <IonToolbar className="vorn-qr-toolbar">
           <div style={{ display: 'flex', alignItems: 'center' }}>
-            <button
-              type="button"
-              className="vorn-qr-toolbar__back"
-              aria-label={t('Back')}
-              data-testid="btnBack"
-              onClick={() => router.pop()}
-            >
-              <IonIcon icon={arrowBack} aria-hidden="true" />
-            </button>
+            <BackArrowButton automationId="btnBack" onPressed={() => router.pop()} />
             <span className="vorn-qr-toolbar__title">ScanQr</span>
           </div>
         </IonToolbar>

@@ -223,66 +223,30 @@ const fieldText = (key: keyof SearchFilterFields, v: unknown): string => {
 /** Fields that only a new state sets; `copyWith` always keeps them. */
 const fixedFields: ReadonlySet<string> = new Set(['canChangeLayout', 'canEditAttendees']);
 
-/** Everything the search form shows. Immutable; `copyWith` makes the next one. */
-export class SearchFilterState implements Readonly<SearchFilterFields> {
-  declare readonly state: SearchFilterConcreteState;
-  declare readonly message: string;
-  declare readonly filterType: FilterScreenType;
-  declare readonly regions: readonly Region[];
-  declare readonly selectedRegion: Region | undefined;
-  declare readonly shouldShowRegion: boolean;
-  declare readonly canChangeRegion: boolean;
-  declare readonly allProperties: readonly Property[];
-  declare readonly properties: readonly Property[];
-  declare readonly selectedProperty: Property | undefined;
-  declare readonly canChangeProperty: boolean;
-  declare readonly propertySettings: readonly PropertySettings[];
-  declare readonly resourceTypes: readonly ResourceType[];
-  declare readonly selectedResourceType: ResourceType | undefined;
-  declare readonly canChangeResourceTypes: boolean;
-  declare readonly areas: readonly Area[];
-  declare readonly selectedArea: Area | undefined;
-  declare readonly canChangeArea: boolean;
-  declare readonly allNeighborHoods: readonly Neighborhood[];
-  declare readonly neighborHoods: readonly Neighborhood[];
-  declare readonly selectedNeighborHood: Neighborhood | undefined;
-  declare readonly shouldShowNeighborHood: boolean;
-  declare readonly layouts: readonly Layout[];
-  declare readonly selectedLayout: Layout | undefined;
-  declare readonly shouldShowLayoutPanel: boolean;
-  declare readonly canChangeLayout: boolean;
-  declare readonly workdayTypes: readonly WorkDayType[];
-  declare readonly selectedWorkDayType: WorkDayType | undefined;
-  declare readonly shouldShowWorkdayTypes: boolean;
-  declare readonly startTime: TimeOfDay | undefined;
-  declare readonly endTime: TimeOfDay | undefined;
-  declare readonly canChangeStartTime: boolean;
-  declare readonly canChangeEndTime: boolean;
-  declare readonly attendeesCount: number;
-  declare readonly canEditAttendees: boolean;
-  declare readonly shouldShowAttendees: boolean;
-  declare readonly shouldShowLocalTime: boolean;
-  declare readonly selectedPropertyLocalTime: TimeOfDay | undefined;
-  declare readonly selectedDate: DateTime | undefined;
-  declare readonly userSpecificDate: DateTime | undefined;
-  declare readonly timeFormat: string;
-  declare readonly holidays: readonly Holiday[] | undefined;
-  declare readonly breSetting: BRESetting | undefined;
-  declare readonly bookingTypeDurationMin: number;
-  declare readonly bookingTypeDurationMax: number;
-  declare readonly searchCriteria: SearchCriteria | undefined;
+/** Sets every field of the table on a new state, lists as frozen copies. */
+function defineFields(target: object, fields: SearchFilterFields): void {
+  for (const k of Object.keys(newStateFields())) {
+    const v = (fields as unknown as Record<string, unknown>)[k];
+    Object.defineProperty(target, k, {
+      value: Array.isArray(v) ? Object.freeze([...v]) : v,
+      enumerable: true,
+    });
+  }
+}
 
+// The fields are declared once, in SearchFilterFields, and set from that table.
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
+export interface SearchFilterState extends Readonly<SearchFilterFields> {}
+
+/** Everything the search form shows. Immutable; `copyWith` makes the next one. */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export class SearchFilterState {
   constructor(fields: Partial<SearchFilterFields> = {}) {
     const all: SearchFilterFields = { ...newStateFields() };
     for (const [k, v] of Object.entries(fields)) {
       if (v !== undefined) (all as unknown as Record<string, unknown>)[k] = v;
     }
-    for (const [k, v] of Object.entries(all)) {
-      Object.defineProperty(this, k, {
-        value: Array.isArray(v) ? Object.freeze([...v]) : v,
-        enumerable: true,
-      });
-    }
+    defineFields(this, all);
     Object.freeze(this);
   }
 
@@ -318,13 +282,7 @@ export class SearchFilterState implements Readonly<SearchFilterFields> {
   private static fromAll(fields: SearchFilterFields): SearchFilterState {
     // The constructor treats undefined as "default"; a copy must keep cleared values cleared.
     const copy = Object.create(SearchFilterState.prototype) as SearchFilterState;
-    for (const k of Object.keys(newStateFields())) {
-      const v = (fields as unknown as Record<string, unknown>)[k];
-      Object.defineProperty(copy, k, {
-        value: Array.isArray(v) ? Object.freeze([...v]) : v,
-        enumerable: true,
-      });
-    }
+    defineFields(copy, fields);
     return Object.freeze(copy);
   }
 

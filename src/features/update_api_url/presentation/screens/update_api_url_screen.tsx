@@ -1,5 +1,4 @@
-import { IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useRead, useListen, useWatch } from '../../../../platform/state';
@@ -23,6 +22,7 @@ import {
   type UpdateApiUrlState,
 } from '../providers/state/update_api_url_state';
 import './update_api_url_screen.css';
+import { BackArrowButton } from '../../../../shared/widgets/back_arrow_button';
 
 const TUTORIAL_SHOWN_KEY = 'is_tutorial_shown';
 
@@ -152,17 +152,7 @@ export function UpdateApiUrlScreen() {
     <IonPage>
       <IonHeader className="ion-no-border">
         <IonToolbar className="vorn-update-url-toolbar" data-testid="appbar">
-          {canGoBack ? (
-            <button
-              type="button"
-              className="vorn-update-url__back"
-              aria-label={t('Back')}
-              data-testid="btnBack"
-              onClick={() => router.pop()}
-            >
-              <IonIcon icon={arrowBack} aria-hidden="true" />
-            </button>
-          ) : null}
+          {canGoBack ? <BackArrowButton automationId="btnBack" onPressed={() => router.pop()} /> : null}
         </IonToolbar>
       </IonHeader>
       <IonContent>
