@@ -59,6 +59,13 @@ const locales = Object.fromEntries(
   ]),
 );
 
+describe('the translation files', () => {
+  it('are exactly one per supported locale', () => {
+    const files = readdirSync(translationsDir).filter((f) => f.endsWith('.json'));
+    expect(files.sort()).toEqual(supportedLocales.map((l) => `${l}.json`).sort());
+  });
+});
+
 describe('the lookup scanner', () => {
   it('finds keys in calls, Trans components, the identity helper and markers', () => {
     const text = [
