@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { test, expect, type ServiceControl } from './fixtures';
+
+import { expect, type ServiceControl,test } from './fixtures';
 import {
   CACHED_USER_KEY,
   EMPLOYEE,

@@ -1,5 +1,7 @@
-import { test as base, expect, type Page } from '@playwright/test';
 import path from 'node:path';
+
+import { expect, type Page,test as base } from '@playwright/test';
+
 import { startLocalService } from '../local-service/server';
 
 type Service = Awaited<ReturnType<typeof startLocalService>>;

@@ -1,6 +1,7 @@
-import { test, expect } from './fixtures';
 import type { Page } from '@playwright/test';
-import { SAML_USER, enterServerAddress, expectRoute, launchWithClock, topRoute } from './helpers/sign_in';
+
+import { expect,test } from './fixtures';
+import { enterServerAddress, expectRoute, launchWithClock, SAML_USER, topRoute } from './helpers/sign_in';
 
 async function openSamlScreen(page: Page, url: string): Promise<void> {
   await launchWithClock(page, url);

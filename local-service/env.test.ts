@@ -1,5 +1,7 @@
 import { resolve } from 'node:path';
+
 import { describe, expect, it } from 'vitest';
+
 import { decryptText, encryptText } from './crypto';
 import { FAKE_MSAL_TOKEN } from './data/authentication';
 import { parseEnvText, readEnvFile, repoRoot } from './env';

@@ -1,6 +1,7 @@
 import type { Context } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import type { z } from 'zod';
+
 import type { ServiceConfig } from './env';
 import type { ServiceStore } from './store';
 

@@ -1,6 +1,7 @@
 import { resolve } from 'node:path';
-import { USER_ADMIN, USER_EMPLOYEE } from './data/ids';
+
 import { sampleUsers } from './data/authentication';
+import { USER_ADMIN, USER_EMPLOYEE } from './data/ids';
 import { startLocalService } from './server';
 
 // Keep serving whatever one request does.

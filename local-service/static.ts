@@ -1,5 +1,6 @@
 import { readFile, stat } from 'node:fs/promises';
 import { extname, resolve, sep } from 'node:path';
+
 import type { MiddlewareHandler } from 'hono';
 
 const TYPES: Record<string, string> = {

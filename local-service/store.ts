@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+
 import { createSampleData, type SampleData } from './data';
 
 export type SignInMethod = 'form' | 'saml' | 'msal';

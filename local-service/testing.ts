@@ -1,5 +1,6 @@
 // Helpers for the service's own tests: a fresh service on free ports and small request helpers.
 import { afterAll, beforeAll, beforeEach } from 'vitest';
+
 import { loadServiceConfig } from './env';
 import { type LocalService, startLocalService } from './server';
 

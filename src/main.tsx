@@ -1,20 +1,22 @@
-import { setupIonicReact } from '@ionic/react';
-import { createRoot } from 'react-dom/client';
-import { I18nextProvider } from 'react-i18next';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './main/app.css';
+
+import { setupIonicReact } from '@ionic/react';
+import { createRoot } from 'react-dom/client';
+import { I18nextProvider } from 'react-i18next';
+
 import { MyApp } from './main/app';
 import { CrashReportingBoundary } from './main/error_boundary';
 import { Observers } from './main/observers';
+import { holdTextZoom, lockPortrait, setLightStatusBar } from './platform/device/device';
+import { ProviderContainer, ProviderScope } from './platform/state';
 import { AppRouter } from './routes/app_router';
 import { getRouter, registerRouter } from './routes/locator';
-import { ProviderContainer, ProviderScope } from './platform/state';
-import { holdTextZoom, lockPortrait, setLightStatusBar } from './platform/device/device';
-import { Logging } from './shared/logging/logging';
 import { i18n, initLocalization } from './shared/localization/i18n';
+import { Logging } from './shared/logging/logging';
 
 export function main(): void {
   setupIonicReact({ mode: 'md' });

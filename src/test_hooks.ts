@@ -1,5 +1,5 @@
-import type { AppRouter } from './routes/app_router';
 import type { ProviderContainer } from './platform/state';
+import type { AppRouter } from './routes/app_router';
 import type * as Routes from './routes/routes';
 
 /** Handles that end-to-end tests drive; present only in test builds. */

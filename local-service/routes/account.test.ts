@@ -1,5 +1,7 @@
 import { createCipheriv, randomBytes } from 'node:crypto';
+
 import { describe, expect, it } from 'vitest';
+
 import { api, config, useTestService } from '../testing';
 
 // What the client does: AES-256-CBC, key = first 32 UTF-8 bytes of the key text,

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { api, config, control, useTestService } from '../testing';
 
 const EMPLOYEE = 'a1b2c3d4-0001-4000-8000-000000000001';

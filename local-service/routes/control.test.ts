@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { startLocalService } from '../server';
 import { api, control, useTestService } from '../testing';
 

@@ -1,7 +1,8 @@
 import type { Hono } from 'hono';
 import { z } from 'zod';
+
 import type { LookupItemEntry } from '../data/dashboard';
-import { type AppEnv, type ServiceContext, jsonBody, messageError } from '../http';
+import { type AppEnv, jsonBody, messageError,type ServiceContext } from '../http';
 
 const lookupBody = z.object({
   ListId: z.string(),

@@ -1,4 +1,5 @@
 import type { Hono } from 'hono';
+
 import { type AppEnv, type ServiceContext } from '../http';
 
 export function propertyRoutes(app: Hono<AppEnv>, { store }: ServiceContext): void {

@@ -1,4 +1,5 @@
 import type { Hono } from 'hono';
+
 import { findUserByLogin } from '../data/authentication';
 import { type AppEnv, type ServiceContext } from '../http';
 import { samlCompletionPage, samlSignInPage } from '../pages/pages';

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { DEFAULT_CONTROL_IDS } from '../../src/app_config/domain/app_config_ids';
 import { api, control, useTestService } from '../testing';
 

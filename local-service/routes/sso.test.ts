@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { FAKE_MSAL_TOKEN } from '../data/authentication';
 import { control, useTestService } from '../testing';
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { config, control, tokenForm, useTestService } from '../testing';
 
 const COMPANY_KEY = 'Canary-CK-42';

@@ -1,5 +1,6 @@
 import type { Hono } from 'hono';
-import { type AppEnv, type ServiceContext, HttpError } from '../http';
+
+import { type AppEnv, HttpError,type ServiceContext } from '../http';
 import { versionAtLeast } from '../version';
 
 export const TOKEN_ERRORS = {

@@ -1,15 +1,17 @@
 import { IonApp } from '@ionic/react';
 import { useEffect } from 'react';
-import type { AppRouter } from '../routes/app_router';
-import { AppRouterView } from '../routes/app_router_view';
-import { useWatch } from '../platform/state';
-import { packageInformationProvider } from './package_information';
+
+import { useWatch } from '@/platform/state';
+import type { AppRouter } from '@/routes/app_router';
+import { AppRouterView } from '@/routes/app_router_view';
+import { DialogHost } from '@/shared/dialog_helper';
+import { LoaderHost } from '@/shared/loader';
+import { InactivityListener } from '@/shared/session_manager_listener';
+import { SnackbarHost } from '@/shared/snackbar_service_host';
+import { ThemeRoot } from '@/shared/theme/theme_root';
+
 import { logoutAndNavigateToAuthentication, navigateToApiErrorScreen } from './app_navigation';
-import { ThemeRoot } from '../shared/theme/theme_root';
-import { InactivityListener } from '../shared/session_manager_listener';
-import { SnackbarHost } from '../shared/snackbar_service_host';
-import { DialogHost } from '../shared/dialog_helper';
-import { LoaderHost } from '../shared/loader';
+import { packageInformationProvider } from './package_information';
 
 export const appTitle = 'VORN';
 

@@ -1,5 +1,5 @@
-import { getRouter } from '../routes/locator';
-import { ApiErrorRoute, AuthenticationRoute } from '../routes/routes';
+import { getRouter } from '@/routes/locator';
+import { ApiErrorRoute, AuthenticationRoute } from '@/routes/routes';
 
 /** Replaces the stack with the authentication screen, which then signs the user out. */
 export function logoutAndNavigateToAuthentication(): void {

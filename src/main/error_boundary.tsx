@@ -1,5 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { Logging } from '../shared/logging/logging';
+
+import { Logging } from '@/shared/logging/logging';
 
 /** Sends render errors to crash reporting; the app does not show them. */
 export class CrashReportingBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {

@@ -1,14 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+
 import {
   AsyncValue,
-  Notifier,
-  ProviderContainer,
   futureProvider,
+  Notifier,
   notifierProvider,
   provider,
+  ProviderContainer,
   stateProvider,
-} from '../platform/state';
-import { setDeveloperLogSink } from '../shared/logging/developer_log';
+} from '@/platform/state';
+import { setDeveloperLogSink } from '@/shared/logging/developer_log';
+
 import { Observers } from './observers';
 
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));

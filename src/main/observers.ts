@@ -1,6 +1,6 @@
-import type { AnyProvider, ProviderContainer, ProviderObserver } from '../platform/state';
-import { describe } from '../shared/logging/describe';
-import { developerLog } from '../shared/logging/developer_log';
+import type { AnyProvider, ProviderContainer, ProviderObserver } from '@/platform/state';
+import { describe } from '@/shared/logging/describe';
+import { developerLog } from '@/shared/logging/developer_log';
 
 function entry(providerName: string, newValue: string): string {
   return `{\n  "provider": "${providerName}",\n  "newValue": "${newValue}"\n}`;

@@ -1,5 +1,5 @@
-import { futureProvider } from '../platform/state';
-import { installedAppVersion } from '../platform/device/device';
+import { installedAppVersion } from '@/platform/device/device';
+import { futureProvider } from '@/platform/state';
 
 export const apiVersion = '7.0.20190308.58548';
 

@@ -1,10 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
 import { AppRouter, type RouterState } from './app_router';
 import { claimBackButton } from './back_button';
 import { getRouter, registerRouter, unregisterRouter } from './locator';
 import { RouteArgsError } from './route_args_text';
 import {
   ApiErrorRoute,
+  type AppRoute,
   AuthenticationRoute,
   DashboardRoute,
   LoginRoute,
@@ -14,7 +16,6 @@ import {
   ScanQrRoute,
   SmartBookingRoute,
   SplashRoute,
-  type AppRoute,
 } from './routes';
 
 const names = (router: AppRouter) => router.stack.map((e) => e.route.name);

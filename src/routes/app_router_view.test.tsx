@@ -1,11 +1,12 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
 import { AppRouter } from './app_router';
 import { AppRouterView } from './app_router_view';
 import { claimBackButton } from './back_button';
-import { useRouter, useRoutePage } from './router_context';
-import { routeTable, type RouteTable } from './route_table';
+import { type RouteTable,routeTable } from './route_table';
+import { useRoutePage,useRouter } from './router_context';
 import {
   AuthenticationRoute,
   DashboardRoute,

@@ -1,19 +1,21 @@
+import './app_router_view.css';
+
 import { getConfig, IonSpinner } from '@ionic/react';
 import {
+  type ComponentType,
   memo,
   Suspense,
   useCallback,
   useEffect,
   useMemo,
   useSyncExternalStore,
-  type ComponentType,
 } from 'react';
+
 import type { AppRouter, RouteEntry, RouterAction } from './app_router';
 import { connectHardwareBack } from './hardware_back';
 import { connectBrowserHistory } from './history_sync';
-import { RouterContext, RoutePageContext } from './router_context';
-import { routeTable, type RouteTable } from './route_table';
-import './app_router_view.css';
+import { type RouteTable,routeTable } from './route_table';
+import { RoutePageContext,RouterContext } from './router_context';
 
 export interface AppRouterViewProps {
   readonly router: AppRouter;

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+
 import type { AppRouter } from './app_router';
 import { offerBackPress } from './back_button';
 

@@ -1,4 +1,5 @@
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { type ComponentType, lazy, type LazyExoticComponent } from 'react';
+
 import type { RouteName } from './routes';
 
 type PropsOfExport<C> = C extends ComponentType<infer P> ? P : never;

@@ -8,7 +8,7 @@ export type BookingResponse = { readonly __brand: 'BookingResponse' } & Record<s
 /** Kind of booking action the confirmation reports. */
 export type BookingType = { readonly __brand: 'BookingType' } & Record<string, unknown>;
 
-export type { WebViewType } from '../features/colleague_search_floor_plan/presentation/models/web_view_type';
+export type { WebViewType } from '@/features/colleague_search_floor_plan/presentation/models/web_view_type';
 
 /** The booking the floor plan is opened with. */
 export type BookingToFloorPlan = { readonly __brand: 'BookingToFloorPlan' } & Record<string, unknown>;
@@ -19,7 +19,7 @@ export type ResourceDetailResponse = { readonly __brand: 'ResourceDetailResponse
 // The booking being composed already carries these lists; their item types are
 // registered there by the features that own them.
 export type {
-  BookingAttendee as SelectedAttendeesList,
-  BookingService as ResourceAddon,
   BookingAutomaticAddon as AutomaticAddon,
-} from '../shared/domain/models/resource_booking/resource_booking';
+  BookingService as ResourceAddon,
+  BookingAttendee as SelectedAttendeesList,
+} from '@/shared/domain/models/resource_booking/resource_booking';

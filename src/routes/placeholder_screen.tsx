@@ -1,5 +1,6 @@
 import { IonContent } from '@ionic/react';
 import type { ComponentType } from 'react';
+
 import type { RouteName } from './routes';
 
 export function PlaceholderScreen({ routeName }: { readonly routeName: RouteName }) {

@@ -1,8 +1,9 @@
 // Route name -> the screen built for it. Each screen receives its route's
 // arguments as props (see RouteScreenProps). To register a screen, import
 // lazyScreen from './lazy_screen' and replace its placeholder line, e.g.
-//   DashboardRoute: lazyScreen(() => import('../features/dashboard/presentation/screens/dashboard_screen'), 'DashboardScreen'),
+//   DashboardRoute: lazyScreen(() => import('@/features/dashboard/presentation/screens/dashboard_screen'), 'DashboardScreen'),
 import type { ComponentType } from 'react';
+
 import { lazyScreen, placeholder } from './lazy_screen';
 import type { RouteName, RouteScreenProps } from './routes';
 
@@ -10,14 +11,14 @@ export type RouteTable = { readonly [N in RouteName]: ComponentType<RouteScreenP
 
 /* prettier-ignore */
 export const routeTable: RouteTable = {
-  SplashRoute: lazyScreen(() => import('../features/splash/presentation/screens/splash_screen'), 'SplashScreen'),
-  LoginRoute: lazyScreen(() => import('../features/authentication/presentation/screens/login_screen'), 'LoginScreen'),
-  DashboardRoute: lazyScreen(() => import('../features/dashboard/presentation/screens/dashboard_screen'), 'DashboardScreen'),
+  SplashRoute: lazyScreen(() => import('@/features/splash/presentation/screens/splash_screen'), 'SplashScreen'),
+  LoginRoute: lazyScreen(() => import('@/features/authentication/presentation/screens/login_screen'), 'LoginScreen'),
+  DashboardRoute: lazyScreen(() => import('@/features/dashboard/presentation/screens/dashboard_screen'), 'DashboardScreen'),
   ManageResourceRoute: placeholder('ManageResourceRoute'),
-  UpdateApiUrlRoute: lazyScreen(() => import('../features/update_api_url/presentation/screens/update_api_url_screen'), 'UpdateApiUrlScreen'),
-  QRCodeRoute: lazyScreen(() => import('../features/qr_code_scanner/presentation/screens/qr_code_screen'), 'QRCodeScreen'),
-  AuthenticationRoute: lazyScreen(() => import('../features/authentication/presentation/screens/authentication_screen'), 'AuthenticationScreen'),
-  SAML2AuthenticationRoute: lazyScreen(() => import('../features/authentication/presentation/screens/saml2authentication_screen'), 'SAML2AuthenticationScreen'),
+  UpdateApiUrlRoute: lazyScreen(() => import('@/features/update_api_url/presentation/screens/update_api_url_screen'), 'UpdateApiUrlScreen'),
+  QRCodeRoute: lazyScreen(() => import('@/features/qr_code_scanner/presentation/screens/qr_code_screen'), 'QRCodeScreen'),
+  AuthenticationRoute: lazyScreen(() => import('@/features/authentication/presentation/screens/authentication_screen'), 'AuthenticationScreen'),
+  SAML2AuthenticationRoute: lazyScreen(() => import('@/features/authentication/presentation/screens/saml2authentication_screen'), 'SAML2AuthenticationScreen'),
   AvailableResourceRoute: placeholder('AvailableResourceRoute'),
   SearchFilterRoute: placeholder('SearchFilterRoute'),
   BookingSummaryRoute: placeholder('BookingSummaryRoute'),
@@ -29,7 +30,7 @@ export const routeTable: RouteTable = {
   MyBookingsRoute: placeholder('MyBookingsRoute'),
   ScanQrRoute: placeholder('ScanQrRoute'),
   SmartBookingRoute: placeholder('SmartBookingRoute'),
-  ApiErrorRoute: lazyScreen(() => import('../features/api_error/presentation/screens/api_error_screen'), 'ApiErrorScreen'),
+  ApiErrorRoute: lazyScreen(() => import('@/features/api_error/presentation/screens/api_error_screen'), 'ApiErrorScreen'),
   BookingDetailsRoute: placeholder('BookingDetailsRoute'),
   ColleagueSearchFloorPlanRoute: placeholder('ColleagueSearchFloorPlanRoute'),
   EditResourceDetailRoute: placeholder('EditResourceDetailRoute'),

@@ -1,4 +1,5 @@
 import { createContext, useContext } from 'react';
+
 import type { AppRouter } from './app_router';
 import type { RouteEntry } from './app_router';
 import { getRouter } from './locator';

@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { FilterScreenType } from '../features/search_filter/presentation/models/filter_screen_type';
-import type { SearchCriteria } from '../features/search_filter/data/models/search_criteria';
-import type { Resource } from '../shared/domain/models/resource/resource';
-import type { ResourceBooking } from '../shared/domain/models/resource_booking/resource_booking';
-import type { MyBooking } from '../features/my_bookings/model/my_booking';
+
+import type { MyBooking } from '@/features/my_bookings/model/my_booking';
+import type { SearchCriteria } from '@/features/search_filter/data/models/search_criteria';
+import { FilterScreenType } from '@/features/search_filter/presentation/models/filter_screen_type';
+import type { Resource } from '@/shared/domain/models/resource/resource';
+import type { ResourceBooking } from '@/shared/domain/models/resource_booking/resource_booking';
+
 import { AppRouter } from './app_router';
 import type {
   BookingResponse,
@@ -17,6 +19,7 @@ import {
   AddAttendeesRoute,
   AddServicesRoute,
   ApiErrorRoute,
+  type AppRoute,
   AuthenticationRoute,
   AuthenticationRouteArgs,
   AvailableResourceRoute,
@@ -45,7 +48,6 @@ import {
   StatusDetailsRoute,
   UpdateApiUrlRoute,
   VerifyEmailRoute,
-  type AppRoute,
 } from './routes';
 
 // Stand-ins that print like records do.

@@ -1,11 +1,12 @@
 // The application's routes: one value class per screen, with its arguments
 // record where the screen takes arguments. Argument types are imported as
 // types only, so this table adds nothing to the bundle of the screens.
-import type { SearchCriteria } from '../features/search_filter/data/models/search_criteria';
-import type { FilterScreenType } from '../features/search_filter/presentation/models/filter_screen_type';
-import type { ResourceBooking } from '../shared/domain/models/resource_booking/resource_booking';
-import type { Resource } from '../shared/domain/models/resource/resource';
-import type { MyBooking } from '../features/my_bookings/model/my_booking';
+import type { MyBooking } from '@/features/my_bookings/model/my_booking';
+import type { SearchCriteria } from '@/features/search_filter/data/models/search_criteria';
+import type { FilterScreenType } from '@/features/search_filter/presentation/models/filter_screen_type';
+import type { Resource } from '@/shared/domain/models/resource/resource';
+import type { ResourceBooking } from '@/shared/domain/models/resource_booking/resource_booking';
+
 import type {
   AutomaticAddon,
   BookingResponse,

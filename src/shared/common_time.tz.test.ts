@@ -1,18 +1,17 @@
 import { DateTime, Duration, IANAZone } from 'luxon';
 import { describe, expect, it, vi } from 'vitest';
+
 import {
-  DateTimeExtension,
-  DurationExtention,
-  DurationToTimeOfDay,
-  TimeOfDayExtension,
-  TimeZoneConvertion,
   convertSourceToDestinationTime,
   convertToDate,
   convertToDateTime,
   convertToTimezoneDateTime,
   convertTzDateFormat,
   convertWindowsToIana,
+  DateTimeExtension,
   dateTimeText,
+  DurationExtention,
+  DurationToTimeOfDay,
   formatDateMMddyy,
   formatDuration,
   formatTime,
@@ -24,6 +23,8 @@ import {
   isoDateTimeText,
   parseDateTimeText,
   returnTwoDigitNumber,
+  TimeOfDayExtension,
+  TimeZoneConvertion,
   timezoneDateToUtc,
   utcToTimezoneDate,
 } from './common_time';

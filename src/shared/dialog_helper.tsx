@@ -1,6 +1,6 @@
 import { tr } from './localization/i18n';
 import { CustomDialog, DialogAction } from './widgets/custom_dialog';
-import { showDialog, type CloseDialog } from './widgets/dialog_host';
+import { type CloseDialog,showDialog } from './widgets/dialog_host';
 
 /**
  * A one-button modal alert that a tap outside does not close. The dialog does not close itself:
@@ -23,10 +23,10 @@ export function openDialog<T = unknown>(
 }
 
 export {
-  DialogHost,
-  showDialog,
   closeAllDialogs,
   type CloseDialog,
   type DialogHandle,
+  DialogHost,
   type DialogOptions,
+  showDialog,
 } from './widgets/dialog_host';

@@ -1,8 +1,10 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import type { CompressOptions, ImageSource, PlatformImagePicker } from '../platform/image_picker';
-import { targetSize } from '../platform/image_picker/jpeg_compressor';
-import { ImagePickerHelper, type ImagePickerCallback } from './image_picker_helper';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+
+import type { CompressOptions, ImageSource, PlatformImagePicker } from '@/platform/image_picker';
+import { targetSize } from '@/platform/image_picker/jpeg_compressor';
+
+import { type ImagePickerCallback,ImagePickerHelper } from './image_picker_helper';
 import { initTestI18n, renderWidget, resetDialogs } from './widgets/testing/widget_test_utils';
 
 beforeAll(() => initTestI18n());

@@ -1,5 +1,7 @@
 import { IonActionSheet } from '@ionic/react';
-import type { CompressOptions, PlatformImagePicker } from '../platform/image_picker';
+
+import type { CompressOptions, PlatformImagePicker } from '@/platform/image_picker';
+
 import { tr } from './localization/i18n';
 import { showDialog } from './widgets/dialog_host';
 
@@ -17,9 +19,9 @@ interface ImagePlatform {
 
 // The picker and the compressor load on first use, so they cost the first screen nothing.
 const lazyPlatform: ImagePlatform = {
-  picker: () => import('../platform/image_picker').then((m) => m.createImagePicker()),
+  picker: () => import('@/platform/image_picker').then((m) => m.createImagePicker()),
   compress: (image, options, name) =>
-    import('../platform/image_picker').then((m) => m.compressToJpeg(image, options, name)),
+    import('@/platform/image_picker').then((m) => m.compressToJpeg(image, options, name)),
 };
 
 /** Takes or chooses a photo and re-compresses it for upload; the one instance is `ImagePickerHelper.shared`. */

@@ -1,8 +1,10 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { act, screen } from '@testing-library/react';
-import { offerBackPress } from '../routes/back_button';
-import { LoaderDialog } from './loader';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+
+import { offerBackPress } from '@/routes/back_button';
+
 import { openDialog } from './dialog_helper';
+import { LoaderDialog } from './loader';
 import { initTestI18n, renderWidget, resetDialogs } from './widgets/testing/widget_test_utils';
 
 beforeAll(() => initTestI18n());

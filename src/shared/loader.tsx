@@ -1,7 +1,8 @@
-import { useState } from 'react';
 import { IonSpinner } from '@ionic/react';
+import { useState } from 'react';
+
 import { tr } from './localization/i18n';
-import { showDialog, type DialogHandle } from './widgets/dialog_host';
+import { type DialogHandle,showDialog } from './widgets/dialog_host';
 
 function LoaderImage() {
   const [failed, setFailed] = useState(false);

@@ -1,6 +1,7 @@
+import { logoutAndNavigateToAuthentication } from '@/main/app_navigation';
+
 import { tr } from './localization/i18n';
 import { SnackbarService } from './snackbar_service';
-import { logoutAndNavigateToAuthentication } from '../main/app_navigation';
 
 export const SESSION_TIMEOUT_MS = 1_200_000;
 

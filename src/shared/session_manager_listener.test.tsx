@@ -1,15 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('../main/app_navigation', () => ({
+vi.mock('@/main/app_navigation', () => ({
   logoutAndNavigateToAuthentication: vi.fn(),
   navigateToApiErrorScreen: vi.fn(),
 }));
 vi.mock('./localization/i18n', () => ({ tr: (key: string) => `T(${key})`, i18n: { language: 'en-US' } }));
 
-import { logoutAndNavigateToAuthentication } from '../main/app_navigation';
-import { InactivityListener } from './session_manager_listener';
+import { logoutAndNavigateToAuthentication } from '@/main/app_navigation';
+
 import { SessionManager } from './session_manager';
+import { InactivityListener } from './session_manager_listener';
 import { SnackbarService } from './snackbar_service';
 
 const MINUTE = 60_000;

@@ -1,4 +1,5 @@
-import { useEffect, type ReactNode } from 'react';
+import { type ReactNode,useEffect } from 'react';
+
 import { SessionManager } from './session_manager';
 
 // The click that follows a swallowed touch arrives shortly after it.

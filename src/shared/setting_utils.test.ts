@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { PropertySettings } from '../features/search_filter/data/models/property_settings';
+
+import { PropertySettings } from '@/features/search_filter/data/models/property_settings';
+
 import { Setting } from './domain/models/setting';
 import {
   getBooleanIfExist,

@@ -1,4 +1,5 @@
-import type { PropertySettings } from '../features/search_filter/data/models/property_settings';
+import type { PropertySettings } from '@/features/search_filter/data/models/property_settings';
+
 import type { Setting } from './domain/models/setting';
 import { valueEquals } from './domain/models/value_record';
 import { StringExtensions } from './extensions/string_extensions';

@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
-import { SnackbarHost } from './snackbar_service_host';
+import { describe, expect, it } from 'vitest';
+
 import { SnackbarService } from './snackbar_service';
+import { SnackbarHost } from './snackbar_service_host';
 
 describe('SnackbarService', () => {
   it('drops a message while no host exists and shows one through the mounted host', async () => {

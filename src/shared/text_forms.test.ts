@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppException, CacheFailureException } from './exceptions/app_exception';
+
 import { Response } from './data/remote/response';
 import { Token } from './data/remote/token';
-import { Shared } from './shared';
 import { User } from './domain/models/user/user';
 import { left, right } from './either';
+import { AppException, CacheFailureException } from './exceptions/app_exception';
+import { Shared } from './shared';
 
 const SECRETS = [
   'TOKEN-SECRET-1',

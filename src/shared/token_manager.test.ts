@@ -1,21 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('../main/app_navigation', () => ({
+vi.mock('@/main/app_navigation', () => ({
   logoutAndNavigateToAuthentication: vi.fn(),
   navigateToApiErrorScreen: vi.fn(),
 }));
 vi.mock('./localization/i18n', () => ({ tr: (key: string) => `T(${key})`, i18n: { language: 'en-US' } }));
 
-import { logoutAndNavigateToAuthentication, navigateToApiErrorScreen } from '../main/app_navigation';
-import { Shared, isTokenFailureMarker } from './shared';
+import { logoutAndNavigateToAuthentication, navigateToApiErrorScreen } from '@/main/app_navigation';
+import { MemorySecureStore } from '@/platform/secure_store/memory_secure_store';
+
 import { SecureStorage } from './data/local/secure_storage';
-import { MemorySecureStore } from '../platform/secure_store/memory_secure_store';
-import { SnackbarService } from './snackbar_service';
-import { TokenManager } from './token_manager';
+import type { FetchLike } from './data/remote/http_client';
 import { NetworkServiceImpl } from './data/remote/network_service_impl';
 import { createNetworkService } from './data/remote/network_service_provider';
-import type { FetchLike } from './data/remote/http_client';
 import { User } from './domain/models/user/user';
+import { isTokenFailureMarker,Shared } from './shared';
+import { SnackbarService } from './snackbar_service';
+import { TokenManager } from './token_manager';
 
 type Answer = { status: number; body: unknown };
 

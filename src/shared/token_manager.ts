@@ -1,14 +1,15 @@
-import { left, right, type Either } from './either';
-import { AppException } from './exceptions/app_exception';
+import { logoutAndNavigateToAuthentication, navigateToApiErrorScreen } from '@/main/app_navigation';
+
 import { BuildConfig } from './constants/build_config';
-import { Shared, isTokenFailureMarker, tokenFailureMarker } from './shared';
 import { SecureStorage } from './data/local/secure_storage';
-import { Token } from './data/remote/token';
 import type { NetworkService } from './data/remote/network_service';
 import type { Response } from './data/remote/response';
-import { SnackbarService } from './snackbar_service';
+import { Token } from './data/remote/token';
+import { type Either,left, right } from './either';
+import { AppException } from './exceptions/app_exception';
 import { tr } from './localization/i18n';
-import { logoutAndNavigateToAuthentication, navigateToApiErrorScreen } from '../main/app_navigation';
+import { isTokenFailureMarker, Shared, tokenFailureMarker } from './shared';
+import { SnackbarService } from './snackbar_service';
 
 export const ACCESS_TOKEN_KEY = 'access_token';
 export const EXPIRES_AT_KEY = 'expires_at';

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+
 import { Shared } from './shared';
 import {
   isVersion8_2_0_0_OrGreater,

@@ -1,7 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
+
 import { IANAZone } from 'luxon';
 import { describe, expect, it } from 'vitest';
+
 import { windowsToIanaTimeZones } from './windows_zones';
 
 interface MapZone {

@@ -1,7 +1,8 @@
 import '@testing-library/jest-dom/vitest';
+
 import { setupIonicReact } from '@ionic/react';
-import { afterEach, vi } from 'vitest';
 import { cleanup } from '@testing-library/react';
+import { afterEach, vi } from 'vitest';
 
 setupIonicReact({ mode: 'md', animated: false });
 

@@ -1,5 +1,6 @@
-import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
-import { PlatformException, type HostTransport, type IncomingListener } from './host_transport';
+import { type PluginListenerHandle,registerPlugin } from '@capacitor/core';
+
+import { type HostTransport, type IncomingListener,PlatformException } from './host_transport';
 
 /**
  * Implemented by the native host (MSAL and the Intune app SDK). Calls to the host go through

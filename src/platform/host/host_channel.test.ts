@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
+
+import { FakeHostTransport } from './fake_host';
 import { HostChannel } from './host_channel';
 import { parseHostCall } from './host_messages';
-import { FakeHostTransport } from './fake_host';
 import { PlatformException } from './host_transport';
 
 describe('parseHostCall', () => {

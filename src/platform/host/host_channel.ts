@@ -1,15 +1,16 @@
 import { Capacitor } from '@capacitor/core';
+
 import {
   HOST_CHANNEL_NAME,
-  parseHostCall,
-  parseMsalSignInAnswer,
-  parseMsalSignOutAnswer,
   type HostCall,
   type MsalArgs,
   type MsalSignInAnswer,
   type MsalSignOutAnswer,
+  parseHostCall,
+  parseMsalSignInAnswer,
+  parseMsalSignOutAnswer,
 } from './host_messages';
-import { PlatformException, type HostTransport } from './host_transport';
+import { type HostTransport,PlatformException } from './host_transport';
 
 /** Receives the host's calls that passed the checks; its result is ignored (answered with no value). */
 export type HostCallHandler = (call: HostCall) => void | Promise<void>;

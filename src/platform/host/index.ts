@@ -1,12 +1,12 @@
-export { HostChannel, getHostChannel, setHostChannel, type HostCallHandler } from './host_channel';
-export { PlatformException, type HostTransport, type IncomingListener } from './host_transport';
+export { getHostChannel, type HostCallHandler,HostChannel, setHostChannel } from './host_channel';
 export {
   HOST_CHANNEL_NAME,
+  type HostCall,
   MAM_APP_CONFIG,
   MAM_METHOD_CHANNEL,
-  parseHostCall,
-  type HostCall,
   type MsalArgs,
   type MsalSignInAnswer,
   type MsalSignOutAnswer,
+  parseHostCall,
 } from './host_messages';
+export { type HostTransport, type IncomingListener,PlatformException } from './host_transport';

@@ -1,4 +1,5 @@
 import { Camera } from '@capacitor/camera';
+
 import type { ImageSource, PlatformImagePicker } from './image_picker';
 
 /** The native camera and photo library through the Capacitor camera plugin. */

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+
 import type { PlatformImagePicker } from './image_picker';
 
 export type { CompressOptions, ImageSource, PlatformImagePicker } from './image_picker';

@@ -1,4 +1,5 @@
 import { Preferences } from '@capacitor/preferences';
+
 import type { PreferencesStore } from './preferences_store';
 
 export class CapacitorPreferencesStore implements PreferencesStore {

@@ -1,9 +1,9 @@
 import { CapacitorPreferencesStore } from './capacitor_preferences_store';
 import type { PreferencesStore } from './preferences_store';
 
-export type { PreferencesStore } from './preferences_store';
 export { CapacitorPreferencesStore } from './capacitor_preferences_store';
 export { MemoryPreferencesStore } from './memory_preferences_store';
+export type { PreferencesStore } from './preferences_store';
 
 let current: PreferencesStore | undefined;
 

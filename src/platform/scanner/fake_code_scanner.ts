@@ -1,9 +1,9 @@
 import {
-  ScannerError,
   type CodeScanner,
-  type ScanSession,
   type ScannedCode,
+  ScannerError,
   type ScannerFailureKind,
+  type ScanSession,
 } from './code_scanner';
 
 /** What an end-to-end test drives in test builds instead of a camera. */

@@ -1,11 +1,11 @@
 import type { CodeScanner } from './code_scanner';
 
 export {
-  ScannerError,
   type CodeScanner,
-  type ScanSession,
   type ScannedCode,
+  ScannerError,
   type ScannerFailureKind,
+  type ScanSession,
 } from './code_scanner';
 
 let scanner: Promise<CodeScanner> | undefined;

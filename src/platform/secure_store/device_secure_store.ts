@@ -1,4 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
+
 import type { SecureStore } from './secure_store';
 
 /** Implemented by the native host over the Keychain (iOS) or the Keystore (Android). */

@@ -1,18 +1,19 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
 import {
   type AnyProvider,
-  type Listenable,
   AsyncNotifier,
-  AsyncValue,
-  Notifier,
-  type ProviderObserver,
-  type Ref,
-  ProviderContainer,
   asyncNotifierProvider,
+  AsyncValue,
   family,
   futureProvider,
+  type Listenable,
+  Notifier,
   notifierProvider,
   provider,
+  ProviderContainer,
+  type ProviderObserver,
+  type Ref,
   stateProvider,
 } from './index';
 

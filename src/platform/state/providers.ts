@@ -3,12 +3,12 @@ import {
   type AnyProvider,
   type Behaviour,
   type Element,
+  facet,
   type Listenable,
   type Override,
+  ProviderBase,
   type ProviderOptions,
   type Ref,
-  ProviderBase,
-  facet,
   settleInto,
 } from './container';
 

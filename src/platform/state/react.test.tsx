@@ -1,14 +1,15 @@
 import { act, render, screen } from '@testing-library/react';
 import { StrictMode, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+
 import {
+  futureProvider,
   type Listenable,
   Notifier,
-  ProviderContainer,
-  ProviderScope,
-  futureProvider,
   notifierProvider,
   provider,
+  ProviderContainer,
+  ProviderScope,
   stateProvider,
   useContainer,
   useListen,

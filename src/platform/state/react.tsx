@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import {
   createContext,
   useCallback,
@@ -7,13 +8,13 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import type { ReactNode } from 'react';
+
 import {
   type Listenable,
   type Listener,
   type Override,
-  type ProviderObserver,
   ProviderContainer,
+  type ProviderObserver,
 } from './container';
 
 const ContainerContext = createContext<ProviderContainer | null>(null);

@@ -1,8 +1,12 @@
 import { Capacitor } from '@capacitor/core';
+
 import { DeviceWebViewController } from './device_web_view_controller';
 import { IframeWebViewController } from './iframe_web_view_controller';
 import type { WebViewController } from './web_view_controller';
 
+export { DeviceWebViewController, type VornWebViewPlugin } from './device_web_view_controller';
+export { IframeWebViewController } from './iframe_web_view_controller';
+export { channelPayload,reportedLocation } from './page_messages';
 export type {
   LoadRequestOptions,
   NavigationDelegate,
@@ -10,9 +14,6 @@ export type {
   WebViewController,
 } from './web_view_controller';
 export { PAGE_MESSAGE_SOURCE } from './web_view_controller';
-export { reportedLocation, channelPayload } from './page_messages';
-export { IframeWebViewController } from './iframe_web_view_controller';
-export { DeviceWebViewController, type VornWebViewPlugin } from './device_web_view_controller';
 export { WebViewWidget } from './web_view_widget';
 
 /** A web view of the platform the app runs on. */

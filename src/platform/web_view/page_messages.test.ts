@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { channelPayload, reportedLocation } from './page_messages';
 
 const location = (href: unknown) => ({ source: 'vorn-web-page', type: 'location', href });

@@ -1,4 +1,5 @@
 import { z } from 'zod';
+
 import { PAGE_MESSAGE_SOURCE } from './web_view_controller';
 
 const locationMessage = z.object({

@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+
 import { DeviceWebViewController } from './device_web_view_controller';
 import { IframeWebViewController } from './iframe_web_view_controller';
 import type { WebViewController } from './web_view_controller';

@@ -1,8 +1,9 @@
-import { futureProvider, provider } from '../../platform/state';
-import { SharedPrefsService, type StorageService } from '../../shared/data/local/storage_service';
-import type { User } from '../../shared/domain/models/user/user';
-import { UserLocalDatasource, type UserDataSource } from './data/user_local_datasource';
-import { UserRepositoryImpl, type UserRepository } from './domain/user_repository';
+import { futureProvider, provider } from '@/platform/state';
+import { SharedPrefsService, type StorageService } from '@/shared/data/local/storage_service';
+import type { User } from '@/shared/domain/models/user/user';
+
+import { type UserDataSource,UserLocalDatasource } from './data/user_local_datasource';
+import { type UserRepository,UserRepositoryImpl } from './domain/user_repository';
 
 export const storageServiceProvider = provider<StorageService>(
   () => {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { Cryptography, keyBytes } from './cryptography';
 
 const KEY = import.meta.env.VITE_ENCRYPTION_KEY ?? '';

@@ -1,4 +1,4 @@
-import { BuildConfig } from '../constants/build_config';
+import { BuildConfig } from '@/shared/constants/build_config';
 
 function toBase64(bytes: Uint8Array): string {
   let s = '';

@@ -1,4 +1,4 @@
-import type { Color } from '../theme/color';
+import type { Color } from '@/shared/theme/color';
 
 export class ColorParseError extends Error {
   override readonly name = 'ColorParseError';

@@ -1,4 +1,4 @@
-import { Shared } from '../shared';
+import { Shared } from '@/shared/shared';
 
 export const ImageParsingExtension = {
   /** The address of the organisation's logo on the session's server. */

@@ -1,9 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { EmailValidator, MapExtension, StringCheckExtension, StringExtensions } from './string_extensions';
+
+import { Shared } from '@/shared/shared';
+import { getImageUrl } from '@/shared/utilities/image_url';
+
 import { ColorParsingExtension } from './color_extensions';
 import { ImageParsingExtension } from './image_parsing_extension';
-import { getImageUrl } from '../utilities/image_url';
-import { Shared } from '../shared';
+import { EmailValidator, MapExtension, StringCheckExtension, StringExtensions } from './string_extensions';
 
 afterEach(() => Shared.reset());
 

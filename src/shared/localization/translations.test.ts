@@ -1,6 +1,8 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
+
 import { describe, expect, it } from 'vitest';
+
 import { supportedLocales } from './locales';
 
 // Every key the code looks up must exist in every locale, the locales must hold the same keys,

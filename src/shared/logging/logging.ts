@@ -2,7 +2,7 @@ import {
   type CrashReporter,
   InMemoryCrashReporter,
   toCrashReport,
-} from '../../platform/crash_reporting/crash_reporter';
+} from '@/platform/crash_reporting/crash_reporter';
 
 const guidPattern = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
 

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
+
 import {
   COMPLEXITY_MESSAGE,
-  WEAK_PASSWORD_MESSAGE,
   isPasswordConformsPolicy,
   nonAlphaCount,
+  WEAK_PASSWORD_MESSAGE,
 } from './password_policy';
 
 describe('isPasswordConformsPolicy', () => {

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { ProviderContainer } from '../../platform/state';
-import { storageServiceProvider } from '../../services/user_cache_service/providers';
-import type { StorageService } from '../data/local/storage_service';
+
+import { ProviderContainer } from '@/platform/state';
+import { storageServiceProvider } from '@/services/user_cache_service/providers';
+import type { StorageService } from '@/shared/data/local/storage_service';
+
 import { AppTheme, defaultThemeColorInput } from './app_theme';
 import { appThemeStateProvider } from './app_theme_state';
 import { toHexRgb } from './color';

@@ -1,5 +1,6 @@
-import { ColorParsingExtension } from '../extensions/color_extensions';
-import { Colors, alphaOf, blueOf, fromArgb, greenOf, redOf, type Color } from './color';
+import { ColorParsingExtension } from '@/shared/extensions/color_extensions';
+
+import { alphaOf, blueOf, type Color,Colors, fromArgb, greenOf, redOf } from './color';
 
 /** The six server colours as texts; only the first four reach the theme. */
 export interface ThemeColorInput {

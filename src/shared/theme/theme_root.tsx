@@ -1,17 +1,20 @@
+import './theme.css';
+
 import {
   createContext,
+  type ReactNode,
   useContext,
   useLayoutEffect,
   useMemo,
   useSyncExternalStore,
-  type ReactNode,
 } from 'react';
-import { useWatch } from '../../platform/state';
-import { dynamicColorsProvider } from '../domain/providers/dynamic_app_colors';
+
+import { useWatch } from '@/platform/state';
+import { dynamicColorsProvider } from '@/shared/domain/providers/dynamic_app_colors';
+
 import { AppTheme, type AppThemeData, type ThemeMode } from './app_theme';
 import { appThemeStateProvider } from './app_theme_state';
 import { themeCssVariables } from './theme_css';
-import './theme.css';
 
 const AppThemeContext = createContext<AppThemeData>(
   AppTheme.lightTheme({

@@ -1,4 +1,4 @@
-import { Shared } from '../shared';
+import { Shared } from '@/shared/shared';
 
 /** The address of a resource picture; "" when there is none. */
 export function getImageUrl(fileName: string | null | undefined): string {

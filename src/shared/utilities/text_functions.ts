@@ -1,4 +1,4 @@
-import { tr } from '../localization/i18n';
+import { tr } from '@/shared/localization/i18n';
 
 /** The translated "Default" when both values are present and equal. */
 export function getDefaultText(a: unknown, b: unknown): string {

@@ -1,13 +1,15 @@
+import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { act, fireEvent, screen } from '@testing-library/react';
-import { Auth, authProvider } from '../../features/authentication/presentation/notifier/auth_notifier';
-import { AppRouter } from '../../routes/app_router';
-import { RouterContext } from '../../routes/router_context';
-import { DashboardRoute, ProfileRoute } from '../../routes/routes';
-import { User } from '../domain/models/user/user';
-import { AppSettings, AppSettingState, appSettingsProvider } from '../domain/providers/app_settings';
-import { Shared } from '../shared';
+
+import { Auth, authProvider } from '@/features/authentication/presentation/notifier/auth_notifier';
+import { AppRouter } from '@/routes/app_router';
+import { RouterContext } from '@/routes/router_context';
+import { DashboardRoute, ProfileRoute } from '@/routes/routes';
+import { User } from '@/shared/domain/models/user/user';
+import { AppSettings, appSettingsProvider,AppSettingState } from '@/shared/domain/providers/app_settings';
+import { Shared } from '@/shared/shared';
+
 import { AppBarWidget } from './app_bar_widget';
 import { initTestI18n, renderWidget } from './testing/widget_test_utils';
 

@@ -1,18 +1,21 @@
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
-import { createPortal } from 'react-dom';
+import './app_bar.css';
+
 import { IonHeader, IonIcon, IonMenuToggle, IonToolbar } from '@ionic/react';
 import { menu } from 'ionicons/icons';
+import { type CSSProperties,useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
 import { useTranslation } from 'react-i18next';
-import { useRead, useWatch } from '../../platform/state';
-import { ProfileRoute } from '../../routes/routes';
-import { useRouter } from '../../routes/router_context';
-import { authProvider } from '../../features/authentication/presentation/notifier/auth_notifier';
-import { appSettingsProvider } from '../domain/providers/app_settings';
-import { Shared } from '../shared';
+
+import { authProvider } from '@/features/authentication/presentation/notifier/auth_notifier';
+import { useRead, useWatch } from '@/platform/state';
+import { useRouter } from '@/routes/router_context';
+import { ProfileRoute } from '@/routes/routes';
+import { appSettingsProvider } from '@/shared/domain/providers/app_settings';
+import { Shared } from '@/shared/shared';
+
 import { AssetIcon } from './asset_icon';
 import { BackArrowButton } from './back_arrow_button';
 import { UserImage } from './user_image';
-import './app_bar.css';
 
 export interface AppBarWidgetProps {
   isBackButtonVisible: boolean;

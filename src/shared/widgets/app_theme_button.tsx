@@ -1,5 +1,6 @@
-import { textStyleClass } from '../theme/theme_css';
 import './buttons.css';
+
+import { textStyleClass } from '@/shared/theme/theme_css';
 
 /** The tutorial's elevated Next / Finish button. */
 export function AppThemeButton(p: { text: string; onPressed: () => void }) {

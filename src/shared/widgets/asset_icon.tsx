@@ -11,6 +11,7 @@ import {
   closeOutline,
   copyOutline,
   createOutline,
+  documentTextOutline,
   eyeOffOutline,
   eyeOutline,
   filterOutline,
@@ -27,8 +28,8 @@ import {
   shieldCheckmarkOutline,
   starOutline,
   timeOutline,
-  documentTextOutline,
 } from 'ionicons/icons';
+
 import { assetUrl } from './asset';
 import { TintedIcon } from './tinted_icon';
 

@@ -1,7 +1,8 @@
+import './back_arrow_button.css';
+
 import { IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
-import './back_arrow_button.css';
 
 /** The back arrow of a title bar. */
 export function BackArrowButton(p: { onPressed: () => void; automationId?: string; className?: string }) {

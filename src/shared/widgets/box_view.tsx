@@ -1,5 +1,6 @@
-import { IconLabelView, type IconLabelViewProps } from './icon_label_view';
 import './display.css';
+
+import { IconLabelView, type IconLabelViewProps } from './icon_label_view';
 
 /** A white card holding one icon-and-label line (a booking's location or attendees). */
 export function BoxView(p: IconLabelViewProps & { testId?: string }) {

@@ -1,5 +1,6 @@
-import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+
 import { AppThemeButton } from './app_theme_button';
 import { FormActionButton } from './form_action_button';
 import { initTestI18n, renderWidget } from './testing/widget_test_utils';

@@ -1,6 +1,8 @@
-import { useState } from 'react';
-import { assetUrl } from './asset';
 import './display.css';
+
+import { useState } from 'react';
+
+import { assetUrl } from './asset';
 
 const fallbackLogo = 'assets/tolvex_logo.png';
 

@@ -1,7 +1,9 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { offerBackPress } from '../../routes/back_button';
-import { openDialog } from '../dialog_helper';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+
+import { offerBackPress } from '@/routes/back_button';
+import { openDialog } from '@/shared/dialog_helper';
+
 import { CustomDialog, DialogAction } from './custom_dialog';
 import { showDialog } from './dialog_host';
 import { initTestI18n, renderWidget, resetDialogs } from './testing/widget_test_utils';

@@ -1,7 +1,10 @@
-import { useContext } from 'react';
-import { DialogLabelContext } from './dialog_host';
-import { textStyleClass } from '../theme/theme_css';
 import './custom_dialog.css';
+
+import { useContext } from 'react';
+
+import { textStyleClass } from '@/shared/theme/theme_css';
+
+import { DialogLabelContext } from './dialog_host';
 
 /** One button of a `CustomDialog`. The dialog never closes itself; `onPressed` does. */
 export class DialogAction {

@@ -1,7 +1,9 @@
-import { Fragment, useEffect, useId, useRef, useState, type CSSProperties } from 'react';
+import './choosers.css';
+
+import { type CSSProperties,Fragment, useEffect, useId, useRef, useState } from 'react';
+
 import { AssetIcon } from './asset_icon';
 import { valueEquals } from './value_equality';
-import './choosers.css';
 
 export interface Padding {
   left: number;

@@ -1,6 +1,8 @@
-import type { KeyboardEvent } from 'react';
-import { valueEquals } from './value_equality';
 import './choosers.css';
+
+import type { KeyboardEvent } from 'react';
+
+import { valueEquals } from './value_equality';
 
 /**
  * A column of radio rows. A tap on a row reports its option, also the one already selected; a tap

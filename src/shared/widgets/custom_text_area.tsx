@@ -1,5 +1,6 @@
-import { useLayoutEffect, useRef } from 'react';
 import './text_inputs.css';
+
+import { useLayoutEffect, useRef } from 'react';
 
 /** The two-line notes field; like `CustomTextField`, each render by the caller shows `text` again. */
 export function CustomTextArea(props: { text: string; hintText: string; onChanged: (text: string) => void }) {

@@ -1,4 +1,7 @@
-import { useCallback, useLayoutEffect, useRef, type Ref } from 'react';
+import './text_inputs.css';
+
+import { type Ref,useCallback, useLayoutEffect, useRef } from 'react';
+
 import {
   autoCapitalize,
   inputAttributes,
@@ -6,7 +9,6 @@ import {
   type KeyboardType,
   type TextCapitalization,
 } from './input_filters';
-import './text_inputs.css';
 
 export interface CustomTextFieldProps {
   text: string;

@@ -1,9 +1,12 @@
-import { useTranslation } from 'react-i18next';
-import { formatTime } from '../common_time';
-import { TimeOfDay } from '../time_of_day';
-import { showTimePickerDialog } from './picker_dialogs';
-import { textStyleClass } from '../theme/theme_css';
 import './choosers.css';
+
+import { useTranslation } from 'react-i18next';
+
+import { formatTime } from '@/shared/common_time';
+import { textStyleClass } from '@/shared/theme/theme_css';
+import { TimeOfDay } from '@/shared/time_of_day';
+
+import { showTimePickerDialog } from './picker_dialogs';
 
 export interface CustomTimePickerProps {
   selectedTime?: TimeOfDay | null;

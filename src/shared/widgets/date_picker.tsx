@@ -1,9 +1,12 @@
+import './choosers.css';
+
 import { DateTime } from 'luxon';
 import { useTranslation } from 'react-i18next';
-import { formatDateMMddyy } from '../common_time';
+
+import { formatDateMMddyy } from '@/shared/common_time';
+
 import { AssetIcon } from './asset_icon';
 import { showDatePickerDialog } from './picker_dialogs';
-import './choosers.css';
 
 /** A date field that opens the calendar; reports a confirmed date only when it differs from the shown one. */
 export function DatePicker(props: { selectedDate?: DateTime | null; onChanged: (date: DateTime) => void }) {

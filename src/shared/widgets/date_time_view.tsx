@@ -1,5 +1,6 @@
-import { IconLabelView } from './icon_label_view';
 import './display.css';
+
+import { IconLabelView } from './icon_label_view';
 
 /** The card of a booking's date and time, both already formatted. */
 export function DateTimeView(p: { date: string; time: string; testId?: string }) {

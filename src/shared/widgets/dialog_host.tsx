@@ -1,7 +1,9 @@
-import { createContext, useEffect, useId, useRef, useSyncExternalStore, type ReactNode } from 'react';
-import { createPortal } from 'react-dom';
-import { claimBackButton } from '../../routes/back_button';
 import './dialog.css';
+
+import { createContext, type ReactNode,useEffect, useId, useRef, useSyncExternalStore } from 'react';
+import { createPortal } from 'react-dom';
+
+import { claimBackButton } from '@/routes/back_button';
 
 export type CloseDialog<T = unknown> = (value?: T) => void;
 

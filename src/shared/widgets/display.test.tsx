@@ -1,11 +1,13 @@
-import { beforeAll, describe, expect, it } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
 import { helpOutline, wifiOutline } from 'ionicons/icons';
-import { Shared } from '../shared';
+import { beforeAll, describe, expect, it } from 'vitest';
+
+import { Shared } from '@/shared/shared';
+
 import { FeaturesList } from './features_list';
 import { IconLabelView } from './icon_label_view';
-import { UserImage, userInitials } from './user_image';
 import { initTestI18n, renderWidget } from './testing/widget_test_utils';
+import { UserImage, userInitials } from './user_image';
 
 beforeAll(() => initTestI18n());
 

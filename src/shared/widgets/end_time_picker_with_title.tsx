@@ -1,6 +1,8 @@
 import { useTranslation } from 'react-i18next';
-import type { TimeOfDay } from '../time_of_day';
-import { textStyleClass } from '../theme/theme_css';
+
+import { textStyleClass } from '@/shared/theme/theme_css';
+import type { TimeOfDay } from '@/shared/time_of_day';
+
 import { CustomTimePicker } from './custom_time_picker';
 
 /** The titled end-time field of a booking's extension. */

@@ -1,8 +1,11 @@
-import { useState } from 'react';
-import { IonIcon } from '@ionic/react';
-import { Shared } from '../shared';
-import { materialIcon } from './material_icons';
 import './display.css';
+
+import { IonIcon } from '@ionic/react';
+import { useState } from 'react';
+
+import { Shared } from '@/shared/shared';
+
+import { materialIcon } from './material_icons';
 
 /** The fields of a resource feature that the list shows. */
 export interface FeatureIconLike {

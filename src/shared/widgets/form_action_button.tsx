@@ -1,7 +1,10 @@
-import { IonRippleEffect } from '@ionic/react';
-import { StringExtensions } from '../extensions/string_extensions';
-import { TintedIcon } from './tinted_icon';
 import './buttons.css';
+
+import { IonRippleEffect } from '@ionic/react';
+
+import { StringExtensions } from '@/shared/extensions/string_extensions';
+
+import { TintedIcon } from './tinted_icon';
 
 export interface FormActionButtonProps {
   borderColor?: string;

@@ -1,7 +1,9 @@
-import { useEffect, useId, useRef, useState, type CSSProperties } from 'react';
-import { AssetIcon } from './asset_icon';
-import { useControllerText, type TextEditingController } from './text_editing_controller';
 import './auto_complete.css';
+
+import { type CSSProperties,useEffect, useId, useRef, useState } from 'react';
+
+import { AssetIcon } from './asset_icon';
+import { type TextEditingController,useControllerText } from './text_editing_controller';
 
 export interface EdgeInsets {
   left: number;

@@ -1,7 +1,10 @@
-import type { CSSProperties } from 'react';
-import { StringExtensions } from '../extensions/string_extensions';
-import { AssetIcon } from './asset_icon';
 import './display.css';
+
+import type { CSSProperties } from 'react';
+
+import { StringExtensions } from '@/shared/extensions/string_extensions';
+
+import { AssetIcon } from './asset_icon';
 
 export interface IconLabelViewProps {
   label: string;

@@ -1,11 +1,14 @@
-import { useState } from 'react';
+import './choosers.css';
+
 import { IonDatetime } from '@ionic/react';
 import { DateTime } from 'luxon';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { TimeOfDay } from '../time_of_day';
+
+import { TimeOfDay } from '@/shared/time_of_day';
+
 import { DialogAction } from './custom_dialog';
 import { showDialog } from './dialog_host';
-import './choosers.css';
 
 export const firstPickableDate = '1900-01-01';
 export const lastPickableDate = '2101-01-01';

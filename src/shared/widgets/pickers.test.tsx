@@ -1,9 +1,11 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type * as IonicReact from '@ionic/react';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { DateTime } from 'luxon';
-import { TimeOfDay } from '../time_of_day';
-import { i18n } from '../localization/i18n';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+
+import { i18n } from '@/shared/localization/i18n';
+import { TimeOfDay } from '@/shared/time_of_day';
+
 import { CustomDropdown } from './custom_dropdown';
 import { CustomRadioGroup } from './custom_radio_group';
 import { CustomTimePicker } from './custom_time_picker';

@@ -1,5 +1,6 @@
-import { useControllerText, type TextEditingController } from './text_editing_controller';
 import './text_inputs.css';
+
+import { type TextEditingController,useControllerText } from './text_editing_controller';
 
 /** A plain multi-line area over the caller's controller (server address, company key). */
 export function TextArea(props: {

@@ -1,13 +1,14 @@
-import { useState } from 'react';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+
 import { CustomTextField } from './custom_text_field';
 import { GenericAutoCompleteWidget } from './generic_auto_complete_widget';
-import { filterNumeric } from './input_filters';
-import { TextEditingController } from './text_editing_controller';
-import { initTestI18n, renderWidget, resetDialogs } from './testing/widget_test_utils';
 import type { KeyboardType } from './input_filters';
+import { filterNumeric } from './input_filters';
+import { initTestI18n, renderWidget, resetDialogs } from './testing/widget_test_utils';
+import { TextEditingController } from './text_editing_controller';
 
 beforeAll(() => initTestI18n());
 afterEach(() => act(() => resetDialogs()));

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+
 import { assetUrl } from './asset';
 
 /** An image asset drawn in one colour (its alpha as the mask), as icons tinted by the theme are. */

@@ -1,6 +1,7 @@
-import { useState, type CSSProperties } from 'react';
-import { IonSpinner } from '@ionic/react';
 import './display.css';
+
+import { IonSpinner } from '@ionic/react';
+import { type CSSProperties,useState } from 'react';
 
 function firstChar(text: string): string {
   return Array.from(text)[0] ?? '';

@@ -1,15 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('../../../shared/localization/i18n', () => ({
+vi.mock('@/shared/localization/i18n', () => ({
   tr: (key: string) => `T(${key})`,
   i18n: { language: 'en-US' },
 }));
 
-import { Shared } from '../../../shared/shared';
-import { NetworkServiceImpl } from '../../../shared/data/remote/network_service_impl';
-import type { FetchLike } from '../../../shared/data/remote/http_client';
-import type { AppException } from '../../../shared/exceptions/app_exception';
-import type { Either } from '../../../shared/either';
+import type { FetchLike } from '@/shared/data/remote/http_client';
+import { NetworkServiceImpl } from '@/shared/data/remote/network_service_impl';
+import type { Either } from '@/shared/either';
+import type { AppException } from '@/shared/exceptions/app_exception';
+import { Shared } from '@/shared/shared';
+
 import { AppConfigRemoteDataSource } from './app_config_remote_data_source';
 import { graphMeUrl } from './graph_base_url';
 

@@ -1,17 +1,18 @@
-import type { Either } from '../../../shared/either';
-import type { AppException } from '../../../shared/exceptions/app_exception';
-import type { NetworkService } from '../../../shared/data/remote/network_service';
-import { remoteCall } from '../../../shared/data/remote/remote_call';
-import type { Response as ApiResponse } from '../../../shared/data/remote/response';
-import { Setting } from '../../../shared/domain/models/setting';
-import { VersionInfo } from '../../../shared/domain/models/version';
-import { User } from '../../../shared/domain/models/user/user';
-import { BookingStatusModel } from '../../../shared/domain/models/booking_status_model';
-import { PrimaryPropertyDetails } from '../../../shared/domain/models/property_details';
-import { HomePageTiles } from '../../../shared/domain/models/home_page_tiles/home_page_tiles';
-import type { HomePageTilesRequest } from '../../../shared/domain/models/home_page_tiles/home_page_tiles_request';
-import type { RoleUserGroupInput } from '../../../shared/domain/models/role_user_group/role_user_group_input_model';
-import { Shared } from '../../../shared/shared';
+import type { NetworkService } from '@/shared/data/remote/network_service';
+import { remoteCall } from '@/shared/data/remote/remote_call';
+import type { Response as ApiResponse } from '@/shared/data/remote/response';
+import { BookingStatusModel } from '@/shared/domain/models/booking_status_model';
+import { HomePageTiles } from '@/shared/domain/models/home_page_tiles/home_page_tiles';
+import type { HomePageTilesRequest } from '@/shared/domain/models/home_page_tiles/home_page_tiles_request';
+import { PrimaryPropertyDetails } from '@/shared/domain/models/property_details';
+import type { RoleUserGroupInput } from '@/shared/domain/models/role_user_group/role_user_group_input_model';
+import { Setting } from '@/shared/domain/models/setting';
+import { User } from '@/shared/domain/models/user/user';
+import { VersionInfo } from '@/shared/domain/models/version';
+import type { Either } from '@/shared/either';
+import type { AppException } from '@/shared/exceptions/app_exception';
+import { Shared } from '@/shared/shared';
+
 import { graphMeUrl } from './graph_base_url';
 
 export interface ControlIdsBody {

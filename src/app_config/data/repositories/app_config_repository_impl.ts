@@ -3,16 +3,16 @@ import type {
   BookingItemStatusBody,
   ControlIdsBody,
   Result,
-} from '../datasource/app_config_remote_data_source';
-import type { AppConfigRepository } from '../../domain/repositories/app_config_repository';
-import type { Setting } from '../../../shared/domain/models/setting';
-import type { VersionInfo } from '../../../shared/domain/models/version';
-import type { User } from '../../../shared/domain/models/user/user';
-import type { BookingStatusModel } from '../../../shared/domain/models/booking_status_model';
-import type { PrimaryPropertyDetails } from '../../../shared/domain/models/property_details';
-import type { HomePageTiles } from '../../../shared/domain/models/home_page_tiles/home_page_tiles';
-import type { HomePageTilesRequest } from '../../../shared/domain/models/home_page_tiles/home_page_tiles_request';
-import type { RoleUserGroupInput } from '../../../shared/domain/models/role_user_group/role_user_group_input_model';
+} from '@/app_config/data/datasource/app_config_remote_data_source';
+import type { AppConfigRepository } from '@/app_config/domain/repositories/app_config_repository';
+import type { BookingStatusModel } from '@/shared/domain/models/booking_status_model';
+import type { HomePageTiles } from '@/shared/domain/models/home_page_tiles/home_page_tiles';
+import type { HomePageTilesRequest } from '@/shared/domain/models/home_page_tiles/home_page_tiles_request';
+import type { PrimaryPropertyDetails } from '@/shared/domain/models/property_details';
+import type { RoleUserGroupInput } from '@/shared/domain/models/role_user_group/role_user_group_input_model';
+import type { Setting } from '@/shared/domain/models/setting';
+import type { User } from '@/shared/domain/models/user/user';
+import type { VersionInfo } from '@/shared/domain/models/version';
 
 export class AppConfigRepositoryImpl implements AppConfigRepository {
   constructor(private readonly dataSource: AppConfigDataSource) {}

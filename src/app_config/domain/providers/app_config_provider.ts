@@ -1,11 +1,11 @@
-import { provider } from '../../../platform/state';
-import { networkServiceProvider } from '../../../shared/data/remote/network_service_provider';
 import {
-  AppConfigRemoteDataSource,
   type AppConfigDataSource,
-} from '../../data/datasource/app_config_remote_data_source';
-import { AppConfigRepositoryImpl } from '../../data/repositories/app_config_repository_impl';
-import type { AppConfigRepository } from '../repositories/app_config_repository';
+  AppConfigRemoteDataSource,
+} from '@/app_config/data/datasource/app_config_remote_data_source';
+import { AppConfigRepositoryImpl } from '@/app_config/data/repositories/app_config_repository_impl';
+import type { AppConfigRepository } from '@/app_config/domain/repositories/app_config_repository';
+import { provider } from '@/platform/state';
+import { networkServiceProvider } from '@/shared/data/remote/network_service_provider';
 
 export const appConfigDataSourceProvider = provider<AppConfigDataSource>(
   (ref) => new AppConfigRemoteDataSource(ref.watch(networkServiceProvider)),

@@ -1,43 +1,44 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('../../../main/app_navigation', () => ({
+vi.mock('@/main/app_navigation', () => ({
   logoutAndNavigateToAuthentication: vi.fn(),
   navigateToApiErrorScreen: vi.fn(),
 }));
-vi.mock('../../../shared/localization/i18n', () => ({
+vi.mock('@/shared/localization/i18n', () => ({
   tr: (key: string) => `T(${key})`,
   i18n: { language: 'en-US' },
 }));
 
-import { ProviderContainer } from '../../../platform/state';
-import { left, right, type Either } from '../../../shared/either';
-import { AppException } from '../../../shared/exceptions/app_exception';
-import { Shared } from '../../../shared/shared';
-import { Setting } from '../../../shared/domain/models/setting';
-import { VersionInfo } from '../../../shared/domain/models/version';
-import { User } from '../../../shared/domain/models/user/user';
-import { BookingStatusModel } from '../../../shared/domain/models/booking_status_model';
-import { PrimaryPropertyDetails } from '../../../shared/domain/models/property_details';
-import { HomePageTiles } from '../../../shared/domain/models/home_page_tiles/home_page_tiles';
-import type { HomePageTilesRequest } from '../../../shared/domain/models/home_page_tiles/home_page_tiles_request';
-import type { RoleUserGroupInput } from '../../../shared/domain/models/role_user_group/role_user_group_input_model';
+import { appConfigRepositoryProvider } from '@/app_config/domain/providers/app_config_provider';
+import type { AppConfigRepository } from '@/app_config/domain/repositories/app_config_repository';
+import { ProviderContainer } from '@/platform/state';
+import type { UserRepository } from '@/services/user_cache_service';
+import { currentUserProvider, userLocalRepositoryProvider } from '@/services/user_cache_service';
+import { BookingStatusModel } from '@/shared/domain/models/booking_status_model';
+import { HomePageTiles } from '@/shared/domain/models/home_page_tiles/home_page_tiles';
+import type { HomePageTilesRequest } from '@/shared/domain/models/home_page_tiles/home_page_tiles_request';
+import { PrimaryPropertyDetails } from '@/shared/domain/models/property_details';
+import type { RoleUserGroupInput } from '@/shared/domain/models/role_user_group/role_user_group_input_model';
+import { Setting } from '@/shared/domain/models/setting';
+import { User } from '@/shared/domain/models/user/user';
+import { VersionInfo } from '@/shared/domain/models/version';
 import {
   AppSettings,
-  AppSettingState,
   appSettingsProvider,
-} from '../../../shared/domain/providers/app_settings';
-import { userSettingsProvider } from '../../../shared/domain/providers/user_settings';
-import { dynamicTilesProvider } from '../../../shared/domain/providers/home_tiles/dynamic_tiles_provider';
-import { BOOK_A_ROOM_ID } from '../../../shared/domain/providers/home_tiles/home_tiles_constants';
-import { currentUserProvider, userLocalRepositoryProvider } from '../../../services/user_cache_service';
-import type { UserRepository } from '../../../services/user_cache_service';
-import { appConfigRepositoryProvider } from '../../domain/providers/app_config_provider';
-import type { AppConfigRepository } from '../../domain/repositories/app_config_repository';
+  AppSettingState,
+} from '@/shared/domain/providers/app_settings';
+import { dynamicTilesProvider } from '@/shared/domain/providers/home_tiles/dynamic_tiles_provider';
+import { BOOK_A_ROOM_ID } from '@/shared/domain/providers/home_tiles/home_tiles_constants';
+import { userSettingsProvider } from '@/shared/domain/providers/user_settings';
+import { type Either,left, right } from '@/shared/either';
+import { AppException } from '@/shared/exceptions/app_exception';
+import { Shared } from '@/shared/shared';
+
 import {
+  type AppConfig,
+  appConfigProvider,
   DEFAULT_CONTROL_IDS,
   FUNCTIONALITY_IDS,
-  appConfigProvider,
-  type AppConfig,
 } from './app_config_provider';
 import { AppConfigConcreteState as S, type AppConfigState } from './state/app_config_state';
 

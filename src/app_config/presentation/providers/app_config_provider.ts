@@ -1,24 +1,25 @@
-import { Notifier, notifierProvider } from '../../../platform/state';
-import type { Either } from '../../../shared/either';
-import type { AppException } from '../../../shared/exceptions/app_exception';
-import { Shared } from '../../../shared/shared';
-import { tr } from '../../../shared/localization/i18n';
-import { parseVersion, compareVersions } from '../../../shared/version_utils';
-import type { User } from '../../../shared/domain/models/user/user';
-import type { BookingStatusModel } from '../../../shared/domain/models/booking_status_model';
-import type { PrimaryPropertyDetails } from '../../../shared/domain/models/property_details';
-import { HomePageTilesRequest } from '../../../shared/domain/models/home_page_tiles/home_page_tiles_request';
-import { RoleUserGroupInput } from '../../../shared/domain/models/role_user_group/role_user_group_input_model';
-import { RoleUserGroup } from '../../../shared/domain/models/role_user_group/role_user_group_model';
-import { dynamicTilesProvider } from '../../../shared/domain/providers/home_tiles/dynamic_tiles_provider';
-import { appSettingsProvider } from '../../../shared/domain/providers/app_settings';
-import { dynamicColorsProvider } from '../../../shared/domain/providers/dynamic_app_colors';
-import { userSettingsProvider } from '../../../shared/domain/providers/user_settings';
-import { currentUserProvider, userLocalRepositoryProvider } from '../../../services/user_cache_service';
-import { appConfigRepositoryProvider } from '../../domain/providers/app_config_provider';
-import type { ControlIdsBody } from '../../data/datasource/app_config_remote_data_source';
+import type { ControlIdsBody } from '@/app_config/data/datasource/app_config_remote_data_source';
+import { DEFAULT_CONTROL_IDS, FUNCTIONALITY_IDS } from '@/app_config/domain/app_config_ids';
+import { appConfigRepositoryProvider } from '@/app_config/domain/providers/app_config_provider';
+import { Notifier, notifierProvider } from '@/platform/state';
+import { currentUserProvider, userLocalRepositoryProvider } from '@/services/user_cache_service';
+import type { BookingStatusModel } from '@/shared/domain/models/booking_status_model';
+import { HomePageTilesRequest } from '@/shared/domain/models/home_page_tiles/home_page_tiles_request';
+import type { PrimaryPropertyDetails } from '@/shared/domain/models/property_details';
+import { RoleUserGroupInput } from '@/shared/domain/models/role_user_group/role_user_group_input_model';
+import { RoleUserGroup } from '@/shared/domain/models/role_user_group/role_user_group_model';
+import type { User } from '@/shared/domain/models/user/user';
+import { appSettingsProvider } from '@/shared/domain/providers/app_settings';
+import { dynamicColorsProvider } from '@/shared/domain/providers/dynamic_app_colors';
+import { dynamicTilesProvider } from '@/shared/domain/providers/home_tiles/dynamic_tiles_provider';
+import { userSettingsProvider } from '@/shared/domain/providers/user_settings';
+import type { Either } from '@/shared/either';
+import type { AppException } from '@/shared/exceptions/app_exception';
+import { tr } from '@/shared/localization/i18n';
+import { Shared } from '@/shared/shared';
+import { compareVersions,parseVersion } from '@/shared/version_utils';
+
 import { AppConfigConcreteState as S, AppConfigState } from './state/app_config_state';
-import { DEFAULT_CONTROL_IDS, FUNCTIONALITY_IDS } from '../../domain/app_config_ids';
 
 export { DEFAULT_CONTROL_IDS, FUNCTIONALITY_IDS };
 

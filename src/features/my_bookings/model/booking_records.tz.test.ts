@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { Addons } from '../../../shared/domain/models/addons';
-import { AddonsList } from '../../../shared/domain/models/addons_list';
-import { AttendeeItem } from '../../../shared/domain/models/attendee_item';
-import { AttendeeList } from '../../../shared/domain/models/attendee_list';
-import { BookingStatusModel } from '../../../shared/domain/models/booking_status_model';
-import { WireReadError } from '../../../shared/utilities/wire';
+
+import { Addons } from '@/shared/domain/models/addons';
+import { AddonsList } from '@/shared/domain/models/addons_list';
+import { AttendeeItem } from '@/shared/domain/models/attendee_item';
+import { AttendeeList } from '@/shared/domain/models/attendee_list';
+import { BookingStatusModel } from '@/shared/domain/models/booking_status_model';
+import { WireReadError } from '@/shared/utilities/wire';
+
 import { MyBooking } from './my_booking';
 import { ResourceItem } from './resource_item';
 import { ResourcesList } from './resources_list';

@@ -1,9 +1,11 @@
 import { z } from 'zod';
-import { bool, int, nested, readWire, text } from '../../../shared/utilities/wire';
-import { AddonsList, addonsListSchema } from '../../../shared/domain/models/addons_list';
-import { AttendeeList, attendeeListSchema } from '../../../shared/domain/models/attendee_list';
-import { shapeKeys, valueRecord } from '../../../shared/domain/models/value_record';
-import { anyValueField } from '../../../shared/domain/models/wire_extras';
+
+import { AddonsList, addonsListSchema } from '@/shared/domain/models/addons_list';
+import { AttendeeList, attendeeListSchema } from '@/shared/domain/models/attendee_list';
+import { shapeKeys, valueRecord } from '@/shared/domain/models/value_record';
+import { anyValueField } from '@/shared/domain/models/wire_extras';
+import { bool, int, nested, readWire, text } from '@/shared/utilities/wire';
+
 import { ResourcesList, resourcesListSchema } from './resources_list';
 
 const schema = z.object({

@@ -1,7 +1,8 @@
 import { z } from 'zod';
-import { bool, int, intOr, readWire, real, text } from '../../../shared/utilities/wire';
-import { shapeKeys, valueRecord } from '../../../shared/domain/models/value_record';
-import { anyValueField } from '../../../shared/domain/models/wire_extras';
+
+import { shapeKeys, valueRecord } from '@/shared/domain/models/value_record';
+import { anyValueField } from '@/shared/domain/models/wire_extras';
+import { bool, int, intOr, readWire, real, text } from '@/shared/utilities/wire';
 
 export const resourceItemSchema = z.object({
   BookingItemId: text(),

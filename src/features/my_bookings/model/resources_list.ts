@@ -1,6 +1,8 @@
 import { z } from 'zod';
-import { list, readWire } from '../../../shared/utilities/wire';
-import { shapeKeys, valueRecord } from '../../../shared/domain/models/value_record';
+
+import { shapeKeys, valueRecord } from '@/shared/domain/models/value_record';
+import { list, readWire } from '@/shared/utilities/wire';
+
 import { ResourceItem, resourceItemSchema } from './resource_item';
 
 export const resourcesListSchema = z.object({

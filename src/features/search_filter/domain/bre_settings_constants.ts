@@ -1,5 +1,5 @@
-import { StringExtensions } from '../../../shared/extensions/string_extensions';
-import type { Setting } from '../data/models/bre_settings';
+import type { Setting } from '@/features/search_filter/data/models/bre_settings';
+import { StringExtensions } from '@/shared/extensions/string_extensions';
 
 /** The control identifiers asked for whenever the booking-rule rows of a property are fetched. */
 export const breSettingControlIds: readonly string[] = Object.freeze([

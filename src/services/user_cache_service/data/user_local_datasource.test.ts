@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryPreferencesStore } from '../../../platform/preferences/memory_preferences_store';
-import { SharedPrefsService } from '../../../shared/data/local/storage_service';
-import { User } from '../../../shared/domain/models/user/user';
-import { ProviderContainer } from '../../../platform/state';
+
+import { MemoryPreferencesStore } from '@/platform/preferences/memory_preferences_store';
+import { ProviderContainer } from '@/platform/state';
+import { currentUserProvider, storageServiceProvider } from '@/services/user_cache_service/providers';
+import { SharedPrefsService } from '@/shared/data/local/storage_service';
+import { User } from '@/shared/domain/models/user/user';
+
 import { UserLocalDatasource } from './user_local_datasource';
-import { currentUserProvider, storageServiceProvider } from '../providers';
 
 function setUp() {
   const prefs = new MemoryPreferencesStore();

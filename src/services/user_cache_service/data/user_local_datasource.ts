@@ -1,7 +1,7 @@
-import { left, right, type Either } from '../../../shared/either';
-import { AppException } from '../../../shared/exceptions/app_exception';
-import type { StorageService } from '../../../shared/data/local/storage_service';
-import { User } from '../../../shared/domain/models/user/user';
+import type { StorageService } from '@/shared/data/local/storage_service';
+import { User } from '@/shared/domain/models/user/user';
+import { type Either,left, right } from '@/shared/either';
+import { AppException } from '@/shared/exceptions/app_exception';
 
 export const USER_KEY = 'user';
 

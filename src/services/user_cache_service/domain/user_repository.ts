@@ -1,7 +1,7 @@
-import type { Either } from '../../../shared/either';
-import type { AppException } from '../../../shared/exceptions/app_exception';
-import type { User } from '../../../shared/domain/models/user/user';
-import type { UserDataSource } from '../data/user_local_datasource';
+import type { UserDataSource } from '@/services/user_cache_service/data/user_local_datasource';
+import type { User } from '@/shared/domain/models/user/user';
+import type { Either } from '@/shared/either';
+import type { AppException } from '@/shared/exceptions/app_exception';
 
 export interface UserRepository {
   fetchUser(): Promise<Either<AppException, User>>;

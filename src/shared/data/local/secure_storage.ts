@@ -1,4 +1,4 @@
-import { createSecureStore, type SecureStore } from '../../../platform/secure_store';
+import { createSecureStore, type SecureStore } from '@/platform/secure_store';
 
 /** The secure key-value store: session token, company key, remembered sign-in, language. */
 export type SecureStorage = SecureStore;

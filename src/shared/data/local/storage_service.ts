@@ -1,4 +1,4 @@
-import { getPreferencesStore, type PreferencesStore } from '../../../platform/preferences';
+import { getPreferencesStore, type PreferencesStore } from '@/platform/preferences';
 
 /** The plain preferences: server address, first-launch flag, theme, cached user. */
 export interface StorageService {

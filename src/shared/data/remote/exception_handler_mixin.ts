@@ -1,7 +1,8 @@
-import { left, right, type Either } from '../../either';
-import { AppException } from '../../exceptions/app_exception';
+import { type Either,left, right } from '@/shared/either';
+import { AppException } from '@/shared/exceptions/app_exception';
+
+import { type HttpAnswer,HttpClientException, SocketException } from './http_client';
 import { Response } from './response';
-import { HttpClientException, SocketException, type HttpAnswer } from './http_client';
 
 const INTERNAL_SERVER_ERROR = 'Internal server error';
 

@@ -1,16 +1,17 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('../../../main/app_navigation', () => ({
+vi.mock('@/main/app_navigation', () => ({
   logoutAndNavigateToAuthentication: vi.fn(),
   navigateToApiErrorScreen: vi.fn(),
 }));
 
-import { startLocalService, type LocalService } from '../../../../local-service/server';
-import { logoutAndNavigateToAuthentication } from '../../../main/app_navigation';
-import { Shared } from '../../shared';
-import { SecureStorage } from '../local/secure_storage';
-import { MemorySecureStore } from '../../../platform/secure_store/memory_secure_store';
-import { TokenManager } from '../../token_manager';
+import { logoutAndNavigateToAuthentication } from '@/main/app_navigation';
+import { MemorySecureStore } from '@/platform/secure_store/memory_secure_store';
+import { SecureStorage } from '@/shared/data/local/secure_storage';
+import { Shared } from '@/shared/shared';
+import { TokenManager } from '@/shared/token_manager';
+
+import { type LocalService,startLocalService } from '../../../../local-service/server';
 import { NetworkServiceImpl } from './network_service_impl';
 import { createNetworkService } from './network_service_provider';
 

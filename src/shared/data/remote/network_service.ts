@@ -1,5 +1,6 @@
-import type { Either } from '../../either';
-import type { AppException } from '../../exceptions/app_exception';
+import type { Either } from '@/shared/either';
+import type { AppException } from '@/shared/exceptions/app_exception';
+
 import type { HeaderMap } from './http_client';
 import type { Response } from './response';
 

@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Shared } from '../../shared';
-import type { AppException } from '../../exceptions/app_exception';
-import type { Response } from './response';
-import type { Either } from '../../either';
-import { NetworkServiceImpl } from './network_service_impl';
+
+import type { Either } from '@/shared/either';
+import type { AppException } from '@/shared/exceptions/app_exception';
+import { Shared } from '@/shared/shared';
+
 import type { FetchLike } from './http_client';
+import { NetworkServiceImpl } from './network_service_impl';
+import type { Response } from './response';
 
 interface Sent {
   url: string;

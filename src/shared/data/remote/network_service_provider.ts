@@ -1,6 +1,7 @@
-import { provider } from '../../../platform/state';
-import { Shared } from '../../shared';
-import { TokenManager } from '../../token_manager';
+import { provider } from '@/platform/state';
+import { Shared } from '@/shared/shared';
+import { TokenManager } from '@/shared/token_manager';
+
 import type { NetworkService } from './network_service';
 import { NetworkServiceImpl } from './network_service_impl';
 

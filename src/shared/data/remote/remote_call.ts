@@ -1,6 +1,7 @@
-import { left, right, type Either } from '../../either';
-import { AppException } from '../../exceptions/app_exception';
-import { tr } from '../../localization/i18n';
+import { type Either,left, right } from '@/shared/either';
+import { AppException } from '@/shared/exceptions/app_exception';
+import { tr } from '@/shared/localization/i18n';
+
 import type { Response } from './response';
 
 /**

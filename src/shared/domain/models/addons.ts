@@ -1,5 +1,7 @@
 import { z } from 'zod';
-import { int, readWire, real, text } from '../../utilities/wire';
+
+import { int, readWire, real, text } from '@/shared/utilities/wire';
+
 import { shapeKeys, valueRecord } from './value_record';
 
 export const addonsSchema = z.object({

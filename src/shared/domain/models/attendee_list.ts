@@ -1,5 +1,7 @@
 import { z } from 'zod';
-import { listOr, readWire } from '../../utilities/wire';
+
+import { listOr, readWire } from '@/shared/utilities/wire';
+
 import { AttendeeItem, attendeeItemSchema } from './attendee_item';
 import { shapeKeys, valueRecord } from './value_record';
 

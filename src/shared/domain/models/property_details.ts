@@ -1,5 +1,7 @@
 import { z } from 'zod';
-import { bool, readWire, text } from '../../utilities/wire';
+
+import { bool, readWire, text } from '@/shared/utilities/wire';
+
 import { shapeKeys, valueRecord } from './value_record';
 
 const schema = z.object({

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { WireReadError } from '../../utilities/wire';
+
+import { WireReadError } from '@/shared/utilities/wire';
+
 import { PrimaryPropertyDetails } from './property_details';
 import { Setting } from './setting';
 import { VersionInfo } from './version';

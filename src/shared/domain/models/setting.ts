@@ -1,5 +1,7 @@
 import { z } from 'zod';
-import { bool, int, readWire, text } from '../../utilities/wire';
+
+import { bool, int, readWire, text } from '@/shared/utilities/wire';
+
 import { shapeKeys, valueRecord } from './value_record';
 import { anyValueField } from './wire_extras';
 

@@ -1,5 +1,6 @@
 import { DateTime, IANAZone } from 'luxon';
 import { describe, expect, it } from 'vitest';
+
 import { valueEquals, valueHash, valueRecord } from './value_record';
 
 interface PointFields {

@@ -1,5 +1,6 @@
 import type { DateTime } from 'luxon';
 import { z } from 'zod';
+
 import { parseIsoDateTime } from './value_record';
 
 // A field of kind "any value" that may also be absent: whatever arrives is kept, null and a

@@ -1,5 +1,6 @@
-import { Notifier, notifierProvider } from '../../../platform/state';
-import type { Setting } from '../models/setting';
+import { Notifier, notifierProvider } from '@/platform/state';
+import type { Setting } from '@/shared/domain/models/setting';
+
 import { AppSettingState } from './app_setting_state';
 
 export { AppSettingState } from './app_setting_state';

@@ -1,11 +1,13 @@
 import { IANAZone } from 'luxon';
 import { afterEach, describe, expect, it } from 'vitest';
-import { ProviderContainer } from '../../../platform/state';
-import { PrimaryPropertyDetails } from '../models/property_details';
-import { Setting } from '../models/setting';
-import { AppSettingState, appSettingsProvider } from './app_settings';
+
+import { ProviderContainer } from '@/platform/state';
+import { PrimaryPropertyDetails } from '@/shared/domain/models/property_details';
+import { Setting } from '@/shared/domain/models/setting';
+
+import { appSettingsProvider,AppSettingState } from './app_settings';
 import { DynamicAppColors, dynamicAppColorsProvider, dynamicColorsProvider } from './dynamic_app_colors';
-import { UserSettingsState, userSettingsProvider } from './user_settings';
+import { userSettingsProvider,UserSettingsState } from './user_settings';
 
 const rows = (pairs: [string, string | undefined][]) =>
   pairs.map(([ControlId, Value]) => new Setting({ ControlId, Value }));

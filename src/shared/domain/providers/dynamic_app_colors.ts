@@ -1,10 +1,11 @@
-import { Notifier, notifierProvider } from '../../../platform/state';
-import type { Setting } from '../models/setting';
+import { Notifier, notifierProvider } from '@/platform/state';
+import type { Setting } from '@/shared/domain/models/setting';
+
 import { DynamicAppColors } from './dynamic_app_colors_state';
 
 export {
-  DynamicAppColors,
   defaultDynamicAppColors,
+  DynamicAppColors,
   type DynamicAppColorsFields,
 } from './dynamic_app_colors_state';
 

@@ -1,6 +1,6 @@
-import type { Setting } from '../models/setting';
-import { valueRecord } from '../models/value_record';
-import { getStringIfExist } from '../../setting_utils';
+import type { Setting } from '@/shared/domain/models/setting';
+import { valueRecord } from '@/shared/domain/models/value_record';
+import { getStringIfExist } from '@/shared/setting_utils';
 
 export interface DynamicAppColorsFields {
   clientBackGroundColor: string;

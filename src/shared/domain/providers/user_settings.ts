@@ -1,6 +1,7 @@
-import { Notifier, notifierProvider } from '../../../platform/state';
-import { getUserSpecificTimeZone } from '../../common_time';
-import type { PrimaryPropertyDetails } from '../models/property_details';
+import { Notifier, notifierProvider } from '@/platform/state';
+import { getUserSpecificTimeZone } from '@/shared/common_time';
+import type { PrimaryPropertyDetails } from '@/shared/domain/models/property_details';
+
 import { UserSettingsState } from './user_settings_state';
 
 export { UserSettingsState, type UserSettingsStateFields } from './user_settings_state';

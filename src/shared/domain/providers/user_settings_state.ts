@@ -1,5 +1,5 @@
-import type { ZoneLocation } from '../../common_time';
-import { valueRecord } from '../models/value_record';
+import type { ZoneLocation } from '@/shared/common_time';
+import { valueRecord } from '@/shared/domain/models/value_record';
 
 export interface UserSettingsStateFields {
   is24HourFormat: boolean;

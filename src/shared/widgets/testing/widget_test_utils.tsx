@@ -1,10 +1,12 @@
-import type { ReactElement, ReactNode } from 'react';
 import { render, type RenderResult } from '@testing-library/react';
+import type { ReactElement, ReactNode } from 'react';
 import { I18nextProvider, initReactI18next } from 'react-i18next';
-import { ProviderContainer, ProviderScope, type Override } from '../../../platform/state';
-import { i18n } from '../../localization/i18n';
+
+import { type Override,ProviderContainer, ProviderScope } from '@/platform/state';
+import { i18n } from '@/shared/localization/i18n';
+import { closeAllDialogs,DialogHost } from '@/shared/widgets/dialog_host';
+
 import enUS from '../../../../public/assets/translations/en-US.json';
-import { DialogHost, closeAllDialogs } from '../dialog_host';
 
 let ready: Promise<unknown> | undefined;
 

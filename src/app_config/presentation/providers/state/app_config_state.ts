@@ -1,9 +1,9 @@
-import { valueEquals } from '../../../../shared/domain/models/value_record';
-import type { Setting } from '../../../../shared/domain/models/setting';
-import type { PrimaryPropertyDetails } from '../../../../shared/domain/models/property_details';
-import type { BookingStatusModel } from '../../../../shared/domain/models/booking_status_model';
-import type { HomePageTiles } from '../../../../shared/domain/models/home_page_tiles/home_page_tiles';
-import type { ParsedVersion } from '../../../../shared/version_utils';
+import type { BookingStatusModel } from '@/shared/domain/models/booking_status_model';
+import type { HomePageTiles } from '@/shared/domain/models/home_page_tiles/home_page_tiles';
+import type { PrimaryPropertyDetails } from '@/shared/domain/models/property_details';
+import type { Setting } from '@/shared/domain/models/setting';
+import { valueEquals } from '@/shared/domain/models/value_record';
+import type { ParsedVersion } from '@/shared/version_utils';
 
 /** Where the application configuration stands; members are compared by identity. */
 export class AppConfigConcreteState {

@@ -1,11 +1,13 @@
+import './api_error_screen.css';
+
 import { IonContent } from '@ionic/react';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { SplashRoute, useRouter } from '../../../../routes';
-import { Shared } from '../../../../shared/shared';
-import { AssetIcon } from '../../../../shared/widgets/asset_icon';
-import { FormActionButton } from '../../../../shared/widgets/form_action_button';
-import './api_error_screen.css';
+
+import { SplashRoute, useRouter } from '@/routes';
+import { Shared } from '@/shared/shared';
+import { AssetIcon } from '@/shared/widgets/asset_icon';
+import { FormActionButton } from '@/shared/widgets/form_action_button';
 
 /** Where the application ends when the service at the stored address cannot be used. */
 export function ApiErrorScreen() {

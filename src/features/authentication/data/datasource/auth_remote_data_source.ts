@@ -1,9 +1,9 @@
-import type { Either } from '../../../../shared/either';
-import type { AppException } from '../../../../shared/exceptions/app_exception';
-import type { NetworkService } from '../../../../shared/data/remote/network_service';
-import { User } from '../../../../shared/domain/models/user/user';
-import type { UserLogin } from '../../../../shared/domain/models/user/user_login_model';
-import { remoteCall } from '../../../../shared/data/remote/remote_call';
+import type { NetworkService } from '@/shared/data/remote/network_service';
+import { remoteCall } from '@/shared/data/remote/remote_call';
+import { User } from '@/shared/domain/models/user/user';
+import type { UserLogin } from '@/shared/domain/models/user/user_login_model';
+import type { Either } from '@/shared/either';
+import type { AppException } from '@/shared/exceptions/app_exception';
 
 export const LOGIN_ENDPOINT = '/api/Account/Login';
 

@@ -1,11 +1,11 @@
-import { provider } from '../../../../platform/state';
-import { networkServiceProvider } from '../../../../shared/data/remote/network_service_provider';
 import {
-  LoginUserRemoteDataSource,
   type LoginUserDataSource,
-} from '../../data/datasource/auth_remote_data_source';
-import { AuthenticationRepositoryImpl } from '../../data/repositories/authentication_repository_impl';
-import type { AuthenticationRepository } from '../repositories/auth_repository';
+  LoginUserRemoteDataSource,
+} from '@/features/authentication/data/datasource/auth_remote_data_source';
+import { AuthenticationRepositoryImpl } from '@/features/authentication/data/repositories/authentication_repository_impl';
+import type { AuthenticationRepository } from '@/features/authentication/domain/repositories/auth_repository';
+import { provider } from '@/platform/state';
+import { networkServiceProvider } from '@/shared/data/remote/network_service_provider';
 
 export const authDataSourceProvider = provider<LoginUserDataSource>(
   (ref) => new LoginUserRemoteDataSource(ref.watch(networkServiceProvider)),

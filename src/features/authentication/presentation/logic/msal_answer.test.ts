@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { msalOutcome, upnFromToken } from './msal_answer';
 
 const b64 = (o: unknown) =>

@@ -1,5 +1,6 @@
 import { jwtDecode } from 'jwt-decode';
-import type { MsalSignInAnswer } from '../../../../platform/host';
+
+import type { MsalSignInAnswer } from '@/platform/host';
 
 export const ALREADY_SIGNED_IN_MESSAGE = 'An account is already signed in.';
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { samlCompletionUserId, samlPageAddress, trustedCompletionOrigins } from './saml_completion';
 
 const trusted = trustedCompletionOrigins('https://svc.example', 'https://idp.example/sign-in');

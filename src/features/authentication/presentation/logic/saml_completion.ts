@@ -1,4 +1,4 @@
-import { MapExtension } from '../../../../shared/extensions/string_extensions';
+import { MapExtension } from '@/shared/extensions/string_extensions';
 
 export const SAML_COMPLETION_MARKER = 'SAML20Authentication';
 

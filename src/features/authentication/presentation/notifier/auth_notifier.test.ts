@@ -1,23 +1,25 @@
-import { SessionManager } from '../../../../shared/session_manager';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ProviderContainer } from '../../../../platform/state';
-import { HostChannel } from '../../../../platform/host';
-import { FakeHostTransport, type FakeReply } from '../../../../platform/host/fake_host';
-import { left, right, type Either } from '../../../../shared/either';
-import { AppException, CacheFailureException } from '../../../../shared/exceptions/app_exception';
-import { User } from '../../../../shared/domain/models/user/user';
-import type { UserLogin } from '../../../../shared/domain/models/user/user_login_model';
-import { AppSettingState } from '../../../../shared/domain/providers/app_setting_state';
-import { AppSettings, appSettingsProvider } from '../../../../shared/domain/providers/app_settings';
-import { Shared } from '../../../../shared/shared';
-import { userLocalRepositoryProvider, type UserRepository } from '../../../../services/user_cache_service';
+
+import type { ControlIdsBody } from '@/app_config/data/datasource/app_config_remote_data_source';
 import {
   AppConfig,
   appConfigProvider,
-} from '../../../../app_config/presentation/providers/app_config_provider';
-import type { ControlIdsBody } from '../../../../app_config/data/datasource/app_config_remote_data_source';
-import { authenticationRepositoryProvider } from '../../domain/providers/login_provider';
-import type { AuthenticationRepository } from '../../domain/repositories/auth_repository';
+} from '@/app_config/presentation/providers/app_config_provider';
+import { authenticationRepositoryProvider } from '@/features/authentication/domain/providers/login_provider';
+import type { AuthenticationRepository } from '@/features/authentication/domain/repositories/auth_repository';
+import { HostChannel } from '@/platform/host';
+import { FakeHostTransport, type FakeReply } from '@/platform/host/fake_host';
+import { ProviderContainer } from '@/platform/state';
+import { userLocalRepositoryProvider, type UserRepository } from '@/services/user_cache_service';
+import { User } from '@/shared/domain/models/user/user';
+import type { UserLogin } from '@/shared/domain/models/user/user_login_model';
+import { AppSettingState } from '@/shared/domain/providers/app_setting_state';
+import { AppSettings, appSettingsProvider } from '@/shared/domain/providers/app_settings';
+import { type Either,left, right } from '@/shared/either';
+import { AppException, CacheFailureException } from '@/shared/exceptions/app_exception';
+import { SessionManager } from '@/shared/session_manager';
+import { Shared } from '@/shared/shared';
+
 import { Auth, authProvider } from './auth_notifier';
 import { AuthState } from './auth_state';
 

@@ -1,14 +1,15 @@
-import { Notifier, notifierProvider } from '../../../../platform/state';
-import { getHostChannel, PlatformException, type HostChannel } from '../../../../platform/host';
-import { AppException, CacheFailureException } from '../../../../shared/exceptions/app_exception';
-import { UserLogin } from '../../../../shared/domain/models/user/user_login_model';
-import { appSettingsProvider } from '../../../../shared/domain/providers/app_settings';
-import { Shared } from '../../../../shared/shared';
-import { SessionManager } from '../../../../shared/session_manager';
-import { tr } from '../../../../shared/localization/i18n';
-import { userLocalRepositoryProvider } from '../../../../services/user_cache_service';
-import { appConfigProvider } from '../../../../app_config/presentation/providers/app_config_provider';
-import { authenticationRepositoryProvider } from '../../domain/providers/login_provider';
+import { appConfigProvider } from '@/app_config/presentation/providers/app_config_provider';
+import { authenticationRepositoryProvider } from '@/features/authentication/domain/providers/login_provider';
+import { getHostChannel, type HostChannel,PlatformException } from '@/platform/host';
+import { Notifier, notifierProvider } from '@/platform/state';
+import { userLocalRepositoryProvider } from '@/services/user_cache_service';
+import { UserLogin } from '@/shared/domain/models/user/user_login_model';
+import { appSettingsProvider } from '@/shared/domain/providers/app_settings';
+import { AppException, CacheFailureException } from '@/shared/exceptions/app_exception';
+import { tr } from '@/shared/localization/i18n';
+import { SessionManager } from '@/shared/session_manager';
+import { Shared } from '@/shared/shared';
+
 import { AuthState } from './auth_state';
 
 /** The AppUserId with which the service refuses a sign-in. */

@@ -1,4 +1,4 @@
-import type { AppException } from '../../../../shared/exceptions/app_exception';
+import type { AppException } from '@/shared/exceptions/app_exception';
 
 type Simple<K extends string> = { readonly kind: K; toString(): string };
 

@@ -1,26 +1,28 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { renderToStaticMarkup } from 'react-dom/server';
-import { ProviderContainer, ProviderScope } from '../../../../platform/state';
-import { HostChannel, setHostChannel } from '../../../../platform/host';
-import { FakeHostTransport } from '../../../../platform/host/fake_host';
-import { AppRouter } from '../../../../routes/app_router';
-import { RouterContext } from '../../../../routes/router_context';
-import { AuthenticationRoute } from '../../../../routes/routes';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+
 import {
   AppConfig,
   appConfigProvider,
-} from '../../../../app_config/presentation/providers/app_config_provider';
-import { AppConfigConcreteState as C } from '../../../../app_config/presentation/providers/state/app_config_state';
-import { openDialogCount } from '../../../../shared/widgets/dialog_host';
-import { SnackbarService } from '../../../../shared/snackbar_service';
+} from '@/app_config/presentation/providers/app_config_provider';
+import { AppConfigConcreteState as C } from '@/app_config/presentation/providers/state/app_config_state';
+import { Auth, authProvider } from '@/features/authentication/presentation/notifier/auth_notifier';
+import { AuthState } from '@/features/authentication/presentation/notifier/auth_state';
+import { HostChannel, setHostChannel } from '@/platform/host';
+import { FakeHostTransport } from '@/platform/host/fake_host';
+import { ProviderContainer, ProviderScope } from '@/platform/state';
+import { AppRouter } from '@/routes/app_router';
+import { RouterContext } from '@/routes/router_context';
+import { AuthenticationRoute } from '@/routes/routes';
+import { SnackbarService } from '@/shared/snackbar_service';
+import { openDialogCount } from '@/shared/widgets/dialog_host';
 import {
   initTestI18n,
   renderWidget,
   resetDialogs,
-} from '../../../../shared/widgets/testing/widget_test_utils';
-import { Auth, authProvider } from '../notifier/auth_notifier';
-import { AuthState } from '../notifier/auth_state';
+} from '@/shared/widgets/testing/widget_test_utils';
+
 import { AuthenticationScreen } from './authentication_screen';
 
 let calls: string[];

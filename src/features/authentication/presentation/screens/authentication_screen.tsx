@@ -1,30 +1,32 @@
+import './authentication_screen.css';
+
 import { IonContent, IonSpinner } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useContainer, useWatch } from '../../../../platform/state';
-import { getHostChannel, MAM_METHOD_CHANNEL, type HostCall } from '../../../../platform/host';
+
+import { appConfigProvider } from '@/app_config/presentation/providers/app_config_provider';
+import { AppConfigConcreteState as C } from '@/app_config/presentation/providers/state/app_config_state';
+import { msalOutcome, upnFromToken } from '@/features/authentication/presentation/logic/msal_answer';
+import { authProvider, msalArgs } from '@/features/authentication/presentation/notifier/auth_notifier';
+import { getHostChannel, type HostCall,MAM_METHOD_CHANNEL } from '@/platform/host';
+import { useContainer, useWatch } from '@/platform/state';
 import {
   ApiErrorRoute,
   DashboardRoute,
   LoginRoute,
+  type RouteScreenProps,
   SAML2AuthenticationRoute,
   useRouter,
-  type RouteScreenProps,
-} from '../../../../routes';
-import { ImageParsingExtension } from '../../../../shared/extensions/image_parsing_extension';
-import { tr } from '../../../../shared/localization/i18n';
-import { Shared } from '../../../../shared/shared';
-import { SnackbarService } from '../../../../shared/snackbar_service';
-import { appSettingsProvider } from '../../../../shared/domain/providers/app_settings';
-import { ClientLogoWidget } from '../../../../shared/widgets/client_logo_widget';
-import { CustomDialog, DialogAction } from '../../../../shared/widgets/custom_dialog';
-import { showDialog } from '../../../../shared/widgets/dialog_host';
-import { FormActionButton } from '../../../../shared/widgets/form_action_button';
-import { appConfigProvider } from '../../../../app_config/presentation/providers/app_config_provider';
-import { AppConfigConcreteState as C } from '../../../../app_config/presentation/providers/state/app_config_state';
-import { authProvider, msalArgs } from '../notifier/auth_notifier';
-import { msalOutcome, upnFromToken } from '../logic/msal_answer';
-import './authentication_screen.css';
+} from '@/routes';
+import { appSettingsProvider } from '@/shared/domain/providers/app_settings';
+import { ImageParsingExtension } from '@/shared/extensions/image_parsing_extension';
+import { tr } from '@/shared/localization/i18n';
+import { Shared } from '@/shared/shared';
+import { SnackbarService } from '@/shared/snackbar_service';
+import { ClientLogoWidget } from '@/shared/widgets/client_logo_widget';
+import { CustomDialog, DialogAction } from '@/shared/widgets/custom_dialog';
+import { showDialog } from '@/shared/widgets/dialog_host';
+import { FormActionButton } from '@/shared/widgets/form_action_button';
 
 export const COMPLIANT = 'COMPLIANT';
 

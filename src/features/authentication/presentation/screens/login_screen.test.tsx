@@ -1,31 +1,33 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ProviderContainer } from '../../../../platform/state';
-import { MemorySecureStore } from '../../../../platform/secure_store/memory_secure_store';
-import { AppRouter } from '../../../../routes/app_router';
-import { RouterContext } from '../../../../routes/router_context';
-import { LoginRoute } from '../../../../routes/routes';
+
 import {
   AppConfig,
   appConfigProvider,
-} from '../../../../app_config/presentation/providers/app_config_provider';
-import { AppConfigConcreteState as C } from '../../../../app_config/presentation/providers/state/app_config_state';
-import { SecureStorage } from '../../../../shared/data/local/secure_storage';
-import { AppException } from '../../../../shared/exceptions/app_exception';
-import { AppSettingState } from '../../../../shared/domain/providers/app_setting_state';
-import { AppSettings, appSettingsProvider } from '../../../../shared/domain/providers/app_settings';
-import { SnackbarService } from '../../../../shared/snackbar_service';
+} from '@/app_config/presentation/providers/app_config_provider';
+import { AppConfigConcreteState as C } from '@/app_config/presentation/providers/state/app_config_state';
+import { Auth, authProvider } from '@/features/authentication/presentation/notifier/auth_notifier';
+import { AuthState } from '@/features/authentication/presentation/notifier/auth_state';
+import { MemorySecureStore } from '@/platform/secure_store/memory_secure_store';
+import { ProviderContainer } from '@/platform/state';
+import { AppRouter } from '@/routes/app_router';
+import { RouterContext } from '@/routes/router_context';
+import { LoginRoute } from '@/routes/routes';
+import { SecureStorage } from '@/shared/data/local/secure_storage';
+import { AppSettingState } from '@/shared/domain/providers/app_setting_state';
+import { AppSettings, appSettingsProvider } from '@/shared/domain/providers/app_settings';
+import { AppException } from '@/shared/exceptions/app_exception';
+import { SnackbarService } from '@/shared/snackbar_service';
 import {
   initTestI18n,
   renderWidget,
   resetDialogs,
-} from '../../../../shared/widgets/testing/widget_test_utils';
-import { Auth, authProvider } from '../notifier/auth_notifier';
-import { AuthState } from '../notifier/auth_state';
+} from '@/shared/widgets/testing/widget_test_utils';
+
 import { LoginScreen } from './login_screen';
 
 const online = vi.hoisted(() => ({ value: true }));
-vi.mock('../logic/connectivity', () => ({ hasNetworkConnection: async () => online.value }));
+vi.mock('@/features/authentication/presentation/logic/connectivity', () => ({ hasNetworkConnection: async () => online.value }));
 
 let logins: Array<[string, string]>;
 let captions: number;

@@ -1,22 +1,24 @@
 import { act } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ProviderContainer } from '../../../../platform/state';
-import type * as WebViewModule from '../../../../platform/web_view';
-import type { NavigationDelegate, WebViewController } from '../../../../platform/web_view';
-import { AppRouter } from '../../../../routes/app_router';
-import { RouterContext } from '../../../../routes/router_context';
-import { SAML2AuthenticationRoute } from '../../../../routes/routes';
+
 import {
   AppConfig,
   appConfigProvider,
-} from '../../../../app_config/presentation/providers/app_config_provider';
-import { AppConfigConcreteState as C } from '../../../../app_config/presentation/providers/state/app_config_state';
-import { AppSettingState } from '../../../../shared/domain/providers/app_setting_state';
-import { AppSettings, appSettingsProvider } from '../../../../shared/domain/providers/app_settings';
-import { Shared } from '../../../../shared/shared';
-import { SnackbarService } from '../../../../shared/snackbar_service';
-import { initTestI18n, renderWidget } from '../../../../shared/widgets/testing/widget_test_utils';
-import { SAML2AuthenticationScreen, currentSamlWebView } from './saml2authentication_screen';
+} from '@/app_config/presentation/providers/app_config_provider';
+import { AppConfigConcreteState as C } from '@/app_config/presentation/providers/state/app_config_state';
+import { ProviderContainer } from '@/platform/state';
+import type * as WebViewModule from '@/platform/web_view';
+import type { NavigationDelegate, WebViewController } from '@/platform/web_view';
+import { AppRouter } from '@/routes/app_router';
+import { RouterContext } from '@/routes/router_context';
+import { SAML2AuthenticationRoute } from '@/routes/routes';
+import { AppSettingState } from '@/shared/domain/providers/app_setting_state';
+import { AppSettings, appSettingsProvider } from '@/shared/domain/providers/app_settings';
+import { Shared } from '@/shared/shared';
+import { SnackbarService } from '@/shared/snackbar_service';
+import { initTestI18n, renderWidget } from '@/shared/widgets/testing/widget_test_utils';
+
+import { currentSamlWebView,SAML2AuthenticationScreen } from './saml2authentication_screen';
 
 class FakeWebView implements WebViewController {
   delegate: NavigationDelegate = {};
@@ -49,7 +51,7 @@ class FakeWebView implements WebViewController {
 }
 
 const web = vi.hoisted(() => ({ current: undefined as unknown }));
-vi.mock('../../../../platform/web_view', async (importOriginal) => ({
+vi.mock('@/platform/web_view', async (importOriginal) => ({
   ...(await importOriginal<typeof WebViewModule>()),
   createWebViewController: () => web.current,
   WebViewWidget: () => null,

@@ -1,21 +1,23 @@
+import './saml2authentication_screen.css';
+
 import { IonContent, IonSpinner } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import { useContainer } from '../../../../platform/state';
+
+import { appConfigProvider } from '@/app_config/presentation/providers/app_config_provider';
+import { AppConfigConcreteState as C } from '@/app_config/presentation/providers/state/app_config_state';
+import { samlCompletionUserId, samlPageAddress, trustedCompletionOrigins } from '@/features/authentication/presentation/logic/saml_completion';
+import { useContainer } from '@/platform/state';
 import {
   createWebViewController,
-  WebViewWidget,
   type WebViewController,
-} from '../../../../platform/web_view';
-import { AuthenticationRoute, DashboardRoute, useRouter } from '../../../../routes';
-import { developerLog } from '../../../../shared/logging/developer_log';
-import { tr } from '../../../../shared/localization/i18n';
-import { Shared } from '../../../../shared/shared';
-import { SnackbarService } from '../../../../shared/snackbar_service';
-import { appSettingsProvider } from '../../../../shared/domain/providers/app_settings';
-import { appConfigProvider } from '../../../../app_config/presentation/providers/app_config_provider';
-import { AppConfigConcreteState as C } from '../../../../app_config/presentation/providers/state/app_config_state';
-import { samlCompletionUserId, samlPageAddress, trustedCompletionOrigins } from '../logic/saml_completion';
-import './saml2authentication_screen.css';
+  WebViewWidget,
+} from '@/platform/web_view';
+import { AuthenticationRoute, DashboardRoute, useRouter } from '@/routes';
+import { appSettingsProvider } from '@/shared/domain/providers/app_settings';
+import { tr } from '@/shared/localization/i18n';
+import { developerLog } from '@/shared/logging/developer_log';
+import { Shared } from '@/shared/shared';
+import { SnackbarService } from '@/shared/snackbar_service';
 
 // The one web-view controller of the process: the current SAML screen's, if any.
 let webViewSlot: WebViewController | undefined;

@@ -1,10 +1,12 @@
-import type { ReactNode } from 'react';
-import { AssetIcon } from '../../../../shared/widgets/asset_icon';
-import {
-  useControllerText,
-  type TextEditingController,
-} from '../../../../shared/widgets/text_editing_controller';
 import './auth_field.css';
+
+import type { ReactNode } from 'react';
+
+import { AssetIcon } from '@/shared/widgets/asset_icon';
+import {
+  type TextEditingController,
+  useControllerText,
+} from '@/shared/widgets/text_editing_controller';
 
 export interface AuthFieldProps {
   hintText: string;

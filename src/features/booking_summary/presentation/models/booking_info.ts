@@ -1,6 +1,6 @@
-import type { Addons } from '../../../../shared/domain/models/addons';
-import { valueRecord } from '../../../../shared/domain/models/value_record';
-import type { MyBooking } from '../../../my_bookings/model/my_booking';
+import type { MyBooking } from '@/features/my_bookings/model/my_booking';
+import type { Addons } from '@/shared/domain/models/addons';
+import { valueRecord } from '@/shared/domain/models/value_record';
 
 export interface BookingInfoFields {
   title?: string;

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { arrangeTiles, DashboardTile, TileType, tileTypeText } from './dashboard_tile';
 
 describe('arrangeTiles', () => {

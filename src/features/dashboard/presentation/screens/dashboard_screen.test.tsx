@@ -1,29 +1,31 @@
-import { act, render, screen, fireEvent, waitFor } from '@testing-library/react';
-import { I18nextProvider } from 'react-i18next';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import i18next from 'i18next';
+import { I18nextProvider } from 'react-i18next';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ProviderContainer, ProviderScope } from '../../../../platform/state';
-import { AppRouter } from '../../../../routes/app_router';
-import { RouterContext } from '../../../../routes/router_context';
-import { DashboardRoute } from '../../../../routes/routes';
+
 import {
   AppConfig,
   appConfigProvider,
-} from '../../../../app_config/presentation/providers/app_config_provider';
-import { AppConfigConcreteState } from '../../../../app_config/presentation/providers/state/app_config_state';
-import { currentUserProvider } from '../../../../services/user_cache_service';
-import { SecureStorage } from '../../../../shared/data/local/secure_storage';
-import { MemorySecureStore } from '../../../../platform/secure_store/memory_secure_store';
-import { AppSettings, appSettingsProvider } from '../../../../shared/domain/providers/app_settings';
-import { AppSettingState } from '../../../../shared/domain/providers/app_setting_state';
-import { User } from '../../../../shared/domain/models/user/user';
-import { SessionManager } from '../../../../shared/session_manager';
-import { Shared } from '../../../../shared/shared';
-import { closeAllDialogs, DialogHost } from '../../../../shared/dialog_helper';
-import { Auth, authProvider } from '../../../authentication/presentation/notifier/auth_notifier';
-import { AuthState } from '../../../authentication/presentation/notifier/auth_state';
-import { FilterScreenType } from '../../../search_filter/presentation/models/filter_screen_type';
-import { filterTypeProvider } from '../../../search_filter/presentation/notifier/search_filter_notifier';
+} from '@/app_config/presentation/providers/app_config_provider';
+import { AppConfigConcreteState } from '@/app_config/presentation/providers/state/app_config_state';
+import { Auth, authProvider } from '@/features/authentication/presentation/notifier/auth_notifier';
+import { AuthState } from '@/features/authentication/presentation/notifier/auth_state';
+import { FilterScreenType } from '@/features/search_filter/presentation/models/filter_screen_type';
+import { filterTypeProvider } from '@/features/search_filter/presentation/notifier/search_filter_notifier';
+import { MemorySecureStore } from '@/platform/secure_store/memory_secure_store';
+import { ProviderContainer, ProviderScope } from '@/platform/state';
+import { AppRouter } from '@/routes/app_router';
+import { RouterContext } from '@/routes/router_context';
+import { DashboardRoute } from '@/routes/routes';
+import { currentUserProvider } from '@/services/user_cache_service';
+import { SecureStorage } from '@/shared/data/local/secure_storage';
+import { closeAllDialogs, DialogHost } from '@/shared/dialog_helper';
+import { User } from '@/shared/domain/models/user/user';
+import { AppSettingState } from '@/shared/domain/providers/app_setting_state';
+import { AppSettings, appSettingsProvider } from '@/shared/domain/providers/app_settings';
+import { SessionManager } from '@/shared/session_manager';
+import { Shared } from '@/shared/shared';
+
 import { DashboardScreen } from './dashboard_screen';
 
 class QuietAppConfig extends AppConfig {

@@ -1,7 +1,25 @@
+import './dashboard.css';
+
 import { IonContent } from '@ionic/react';
 import { useEffect, useId, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useContainer, useListen, useWatch } from '../../../../platform/state';
+
+import { appConfigProvider } from '@/app_config/presentation/providers/app_config_provider';
+import { AppConfigConcreteState } from '@/app_config/presentation/providers/state/app_config_state';
+import { authProvider } from '@/features/authentication/presentation/notifier/auth_notifier';
+import { AuthState } from '@/features/authentication/presentation/notifier/auth_state';
+import { WebViewType } from '@/features/colleague_search_floor_plan/presentation/models/web_view_type';
+import { arrangeTiles, DashboardTile, TileType } from '@/features/dashboard/presentation/models/dashboard_tile';
+import { DashboardDrawer } from '@/features/dashboard/presentation/widgets/dashboard_drawer';
+import { tutorialShownKey } from '@/features/onboarding/presentation/models/onboarding_slide';
+import { ContentWidget } from '@/features/onboarding/presentation/widgets/content_widget';
+import { FilterScreenType } from '@/features/search_filter/presentation/models/filter_screen_type';
+import {
+  filterTypeProvider,
+  searchFilterProvider,
+} from '@/features/search_filter/presentation/notifier/search_filter_notifier';
+import { useContainer, useListen, useWatch } from '@/platform/state';
+import { useRouter } from '@/routes/router_context';
 import {
   ApiErrorRoute,
   AuthenticationRoute,
@@ -9,35 +27,19 @@ import {
   MyBookingsRoute,
   ScanQrRoute,
   SearchFilterRoute,
-} from '../../../../routes/routes';
-import { useRouter } from '../../../../routes/router_context';
-import { appConfigProvider } from '../../../../app_config/presentation/providers/app_config_provider';
-import { AppConfigConcreteState } from '../../../../app_config/presentation/providers/state/app_config_state';
-import { currentUserProvider } from '../../../../services/user_cache_service';
-import { SecureStorage } from '../../../../shared/data/local/secure_storage';
-import { appSettingsProvider } from '../../../../shared/domain/providers/app_settings';
-import { dynamicTilesProvider } from '../../../../shared/domain/providers/home_tiles/dynamic_tiles_provider';
-import { ImageParsingExtension } from '../../../../shared/extensions/image_parsing_extension';
-import { setLanguage } from '../../../../shared/locale_helper';
-import { SessionManager } from '../../../../shared/session_manager';
-import { Shared } from '../../../../shared/shared';
-import { showDialog } from '../../../../shared/dialog_helper';
-import { AppBarWidget } from '../../../../shared/widgets/app_bar_widget';
-import { ClientLogoWidget } from '../../../../shared/widgets/client_logo_widget';
-import { TintedIcon } from '../../../../shared/widgets/tinted_icon';
-import { AuthState } from '../../../authentication/presentation/notifier/auth_state';
-import { authProvider } from '../../../authentication/presentation/notifier/auth_notifier';
-import { WebViewType } from '../../../colleague_search_floor_plan/presentation/models/web_view_type';
-import { ContentWidget } from '../../../onboarding/presentation/widgets/content_widget';
-import { tutorialShownKey } from '../../../onboarding/presentation/models/onboarding_slide';
-import { FilterScreenType } from '../../../search_filter/presentation/models/filter_screen_type';
-import {
-  filterTypeProvider,
-  searchFilterProvider,
-} from '../../../search_filter/presentation/notifier/search_filter_notifier';
-import { arrangeTiles, DashboardTile, TileType } from '../models/dashboard_tile';
-import { DashboardDrawer } from '../widgets/dashboard_drawer';
-import './dashboard.css';
+} from '@/routes/routes';
+import { currentUserProvider } from '@/services/user_cache_service';
+import { SecureStorage } from '@/shared/data/local/secure_storage';
+import { showDialog } from '@/shared/dialog_helper';
+import { appSettingsProvider } from '@/shared/domain/providers/app_settings';
+import { dynamicTilesProvider } from '@/shared/domain/providers/home_tiles/dynamic_tiles_provider';
+import { ImageParsingExtension } from '@/shared/extensions/image_parsing_extension';
+import { setLanguage } from '@/shared/locale_helper';
+import { SessionManager } from '@/shared/session_manager';
+import { Shared } from '@/shared/shared';
+import { AppBarWidget } from '@/shared/widgets/app_bar_widget';
+import { ClientLogoWidget } from '@/shared/widgets/client_logo_widget';
+import { TintedIcon } from '@/shared/widgets/tinted_icon';
 
 const userLanguageKey = 'user_lang';
 

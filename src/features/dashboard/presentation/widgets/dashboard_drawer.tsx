@@ -1,18 +1,19 @@
-import { IonContent } from '@ionic/react';
 import { defineCustomElement as defineIonMenu } from '@ionic/core/components/ion-menu.js';
+import { IonContent } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
-import { useWatch } from '../../../../platform/state';
-import { AsyncValue } from '../../../../platform/state';
-import { ManageResourceRoute, UpdateApiUrlRoute } from '../../../../routes/routes';
-import { useRouter } from '../../../../routes/router_context';
-import { currentUserProvider } from '../../../../services/user_cache_service';
-import { appConfigProvider } from '../../../../app_config/presentation/providers/app_config_provider';
-import { appSettingsProvider } from '../../../../shared/domain/providers/app_settings';
-import { Shared } from '../../../../shared/shared';
-import { AssetIcon } from '../../../../shared/widgets/asset_icon';
-import { UserImage } from '../../../../shared/widgets/user_image';
-import { authProvider } from '../../../authentication/presentation/notifier/auth_notifier';
-import { getHostChannel } from '../../../../platform/host';
+
+import { appConfigProvider } from '@/app_config/presentation/providers/app_config_provider';
+import { authProvider } from '@/features/authentication/presentation/notifier/auth_notifier';
+import { getHostChannel } from '@/platform/host';
+import { useWatch } from '@/platform/state';
+import { AsyncValue } from '@/platform/state';
+import { useRouter } from '@/routes/router_context';
+import { ManageResourceRoute, UpdateApiUrlRoute } from '@/routes/routes';
+import { currentUserProvider } from '@/services/user_cache_service';
+import { appSettingsProvider } from '@/shared/domain/providers/app_settings';
+import { Shared } from '@/shared/shared';
+import { AssetIcon } from '@/shared/widgets/asset_icon';
+import { UserImage } from '@/shared/widgets/user_image';
 
 export const dashboardMenuId = 'dashboard-drawer';
 

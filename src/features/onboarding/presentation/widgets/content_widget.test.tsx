@@ -2,9 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import i18next from 'i18next';
 import { I18nextProvider } from 'react-i18next';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemorySecureStore } from '../../../../platform/secure_store/memory_secure_store';
-import { SecureStorage } from '../../../../shared/data/local/secure_storage';
-import { tutorialShownKey } from '../models/onboarding_slide';
+
+import { tutorialShownKey } from '@/features/onboarding/presentation/models/onboarding_slide';
+import { MemorySecureStore } from '@/platform/secure_store/memory_secure_store';
+import { SecureStorage } from '@/shared/data/local/secure_storage';
+
 import { ContentWidget } from './content_widget';
 
 const i18n = i18next.createInstance();

@@ -1,11 +1,14 @@
-import { useMemo, useRef, useState, type UIEvent } from 'react';
-import { useTranslation } from 'react-i18next';
-import { AppThemeButton } from '../../../../shared/widgets/app_theme_button';
-import { SecureStorage } from '../../../../shared/data/local/secure_storage';
-import { OnboardingSlide, slideSources, tutorialShownKey } from '../models/onboarding_slide';
-import { PageIndicator } from './page_indicator';
-import { OnboardingSlideWidget } from './onboarding_slide_widget';
 import './onboarding.css';
+
+import { type UIEvent,useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import { OnboardingSlide, slideSources, tutorialShownKey } from '@/features/onboarding/presentation/models/onboarding_slide';
+import { SecureStorage } from '@/shared/data/local/secure_storage';
+import { AppThemeButton } from '@/shared/widgets/app_theme_button';
+
+import { OnboardingSlideWidget } from './onboarding_slide_widget';
+import { PageIndicator } from './page_indicator';
 
 export interface Constraints {
   readonly maxWidth: number;

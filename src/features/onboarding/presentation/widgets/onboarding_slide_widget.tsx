@@ -1,4 +1,4 @@
-import type { OnboardingSlide } from '../models/onboarding_slide';
+import type { OnboardingSlide } from '@/features/onboarding/presentation/models/onboarding_slide';
 
 export function OnboardingSlideWidget({ slide }: { slide: OnboardingSlide }) {
   return (

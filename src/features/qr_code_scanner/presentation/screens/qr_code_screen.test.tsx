@@ -1,11 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { setCodeScanner } from '../../../../platform/scanner';
-import { FakeCodeScanner } from '../../../../platform/scanner/fake_code_scanner';
-import { AppRouter } from '../../../../routes/app_router';
-import { RouterContext } from '../../../../routes/router_context';
-import { QRCodeRoute, SplashRoute, UpdateApiUrlRoute } from '../../../../routes/routes';
-import { initTestI18n, renderWidget } from '../../../../shared/widgets/testing/widget_test_utils';
+
+import { setCodeScanner } from '@/platform/scanner';
+import { FakeCodeScanner } from '@/platform/scanner/fake_code_scanner';
+import { AppRouter } from '@/routes/app_router';
+import { RouterContext } from '@/routes/router_context';
+import { QRCodeRoute, SplashRoute, UpdateApiUrlRoute } from '@/routes/routes';
+import { initTestI18n, renderWidget } from '@/shared/widgets/testing/widget_test_utils';
+
 import { QRCodeScreen } from './qr_code_screen';
 
 /** The scanner pushed over the server-address screen, with a fake camera a test feeds. */

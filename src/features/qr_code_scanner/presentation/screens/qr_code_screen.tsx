@@ -1,15 +1,17 @@
+import './qr_code_screen.css';
+
 import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useRouter } from '../../../../routes/router_context';
+
 import {
   getCodeScanner,
-  ScannerError,
   type ScannedCode,
+  ScannerError,
   type ScannerFailureKind,
-} from '../../../../platform/scanner';
-import './qr_code_screen.css';
-import { BackArrowButton } from '../../../../shared/widgets/back_arrow_button';
+} from '@/platform/scanner';
+import { useRouter } from '@/routes/router_context';
+import { BackArrowButton } from '@/shared/widgets/back_arrow_button';
 
 const FAILURE_KEYS: Readonly<Record<ScannerFailureKind, string>> = {
   permissionDenied: 'CameraPermissionDenied',

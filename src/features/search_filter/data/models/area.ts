@@ -1,6 +1,8 @@
 import { z } from 'zod';
-import { readWire } from '../../../../shared/utilities/wire';
-import { shapeKeys, valueRecord } from '../../../../shared/domain/models/value_record';
+
+import { shapeKeys, valueRecord } from '@/shared/domain/models/value_record';
+import { readWire } from '@/shared/utilities/wire';
+
 import { compareNatural } from './natural_order';
 
 const schema = z.object({

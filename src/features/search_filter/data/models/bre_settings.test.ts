@@ -1,8 +1,10 @@
 import { DateTime } from 'luxon';
 import { describe, expect, it } from 'vitest';
-import { WireReadError } from '../../../../shared/utilities/wire';
-import { getBooleanIfExist, getGlobalSettingValueByKey } from '../../domain/bre_settings_constants';
-import { BRESetting, DayOfWeek, Setting, getDayOfWeekFromDateTime, parseDayOfWeek } from './bre_settings';
+
+import { getBooleanIfExist, getGlobalSettingValueByKey } from '@/features/search_filter/domain/bre_settings_constants';
+import { WireReadError } from '@/shared/utilities/wire';
+
+import { BRESetting, DayOfWeek, getDayOfWeekFromDateTime, parseDayOfWeek,Setting } from './bre_settings';
 
 const row = (ControlId: string, Value?: string, ResourceTypeId?: string) =>
   new Setting({ ControlId, Value, ResourceTypeId });

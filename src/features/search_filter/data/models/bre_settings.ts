@@ -1,8 +1,9 @@
 import type { DateTime } from 'luxon';
 import { z } from 'zod';
-import { readWire, text } from '../../../../shared/utilities/wire';
-import { shapeKeys, valueRecord } from '../../../../shared/domain/models/value_record';
-import { getBooleanIfExist, getGlobalSettingValueByKey } from '../../domain/bre_settings_constants';
+
+import { getBooleanIfExist, getGlobalSettingValueByKey } from '@/features/search_filter/domain/bre_settings_constants';
+import { shapeKeys, valueRecord } from '@/shared/domain/models/value_record';
+import { readWire, text } from '@/shared/utilities/wire';
 
 const settingSchema = z.object({
   ControlId: z.string(),

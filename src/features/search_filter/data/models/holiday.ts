@@ -1,7 +1,8 @@
 import { z } from 'zod';
-import { readWire } from '../../../../shared/utilities/wire';
-import { printValue, shapeKeys, valueRecord } from '../../../../shared/domain/models/value_record';
-import { requiredIsoDateTime } from '../../../../shared/domain/models/wire_extras';
+
+import { printValue, shapeKeys, valueRecord } from '@/shared/domain/models/value_record';
+import { requiredIsoDateTime } from '@/shared/domain/models/wire_extras';
+import { readWire } from '@/shared/utilities/wire';
 
 const schema = z.object({
   WorkingNonWorkingId: z.string(),

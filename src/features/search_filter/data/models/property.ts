@@ -1,6 +1,7 @@
 import { z } from 'zod';
-import { readWire, text } from '../../../../shared/utilities/wire';
-import { shapeKeys, valueRecord } from '../../../../shared/domain/models/value_record';
+
+import { shapeKeys, valueRecord } from '@/shared/domain/models/value_record';
+import { readWire, text } from '@/shared/utilities/wire';
 
 const schema = z.object({
   PropertyId: z.string(),

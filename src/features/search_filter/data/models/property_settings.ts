@@ -1,6 +1,7 @@
 import { z } from 'zod';
-import { readWire } from '../../../../shared/utilities/wire';
-import { shapeKeys, valueRecord } from '../../../../shared/domain/models/value_record';
+
+import { shapeKeys, valueRecord } from '@/shared/domain/models/value_record';
+import { readWire } from '@/shared/utilities/wire';
 
 const schema = z.object({
   ControlId: z.string(),

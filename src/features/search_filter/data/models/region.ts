@@ -1,4 +1,5 @@
-import { valueHash } from '../../../../shared/domain/models/value_record';
+import { valueHash } from '@/shared/domain/models/value_record';
+
 import type { Property } from './property';
 
 /** A region of properties; derived from the properties, it has no JSON form. */

@@ -1,6 +1,7 @@
 import { z } from 'zod';
-import { bool, readWire, text } from '../../../../shared/utilities/wire';
-import { valueRecord } from '../../../../shared/domain/models/value_record';
+
+import { valueRecord } from '@/shared/domain/models/value_record';
+import { bool, readWire, text } from '@/shared/utilities/wire';
 
 const schema = z.object({
   ResourceTypeId: z.string(),

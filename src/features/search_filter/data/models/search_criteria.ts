@@ -1,7 +1,9 @@
 import type { DateTime } from 'luxon';
-import { printValue } from '../../../../shared/domain/models/value_record';
-import type { TimeOfDay } from '../../../../shared/time_of_day';
-import { FilterScreenType } from '../../presentation/models/filter_screen_type';
+
+import { FilterScreenType } from '@/features/search_filter/presentation/models/filter_screen_type';
+import { printValue } from '@/shared/domain/models/value_record';
+import type { TimeOfDay } from '@/shared/time_of_day';
+
 import type { Area } from './area';
 import type { BRESetting } from './bre_settings';
 import type { Holiday } from './holiday';

@@ -1,13 +1,15 @@
 import { DateTime } from 'luxon';
 import { describe, expect, it } from 'vitest';
-import { WireReadError } from '../../../../shared/utilities/wire';
-import { TimeOfDay } from '../../../../shared/time_of_day';
-import { FilterScreenType } from '../../presentation/models/filter_screen_type';
+
+import { FilterScreenType } from '@/features/search_filter/presentation/models/filter_screen_type';
+import { TimeOfDay } from '@/shared/time_of_day';
+import { WireReadError } from '@/shared/utilities/wire';
+
 import { Area } from './area';
 import { BRESetting } from './bre_settings';
 import { Holiday } from './holiday';
-import { Neighborhood } from './neighborhood';
 import { compareNatural } from './natural_order';
+import { Neighborhood } from './neighborhood';
 import { Property } from './property';
 import { PropertySettings } from './property_settings';
 import { Region, regionsFromProperties } from './region';

@@ -1,8 +1,10 @@
 import { DateTime } from 'luxon';
-import { Notifier, notifierProvider, stateProvider } from '../../../../platform/state';
-import { appSettingsProvider } from '../../../../shared/domain/providers/app_settings';
-import { userSettingsProvider } from '../../../../shared/domain/providers/user_settings';
-import { FilterScreenType } from '../models/filter_screen_type';
+
+import { FilterScreenType } from '@/features/search_filter/presentation/models/filter_screen_type';
+import { Notifier, notifierProvider, stateProvider } from '@/platform/state';
+import { appSettingsProvider } from '@/shared/domain/providers/app_settings';
+import { userSettingsProvider } from '@/shared/domain/providers/user_settings';
+
 import { SearchFilterState } from './search_filter_state';
 
 /** The search kind the dashboard chose; the form reads it when it starts. */

@@ -1,12 +1,14 @@
 import { DateTime } from 'luxon';
 import { describe, expect, it } from 'vitest';
-import { TimeOfDay } from '../../../../shared/time_of_day';
-import { Region } from '../../data/models/region';
-import { FilterScreenType } from '../models/filter_screen_type';
+
+import { Region } from '@/features/search_filter/data/models/region';
+import { FilterScreenType } from '@/features/search_filter/presentation/models/filter_screen_type';
+import { TimeOfDay } from '@/shared/time_of_day';
+
 import {
+  type SearchFilterChanges,
   SearchFilterConcreteState,
   SearchFilterState,
-  type SearchFilterChanges,
 } from './search_filter_state';
 
 // Plain stand-ins: the state only stores, compares and counts these.

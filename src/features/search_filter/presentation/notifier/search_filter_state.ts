@@ -1,16 +1,18 @@
 import type { DateTime } from 'luxon';
-import { printValue, valueEquals, valueHash } from '../../../../shared/domain/models/value_record';
-import type { TimeOfDay } from '../../../../shared/time_of_day';
-import type { Area } from '../../data/models/area';
-import type { BRESetting } from '../../data/models/bre_settings';
-import type { Holiday } from '../../data/models/holiday';
-import type { Neighborhood } from '../../data/models/neighborhood';
-import type { Property } from '../../data/models/property';
-import type { PropertySettings } from '../../data/models/property_settings';
-import type { Region } from '../../data/models/region';
-import type { ResourceType } from '../../data/models/resource_type';
-import type { SearchCriteria } from '../../data/models/search_criteria';
-import { FilterScreenType } from '../models/filter_screen_type';
+
+import type { Area } from '@/features/search_filter/data/models/area';
+import type { BRESetting } from '@/features/search_filter/data/models/bre_settings';
+import type { Holiday } from '@/features/search_filter/data/models/holiday';
+import type { Neighborhood } from '@/features/search_filter/data/models/neighborhood';
+import type { Property } from '@/features/search_filter/data/models/property';
+import type { PropertySettings } from '@/features/search_filter/data/models/property_settings';
+import type { Region } from '@/features/search_filter/data/models/region';
+import type { ResourceType } from '@/features/search_filter/data/models/resource_type';
+import type { SearchCriteria } from '@/features/search_filter/data/models/search_criteria';
+import { FilterScreenType } from '@/features/search_filter/presentation/models/filter_screen_type';
+import { printValue, valueEquals, valueHash } from '@/shared/domain/models/value_record';
+import type { TimeOfDay } from '@/shared/time_of_day';
+
 import type { Layout, WorkDayType } from './search_form_records';
 
 export enum SearchFilterConcreteState {

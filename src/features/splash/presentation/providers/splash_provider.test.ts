@@ -1,17 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ProviderContainer } from '../../../../platform/state';
-import { MemoryPreferencesStore, setPreferencesStore } from '../../../../platform/preferences';
-import { MemorySecureStore } from '../../../../platform/secure_store';
-import { SecureStorage } from '../../../../shared/data/local/secure_storage';
-import { User } from '../../../../shared/domain/models/user/user';
-import { AppSettingState } from '../../../../shared/domain/providers/app_setting_state';
-import { AppSettings, appSettingsProvider } from '../../../../shared/domain/providers/app_settings';
-import { Shared } from '../../../../shared/shared';
+
 import {
   AppConfig,
   appConfigProvider,
-} from '../../../../app_config/presentation/providers/app_config_provider';
-import { USER_KEY } from '../../../../services/user_cache_service';
+} from '@/app_config/presentation/providers/app_config_provider';
+import { MemoryPreferencesStore, setPreferencesStore } from '@/platform/preferences';
+import { MemorySecureStore } from '@/platform/secure_store';
+import { ProviderContainer } from '@/platform/state';
+import { USER_KEY } from '@/services/user_cache_service';
+import { SecureStorage } from '@/shared/data/local/secure_storage';
+import { User } from '@/shared/domain/models/user/user';
+import { AppSettingState } from '@/shared/domain/providers/app_setting_state';
+import { AppSettings, appSettingsProvider } from '@/shared/domain/providers/app_settings';
+import { Shared } from '@/shared/shared';
+
 import { splashState } from './splash_provider';
 import { SplashConcreteState as S } from './state/splash_state';
 

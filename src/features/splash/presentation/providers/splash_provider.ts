@@ -1,12 +1,13 @@
-import { futureProvider, type Ref } from '../../../../platform/state';
-import { developerLog } from '../../../../shared/logging/developer_log';
-import { SecureStorage } from '../../../../shared/data/local/secure_storage';
-import type { StorageService } from '../../../../shared/data/local/storage_service';
-import { appSettingsProvider } from '../../../../shared/domain/providers/app_settings';
-import { Shared } from '../../../../shared/shared';
-import { ACCESS_TOKEN_KEY, EXPIRES_AT_KEY } from '../../../../shared/token_manager';
-import { currentUserProvider, storageServiceProvider } from '../../../../services/user_cache_service';
-import { appConfigProvider } from '../../../../app_config/presentation/providers/app_config_provider';
+import { appConfigProvider } from '@/app_config/presentation/providers/app_config_provider';
+import { futureProvider, type Ref } from '@/platform/state';
+import { currentUserProvider, storageServiceProvider } from '@/services/user_cache_service';
+import { SecureStorage } from '@/shared/data/local/secure_storage';
+import type { StorageService } from '@/shared/data/local/storage_service';
+import { appSettingsProvider } from '@/shared/domain/providers/app_settings';
+import { developerLog } from '@/shared/logging/developer_log';
+import { Shared } from '@/shared/shared';
+import { ACCESS_TOKEN_KEY, EXPIRES_AT_KEY } from '@/shared/token_manager';
+
 import { SplashConcreteState as S, SplashState } from './state/splash_state';
 
 export const IS_FIRST_LAUNCH_KEY = 'is_first_launch';

@@ -1,21 +1,23 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ProviderContainer } from '../../../../platform/state';
-import { HostChannel } from '../../../../platform/host';
-import { FakeHostTransport, type FakeReply } from '../../../../platform/host/fake_host';
-import { MemoryPreferencesStore, setPreferencesStore } from '../../../../platform/preferences';
-import { MemorySecureStore } from '../../../../platform/secure_store';
-import { SecureStorage } from '../../../../shared/data/local/secure_storage';
-import { AppSettingState } from '../../../../shared/domain/providers/app_setting_state';
-import { AppSettings, appSettingsProvider } from '../../../../shared/domain/providers/app_settings';
-import { AppRouter } from '../../../../routes/app_router';
+
+import { MdmWait } from '@/features/splash/presentation/mdm_wait';
+import { splashStateProvider } from '@/features/splash/presentation/providers/splash_provider';
+import { SplashConcreteState as S, SplashState } from '@/features/splash/presentation/providers/state/splash_state';
+import { UpdateApiUrlConcreteState as U } from '@/features/update_api_url/presentation/providers/state/update_api_url_state';
 import {
   UpdateApiUrl,
   updateApiUrlProvider,
-} from '../../../update_api_url/presentation/providers/update_api_url_provider';
-import { UpdateApiUrlConcreteState as U } from '../../../update_api_url/presentation/providers/state/update_api_url_state';
-import { splashStateProvider } from '../providers/splash_provider';
-import { SplashConcreteState as S, SplashState } from '../providers/state/splash_state';
-import { MdmWait } from '../mdm_wait';
+} from '@/features/update_api_url/presentation/providers/update_api_url_provider';
+import { HostChannel } from '@/platform/host';
+import { FakeHostTransport, type FakeReply } from '@/platform/host/fake_host';
+import { MemoryPreferencesStore, setPreferencesStore } from '@/platform/preferences';
+import { MemorySecureStore } from '@/platform/secure_store';
+import { ProviderContainer } from '@/platform/state';
+import { AppRouter } from '@/routes/app_router';
+import { SecureStorage } from '@/shared/data/local/secure_storage';
+import { AppSettingState } from '@/shared/domain/providers/app_setting_state';
+import { AppSettings, appSettingsProvider } from '@/shared/domain/providers/app_settings';
+
 import { SplashController } from './splash_controller';
 
 let checks: Array<[string, string]>;

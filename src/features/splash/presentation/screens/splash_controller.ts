@@ -1,28 +1,28 @@
-import type { ProviderContainer } from '../../../../platform/state';
-import type { AsyncValue } from '../../../../platform/state';
-import { MAM_APP_CONFIG, type HostCall, type HostChannel } from '../../../../platform/host';
-import { SecureStorage } from '../../../../shared/data/local/secure_storage';
-import { developerLog } from '../../../../shared/logging/developer_log';
-import { appSettingsProvider } from '../../../../shared/domain/providers/app_settings';
-import { setLanguage } from '../../../../shared/locale_helper';
-import { currentUserProvider } from '../../../../services/user_cache_service';
-import type { User } from '../../../../shared/domain/models/user/user';
-import {
-  ApiErrorRoute,
-  AuthenticationRoute,
-  DashboardRoute,
-  UpdateApiUrlRoute,
-  type AppRouter,
-} from '../../../../routes';
-import { updateApiUrlProvider } from '../../../update_api_url/presentation/providers/update_api_url_provider';
+import { msalArgs } from '@/features/authentication/presentation/notifier/auth_notifier';
+import { MdmWait } from '@/features/splash/presentation/mdm_wait';
+import { splashStateProvider } from '@/features/splash/presentation/providers/splash_provider';
+import { SplashConcreteState as S, type SplashState } from '@/features/splash/presentation/providers/state/splash_state';
 import {
   UpdateApiUrlConcreteState as U,
   type UpdateApiUrlState,
-} from '../../../update_api_url/presentation/providers/state/update_api_url_state';
-import { msalArgs } from '../../../authentication/presentation/notifier/auth_notifier';
-import { splashStateProvider } from '../providers/splash_provider';
-import { SplashConcreteState as S, type SplashState } from '../providers/state/splash_state';
-import { MdmWait } from '../mdm_wait';
+} from '@/features/update_api_url/presentation/providers/state/update_api_url_state';
+import { updateApiUrlProvider } from '@/features/update_api_url/presentation/providers/update_api_url_provider';
+import { type HostCall, type HostChannel,MAM_APP_CONFIG } from '@/platform/host';
+import type { ProviderContainer } from '@/platform/state';
+import type { AsyncValue } from '@/platform/state';
+import {
+  ApiErrorRoute,
+  type AppRouter,
+  AuthenticationRoute,
+  DashboardRoute,
+  UpdateApiUrlRoute,
+} from '@/routes';
+import { currentUserProvider } from '@/services/user_cache_service';
+import { SecureStorage } from '@/shared/data/local/secure_storage';
+import type { User } from '@/shared/domain/models/user/user';
+import { appSettingsProvider } from '@/shared/domain/providers/app_settings';
+import { setLanguage } from '@/shared/locale_helper';
+import { developerLog } from '@/shared/logging/developer_log';
 
 export const USER_LANG_KEY = 'user_lang';
 
@@ -60,7 +60,7 @@ export class SplashController {
         if (next.status !== 'data') return;
         // A returning user goes on to the dashboard: fetch its code while the start-up requests run.
         if (next.value)
-          void import('../../../dashboard/presentation/screens/dashboard_screen').catch(() => undefined);
+          void import('@/features/dashboard/presentation/screens/dashboard_screen').catch(() => undefined);
         const language = next.value?.LanguagePreference ?? '';
         if (language !== '') setLanguage(language);
       }),

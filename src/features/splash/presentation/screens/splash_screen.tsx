@@ -1,16 +1,19 @@
+import './splash_screen.css';
+
 import { IonContent, IonSpinner } from '@ionic/react';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useContainer } from '../../../../platform/state';
-import { getHostChannel } from '../../../../platform/host';
-import { useRouter } from '../../../../routes';
-import { LoaderDialog } from '../../../../shared/loader';
-import { tr } from '../../../../shared/localization/i18n';
-import { CustomDialog, DialogAction } from '../../../../shared/widgets/custom_dialog';
-import { showDialog } from '../../../../shared/widgets/dialog_host';
-import { assetUrl } from '../../../../shared/widgets/asset';
+
+import { getHostChannel } from '@/platform/host';
+import { useContainer } from '@/platform/state';
+import { useRouter } from '@/routes';
+import { LoaderDialog } from '@/shared/loader';
+import { tr } from '@/shared/localization/i18n';
+import { assetUrl } from '@/shared/widgets/asset';
+import { CustomDialog, DialogAction } from '@/shared/widgets/custom_dialog';
+import { showDialog } from '@/shared/widgets/dialog_host';
+
 import { SplashController } from './splash_controller';
-import './splash_screen.css';
 
 /** The managed-path alert; its OK button is the way out once the splash has gone. */
 function openManagedAlert(message: string): () => void {

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
-import { BuildConfig } from '../../../../shared/constants/build_config';
+
+import { BuildConfig } from '@/shared/constants/build_config';
 
 function env(name: string): string {
   const value = (import.meta.env as Record<string, unknown>)[name];

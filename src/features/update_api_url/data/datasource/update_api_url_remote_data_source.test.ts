@@ -1,19 +1,20 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('../../../../shared/localization/i18n', () => ({
+vi.mock('@/shared/localization/i18n', () => ({
   tr: (key: string) => `T(${key})`,
   i18n: { language: 'en-US' },
 }));
 
-import { Shared } from '../../../../shared/shared';
-import { NetworkServiceImpl } from '../../../../shared/data/remote/network_service_impl';
-import type { FetchLike } from '../../../../shared/data/remote/http_client';
-import { BuildConfig } from '../../../../shared/constants/build_config';
+import { BuildConfig } from '@/shared/constants/build_config';
+import type { FetchLike } from '@/shared/data/remote/http_client';
+import { NetworkServiceImpl } from '@/shared/data/remote/network_service_impl';
+import { Shared } from '@/shared/shared';
+
 import { ServiceCredentials } from './service_credentials';
 import {
-  UpdateApiUrlRemoteDataSource,
   currentUtcDateTime,
   generateRandomInt,
+  UpdateApiUrlRemoteDataSource,
 } from './update_api_url_remote_data_source';
 
 const env = import.meta.env as Record<string, string>;

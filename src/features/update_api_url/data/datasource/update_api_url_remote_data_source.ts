@@ -1,15 +1,16 @@
-import type { Either } from '../../../../shared/either';
-import type { AppException } from '../../../../shared/exceptions/app_exception';
-import type { NetworkService } from '../../../../shared/data/remote/network_service';
-import { remoteCall } from '../../../../shared/data/remote/remote_call';
-import type { Response as ApiResponse } from '../../../../shared/data/remote/response';
-import { Token } from '../../../../shared/data/remote/token';
-import { VersionInfo } from '../../../../shared/domain/models/version';
-import { compareVersions, parseVersion } from '../../../../shared/version_utils';
-import { ServerStatus } from '../models/server_status';
-import { ValidationResponse } from '../models/validation_response';
-import { asObject } from '../models/wire_readers';
-import { ServiceCredentials, platformName } from './service_credentials';
+import { ServerStatus } from '@/features/update_api_url/data/models/server_status';
+import { ValidationResponse } from '@/features/update_api_url/data/models/validation_response';
+import { asObject } from '@/features/update_api_url/data/models/wire_readers';
+import type { NetworkService } from '@/shared/data/remote/network_service';
+import { remoteCall } from '@/shared/data/remote/remote_call';
+import type { Response as ApiResponse } from '@/shared/data/remote/response';
+import { Token } from '@/shared/data/remote/token';
+import { VersionInfo } from '@/shared/domain/models/version';
+import type { Either } from '@/shared/either';
+import type { AppException } from '@/shared/exceptions/app_exception';
+import { compareVersions, parseVersion } from '@/shared/version_utils';
+
+import { platformName,ServiceCredentials } from './service_credentials';
 
 export type Result<T> = Promise<Either<AppException, T>>;
 

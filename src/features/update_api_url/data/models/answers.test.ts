@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { ServerStatus } from './server_status';
 import { ValidationResponse } from './validation_response';
 

@@ -1,13 +1,13 @@
-import type { Token } from '../../../../shared/data/remote/token';
-import type { VersionInfo } from '../../../../shared/domain/models/version';
-import type { UpdateApiUrlRepository } from '../../domain/repositories/update_api_url_repository';
 import type {
   CandidateServer,
   Result,
   UpdateApiUrlDataSource,
-} from '../datasource/update_api_url_remote_data_source';
-import type { ServerStatus } from '../models/server_status';
-import type { ValidationResponse } from '../models/validation_response';
+} from '@/features/update_api_url/data/datasource/update_api_url_remote_data_source';
+import type { ServerStatus } from '@/features/update_api_url/data/models/server_status';
+import type { ValidationResponse } from '@/features/update_api_url/data/models/validation_response';
+import type { UpdateApiUrlRepository } from '@/features/update_api_url/domain/repositories/update_api_url_repository';
+import type { Token } from '@/shared/data/remote/token';
+import type { VersionInfo } from '@/shared/domain/models/version';
 
 export class UpdateApiUrlRepositoryImpl implements UpdateApiUrlRepository {
   constructor(private readonly dataSource: UpdateApiUrlDataSource) {}

@@ -1,11 +1,11 @@
-import { provider } from '../../../../platform/state';
-import { networkServiceProvider } from '../../../../shared/data/remote/network_service_provider';
 import {
-  UpdateApiUrlRemoteDataSource,
   type UpdateApiUrlDataSource,
-} from '../../data/datasource/update_api_url_remote_data_source';
-import { UpdateApiUrlRepositoryImpl } from '../../data/repositories/update_api_url_repository_impl';
-import type { UpdateApiUrlRepository } from '../repositories/update_api_url_repository';
+  UpdateApiUrlRemoteDataSource,
+} from '@/features/update_api_url/data/datasource/update_api_url_remote_data_source';
+import { UpdateApiUrlRepositoryImpl } from '@/features/update_api_url/data/repositories/update_api_url_repository_impl';
+import type { UpdateApiUrlRepository } from '@/features/update_api_url/domain/repositories/update_api_url_repository';
+import { provider } from '@/platform/state';
+import { networkServiceProvider } from '@/shared/data/remote/network_service_provider';
 
 export const updateApiUrlDataSourceProvider = provider<UpdateApiUrlDataSource>(
   (ref) => new UpdateApiUrlRemoteDataSource(ref.watch(networkServiceProvider)),

@@ -1,32 +1,33 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('../../../../main/app_navigation', () => ({
+vi.mock('@/main/app_navigation', () => ({
   logoutAndNavigateToAuthentication: vi.fn(),
   navigateToApiErrorScreen: vi.fn(),
 }));
-vi.mock('../../../../shared/localization/i18n', () => ({
+vi.mock('@/shared/localization/i18n', () => ({
   tr: (key: string) => `T(${key})`,
   i18n: { language: 'en-US' },
 }));
 
-import { ProviderContainer } from '../../../../platform/state';
-import { left, right, type Either } from '../../../../shared/either';
-import { AppException } from '../../../../shared/exceptions/app_exception';
-import { Shared } from '../../../../shared/shared';
-import { Token } from '../../../../shared/data/remote/token';
-import { VersionInfo } from '../../../../shared/domain/models/version';
-import { User } from '../../../../shared/domain/models/user/user';
-import { SecureStorage } from '../../../../shared/data/local/secure_storage';
-import { MemorySecureStore } from '../../../../platform/secure_store/memory_secure_store';
-import { AppInfo, packageInformationProvider } from '../../../../main/package_information';
-import { storageServiceProvider, userLocalRepositoryProvider } from '../../../../services/user_cache_service';
-import type { StorageService } from '../../../../shared/data/local/storage_service';
-import type { UserRepository } from '../../../../services/user_cache_service';
-import { ServerStatus } from '../../data/models/server_status';
-import { ValidationResponse } from '../../data/models/validation_response';
-import type { CandidateServer } from '../../data/datasource/update_api_url_remote_data_source';
-import type { UpdateApiUrlRepository } from '../../domain/repositories/update_api_url_repository';
-import { updateApiUrlRepositoryProvider } from '../../domain/providers/update_api_url_providers';
+import type { CandidateServer } from '@/features/update_api_url/data/datasource/update_api_url_remote_data_source';
+import { ServerStatus } from '@/features/update_api_url/data/models/server_status';
+import { ValidationResponse } from '@/features/update_api_url/data/models/validation_response';
+import { updateApiUrlRepositoryProvider } from '@/features/update_api_url/domain/providers/update_api_url_providers';
+import type { UpdateApiUrlRepository } from '@/features/update_api_url/domain/repositories/update_api_url_repository';
+import { AppInfo, packageInformationProvider } from '@/main/package_information';
+import { MemorySecureStore } from '@/platform/secure_store/memory_secure_store';
+import { ProviderContainer } from '@/platform/state';
+import type { UserRepository } from '@/services/user_cache_service';
+import { storageServiceProvider, userLocalRepositoryProvider } from '@/services/user_cache_service';
+import { SecureStorage } from '@/shared/data/local/secure_storage';
+import type { StorageService } from '@/shared/data/local/storage_service';
+import { Token } from '@/shared/data/remote/token';
+import { User } from '@/shared/domain/models/user/user';
+import { VersionInfo } from '@/shared/domain/models/version';
+import { type Either,left, right } from '@/shared/either';
+import { AppException } from '@/shared/exceptions/app_exception';
+import { Shared } from '@/shared/shared';
+
 import { isUrl, resetCompanyKeyRequiredSeen, updateApiUrlProvider } from './update_api_url_provider';
 
 type R<T> = Promise<Either<AppException, T>>;

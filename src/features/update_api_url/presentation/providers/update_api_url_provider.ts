@@ -1,16 +1,17 @@
-import { Notifier, notifierProvider } from '../../../../platform/state';
-import { Shared } from '../../../../shared/shared';
-import { tr } from '../../../../shared/localization/i18n';
-import { SecureStorage } from '../../../../shared/data/local/secure_storage';
-import { networkServiceProvider } from '../../../../shared/data/remote/network_service_provider';
-import { compareVersions, parseVersion } from '../../../../shared/version_utils';
-import { ACCESS_TOKEN_KEY, EXPIRES_AT_KEY } from '../../../../shared/token_manager';
-import { packageInformationProvider, type AppInfo } from '../../../../main/package_information';
-import { storageServiceProvider, userLocalRepositoryProvider } from '../../../../services/user_cache_service';
-import type { CandidateServer } from '../../data/datasource/update_api_url_remote_data_source';
-import { ServiceCredentials } from '../../data/datasource/service_credentials';
-import type { UpdateApiUrlRepository } from '../../domain/repositories/update_api_url_repository';
-import { updateApiUrlRepositoryProvider } from '../../domain/providers/update_api_url_providers';
+import { ServiceCredentials } from '@/features/update_api_url/data/datasource/service_credentials';
+import type { CandidateServer } from '@/features/update_api_url/data/datasource/update_api_url_remote_data_source';
+import { updateApiUrlRepositoryProvider } from '@/features/update_api_url/domain/providers/update_api_url_providers';
+import type { UpdateApiUrlRepository } from '@/features/update_api_url/domain/repositories/update_api_url_repository';
+import { type AppInfo,packageInformationProvider } from '@/main/package_information';
+import { Notifier, notifierProvider } from '@/platform/state';
+import { storageServiceProvider, userLocalRepositoryProvider } from '@/services/user_cache_service';
+import { SecureStorage } from '@/shared/data/local/secure_storage';
+import { networkServiceProvider } from '@/shared/data/remote/network_service_provider';
+import { tr } from '@/shared/localization/i18n';
+import { Shared } from '@/shared/shared';
+import { ACCESS_TOKEN_KEY, EXPIRES_AT_KEY } from '@/shared/token_manager';
+import { compareVersions, parseVersion } from '@/shared/version_utils';
+
 import { UpdateApiUrlConcreteState as S, UpdateApiUrlState } from './state/update_api_url_state';
 
 export const API_URL_KEY = 'api_url';

@@ -1,28 +1,30 @@
+import './update_api_url_screen.css';
+
 import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useRead, useListen, useWatch } from '../../../../platform/state';
-import { AuthenticationRoute, QRCodeRoute } from '../../../../routes/routes';
-import { useRouter } from '../../../../routes/router_context';
-import { packageInformationProvider } from '../../../../main/package_information';
-import { Shared } from '../../../../shared/shared';
-import { SecureStorage } from '../../../../shared/data/local/secure_storage';
-import { LoaderDialog } from '../../../../shared/loader';
-import { showDialog } from '../../../../shared/dialog_helper';
-import { tr } from '../../../../shared/localization/i18n';
-import { developerLog } from '../../../../shared/logging/developer_log';
-import { CustomDialog, DialogAction } from '../../../../shared/widgets/custom_dialog';
-import { FormActionButton } from '../../../../shared/widgets/form_action_button';
-import { TextArea } from '../../../../shared/widgets/text_area';
-import { useTextEditingController } from '../../../../shared/widgets/text_editing_controller';
-import { assetUrl } from '../../../../shared/widgets/asset';
-import { updateApiUrlProvider } from '../providers/update_api_url_provider';
+
 import {
   UpdateApiUrlConcreteState as S,
   type UpdateApiUrlState,
-} from '../providers/state/update_api_url_state';
-import './update_api_url_screen.css';
-import { BackArrowButton } from '../../../../shared/widgets/back_arrow_button';
+} from '@/features/update_api_url/presentation/providers/state/update_api_url_state';
+import { updateApiUrlProvider } from '@/features/update_api_url/presentation/providers/update_api_url_provider';
+import { packageInformationProvider } from '@/main/package_information';
+import { useListen, useRead, useWatch } from '@/platform/state';
+import { useRouter } from '@/routes/router_context';
+import { AuthenticationRoute, QRCodeRoute } from '@/routes/routes';
+import { SecureStorage } from '@/shared/data/local/secure_storage';
+import { showDialog } from '@/shared/dialog_helper';
+import { LoaderDialog } from '@/shared/loader';
+import { tr } from '@/shared/localization/i18n';
+import { developerLog } from '@/shared/logging/developer_log';
+import { Shared } from '@/shared/shared';
+import { assetUrl } from '@/shared/widgets/asset';
+import { BackArrowButton } from '@/shared/widgets/back_arrow_button';
+import { CustomDialog, DialogAction } from '@/shared/widgets/custom_dialog';
+import { FormActionButton } from '@/shared/widgets/form_action_button';
+import { TextArea } from '@/shared/widgets/text_area';
+import { useTextEditingController } from '@/shared/widgets/text_editing_controller';
 
 const TUTORIAL_SHOWN_KEY = 'is_tutorial_shown';
 

@@ -1,4 +1,4 @@
-import { valueRecord } from '../value_record';
+import { valueRecord } from '@/shared/domain/models/value_record';
 
 /** The lookup list that holds the dashboard tiles' captions. */
 export const HOME_TILES_LIST_ID = '26BEFF43-A9DD-4895-AEDC-63564E413B23';

@@ -1,4 +1,5 @@
-import { valueRecord } from '../value_record';
+import { valueRecord } from '@/shared/domain/models/value_record';
+
 import type { FeaturesCriteria } from './features_criteria';
 import type { WorkspaceCriteria } from './workspace_criteria';
 

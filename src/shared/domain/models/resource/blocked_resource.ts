@@ -1,6 +1,7 @@
 import { z } from 'zod';
-import { boolOr, readWire, textOr } from '../../../utilities/wire';
-import { shapeKeys, valueRecord } from '../value_record';
+
+import { shapeKeys, valueRecord } from '@/shared/domain/models/value_record';
+import { boolOr, readWire, textOr } from '@/shared/utilities/wire';
 
 export const blockedResourceSchema = z.object({
   resourceId: textOr(''),

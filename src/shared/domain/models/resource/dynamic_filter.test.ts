@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { WireReadError } from '../../../utilities/wire';
+
+import { WireReadError } from '@/shared/utilities/wire';
+
 import { DynamicFilter } from './dynamic_filter';
 import { FilterLookUpItem } from './filter_look_up_item';
 

@@ -1,6 +1,8 @@
 import { z } from 'zod';
-import { bool, int, listOr, readWire, text } from '../../../utilities/wire';
-import { shapeKeys, valueRecord } from '../value_record';
+
+import { shapeKeys, valueRecord } from '@/shared/domain/models/value_record';
+import { bool, int, listOr, readWire, text } from '@/shared/utilities/wire';
+
 import { FilterLookUpItem, filterLookUpItemSchema } from './filter_look_up_item';
 
 const schema = z.object({

@@ -1,4 +1,4 @@
-import { valueRecord } from '../value_record';
+import { valueRecord } from '@/shared/domain/models/value_record';
 
 export interface FeaturesCriteriaFields {
   AttributeDataTypeName?: string;

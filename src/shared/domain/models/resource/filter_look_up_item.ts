@@ -1,6 +1,7 @@
 import { z } from 'zod';
-import { readWire, text } from '../../../utilities/wire';
-import { shapeKeys, valueRecord } from '../value_record';
+
+import { shapeKeys, valueRecord } from '@/shared/domain/models/value_record';
+import { readWire, text } from '@/shared/utilities/wire';
 
 export const filterLookUpItemSchema = z.object({
   ListItemID: text(),

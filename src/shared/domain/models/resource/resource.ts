@@ -1,7 +1,9 @@
 import { z } from 'zod';
-import { boolOr, intOr, listOr, readWire, realOr, textOr } from '../../../utilities/wire';
-import { shapeKeys, valueRecord } from '../value_record';
-import { anyValueOr } from '../wire_extras';
+
+import { shapeKeys, valueRecord } from '@/shared/domain/models/value_record';
+import { anyValueOr } from '@/shared/domain/models/wire_extras';
+import { boolOr, intOr, listOr, readWire, realOr, textOr } from '@/shared/utilities/wire';
+
 import { FeatureIcon, featureIconSchema } from './feature_icon';
 
 export const resourceSchema = z.object({

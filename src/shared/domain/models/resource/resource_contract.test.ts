@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { WireReadError } from '../../../utilities/wire';
+
+import { WireReadError } from '@/shared/utilities/wire';
+
 import { AvailableResourceInput } from './available_resource_input';
 import { BlockedResource } from './blocked_resource';
 import { FeatureIcon } from './feature_icon';

@@ -1,7 +1,9 @@
 import { z } from 'zod';
-import { listOr, readWire } from '../../../utilities/wire';
-import { shapeKeys, valueRecord } from '../value_record';
-import { anyValueOr } from '../wire_extras';
+
+import { shapeKeys, valueRecord } from '@/shared/domain/models/value_record';
+import { anyValueOr } from '@/shared/domain/models/wire_extras';
+import { listOr, readWire } from '@/shared/utilities/wire';
+
 import { BlockedResource, blockedResourceSchema } from './blocked_resource';
 import { Resource, resourceSchema } from './resource';
 

@@ -1,15 +1,17 @@
 import { DateTime } from 'luxon';
 import { describe, expect, it } from 'vitest';
-import { BookingInfo } from '../../../../features/booking_summary/presentation/models/booking_info';
-import { MyBooking } from '../../../../features/my_bookings/model/my_booking';
-import { ResourceItem } from '../../../../features/my_bookings/model/resource_item';
-import { Area } from '../../../../features/search_filter/data/models/area';
-import { Property } from '../../../../features/search_filter/data/models/property';
-import { Region } from '../../../../features/search_filter/data/models/region';
-import { SearchCriteria } from '../../../../features/search_filter/data/models/search_criteria';
-import { FilterScreenType } from '../../../../features/search_filter/presentation/models/filter_screen_type';
-import { TimeOfDay } from '../../../time_of_day';
-import { Resource } from '../resource/resource';
+
+import { BookingInfo } from '@/features/booking_summary/presentation/models/booking_info';
+import { MyBooking } from '@/features/my_bookings/model/my_booking';
+import { ResourceItem } from '@/features/my_bookings/model/resource_item';
+import { Area } from '@/features/search_filter/data/models/area';
+import { Property } from '@/features/search_filter/data/models/property';
+import { Region } from '@/features/search_filter/data/models/region';
+import { SearchCriteria } from '@/features/search_filter/data/models/search_criteria';
+import { FilterScreenType } from '@/features/search_filter/presentation/models/filter_screen_type';
+import { Resource } from '@/shared/domain/models/resource/resource';
+import { TimeOfDay } from '@/shared/time_of_day';
+
 import { ResourceBooking } from './resource_booking';
 
 const tower = new Property({ PropertyId: 'p1', Name: 'Tower' });

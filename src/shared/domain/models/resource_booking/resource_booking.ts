@@ -1,13 +1,14 @@
 import type { DateTime } from 'luxon';
-import type { BookingInfo } from '../../../../features/booking_summary/presentation/models/booking_info';
-import type { ResourceItem } from '../../../../features/my_bookings/model/resource_item';
-import { ANY_AREA_ID } from '../../../../features/search_filter/data/models/area';
-import type { PropertySettings } from '../../../../features/search_filter/data/models/property_settings';
-import type { SearchCriteria } from '../../../../features/search_filter/data/models/search_criteria';
-import { FilterScreenType } from '../../../../features/search_filter/presentation/models/filter_screen_type';
-import type { TimeOfDay } from '../../../time_of_day';
-import type { Resource } from '../resource/resource';
-import { valueRecord } from '../value_record';
+
+import type { BookingInfo } from '@/features/booking_summary/presentation/models/booking_info';
+import type { ResourceItem } from '@/features/my_bookings/model/resource_item';
+import { ANY_AREA_ID } from '@/features/search_filter/data/models/area';
+import type { PropertySettings } from '@/features/search_filter/data/models/property_settings';
+import type { SearchCriteria } from '@/features/search_filter/data/models/search_criteria';
+import { FilterScreenType } from '@/features/search_filter/presentation/models/filter_screen_type';
+import type { Resource } from '@/shared/domain/models/resource/resource';
+import { valueRecord } from '@/shared/domain/models/value_record';
+import type { TimeOfDay } from '@/shared/time_of_day';
 
 /**
  * The features that own the attendee and add-on line types register them here, so this

@@ -1,6 +1,8 @@
 import { z } from 'zod';
-import { list, readWire, text } from '../../../utilities/wire';
-import { shapeKeys, valueRecord } from '../value_record';
+
+import { shapeKeys, valueRecord } from '@/shared/domain/models/value_record';
+import { list, readWire, text } from '@/shared/utilities/wire';
+
 import { FunctionalityUserGroup, functionalityUserGroupSchema } from './functionality_user_group_model';
 
 const schema = z.object({

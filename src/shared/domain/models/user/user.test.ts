@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
+
+import { Shared } from '@/shared/shared';
+
 import { User, USER_KEYS } from './user';
-import { Shared } from '../../../shared';
 
 const full = {
   RoleId: 'r1',

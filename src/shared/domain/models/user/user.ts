@@ -1,6 +1,7 @@
 import { z } from 'zod';
-import { bool, int, readWire, text } from '../../../utilities/wire';
-import { Shared } from '../../../shared';
+
+import { Shared } from '@/shared/shared';
+import { bool, int, readWire, text } from '@/shared/utilities/wire';
 
 // Wire order of the record; the writer and the text form follow it.
 const userSchema = z.object({

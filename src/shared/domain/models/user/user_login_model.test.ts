@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { UserLogin } from './user_login_model';
 
 describe('UserLogin', () => {

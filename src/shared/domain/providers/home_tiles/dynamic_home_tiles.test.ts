@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { HomePageTiles } from '../../models/home_page_tiles/home_page_tiles';
+
+import { HomePageTiles } from '@/shared/domain/models/home_page_tiles/home_page_tiles';
+
 import { DynamicHomeTiles } from './dynamic_home_tiles';
 import { BOOK_A_DESK_ID, BOOK_A_ROOM_ID } from './home_tiles_constants';
 

@@ -1,13 +1,14 @@
-import type { HomePageTiles } from '../../models/home_page_tiles/home_page_tiles';
-import { valueRecord } from '../../models/value_record';
+import type { HomePageTiles } from '@/shared/domain/models/home_page_tiles/home_page_tiles';
+import { valueRecord } from '@/shared/domain/models/value_record';
+
 import {
   BOOK_A_DESK_ID,
   BOOK_A_ROOM_ID,
   FLOOR_PLAN_COLLEAGUE_SEARCH_ID,
   FLOOR_PLAN_ID,
+  getLabelUsingID,
   MY_BOOKINGS_ID,
   SCAN_ID,
-  getLabelUsingID,
 } from './home_tiles_constants';
 
 export interface DynamicHomeTilesFields {

@@ -1,5 +1,6 @@
-import { Notifier, notifierProvider } from '../../../../platform/state';
-import type { HomePageTiles } from '../../models/home_page_tiles/home_page_tiles';
+import { Notifier, notifierProvider } from '@/platform/state';
+import type { HomePageTiles } from '@/shared/domain/models/home_page_tiles/home_page_tiles';
+
 import { DynamicHomeTiles } from './dynamic_home_tiles';
 
 /** Holds the tile captions for the whole run; never reset, so a sign-out keeps the last load. */

@@ -1,4 +1,4 @@
-import type { HomePageTiles } from '../../models/home_page_tiles/home_page_tiles';
+import type { HomePageTiles } from '@/shared/domain/models/home_page_tiles/home_page_tiles';
 
 // Fixed ids of the caption items, one per dashboard tile.
 export const FLOOR_PLAN_ID = '30cfa1e1-7b28-4c40-a943-a22016a3438a';

@@ -1,1 +1,1 @@
-export { AuthState, type AuthStateKind } from '../../notifier/auth_state';
+export { AuthState, type AuthStateKind } from '@/features/authentication/presentation/notifier/auth_state';
