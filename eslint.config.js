@@ -12,7 +12,11 @@ export default tseslint.config(
   {
     files: ['**/*.{ts,tsx}'],
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
-    plugins: { 'react-hooks': reactHooks, 'no-unsanitized': noUnsanitized, 'simple-import-sort': simpleImportSort },
+    plugins: {
+      'react-hooks': reactHooks,
+      'no-unsanitized': noUnsanitized,
+      'simple-import-sort': simpleImportSort,
+    },
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',

@@ -1,4 +1,4 @@
-import { expect,test } from './fixtures';
+import { expect, test } from './fixtures';
 
 test.describe('application start', () => {
   test('boots to the splash route titled VORN', async ({ app }) => {

@@ -1,6 +1,6 @@
 import path from 'node:path';
 
-import { expect, type Page,test as base } from '@playwright/test';
+import { expect, type Page, test as base } from '@playwright/test';
 
 import { startLocalService } from '../local-service/server';
 

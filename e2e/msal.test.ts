@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { FAKE_MSAL_TOKEN } from '../local-service/data/authentication';
-import { expect,test } from './fixtures';
-import { enterServerAddress, expectRoute, launchWithClock,USER_MSAL_ID } from './helpers/sign_in';
+import { expect, test } from './fixtures';
+import { enterServerAddress, expectRoute, launchWithClock, USER_MSAL_ID } from './helpers/sign_in';
 
 type Reply = { value?: unknown; error?: string };
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect,test } from './fixtures';
+import { expect, test } from './fixtures';
 import { enterServerAddress, expectRoute, launchWithClock, SAML_USER, topRoute } from './helpers/sign_in';
 
 async function openSamlScreen(page: Page, url: string): Promise<void> {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, type ServiceControl,test } from './fixtures';
+import { expect, type ServiceControl, test } from './fixtures';
 import {
   EMPLOYEE,
   expectRoute,

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect,test } from './fixtures';
+import { expect, test } from './fixtures';
 
 const STORED_ADDRESS = 'CapacitorStorage.api_url';
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect,test } from './fixtures';
+import { expect, test } from './fixtures';
 
 // The shared widgets in the test-only gallery page, drawn by real Chromium at phone size.
 

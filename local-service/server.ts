@@ -22,12 +22,12 @@
 import type { Server as HttpServer } from 'node:http';
 import { type AddressInfo } from 'node:net';
 
-import { serve,type ServerType } from '@hono/node-server';
+import { serve, type ServerType } from '@hono/node-server';
 import { Hono, type MiddlewareHandler } from 'hono';
 import { cors } from 'hono/cors';
 
 import { loadServiceConfig } from './env';
-import { type AppEnv, HttpError, notFoundError,type ServiceContext, UNAUTHORIZED_MESSAGE } from './http';
+import { type AppEnv, HttpError, notFoundError, type ServiceContext, UNAUTHORIZED_MESSAGE } from './http';
 import { accountRoutes } from './routes/account';
 import { bookingsRoutes } from './routes/bookings';
 import { controlRoutes } from './routes/control';

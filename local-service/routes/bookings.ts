@@ -2,7 +2,7 @@ import type { Hono } from 'hono';
 import { z } from 'zod';
 
 import { localStatusName } from '../data/app_config';
-import { type AppEnv, jsonBody,type ServiceContext } from '../http';
+import { type AppEnv, jsonBody, type ServiceContext } from '../http';
 
 const statusBody = z.object({ Locale: z.string().nullable().optional() });
 

@@ -1,7 +1,7 @@
 import type { Hono } from 'hono';
 import { z } from 'zod';
 
-import { type AppEnv, jsonBody,type ServiceContext } from '../http';
+import { type AppEnv, jsonBody, type ServiceContext } from '../http';
 import type { Scenario } from '../store';
 
 const faultBody = z.object({

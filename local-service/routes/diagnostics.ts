@@ -1,7 +1,7 @@
 import type { Hono } from 'hono';
 import { z } from 'zod';
 
-import { type AppEnv, jsonBody, messageError,type ServiceContext } from '../http';
+import { type AppEnv, jsonBody, messageError, type ServiceContext } from '../http';
 
 // The server-address check: connection test, version and compatibility.
 export function diagnosticsRoutes(app: Hono<AppEnv>, { store, config }: ServiceContext): void {

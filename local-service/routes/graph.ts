@@ -2,7 +2,7 @@ import type { Hono } from 'hono';
 
 import { FAKE_MSAL_TOKEN, MSAL_USER_PRINCIPAL_NAME } from '../data/authentication';
 import { USER_ADMIN } from '../data/ids';
-import { type AppEnv, HttpError, originOnPort,type ServiceContext } from '../http';
+import { type AppEnv, HttpError, originOnPort, type ServiceContext } from '../http';
 import { attackerSamlPage, floorPlanPage, samlCompletionPage } from '../pages/pages';
 
 /** Routes of the second origin: Graph stand-in, floor-plan placeholder and a hostile page. */

@@ -1,6 +1,6 @@
 import type { Hono } from 'hono';
 
-import { type AppEnv, notFoundError,type ServiceContext } from '../http';
+import { type AppEnv, notFoundError, type ServiceContext } from '../http';
 
 const LOGO_SVG = `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 200 200">
 <rect width="200" height="200" rx="24" fill="#1d3f8f"/>

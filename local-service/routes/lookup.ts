@@ -2,7 +2,7 @@ import type { Hono } from 'hono';
 import { z } from 'zod';
 
 import type { LookupItemEntry } from '../data/dashboard';
-import { type AppEnv, jsonBody, messageError,type ServiceContext } from '../http';
+import { type AppEnv, jsonBody, messageError, type ServiceContext } from '../http';
 
 const lookupBody = z.object({
   ListId: z.string(),

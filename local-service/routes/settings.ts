@@ -2,7 +2,7 @@ import type { Hono } from 'hono';
 import { z } from 'zod';
 
 import { MAIN_ORIGIN, SECOND_ORIGIN, type SettingRow, settingRow } from '../data/app_config';
-import { type AppEnv, jsonBody, originOnPort, requestOrigin,type ServiceContext } from '../http';
+import { type AppEnv, jsonBody, originOnPort, requestOrigin, type ServiceContext } from '../http';
 import type { Scenario } from '../store';
 
 const settingsBody = z.object({ ControlIds: z.array(z.string()) });

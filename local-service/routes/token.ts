@@ -1,6 +1,6 @@
 import type { Hono } from 'hono';
 
-import { type AppEnv, HttpError,type ServiceContext } from '../http';
+import { type AppEnv, HttpError, type ServiceContext } from '../http';
 import { versionAtLeast } from '../version';
 
 export const TOKEN_ERRORS = {

@@ -1,7 +1,7 @@
 import type { Hono } from 'hono';
 
 import { publicUserRecord } from '../data/authentication';
-import { type AppEnv, messageError,type ServiceContext } from '../http';
+import { type AppEnv, messageError, type ServiceContext } from '../http';
 
 // User look-ups after single sign-on.
 export function usersRoutes(app: Hono<AppEnv>, { store }: ServiceContext): void {

@@ -1,6 +1,6 @@
 import { offerBackPress } from './back_button';
 import { RouteArgsError } from './route_args_text';
-import { type AppRoute, ROUTE_NAMES, type RouteName,ROUTES_WITH_REQUIRED_ARGS, SplashRoute } from './routes';
+import { type AppRoute, ROUTE_NAMES, type RouteName, ROUTES_WITH_REQUIRED_ARGS, SplashRoute } from './routes';
 
 /** One page on the stack; the id is unique per entry, so a route pushed again gets a new page. */
 export interface RouteEntry {

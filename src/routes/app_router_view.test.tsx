@@ -5,8 +5,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppRouter } from './app_router';
 import { AppRouterView } from './app_router_view';
 import { claimBackButton } from './back_button';
-import { type RouteTable,routeTable } from './route_table';
-import { useRoutePage,useRouter } from './router_context';
+import { type RouteTable, routeTable } from './route_table';
+import { useRoutePage, useRouter } from './router_context';
 import {
   AuthenticationRoute,
   DashboardRoute,

@@ -14,8 +14,8 @@ import {
 import type { AppRouter, RouteEntry, RouterAction } from './app_router';
 import { connectHardwareBack } from './hardware_back';
 import { connectBrowserHistory } from './history_sync';
-import { type RouteTable,routeTable } from './route_table';
-import { RoutePageContext,RouterContext } from './router_context';
+import { type RouteTable, routeTable } from './route_table';
+import { RoutePageContext, RouterContext } from './router_context';
 
 export interface AppRouterViewProps {
   readonly router: AppRouter;

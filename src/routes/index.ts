@@ -7,5 +7,5 @@ export { backButtonGuard, claimBackButton, isBackButtonClaimed } from './back_bu
 export { getRouter, registerRouter, unregisterRouter } from './locator';
 export { RouteArgsError } from './route_args_text';
 export type { RoutePageInfo } from './router_context';
-export { RouterContext,useRoutePage, useRouter } from './router_context';
+export { RouterContext, useRoutePage, useRouter } from './router_context';
 export * from './routes';

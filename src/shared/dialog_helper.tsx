@@ -1,6 +1,6 @@
 import { tr } from './localization/i18n';
 import { CustomDialog, DialogAction } from './widgets/custom_dialog';
-import { type CloseDialog,showDialog } from './widgets/dialog_host';
+import { type CloseDialog, showDialog } from './widgets/dialog_host';
 
 /**
  * A one-button modal alert that a tap outside does not close. The dialog does not close itself:

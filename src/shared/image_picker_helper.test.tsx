@@ -4,7 +4,7 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { CompressOptions, ImageSource, PlatformImagePicker } from '@/platform/image_picker';
 import { targetSize } from '@/platform/image_picker/jpeg_compressor';
 
-import { type ImagePickerCallback,ImagePickerHelper } from './image_picker_helper';
+import { type ImagePickerCallback, ImagePickerHelper } from './image_picker_helper';
 import { initTestI18n, renderWidget, resetDialogs } from './widgets/testing/widget_test_utils';
 
 beforeAll(() => initTestI18n());

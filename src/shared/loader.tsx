@@ -2,7 +2,7 @@ import { IonSpinner } from '@ionic/react';
 import { useState } from 'react';
 
 import { tr } from './localization/i18n';
-import { type DialogHandle,showDialog } from './widgets/dialog_host';
+import { type DialogHandle, showDialog } from './widgets/dialog_host';
 
 function LoaderImage() {
   const [failed, setFailed] = useState(false);

@@ -2,7 +2,7 @@ import { IonToast } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { type SnackbarMessage,SnackbarService } from './snackbar_service';
+import { type SnackbarMessage, SnackbarService } from './snackbar_service';
 
 /** The screen-wide snack bar; mount once at the root. */
 export function SnackbarHost() {

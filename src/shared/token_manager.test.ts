@@ -14,7 +14,7 @@ import type { FetchLike } from './data/remote/http_client';
 import { NetworkServiceImpl } from './data/remote/network_service_impl';
 import { createNetworkService } from './data/remote/network_service_provider';
 import { User } from './domain/models/user/user';
-import { isTokenFailureMarker,Shared } from './shared';
+import { isTokenFailureMarker, Shared } from './shared';
 import { SnackbarService } from './snackbar_service';
 import { TokenManager } from './token_manager';
 

@@ -5,7 +5,7 @@ import { SecureStorage } from './data/local/secure_storage';
 import type { NetworkService } from './data/remote/network_service';
 import type { Response } from './data/remote/response';
 import { Token } from './data/remote/token';
-import { type Either,left, right } from './either';
+import { type Either, left, right } from './either';
 import { AppException } from './exceptions/app_exception';
 import { tr } from './localization/i18n';
 import { isTokenFailureMarker, Shared, tokenFailureMarker } from './shared';

@@ -17,7 +17,7 @@ import { User } from '@/shared/domain/models/user/user';
 import { ImagePickerHelper } from '@/shared/image_picker_helper';
 import { LoaderDialog } from '@/shared/loader';
 import { changeLanguage, i18n, initLocalization } from '@/shared/localization/i18n';
-import { type SupportedLocale,supportedLocales } from '@/shared/localization/locales';
+import { type SupportedLocale, supportedLocales } from '@/shared/localization/locales';
 import { Shared } from '@/shared/shared';
 import { ThemeRoot } from '@/shared/theme/theme_root';
 import { TimeOfDay } from '@/shared/time_of_day';

@@ -1,4 +1,4 @@
-import { type HostTransport, type IncomingListener,PlatformException } from './host_transport';
+import { type HostTransport, type IncomingListener, PlatformException } from './host_transport';
 
 /**
  * The host of a plain browser: it has no MSAL library and no application management, so it

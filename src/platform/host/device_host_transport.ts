@@ -1,6 +1,6 @@
-import { type PluginListenerHandle,registerPlugin } from '@capacitor/core';
+import { type PluginListenerHandle, registerPlugin } from '@capacitor/core';
 
-import { type HostTransport, type IncomingListener,PlatformException } from './host_transport';
+import { type HostTransport, type IncomingListener, PlatformException } from './host_transport';
 
 /**
  * Implemented by the native host (MSAL and the Intune app SDK). Calls to the host go through

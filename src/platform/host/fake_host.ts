@@ -1,4 +1,4 @@
-import { type HostTransport, type IncomingListener,PlatformException } from './host_transport';
+import { type HostTransport, type IncomingListener, PlatformException } from './host_transport';
 
 /** How the fake host answers one method: a value, a host error, optionally after a delay. */
 export interface FakeReply {

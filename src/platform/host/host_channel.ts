@@ -10,7 +10,7 @@ import {
   parseMsalSignInAnswer,
   parseMsalSignOutAnswer,
 } from './host_messages';
-import { type HostTransport,PlatformException } from './host_transport';
+import { type HostTransport, PlatformException } from './host_transport';
 
 /** Receives the host's calls that passed the checks; its result is ignored (answered with no value). */
 export type HostCallHandler = (call: HostCall) => void | Promise<void>;

@@ -1,4 +1,4 @@
-export { getHostChannel, type HostCallHandler,HostChannel, setHostChannel } from './host_channel';
+export { getHostChannel, type HostCallHandler, HostChannel, setHostChannel } from './host_channel';
 export {
   HOST_CHANNEL_NAME,
   type HostCall,
@@ -9,4 +9,4 @@ export {
   type MsalSignOutAnswer,
   parseHostCall,
 } from './host_messages';
-export { type HostTransport, type IncomingListener,PlatformException } from './host_transport';
+export { type HostTransport, type IncomingListener, PlatformException } from './host_transport';

@@ -1,4 +1,4 @@
-import { type CodeScanner, type ScannedCode,ScannerError, type ScanSession } from './code_scanner';
+import { type CodeScanner, type ScannedCode, ScannerError, type ScanSession } from './code_scanner';
 
 interface Detector {
   detect(source: HTMLVideoElement): Promise<readonly { rawValue?: string }[]>;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { BrowserSecureStore, type CryptoKeyStore,MemoryKeyStore } from './browser_secure_store';
+import { BrowserSecureStore, type CryptoKeyStore, MemoryKeyStore } from './browser_secure_store';
 
 class MapStorage implements Storage {
   private readonly map = new Map<string, string>();

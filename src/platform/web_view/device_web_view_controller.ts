@@ -1,4 +1,4 @@
-import { type PluginListenerHandle,registerPlugin } from '@capacitor/core';
+import { type PluginListenerHandle, registerPlugin } from '@capacitor/core';
 
 import type {
   LoadRequestOptions,

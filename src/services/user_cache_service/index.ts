@@ -1,5 +1,5 @@
-export { USER_KEY, type UserDataSource,UserLocalDatasource } from './data/user_local_datasource';
-export { type UserRepository,UserRepositoryImpl } from './domain/user_repository';
+export { USER_KEY, type UserDataSource, UserLocalDatasource } from './data/user_local_datasource';
+export { type UserRepository, UserRepositoryImpl } from './domain/user_repository';
 export {
   currentUserProvider,
   storageServiceProvider,

@@ -2,8 +2,8 @@ import { futureProvider, provider } from '@/platform/state';
 import { SharedPrefsService, type StorageService } from '@/shared/data/local/storage_service';
 import type { User } from '@/shared/domain/models/user/user';
 
-import { type UserDataSource,UserLocalDatasource } from './data/user_local_datasource';
-import { type UserRepository,UserRepositoryImpl } from './domain/user_repository';
+import { type UserDataSource, UserLocalDatasource } from './data/user_local_datasource';
+import { type UserRepository, UserRepositoryImpl } from './domain/user_repository';
 
 export const storageServiceProvider = provider<StorageService>(
   () => {

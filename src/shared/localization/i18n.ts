@@ -1,7 +1,7 @@
 import i18next from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
-import { fallbackLocale, type SupportedLocale,supportedLocales, translationsPath } from './locales';
+import { fallbackLocale, type SupportedLocale, supportedLocales, translationsPath } from './locales';
 
 export const i18n = i18next.createInstance();
 

@@ -1,6 +1,6 @@
 import { ColorParsingExtension } from '@/shared/extensions/color_extensions';
 
-import { alphaOf, blueOf, type Color,Colors, fromArgb, greenOf, redOf } from './color';
+import { alphaOf, blueOf, type Color, Colors, fromArgb, greenOf, redOf } from './color';
 
 /** The six server colours as texts; only the first four reach the theme. */
 export interface ThemeColorInput {

@@ -1,7 +1,7 @@
 import { Notifier, notifierProvider } from '@/platform/state';
 import { storageServiceProvider } from '@/services/user_cache_service/providers';
 
-import { type ThemeMode,themeModeFromName } from './app_theme';
+import { type ThemeMode, themeModeFromName } from './app_theme';
 
 export const appThemePreferenceKey = 'AppTheme';
 

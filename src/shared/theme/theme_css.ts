@@ -1,6 +1,6 @@
 import type { AppThemeData } from './app_theme';
 import { AppTextStyles } from './app_theme';
-import { type Color,Colors, mix, toCss, toRgbList } from './color';
+import { type Color, Colors, mix, toCss, toRgbList } from './color';
 
 function ionColor(name: string, base: Color, contrast: Color, shade: Color): Record<string, string> {
   return {

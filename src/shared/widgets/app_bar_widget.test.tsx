@@ -7,7 +7,7 @@ import { AppRouter } from '@/routes/app_router';
 import { RouterContext } from '@/routes/router_context';
 import { DashboardRoute, ProfileRoute } from '@/routes/routes';
 import { User } from '@/shared/domain/models/user/user';
-import { AppSettings, appSettingsProvider,AppSettingState } from '@/shared/domain/providers/app_settings';
+import { AppSettings, appSettingsProvider, AppSettingState } from '@/shared/domain/providers/app_settings';
 import { Shared } from '@/shared/shared';
 
 import { AppBarWidget } from './app_bar_widget';

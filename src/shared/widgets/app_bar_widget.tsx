@@ -2,7 +2,7 @@ import './app_bar.css';
 
 import { IonHeader, IonIcon, IonMenuToggle, IonToolbar } from '@ionic/react';
 import { menu } from 'ionicons/icons';
-import { type CSSProperties,useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type CSSProperties, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { useTranslation } from 'react-i18next';
 

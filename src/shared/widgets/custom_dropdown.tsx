@@ -1,6 +1,6 @@
 import './choosers.css';
 
-import { type CSSProperties,Fragment, useEffect, useId, useRef, useState } from 'react';
+import { type CSSProperties, Fragment, useEffect, useId, useRef, useState } from 'react';
 
 import { AssetIcon } from './asset_icon';
 import { valueEquals } from './value_equality';

@@ -1,6 +1,6 @@
 import './text_inputs.css';
 
-import { type Ref,useCallback, useLayoutEffect, useRef } from 'react';
+import { type Ref, useCallback, useLayoutEffect, useRef } from 'react';
 
 import {
   autoCapitalize,

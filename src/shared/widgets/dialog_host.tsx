@@ -1,6 +1,6 @@
 import './dialog.css';
 
-import { createContext, type ReactNode,useEffect, useId, useRef, useSyncExternalStore } from 'react';
+import { createContext, type ReactNode, useEffect, useId, useRef, useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
 
 import { claimBackButton } from '@/routes/back_button';

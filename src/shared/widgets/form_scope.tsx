@@ -1,4 +1,4 @@
-import { createContext, type ReactNode,useContext, useEffect, useState } from 'react';
+import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
 
 type FieldValidator = () => boolean;
 

@@ -1,9 +1,9 @@
 import './auto_complete.css';
 
-import { type CSSProperties,useEffect, useId, useRef, useState } from 'react';
+import { type CSSProperties, useEffect, useId, useRef, useState } from 'react';
 
 import { AssetIcon } from './asset_icon';
-import { type TextEditingController,useControllerText } from './text_editing_controller';
+import { type TextEditingController, useControllerText } from './text_editing_controller';
 
 export interface EdgeInsets {
   left: number;

@@ -3,7 +3,7 @@ import './text_inputs.css';
 import { useCallback, useId, useState } from 'react';
 
 import { useFormField } from './form_scope';
-import { type TextEditingController,useControllerText } from './text_editing_controller';
+import { type TextEditingController, useControllerText } from './text_editing_controller';
 
 /** A labelled field whose error the enclosing form's validation shows. */
 export function GenericFormField(props: {

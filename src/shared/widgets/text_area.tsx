@@ -1,6 +1,6 @@
 import './text_inputs.css';
 
-import { type TextEditingController,useControllerText } from './text_editing_controller';
+import { type TextEditingController, useControllerText } from './text_editing_controller';
 
 /** A plain multi-line area over the caller's controller (server address, company key). */
 export function TextArea(props: {

@@ -1,7 +1,7 @@
 import './display.css';
 
 import { IonSpinner } from '@ionic/react';
-import { type CSSProperties,useState } from 'react';
+import { type CSSProperties, useState } from 'react';
 
 function firstChar(text: string): string {
   return Array.from(text)[0] ?? '';

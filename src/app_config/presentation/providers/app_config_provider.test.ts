@@ -22,15 +22,11 @@ import type { RoleUserGroupInput } from '@/shared/domain/models/role_user_group/
 import { Setting } from '@/shared/domain/models/setting';
 import { User } from '@/shared/domain/models/user/user';
 import { VersionInfo } from '@/shared/domain/models/version';
-import {
-  AppSettings,
-  appSettingsProvider,
-  AppSettingState,
-} from '@/shared/domain/providers/app_settings';
+import { AppSettings, appSettingsProvider, AppSettingState } from '@/shared/domain/providers/app_settings';
 import { dynamicTilesProvider } from '@/shared/domain/providers/home_tiles/dynamic_tiles_provider';
 import { BOOK_A_ROOM_ID } from '@/shared/domain/providers/home_tiles/home_tiles_constants';
 import { userSettingsProvider } from '@/shared/domain/providers/user_settings';
-import { type Either,left, right } from '@/shared/either';
+import { type Either, left, right } from '@/shared/either';
 import { AppException } from '@/shared/exceptions/app_exception';
 import { Shared } from '@/shared/shared';
 

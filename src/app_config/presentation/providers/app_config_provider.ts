@@ -17,7 +17,7 @@ import type { Either } from '@/shared/either';
 import type { AppException } from '@/shared/exceptions/app_exception';
 import { tr } from '@/shared/localization/i18n';
 import { Shared } from '@/shared/shared';
-import { compareVersions,parseVersion } from '@/shared/version_utils';
+import { compareVersions, parseVersion } from '@/shared/version_utils';
 
 import { AppConfigConcreteState as S, AppConfigState } from './state/app_config_state';
 

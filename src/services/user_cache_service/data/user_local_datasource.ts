@@ -1,6 +1,6 @@
 import type { StorageService } from '@/shared/data/local/storage_service';
 import { User } from '@/shared/domain/models/user/user';
-import { type Either,left, right } from '@/shared/either';
+import { type Either, left, right } from '@/shared/either';
 import { AppException } from '@/shared/exceptions/app_exception';
 
 export const USER_KEY = 'user';

@@ -1,7 +1,7 @@
-import { type Either,left, right } from '@/shared/either';
+import { type Either, left, right } from '@/shared/either';
 import { AppException } from '@/shared/exceptions/app_exception';
 
-import { type HttpAnswer,HttpClientException, SocketException } from './http_client';
+import { type HttpAnswer, HttpClientException, SocketException } from './http_client';
 import { Response } from './response';
 
 const INTERNAL_SERVER_ERROR = 'Internal server error';

@@ -11,7 +11,7 @@ import { SecureStorage } from '@/shared/data/local/secure_storage';
 import { Shared } from '@/shared/shared';
 import { TokenManager } from '@/shared/token_manager';
 
-import { type LocalService,startLocalService } from '../../../../local-service/server';
+import { type LocalService, startLocalService } from '../../../../local-service/server';
 import { NetworkServiceImpl } from './network_service_impl';
 import { createNetworkService } from './network_service_provider';
 

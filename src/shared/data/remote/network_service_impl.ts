@@ -1,7 +1,7 @@
 import { Shared } from '@/shared/shared';
 
 import { handleException } from './exception_handler_mixin';
-import { type FetchLike, type HeaderMap,HttpClient } from './http_client';
+import { type FetchLike, type HeaderMap, HttpClient } from './http_client';
 import type { ApiResult, NetworkService } from './network_service';
 
 const FORM_TYPE = 'application/x-www-form-urlencoded';

@@ -1,4 +1,4 @@
-import { type Either,left, right } from '@/shared/either';
+import { type Either, left, right } from '@/shared/either';
 import { AppException } from '@/shared/exceptions/app_exception';
 import { tr } from '@/shared/localization/i18n';
 

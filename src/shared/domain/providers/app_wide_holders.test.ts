@@ -5,9 +5,9 @@ import { ProviderContainer } from '@/platform/state';
 import { PrimaryPropertyDetails } from '@/shared/domain/models/property_details';
 import { Setting } from '@/shared/domain/models/setting';
 
-import { appSettingsProvider,AppSettingState } from './app_settings';
+import { appSettingsProvider, AppSettingState } from './app_settings';
 import { DynamicAppColors, dynamicAppColorsProvider, dynamicColorsProvider } from './dynamic_app_colors';
-import { userSettingsProvider,UserSettingsState } from './user_settings';
+import { userSettingsProvider, UserSettingsState } from './user_settings';
 
 const rows = (pairs: [string, string | undefined][]) =>
   pairs.map(([ControlId, Value]) => new Setting({ ControlId, Value }));

@@ -2,9 +2,9 @@ import { render, type RenderResult } from '@testing-library/react';
 import type { ReactElement, ReactNode } from 'react';
 import { I18nextProvider, initReactI18next } from 'react-i18next';
 
-import { type Override,ProviderContainer, ProviderScope } from '@/platform/state';
+import { type Override, ProviderContainer, ProviderScope } from '@/platform/state';
 import { i18n } from '@/shared/localization/i18n';
-import { closeAllDialogs,DialogHost } from '@/shared/widgets/dialog_host';
+import { closeAllDialogs, DialogHost } from '@/shared/widgets/dialog_host';
 
 import enUS from '../../../../public/assets/translations/en-US.json';
 

@@ -1,10 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import type { ControlIdsBody } from '@/app_config/data/datasource/app_config_remote_data_source';
-import {
-  AppConfig,
-  appConfigProvider,
-} from '@/app_config/presentation/providers/app_config_provider';
+import { AppConfig, appConfigProvider } from '@/app_config/presentation/providers/app_config_provider';
 import { authenticationRepositoryProvider } from '@/features/authentication/domain/providers/login_provider';
 import type { AuthenticationRepository } from '@/features/authentication/domain/repositories/auth_repository';
 import { HostChannel } from '@/platform/host';
@@ -15,7 +12,7 @@ import { User } from '@/shared/domain/models/user/user';
 import type { UserLogin } from '@/shared/domain/models/user/user_login_model';
 import { AppSettingState } from '@/shared/domain/providers/app_setting_state';
 import { AppSettings, appSettingsProvider } from '@/shared/domain/providers/app_settings';
-import { type Either,left, right } from '@/shared/either';
+import { type Either, left, right } from '@/shared/either';
 import { AppException, CacheFailureException } from '@/shared/exceptions/app_exception';
 import { SessionManager } from '@/shared/session_manager';
 import { Shared } from '@/shared/shared';

@@ -1,6 +1,6 @@
 import { appConfigProvider } from '@/app_config/presentation/providers/app_config_provider';
 import { authenticationRepositoryProvider } from '@/features/authentication/domain/providers/login_provider';
-import { getHostChannel, type HostChannel,PlatformException } from '@/platform/host';
+import { getHostChannel, type HostChannel, PlatformException } from '@/platform/host';
 import { Notifier, notifierProvider } from '@/platform/state';
 import { userLocalRepositoryProvider } from '@/services/user_cache_service';
 import { UserLogin } from '@/shared/domain/models/user/user_login_model';

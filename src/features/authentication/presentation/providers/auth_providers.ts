@@ -1,1 +1,6 @@
-export { Auth, authProvider, msalArgs, REFUSED_APP_USER_ID } from '@/features/authentication/presentation/notifier/auth_notifier';
+export {
+  Auth,
+  authProvider,
+  msalArgs,
+  REFUSED_APP_USER_ID,
+} from '@/features/authentication/presentation/notifier/auth_notifier';

@@ -2,10 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
-import {
-  AppConfig,
-  appConfigProvider,
-} from '@/app_config/presentation/providers/app_config_provider';
+import { AppConfig, appConfigProvider } from '@/app_config/presentation/providers/app_config_provider';
 import { AppConfigConcreteState as C } from '@/app_config/presentation/providers/state/app_config_state';
 import { Auth, authProvider } from '@/features/authentication/presentation/notifier/auth_notifier';
 import { AuthState } from '@/features/authentication/presentation/notifier/auth_state';
@@ -17,11 +14,7 @@ import { RouterContext } from '@/routes/router_context';
 import { AuthenticationRoute } from '@/routes/routes';
 import { SnackbarService } from '@/shared/snackbar_service';
 import { openDialogCount } from '@/shared/widgets/dialog_host';
-import {
-  initTestI18n,
-  renderWidget,
-  resetDialogs,
-} from '@/shared/widgets/testing/widget_test_utils';
+import { initTestI18n, renderWidget, resetDialogs } from '@/shared/widgets/testing/widget_test_utils';
 
 import { AuthenticationScreen } from './authentication_screen';
 

@@ -8,7 +8,7 @@ import { appConfigProvider } from '@/app_config/presentation/providers/app_confi
 import { AppConfigConcreteState as C } from '@/app_config/presentation/providers/state/app_config_state';
 import { msalOutcome, upnFromToken } from '@/features/authentication/presentation/logic/msal_answer';
 import { authProvider, msalArgs } from '@/features/authentication/presentation/notifier/auth_notifier';
-import { getHostChannel, type HostCall,MAM_METHOD_CHANNEL } from '@/platform/host';
+import { getHostChannel, type HostCall, MAM_METHOD_CHANNEL } from '@/platform/host';
 import { useContainer, useWatch } from '@/platform/state';
 import {
   ApiErrorRoute,

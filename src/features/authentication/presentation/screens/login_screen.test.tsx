@@ -1,10 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import {
-  AppConfig,
-  appConfigProvider,
-} from '@/app_config/presentation/providers/app_config_provider';
+import { AppConfig, appConfigProvider } from '@/app_config/presentation/providers/app_config_provider';
 import { AppConfigConcreteState as C } from '@/app_config/presentation/providers/state/app_config_state';
 import { Auth, authProvider } from '@/features/authentication/presentation/notifier/auth_notifier';
 import { AuthState } from '@/features/authentication/presentation/notifier/auth_state';
@@ -18,16 +15,14 @@ import { AppSettingState } from '@/shared/domain/providers/app_setting_state';
 import { AppSettings, appSettingsProvider } from '@/shared/domain/providers/app_settings';
 import { AppException } from '@/shared/exceptions/app_exception';
 import { SnackbarService } from '@/shared/snackbar_service';
-import {
-  initTestI18n,
-  renderWidget,
-  resetDialogs,
-} from '@/shared/widgets/testing/widget_test_utils';
+import { initTestI18n, renderWidget, resetDialogs } from '@/shared/widgets/testing/widget_test_utils';
 
 import { LoginScreen } from './login_screen';
 
 const online = vi.hoisted(() => ({ value: true }));
-vi.mock('@/features/authentication/presentation/logic/connectivity', () => ({ hasNetworkConnection: async () => online.value }));
+vi.mock('@/features/authentication/presentation/logic/connectivity', () => ({
+  hasNetworkConnection: async () => online.value,
+}));
 
 let logins: Array<[string, string]>;
 let captions: number;

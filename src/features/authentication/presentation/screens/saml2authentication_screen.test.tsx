@@ -1,10 +1,7 @@
 import { act } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import {
-  AppConfig,
-  appConfigProvider,
-} from '@/app_config/presentation/providers/app_config_provider';
+import { AppConfig, appConfigProvider } from '@/app_config/presentation/providers/app_config_provider';
 import { AppConfigConcreteState as C } from '@/app_config/presentation/providers/state/app_config_state';
 import { ProviderContainer } from '@/platform/state';
 import type * as WebViewModule from '@/platform/web_view';
@@ -18,7 +15,7 @@ import { Shared } from '@/shared/shared';
 import { SnackbarService } from '@/shared/snackbar_service';
 import { initTestI18n, renderWidget } from '@/shared/widgets/testing/widget_test_utils';
 
-import { currentSamlWebView,SAML2AuthenticationScreen } from './saml2authentication_screen';
+import { currentSamlWebView, SAML2AuthenticationScreen } from './saml2authentication_screen';
 
 class FakeWebView implements WebViewController {
   delegate: NavigationDelegate = {};

@@ -5,13 +5,13 @@ import { useEffect, useState } from 'react';
 
 import { appConfigProvider } from '@/app_config/presentation/providers/app_config_provider';
 import { AppConfigConcreteState as C } from '@/app_config/presentation/providers/state/app_config_state';
-import { samlCompletionUserId, samlPageAddress, trustedCompletionOrigins } from '@/features/authentication/presentation/logic/saml_completion';
-import { useContainer } from '@/platform/state';
 import {
-  createWebViewController,
-  type WebViewController,
-  WebViewWidget,
-} from '@/platform/web_view';
+  samlCompletionUserId,
+  samlPageAddress,
+  trustedCompletionOrigins,
+} from '@/features/authentication/presentation/logic/saml_completion';
+import { useContainer } from '@/platform/state';
+import { createWebViewController, type WebViewController, WebViewWidget } from '@/platform/web_view';
 import { AuthenticationRoute, DashboardRoute, useRouter } from '@/routes';
 import { appSettingsProvider } from '@/shared/domain/providers/app_settings';
 import { tr } from '@/shared/localization/i18n';

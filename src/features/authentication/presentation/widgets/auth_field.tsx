@@ -3,10 +3,7 @@ import './auth_field.css';
 import type { ReactNode } from 'react';
 
 import { AssetIcon } from '@/shared/widgets/asset_icon';
-import {
-  type TextEditingController,
-  useControllerText,
-} from '@/shared/widgets/text_editing_controller';
+import { type TextEditingController, useControllerText } from '@/shared/widgets/text_editing_controller';
 
 export interface AuthFieldProps {
   hintText: string;

@@ -9,7 +9,11 @@ import { AppConfigConcreteState } from '@/app_config/presentation/providers/stat
 import { authProvider } from '@/features/authentication/presentation/notifier/auth_notifier';
 import { AuthState } from '@/features/authentication/presentation/notifier/auth_state';
 import { WebViewType } from '@/features/colleague_search_floor_plan/presentation/models/web_view_type';
-import { arrangeTiles, DashboardTile, TileType } from '@/features/dashboard/presentation/models/dashboard_tile';
+import {
+  arrangeTiles,
+  DashboardTile,
+  TileType,
+} from '@/features/dashboard/presentation/models/dashboard_tile';
 import { DashboardDrawer } from '@/features/dashboard/presentation/widgets/dashboard_drawer';
 import { tutorialShownKey } from '@/features/onboarding/presentation/models/onboarding_slide';
 import { ContentWidget } from '@/features/onboarding/presentation/widgets/content_widget';

@@ -1,9 +1,13 @@
 import './onboarding.css';
 
-import { type UIEvent,useMemo, useRef, useState } from 'react';
+import { type UIEvent, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { OnboardingSlide, slideSources, tutorialShownKey } from '@/features/onboarding/presentation/models/onboarding_slide';
+import {
+  OnboardingSlide,
+  slideSources,
+  tutorialShownKey,
+} from '@/features/onboarding/presentation/models/onboarding_slide';
 import { SecureStorage } from '@/shared/data/local/secure_storage';
 import { AppThemeButton } from '@/shared/widgets/app_theme_button';
 

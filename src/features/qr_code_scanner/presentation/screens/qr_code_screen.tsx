@@ -4,12 +4,7 @@ import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import {
-  getCodeScanner,
-  type ScannedCode,
-  ScannerError,
-  type ScannerFailureKind,
-} from '@/platform/scanner';
+import { getCodeScanner, type ScannedCode, ScannerError, type ScannerFailureKind } from '@/platform/scanner';
 import { useRouter } from '@/routes/router_context';
 import { BackArrowButton } from '@/shared/widgets/back_arrow_button';
 

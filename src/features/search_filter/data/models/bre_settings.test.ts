@@ -1,10 +1,13 @@
 import { DateTime } from 'luxon';
 import { describe, expect, it } from 'vitest';
 
-import { getBooleanIfExist, getGlobalSettingValueByKey } from '@/features/search_filter/domain/bre_settings_constants';
+import {
+  getBooleanIfExist,
+  getGlobalSettingValueByKey,
+} from '@/features/search_filter/domain/bre_settings_constants';
 import { WireReadError } from '@/shared/utilities/wire';
 
-import { BRESetting, DayOfWeek, getDayOfWeekFromDateTime, parseDayOfWeek,Setting } from './bre_settings';
+import { BRESetting, DayOfWeek, getDayOfWeekFromDateTime, parseDayOfWeek, Setting } from './bre_settings';
 
 const row = (ControlId: string, Value?: string, ResourceTypeId?: string) =>
   new Setting({ ControlId, Value, ResourceTypeId });

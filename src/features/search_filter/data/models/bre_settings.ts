@@ -1,7 +1,10 @@
 import type { DateTime } from 'luxon';
 import { z } from 'zod';
 
-import { getBooleanIfExist, getGlobalSettingValueByKey } from '@/features/search_filter/domain/bre_settings_constants';
+import {
+  getBooleanIfExist,
+  getGlobalSettingValueByKey,
+} from '@/features/search_filter/domain/bre_settings_constants';
 import { shapeKeys, valueRecord } from '@/shared/domain/models/value_record';
 import { readWire, text } from '@/shared/utilities/wire';
 

@@ -1,9 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import {
-  AppConfig,
-  appConfigProvider,
-} from '@/app_config/presentation/providers/app_config_provider';
+import { AppConfig, appConfigProvider } from '@/app_config/presentation/providers/app_config_provider';
 import { MemoryPreferencesStore, setPreferencesStore } from '@/platform/preferences';
 import { MemorySecureStore } from '@/platform/secure_store';
 import { ProviderContainer } from '@/platform/state';

@@ -2,7 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { MdmWait } from '@/features/splash/presentation/mdm_wait';
 import { splashStateProvider } from '@/features/splash/presentation/providers/splash_provider';
-import { SplashConcreteState as S, SplashState } from '@/features/splash/presentation/providers/state/splash_state';
+import {
+  SplashConcreteState as S,
+  SplashState,
+} from '@/features/splash/presentation/providers/state/splash_state';
 import { UpdateApiUrlConcreteState as U } from '@/features/update_api_url/presentation/providers/state/update_api_url_state';
 import {
   UpdateApiUrl,

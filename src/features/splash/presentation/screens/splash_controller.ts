@@ -1,13 +1,16 @@
 import { msalArgs } from '@/features/authentication/presentation/notifier/auth_notifier';
 import { MdmWait } from '@/features/splash/presentation/mdm_wait';
 import { splashStateProvider } from '@/features/splash/presentation/providers/splash_provider';
-import { SplashConcreteState as S, type SplashState } from '@/features/splash/presentation/providers/state/splash_state';
+import {
+  SplashConcreteState as S,
+  type SplashState,
+} from '@/features/splash/presentation/providers/state/splash_state';
 import {
   UpdateApiUrlConcreteState as U,
   type UpdateApiUrlState,
 } from '@/features/update_api_url/presentation/providers/state/update_api_url_state';
 import { updateApiUrlProvider } from '@/features/update_api_url/presentation/providers/update_api_url_provider';
-import { type HostCall, type HostChannel,MAM_APP_CONFIG } from '@/platform/host';
+import { type HostCall, type HostChannel, MAM_APP_CONFIG } from '@/platform/host';
 import type { ProviderContainer } from '@/platform/state';
 import type { AsyncValue } from '@/platform/state';
 import {

@@ -10,7 +10,7 @@ import type { Either } from '@/shared/either';
 import type { AppException } from '@/shared/exceptions/app_exception';
 import { compareVersions, parseVersion } from '@/shared/version_utils';
 
-import { platformName,ServiceCredentials } from './service_credentials';
+import { platformName, ServiceCredentials } from './service_credentials';
 
 export type Result<T> = Promise<Either<AppException, T>>;
 

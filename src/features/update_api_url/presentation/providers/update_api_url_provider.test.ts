@@ -24,7 +24,7 @@ import type { StorageService } from '@/shared/data/local/storage_service';
 import { Token } from '@/shared/data/remote/token';
 import { User } from '@/shared/domain/models/user/user';
 import { VersionInfo } from '@/shared/domain/models/version';
-import { type Either,left, right } from '@/shared/either';
+import { type Either, left, right } from '@/shared/either';
 import { AppException } from '@/shared/exceptions/app_exception';
 import { Shared } from '@/shared/shared';
 

@@ -2,7 +2,7 @@ import { ServiceCredentials } from '@/features/update_api_url/data/datasource/se
 import type { CandidateServer } from '@/features/update_api_url/data/datasource/update_api_url_remote_data_source';
 import { updateApiUrlRepositoryProvider } from '@/features/update_api_url/domain/providers/update_api_url_providers';
 import type { UpdateApiUrlRepository } from '@/features/update_api_url/domain/repositories/update_api_url_repository';
-import { type AppInfo,packageInformationProvider } from '@/main/package_information';
+import { type AppInfo, packageInformationProvider } from '@/main/package_information';
 import { Notifier, notifierProvider } from '@/platform/state';
 import { storageServiceProvider, userLocalRepositoryProvider } from '@/services/user_cache_service';
 import { SecureStorage } from '@/shared/data/local/secure_storage';

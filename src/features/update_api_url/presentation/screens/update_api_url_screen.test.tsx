@@ -2,22 +2,21 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { UpdateApiUrlConcreteState as S } from '@/features/update_api_url/presentation/providers/state/update_api_url_state';
-import { UpdateApiUrl, updateApiUrlProvider } from '@/features/update_api_url/presentation/providers/update_api_url_provider';
+import {
+  UpdateApiUrl,
+  updateApiUrlProvider,
+} from '@/features/update_api_url/presentation/providers/update_api_url_provider';
 import { AppInfo, packageInformationProvider } from '@/main/package_information';
 import { MemorySecureStore } from '@/platform/secure_store/memory_secure_store';
 import { ProviderContainer } from '@/platform/state';
 import { AppRouter } from '@/routes/app_router';
 import { RouterContext } from '@/routes/router_context';
-import { type AuthenticationRoute,DashboardRoute, UpdateApiUrlRoute } from '@/routes/routes';
+import { type AuthenticationRoute, DashboardRoute, UpdateApiUrlRoute } from '@/routes/routes';
 import { SecureStorage } from '@/shared/data/local/secure_storage';
 import { Shared } from '@/shared/shared';
-import {
-  initTestI18n,
-  renderWidget,
-  resetDialogs,
-} from '@/shared/widgets/testing/widget_test_utils';
+import { initTestI18n, renderWidget, resetDialogs } from '@/shared/widgets/testing/widget_test_utils';
 
-import { splitScannedText,UpdateApiUrlScreen } from './update_api_url_screen';
+import { splitScannedText, UpdateApiUrlScreen } from './update_api_url_screen';
 
 let calls: string[];
 
