@@ -29,6 +29,7 @@ import { cors } from 'hono/cors';
 import { loadServiceConfig } from './env';
 import { type AppEnv, HttpError, notFoundError, type ServiceContext, UNAUTHORIZED_MESSAGE } from './http';
 import { accountRoutes } from './routes/account';
+import { attendeesRoutes } from './routes/attendees';
 import { bookingsRoutes } from './routes/bookings';
 import { controlRoutes } from './routes/control';
 import { diagnosticsRoutes } from './routes/diagnostics';
@@ -74,6 +75,7 @@ function registerFeatureRoutes(app: Hono<AppEnv>, ctx: ServiceContext): void {
   usersRoutes(app, ctx);
   rolesRoutes(app, ctx);
   bookingsRoutes(app, ctx);
+  attendeesRoutes(app, ctx);
   propertyRoutes(app, ctx);
   imagesRoutes(app, ctx);
   samlRoutes(app, ctx);

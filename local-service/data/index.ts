@@ -1,4 +1,5 @@
 import { sampleBookingStatuses, sampleRoleUserGroups, sampleSettings } from './app_config';
+import { sampleColleagues, sampleVisitors } from './attendees';
 import { sampleCompanyKeys, sampleUsers } from './authentication';
 import { sampleLookupLists } from './dashboard';
 import { sampleProperties } from './search_filter';
@@ -16,6 +17,8 @@ export function createSampleData() {
     bookingStatuses: sampleBookingStatuses(),
     roleUserGroups: sampleRoleUserGroups(),
     properties: sampleProperties(),
+    colleagues: sampleColleagues(),
+    visitors: sampleVisitors(),
   });
 }
 
