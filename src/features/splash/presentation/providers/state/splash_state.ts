@@ -1,4 +1,4 @@
-import { type ConcreteStateOf,concreteStates } from '@/shared/domain/models/concrete_states';
+import { type ConcreteStateOf, concreteStates } from '@/shared/domain/models/concrete_states';
 
 /** Where the start-up decided to go; never stored or sent. */
 export const SplashConcreteState = concreteStates('SplashConcreteState', [

@@ -1,4 +1,4 @@
-import { type ConcreteStateOf,concreteStates } from '@/shared/domain/models/concrete_states';
+import { type ConcreteStateOf, concreteStates } from '@/shared/domain/models/concrete_states';
 
 /** Where the server-address check stands; members are compared by identity. */
 export const UpdateApiUrlConcreteState = concreteStates('UpdateApiUrlConcreteState', [
