@@ -1,27 +1,21 @@
 import { AddExternalUserResponse } from '@/features/add_attendees/data/models/add_external_user_response';
 import type { SearchUser } from '@/features/add_attendees/data/models/search_user';
 import type { SelectedAttendeesList } from '@/features/add_attendees/data/models/selected_attendees_list';
+import { type ConcreteStateOf, concreteStates } from '@/shared/domain/models/concrete_states';
 import { valueRecord } from '@/shared/domain/models/value_record';
 
-/** The phase of the attendee feature; members are compared by identity. */
-export class AddAttendeesConcreteState {
-  static readonly initial = new AddAttendeesConcreteState('initial');
-  static readonly loading = new AddAttendeesConcreteState('loading');
-  static readonly searching = new AddAttendeesConcreteState('searching');
-  static readonly success = new AddAttendeesConcreteState('success');
-  static readonly failure = new AddAttendeesConcreteState('failure');
-  static readonly userResults = new AddAttendeesConcreteState('userResults');
-  static readonly showExternalForm = new AddAttendeesConcreteState('showExternalForm');
-  static readonly userAdded = new AddAttendeesConcreteState('userAdded');
-
-  private constructor(readonly name: string) {
-    Object.freeze(this);
-  }
-
-  toString(): string {
-    return `AddAttendeesConcreteState.${this.name}`;
-  }
-}
+/** The phase of the attendee feature. */
+export const AddAttendeesConcreteState = concreteStates('AddAttendeesConcreteState', [
+  'initial',
+  'loading',
+  'searching',
+  'success',
+  'failure',
+  'userResults',
+  'showExternalForm',
+  'userAdded',
+]);
+export type AddAttendeesConcreteState = ConcreteStateOf<typeof AddAttendeesConcreteState>;
 
 export interface AddAttendeeStateFields {
   userSuggestions: readonly SearchUser[];

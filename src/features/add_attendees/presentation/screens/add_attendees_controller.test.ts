@@ -21,6 +21,7 @@ import { SearchCriteria } from '@/features/search_filter/data/models/search_crit
 import { ProviderContainer } from '@/platform/state';
 import { AppRouter } from '@/routes/app_router';
 import { AddServicesRoute, BookingSummaryRoute } from '@/routes/routes';
+import { type FakeScreenEnvironment, fakeScreenEnvironment } from '@/routes/testing/fake_screen_environment';
 import { currentUserProvider } from '@/services/user_cache_service';
 import { Resource } from '@/shared/domain/models/resource/resource';
 import { User } from '@/shared/domain/models/user/user';
@@ -28,14 +29,18 @@ import { left, right } from '@/shared/either';
 import { AppException } from '@/shared/exceptions/app_exception';
 import { TimeOfDay } from '@/shared/time_of_day';
 
-import { type AddAttendeesArgs, AddAttendeesController, type AlertButton } from './add_attendees_controller';
+import { type AddAttendeesArgs, AddAttendeesController } from './add_attendees_controller';
 
 const me = new User({ AppUserId: 'me', DisplayName: 'Emma Employee' });
 const ann = new SearchUser({ DisplayName: 'Ann', AppUserId: 'ann' });
 const annLee = new SearchUser({ DisplayName: 'Ann Lee', AppUserId: 'annlee', Email: 'ann.lee@x' });
 
-let effects: string[];
-let alerts: Array<{ message: string; buttons: readonly AlertButton[] }>;
+let env: FakeScreenEnvironment;
+/** The effects since the last call, as short texts. */
+const effects = () =>
+  env
+    .takeEffects()
+    .map((e) => ('alert' in e ? `alert:${e.alert}` : 'loader' in e ? e.loader : JSON.stringify(e)));
 let saves: unknown[];
 
 const repo: AddAttendeesRepository = {
@@ -73,26 +78,16 @@ function setup(
     addOnsList: opts.addOns ? [] : null,
     automaticAddOnsList: null,
   };
+  const shell = fakeScreenEnvironment({ container, router });
   const controller = new AddAttendeesController(
-    {
-      container,
-      router,
-      openAlert: (message, buttons) => {
-        alerts.push({ message, buttons });
-        effects.push(`alert:${message}`);
-      },
-      showLoader: () => effects.push('loader'),
-      dismissLoader: () => effects.push('dismiss'),
-      servicesAvailable: async () => opts.services ?? true,
-    },
+    { ...shell, servicesAvailable: async () => opts.services ?? true },
     args,
   );
+  env = shell;
   return { container, router, controller, notifier: () => container.read(addAttendeesProvider.notifier) };
 }
 
 beforeEach(() => {
-  effects = [];
-  alerts = [];
   saves = [];
 });
 
@@ -113,7 +108,7 @@ describe('state reactions: (previous phase, next phase) → effects', () => {
     Email: 'n@a.x',
   });
   it.each([
-    ['initial', 'loading', ['loader'], { formShown: false, chips: [] as string[] }],
+    ['initial', 'loading', ['show'], { formShown: false, chips: [] as string[] }],
     ['loading', 'userAdded', ['dismiss'], { formShown: false, chips: ['New Nina - (Acme) - n@a.x'] }],
     ['loading', 'failure', ['dismiss'], { formShown: true, chips: [] }],
     ['initial', 'showExternalForm', ['dismiss'], { formShown: true, chips: [] }],
@@ -125,9 +120,9 @@ describe('state reactions: (previous phase, next phase) → effects', () => {
     if (from === 'showExternalForm' || from === 'loading') controller.showForm();
     const phase = (name: string) => (S as unknown as Record<string, S>)[name]!;
     notifier().state = new AddAttendeeState({ state: phase(from) });
-    effects = [];
+    effects();
     notifier().state = new AddAttendeeState({ state: phase(to), addExternalUserResponse: saved });
-    expect(effects).toEqual(expected);
+    expect(effects()).toEqual(expected);
     expect({ formShown: controller.view.formShown, chips: controller.view.chips }).toEqual(view);
   });
 
@@ -164,7 +159,7 @@ describe('colleagues', () => {
   it('choosing oneself says so; the user is never added twice', async () => {
     const { controller } = await started();
     controller.chooseColleague(new SearchUser({ DisplayName: 'Emma Employee', AppUserId: 'me' }));
-    expect(effects).toContain('alert:SelectedContactAlreadyExists');
+    expect(effects()).toContain('alert:SelectedContactAlreadyExists');
     expect(controller.view.attendees).toHaveLength(1);
   });
 
@@ -185,13 +180,10 @@ describe('colleagues', () => {
   ])('a third person is %s', async (_name, opts, alertsSeen, chipsAfterOk) => {
     const { controller } = await started(opts);
     controller.chooseColleague(ann);
-    effects = [];
+    effects();
     controller.chooseColleague(annLee);
-    expect(effects.filter((e) => e.startsWith('alert'))).toEqual(alertsSeen);
-    alerts
-      .at(-1)
-      ?.buttons.at(-1)
-      ?.onPressed(() => {});
+    expect(effects().filter((e) => e.startsWith('alert'))).toEqual(alertsSeen);
+    if (env.openAlerts.length > 0) env.press('AlertOk');
     expect(controller.view.chips).toHaveLength(chipsAfterOk);
   });
 
@@ -213,7 +205,7 @@ describe('new visitor', () => {
       controller.setFormField('firstName', 'Nina');
       controller.setFormField('lastName', 'New');
       controller.onAddPressed();
-      if (opts.warn) alerts.at(-1)!.buttons[0]!.onPressed(() => {});
+      if (opts.warn) env.press('AlertCancel');
       await new Promise((r) => setTimeout(r, 0));
       expect(controller.view.savePending).toBe(false);
     }

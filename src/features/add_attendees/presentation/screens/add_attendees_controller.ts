@@ -20,9 +20,10 @@ import {
 } from '@/features/add_attendees/presentation/notifier/add_attendee_state';
 import { addAttendeesProvider } from '@/features/add_attendees/presentation/notifier/add_attendees_notifier';
 import type { SearchCriteria } from '@/features/search_filter/data/models/search_criteria';
-import { AsyncValue, type ProviderContainer } from '@/platform/state';
-import { AddServicesRoute, type AppRouter, BookingSummaryRoute } from '@/routes';
+import { AsyncValue } from '@/platform/state';
+import { AddServicesRoute, BookingSummaryRoute } from '@/routes';
 import type { AutomaticAddon, ResourceAddon } from '@/routes/pending_types';
+import type { ScreenEnvironment } from '@/routes/screen_environment';
 import { currentUserProvider } from '@/services/user_cache_service';
 import type { Resource } from '@/shared/domain/models/resource/resource';
 import { ResourceBooking } from '@/shared/domain/models/resource_booking/resource_booking';
@@ -32,20 +33,8 @@ import { tr } from '@/shared/localization/i18n';
 import { Shared } from '@/shared/shared';
 import { TextEditingController } from '@/shared/widgets/text_editing_controller';
 
-export interface AlertButton {
-  text: string;
-  onPressed: (close: () => void) => void;
-}
-
-/** What the attendee screen needs from the shell around it; tests pass their own. */
-export interface AddAttendeesEnvironment {
-  readonly container: ProviderContainer;
-  readonly router: AppRouter;
-  /** Opens the screen's alert (titled "AlertHeading", not closed by a tap outside). */
-  openAlert(message: string, buttons: readonly AlertButton[]): void;
-  showLoader(): void;
-  dismissLoader(): void;
-  /** Whether the resource offers services; false when that cannot be learnt. */
+/** The shell's ports, and whether the resource offers services (false when that cannot be learnt). */
+export interface AddAttendeesEnvironment extends ScreenEnvironment {
   servicesAvailable(): Promise<boolean>;
 }
 
@@ -245,7 +234,7 @@ export class AddAttendeesController {
     if (index >= 0) {
       // Chosen already: a chip says so; one's own entry has no chip, so it gets a message.
       if (!attendees[index]!.isVisible) {
-        this.env.openAlert(tr('SelectedContactAlreadyExists'), []);
+        this.alert(tr('SelectedContactAlreadyExists'));
         this.handOver(attendees, chips);
       }
       this.resetSearchFields();
@@ -326,28 +315,35 @@ export class AddAttendeesController {
         add();
         return;
       case 'refuse':
-        this.env.openAlert(tr('AttendeeShouldNotExistMessage', { count }), []);
+        this.alert(tr('AttendeeShouldNotExistMessage', { count }));
         onStopped();
         return;
       case 'warn':
-        this.env.openAlert(tr('AttendeeShouldNotExistWarningMessage', { count }), [
-          {
-            text: tr('AlertCancel'),
-            onPressed: (close) => {
-              close();
-              onStopped();
+        this.env.openAlert({
+          message: tr('AttendeeShouldNotExistWarningMessage', { count }),
+          actions: [
+            {
+              text: tr('AlertCancel'),
+              onPressed: (close) => {
+                close();
+                onStopped();
+              },
             },
-          },
-          {
-            text: tr('AlertOk'),
-            onPressed: (close) => {
-              close();
-              add();
+            {
+              text: tr('AlertOk'),
+              onPressed: (close) => {
+                close();
+                add();
+              },
             },
-          },
-        ]);
+          ],
+        });
         return;
     }
+  }
+
+  private alert(message: string): void {
+    this.env.openAlert({ message, actions: [{ text: tr('AlertOk'), onPressed: (close) => close() }] });
   }
 
   // ---- new visitor ------------------------------------------------------------------------

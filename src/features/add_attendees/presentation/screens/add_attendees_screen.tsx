@@ -6,15 +6,10 @@ import { useTranslation } from 'react-i18next';
 import type { SearchUser } from '@/features/add_attendees/data/models/search_user';
 import type { SelectedAttendeesList } from '@/features/add_attendees/data/models/selected_attendees_list';
 import type { VisitorForm } from '@/features/add_attendees/presentation/logic/attendee_rules';
-import { useContainer } from '@/platform/state';
 import type { RouteScreenProps } from '@/routes';
-import { useRouter } from '@/routes/router_context';
-import { showDialog } from '@/shared/dialog_helper';
-import { LoaderDialog } from '@/shared/loader';
-import { tr } from '@/shared/localization/i18n';
+import { useScreenEnvironment } from '@/routes/screen_environment';
 import { AppBarWidget } from '@/shared/widgets/app_bar_widget';
 import { AssetIcon } from '@/shared/widgets/asset_icon';
-import { CustomDialog, DialogAction } from '@/shared/widgets/custom_dialog';
 import { CustomTextField } from '@/shared/widgets/custom_text_field';
 import { FormActionButton } from '@/shared/widgets/form_action_button';
 import { GenericAutoCompleteWidget } from '@/shared/widgets/generic_auto_complete_widget';
@@ -24,24 +19,8 @@ import {
   type AddAttendeesArgs,
   AddAttendeesController,
   type AddAttendeesEnvironment,
-  type AlertButton,
 } from './add_attendees_controller';
 import { servicesAvailableFor } from './services_check';
-
-function openAlert(message: string, buttons: readonly AlertButton[]): void {
-  showDialog((close) => {
-    const list = buttons.length > 0 ? buttons : [{ text: tr('AlertOk'), onPressed: (c: () => void) => c() }];
-    return (
-      <CustomDialog
-        title={tr('AlertHeading')}
-        message={message}
-        actions={list.map(
-          (b) => new DialogAction({ text: b.text, onPressed: () => b.onPressed(() => close()) }),
-        )}
-      />
-    );
-  });
-}
 
 const colleagueLabel = (u: SearchUser) => u.suggestionText;
 const visitorLabel = (v: SelectedAttendeesList) => v.FirstName ?? '';
@@ -129,17 +108,13 @@ function VisitorFormView(p: { controller: AddAttendeesController }) {
 /** Chooses who attends the booking: colleagues, known visitors and new visitors. */
 export function AddAttendeesScreen(props: RouteScreenProps['AddAttendeesRoute']) {
   const { t } = useTranslation();
-  const router = useRouter();
-  const container = useContainer();
+  const shell = useScreenEnvironment();
+  const { router } = shell;
   const [controller] = useState(() => {
     const args: AddAttendeesArgs = props;
     const env: AddAttendeesEnvironment = {
-      container,
-      router,
-      openAlert,
-      showLoader: () => LoaderDialog.show(),
-      dismissLoader: () => LoaderDialog.dismiss(),
-      servicesAvailable: () => servicesAvailableFor(container, props.resource, props.searchCriteria),
+      ...shell,
+      servicesAvailable: () => servicesAvailableFor(shell.container, props.resource, props.searchCriteria),
     };
     return new AddAttendeesController(env, args);
   });
