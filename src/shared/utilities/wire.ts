@@ -65,9 +65,12 @@ export class WireReadError extends Error {
   override readonly name = 'WireReadError';
 }
 
-/** Reads `json` with `schema`, throwing a `WireReadError` that names the record on mismatch. */
-export function readWire<T>(schema: z.ZodType<T>, json: unknown, recordName: string): T {
-  const result = schema.safeParse(json);
+/**
+ * Reads `json` with `schema` (a classic or a `zod/mini` schema), throwing a `WireReadError` that
+ * names the record on mismatch.
+ */
+export function readWire<T>(schema: z.core.$ZodType<T>, json: unknown, recordName: string): T {
+  const result = z.safeParse(schema, json);
   if (!result.success) {
     const issue = result.error.issues[0];
     const at = issue?.path.join('.') ?? '';
