@@ -1,9 +1,9 @@
 import { z } from 'zod/mini';
 
 import { valueRecord } from '@/shared/domain/models/value_record';
-import { readWire } from '@/shared/utilities/wire';
+import { mapped, readWire } from '@/shared/utilities/wire';
 
-const wholeNumber = () => z.pipe(z.number(), z.transform(Math.trunc));
+const wholeNumber = () => mapped(z.number(), Math.trunc);
 
 const schema = z.object({
   BookingTypeId: z.string(),
