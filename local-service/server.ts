@@ -38,6 +38,7 @@ import {
   UNAUTHORIZED_MESSAGE,
 } from './http';
 import { accountRoutes } from './routes/account';
+import { attendeesRoutes } from './routes/attendees';
 import { bookingsRoutes } from './routes/bookings';
 import { controlRoutes } from './routes/control';
 import { diagnosticsRoutes } from './routes/diagnostics';
@@ -47,6 +48,7 @@ import { lookupRoutes } from './routes/lookup';
 import { propertyRoutes } from './routes/property';
 import { rolesRoutes } from './routes/roles';
 import { samlRoutes } from './routes/saml';
+import { searchFilterRoutes } from './routes/search_filter';
 import { settingsRoutes } from './routes/settings';
 import { tokenRoutes } from './routes/token';
 import { usersRoutes } from './routes/users';
@@ -84,7 +86,9 @@ function registerFeatureRoutes(app: Hono<AppEnv>, ctx: ServiceContext): void {
   usersRoutes(app, ctx);
   rolesRoutes(app, ctx);
   bookingsRoutes(app, ctx);
+  attendeesRoutes(app, ctx);
   propertyRoutes(app, ctx);
+  searchFilterRoutes(app, ctx);
   imagesRoutes(app, ctx);
   samlRoutes(app, ctx);
 }
