@@ -1,3 +1,4 @@
+import type { SecureStore } from './platform/secure_store/secure_store';
 import type { ProviderContainer } from './platform/state';
 import type { AppRouter } from './routes/app_router';
 import type * as Routes from './routes/routes';
@@ -7,6 +8,8 @@ export interface VornTestHooks {
   readonly router: AppRouter;
   readonly container: ProviderContainer;
   readonly routes: typeof Routes;
+  /** The secure store the app uses. */
+  readonly secureStore: () => SecureStore;
 }
 
 declare global {
@@ -19,6 +22,9 @@ export async function installTestHooks(handles: {
   router: AppRouter;
   container: ProviderContainer;
 }): Promise<void> {
-  const routes = await import('./routes/routes');
-  window.__vorn = { ...handles, routes };
+  const [routes, { SecureStorage }] = await Promise.all([
+    import('./routes/routes'),
+    import('./shared/data/local/secure_storage'),
+  ]);
+  window.__vorn = { ...handles, routes, secureStore: () => SecureStorage.instance() };
 }

@@ -2,7 +2,9 @@ import { logoutAndNavigateToAuthentication, navigateToApiErrorScreen } from '@/m
 
 import { BuildConfig } from './constants/build_config';
 import { SecureStorage } from './data/local/secure_storage';
+import { isConnectionFailure } from './data/remote/exception_handler_mixin';
 import type { NetworkService } from './data/remote/network_service';
+import type { SessionTokens } from './data/remote/network_service_impl';
 import type { Response } from './data/remote/response';
 import { Token } from './data/remote/token';
 import { type Either, left, right } from './either';
@@ -55,7 +57,9 @@ async function requestToken(service: NetworkService, mayRetryForCompanyKey: bool
   const result = await service.postForm(TokenManager.getTokenInput());
   return result.fold<TokenResult>(
     (failure) => {
-      handleTokenFailure(service, failure.message, mayRetryForCompanyKey);
+      // An unreachable service refused nothing: the session stays, and the request that waited
+      // for the renewal fails as a lost connection on its own screen.
+      if (!isConnectionFailure(failure)) handleTokenFailure(service, failure.message, mayRetryForCompanyKey);
       return left(failure);
     },
     (response) => {
@@ -113,11 +117,35 @@ function handleTokenFailure(service: NetworkService, message: string, mayRetryFo
   logoutAndNavigateToAuthentication();
 }
 
+function isDue(expiry: Date | undefined): boolean {
+  return expiry === undefined || expiry.getTime() < Date.now() || isTokenFailureMarker(expiry);
+}
+
+/** What the session's network services consult before and after each request. */
+const sessionTokens: SessionTokens = {
+  async ready(service) {
+    if (inFlight) await inFlight;
+    else if (isDue(Shared.tokenExpiry)) await TokenManager.getToken(service);
+  },
+
+  async refused(service, token) {
+    if (inFlight) await inFlight;
+    // Another request may have renewed it already.
+    else if (Shared.accessToken === token) {
+      Shared.accessToken = '';
+      Shared.tokenExpiry = undefined;
+      await TokenManager.getToken(service);
+    }
+    return Shared.accessToken !== '' && Shared.accessToken !== token && !isDue(Shared.tokenExpiry);
+  },
+};
+
 export const TokenManager = {
+  sessionTokens,
+
   /** Requests a new token unless the current one is still valid (an expiry of now counts as valid). */
   async checkTokenExpiry(service: NetworkService): Promise<void> {
-    const expiry = Shared.tokenExpiry;
-    if (expiry !== undefined && expiry.getTime() >= Date.now() && !isTokenFailureMarker(expiry)) return;
+    if (!isDue(Shared.tokenExpiry)) return;
     await TokenManager.getToken(service);
   },
 

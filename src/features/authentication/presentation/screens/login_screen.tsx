@@ -14,6 +14,7 @@ import { useWatch } from '@/platform/state';
 import { DashboardRoute, ForgotPasswordRoute, RegisterPasswordRoute, useRouter } from '@/routes';
 import { Cryptography } from '@/shared/cryptography/cryptography';
 import { SecureStorage } from '@/shared/data/local/secure_storage';
+import { isConnectionFailure } from '@/shared/data/remote/exception_handler_mixin';
 import { openDialog } from '@/shared/dialog_helper';
 import { appSettingsProvider } from '@/shared/domain/providers/app_settings';
 import { ImageParsingExtension } from '@/shared/extensions/image_parsing_extension';
@@ -79,7 +80,12 @@ export function LoginScreen() {
         LoaderDialog.show();
         return;
       case 'failure':
-        showAlert(tr('LoginValidUserNameAndPasscode'));
+        // A service that was never reached said nothing about the credentials.
+        showAlert(
+          tr(
+            isConnectionFailure(next.exception) ? 'LoginServerUnreachable' : 'LoginValidUserNameAndPasscode',
+          ),
+        );
         return;
       case 'success':
         void rememberCredentials(rememberRef.current, userName.text, password.text).finally(() => {
