@@ -30,6 +30,7 @@ import { cors } from 'hono/cors';
 import { loadServiceConfig } from './env';
 import { type AppEnv, HttpError, notFoundError, type ServiceContext, UNAUTHORIZED_MESSAGE } from './http';
 import { accountRoutes } from './routes/account';
+import { availableResourceControlRoutes, availableResourceRoutes } from './routes/available_resource';
 import { bookingsRoutes } from './routes/bookings';
 import { controlRoutes } from './routes/control';
 import { diagnosticsRoutes } from './routes/diagnostics';
@@ -77,6 +78,7 @@ function registerFeatureRoutes(app: Hono<AppEnv>, ctx: ServiceContext): void {
   bookingsRoutes(app, ctx);
   propertyRoutes(app, ctx);
   imagesRoutes(app, ctx);
+  availableResourceRoutes(app, ctx);
   samlRoutes(app, ctx);
 }
 
@@ -180,6 +182,7 @@ export async function startLocalService(opts: LocalServiceOptions): Promise<Loca
 
   const main = baseApp(store, 'main');
   if (opts.testControl) controlRoutes(main, ctx);
+  if (opts.testControl) availableResourceControlRoutes(main, ctx);
   main.use('*', faults(store));
   main.use('/api/*', bearerCheck(store));
   registerFeatureRoutes(main, ctx);

@@ -1,5 +1,6 @@
 import { sampleBookingStatuses, sampleRoleUserGroups, sampleSettings } from './app_config';
 import { sampleCompanyKeys, sampleUsers } from './authentication';
+import { sampleAvailableResourceData } from './available_resource';
 import { sampleLookupLists } from './dashboard';
 import { sampleProperties } from './search_filter';
 import { sampleDiagnostics } from './update_api_url';
@@ -16,6 +17,7 @@ export function createSampleData() {
     bookingStatuses: sampleBookingStatuses(),
     roleUserGroups: sampleRoleUserGroups(),
     properties: sampleProperties(),
+    availableResource: sampleAvailableResourceData(),
   });
 }
 
