@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { AREA_LONDON_FLOOR_10,ATTRIBUTE_PROJECTOR } from '../data/available_resource';
+import { AREA_LONDON_FLOOR_10, ATTRIBUTE_PROJECTOR } from '../data/available_resource';
 import { PROPERTY_LONDON, RESOURCE_TYPE_DESK, RESOURCE_TYPE_MEETING_ROOM, ROLE_EMPLOYEE } from '../data/ids';
 import { api, control, useTestService } from '../testing';
 
