@@ -1,50 +1,33 @@
 import type { FavouriteResourcesResponse } from '@/features/favourites/data/models/favourite_resources_response';
 import type { SearchCriteria } from '@/features/search_filter/data/models/search_criteria';
+import { type ConcreteStateOf, concreteStates } from '@/shared/domain/models/concrete_states';
 import type { DynamicFilter } from '@/shared/domain/models/resource/dynamic_filter';
 import type { Resource } from '@/shared/domain/models/resource/resource';
 import type { ResourceList } from '@/shared/domain/models/resource/resource_list';
 import { valueEquals } from '@/shared/domain/models/value_record';
 
-/** The phases of the results; members are compared by identity. */
-export class AvailableResourceConcreteState {
-  static readonly initial = new AvailableResourceConcreteState('initial');
-  static readonly loading = new AvailableResourceConcreteState('loading');
-  static readonly success = new AvailableResourceConcreteState('success');
-  static readonly failed = new AvailableResourceConcreteState('failed');
-  static readonly alternateTimeSelectionUpdated = new AvailableResourceConcreteState(
-    'alternateTimeSelectionUpdated',
-  );
-  static readonly alternateTimeViewOpenClose = new AvailableResourceConcreteState(
-    'alternateTimeViewOpenClose',
-  );
-  static readonly filterOpenClose = new AvailableResourceConcreteState('filterOpenClose');
-  static readonly onFilterApplied = new AvailableResourceConcreteState('onFilterApplied');
+/** The phases of the results. */
+export const AvailableResourceConcreteState = concreteStates('AvailableResourceConcreteState', [
+  'initial',
+  'loading',
+  'success',
+  'failed',
+  'alternateTimeSelectionUpdated',
+  'alternateTimeViewOpenClose',
+  'filterOpenClose',
+  'onFilterApplied',
+]);
+export type AvailableResourceConcreteState = ConcreteStateOf<typeof AvailableResourceConcreteState>;
 
-  private constructor(readonly name: string) {
-    Object.freeze(this);
-  }
-
-  toString(): string {
-    return `AvailableResourceConcreteState.${this.name}`;
-  }
-}
-
-/** The alternative-time choices, in button order of the enumeration. */
-export class AlternateTimeFilter {
-  static readonly AddHour = new AlternateTimeFilter('AddHour');
-  static readonly SubractHour = new AlternateTimeFilter('SubractHour');
-  static readonly SubractDay = new AlternateTimeFilter('SubractDay');
-  static readonly AddDay = new AlternateTimeFilter('AddDay');
-  static readonly None = new AlternateTimeFilter('None');
-
-  private constructor(readonly name: string) {
-    Object.freeze(this);
-  }
-
-  toString(): string {
-    return `AlternateTimeFilter.${this.name}`;
-  }
-}
+/** The alternative-time choices. */
+export const AlternateTimeFilter = concreteStates('AlternateTimeFilter', [
+  'AddHour',
+  'SubractHour',
+  'SubractDay',
+  'AddDay',
+  'None',
+]);
+export type AlternateTimeFilter = ConcreteStateOf<typeof AlternateTimeFilter>;
 
 /** One chosen yes/no value of a result filter. */
 export type FilterChoice = readonly [filter: DynamicFilter, value: boolean];
