@@ -30,6 +30,7 @@ import { cors } from 'hono/cors';
 import { loadServiceConfig } from './env';
 import { type AppEnv, HttpError, notFoundError, type ServiceContext, UNAUTHORIZED_MESSAGE } from './http';
 import { accountRoutes } from './routes/account';
+import { addServicesRoutes } from './routes/add_services';
 import { bookingsRoutes } from './routes/bookings';
 import { controlRoutes } from './routes/control';
 import { diagnosticsRoutes } from './routes/diagnostics';
@@ -78,6 +79,7 @@ function registerFeatureRoutes(app: Hono<AppEnv>, ctx: ServiceContext): void {
   propertyRoutes(app, ctx);
   imagesRoutes(app, ctx);
   samlRoutes(app, ctx);
+  addServicesRoutes(app, ctx);
 }
 
 function baseApp(store: ServiceStore, origin: LoggedRequest['origin']): Hono<AppEnv> {

@@ -1,3 +1,4 @@
+import { sampleAddServices, sampleAddServicesUsers } from './add_services';
 import { sampleBookingStatuses, sampleRoleUserGroups, sampleSettings } from './app_config';
 import { sampleCompanyKeys, sampleUsers } from './authentication';
 import { sampleLookupLists } from './dashboard';
@@ -9,13 +10,14 @@ export function createSampleData() {
   // Deep copy: no test can change what the next one starts from.
   return structuredClone({
     diagnostics: sampleDiagnostics(),
-    users: sampleUsers(),
+    users: [...sampleUsers(), ...sampleAddServicesUsers()],
     companyKeys: sampleCompanyKeys(),
     settings: sampleSettings(),
     lookupLists: sampleLookupLists(),
     bookingStatuses: sampleBookingStatuses(),
     roleUserGroups: sampleRoleUserGroups(),
     properties: sampleProperties(),
+    addServices: sampleAddServices(),
   });
 }
 

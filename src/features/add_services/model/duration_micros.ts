@@ -1,4 +1,5 @@
 import { type DateTime, Duration } from 'luxon';
+
 import type { TimeOfDay } from '@/shared/time_of_day';
 import { intOr, mapped } from '@/shared/utilities/wire';
 

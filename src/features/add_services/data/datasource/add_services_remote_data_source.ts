@@ -48,8 +48,11 @@ export class AddServicesRemoteDataSource implements AddServicesDataSource {
   checkResourceAutoAddons(resourceId: string): Result<IsResourceAutoAddons> {
     return remoteCall(
       `${LABEL}.checkAndGetResourceAutoAddons`,
-      // The identifier is appended as it stands.
-      () => this.networkService.get(`/api/Resource/CheckResourceHasAutomaticAddons/${resourceId}`),
+      // A path segment from outside is encoded once; an identifier (a GUID) passes unchanged.
+      () =>
+        this.networkService.get(
+          `/api/Resource/CheckResourceHasAutomaticAddons/${encodeURIComponent(resourceId)}`,
+        ),
       (data) => IsResourceAutoAddons.fromJson(data),
     );
   }
