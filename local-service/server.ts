@@ -40,6 +40,7 @@ import { lookupRoutes } from './routes/lookup';
 import { propertyRoutes } from './routes/property';
 import { rolesRoutes } from './routes/roles';
 import { samlRoutes } from './routes/saml';
+import { searchFilterRoutes } from './routes/search_filter';
 import { settingsRoutes } from './routes/settings';
 import { tokenRoutes } from './routes/token';
 import { usersRoutes } from './routes/users';
@@ -77,6 +78,7 @@ function registerFeatureRoutes(app: Hono<AppEnv>, ctx: ServiceContext): void {
   rolesRoutes(app, ctx);
   bookingsRoutes(app, ctx);
   propertyRoutes(app, ctx);
+  searchFilterRoutes(app, ctx);
   imagesRoutes(app, ctx);
   samlRoutes(app, ctx);
   addServicesRoutes(app, ctx);
