@@ -1,7 +1,7 @@
 import { z } from 'zod/mini';
 
 import { shapeKeys, valueRecord } from '@/shared/domain/models/value_record';
-import { isoDateTime } from '@/shared/domain/models/wire_extras';
+import { isoDateTime } from '@/shared/domain/models/wire_date_time';
 import { bool, int, readWire, real, text } from '@/shared/utilities/wire';
 
 export const automaticAddonSchema = z.object({

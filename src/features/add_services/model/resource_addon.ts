@@ -2,7 +2,7 @@ import type { DateTime } from 'luxon';
 import { z } from 'zod/mini';
 
 import { shapeKeys, valueRecord } from '@/shared/domain/models/value_record';
-import { isoDateTime } from '@/shared/domain/models/wire_extras';
+import { isoDateTime } from '@/shared/domain/models/wire_date_time';
 import { boolOr, intOr, readWire, realOr, textOr } from '@/shared/utilities/wire';
 
 import { dateAtDuration, durationToMicros, microsDuration, ZERO_DURATION } from './duration_micros';
