@@ -9,6 +9,7 @@ import { createRoot } from 'react-dom/client';
 import { I18nextProvider } from 'react-i18next';
 
 import { MyApp } from './main/app';
+import { installAppShellPorts } from './main/app_navigation';
 import { CrashReportingBoundary } from './main/error_boundary';
 import { Observers } from './main/observers';
 import { holdTextZoom, lockPortrait, setLightStatusBar } from './platform/device/device';
@@ -26,6 +27,7 @@ export function main(): void {
 }
 
 export async function mainCommon(): Promise<void> {
+  installAppShellPorts();
   // The first screen's code loads while the start-up steps run.
   void import('./features/splash/presentation/screens/splash_screen').catch(() => undefined);
   await Logging.shared.initialized();
