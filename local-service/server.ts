@@ -30,6 +30,7 @@ import { cors } from 'hono/cors';
 import { loadServiceConfig } from './env';
 import { type AppEnv, HttpError, notFoundError, type ServiceContext, UNAUTHORIZED_MESSAGE } from './http';
 import { accountRoutes } from './routes/account';
+import { attendeesRoutes } from './routes/attendees';
 import { bookingsRoutes } from './routes/bookings';
 import { controlRoutes } from './routes/control';
 import { diagnosticsRoutes } from './routes/diagnostics';
@@ -39,6 +40,7 @@ import { lookupRoutes } from './routes/lookup';
 import { propertyRoutes } from './routes/property';
 import { rolesRoutes } from './routes/roles';
 import { samlRoutes } from './routes/saml';
+import { searchFilterRoutes } from './routes/search_filter';
 import { settingsRoutes } from './routes/settings';
 import { tokenRoutes } from './routes/token';
 import { usersRoutes } from './routes/users';
@@ -75,7 +77,9 @@ function registerFeatureRoutes(app: Hono<AppEnv>, ctx: ServiceContext): void {
   usersRoutes(app, ctx);
   rolesRoutes(app, ctx);
   bookingsRoutes(app, ctx);
+  attendeesRoutes(app, ctx);
   propertyRoutes(app, ctx);
+  searchFilterRoutes(app, ctx);
   imagesRoutes(app, ctx);
   samlRoutes(app, ctx);
 }
