@@ -39,7 +39,9 @@ import {
   UNAUTHORIZED_MESSAGE,
 } from './http';
 import { accountRoutes } from './routes/account';
+import { addServicesRoutes } from './routes/add_services';
 import { attendeesRoutes } from './routes/attendees';
+import { availableResourceControlRoutes, availableResourceRoutes } from './routes/available_resource';
 import { bookingsRoutes } from './routes/bookings';
 import { controlRoutes } from './routes/control';
 import { diagnosticsRoutes } from './routes/diagnostics';
@@ -91,7 +93,9 @@ function registerFeatureRoutes(app: Hono<AppEnv>, ctx: ServiceContext): void {
   propertyRoutes(app, ctx);
   searchFilterRoutes(app, ctx);
   imagesRoutes(app, ctx);
+  availableResourceRoutes(app, ctx);
   samlRoutes(app, ctx);
+  addServicesRoutes(app, ctx);
 }
 
 const MAX_BODY_BYTES = 5 * 1024 * 1024;
@@ -210,6 +214,7 @@ export async function startLocalService(opts: LocalServiceOptions): Promise<Loca
   const main = baseApp(store, 'main');
   main.use('*', securityHeaders({ servesClient: true, frameAncestors: () => "'self'" }));
   if (opts.testControl) controlRoutes(main, ctx);
+  if (opts.testControl) availableResourceControlRoutes(main, ctx);
   main.use('*', faults(store));
   main.use('/api/*', bearerCheck(store));
   registerFeatureRoutes(main, ctx);

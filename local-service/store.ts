@@ -73,6 +73,8 @@ export class ServiceStore {
   // Tokens are signed and carry their expiry, so a restarted service still accepts them; a reset
   // (or forgetTokens) moves to a new generation, which refuses every earlier token.
   private tokenGeneration = 0;
+  /** Who signed in with a token: the service's tokens name no user of their own. */
+  private tokenUsers = new Map<string, string>();
 
   constructor(
     private readonly now: () => number = Date.now,
@@ -85,11 +87,21 @@ export class ServiceStore {
     this.faults = [];
     this.requests = [];
     this.forgetTokens();
+    this.tokenUsers.clear();
   }
 
   /** Refuses every token issued so far, as a service that lost its keys would. */
   forgetTokens(): void {
     this.tokenGeneration += 1;
+  }
+
+  /** Ties a token to the user it signed in or fetched, so later calls know who acts. */
+  bindUser(token: string | undefined, appUserId: string): void {
+    if (token) this.tokenUsers.set(token, appUserId);
+  }
+
+  userOfToken(token: string | undefined): string | undefined {
+    return token ? this.tokenUsers.get(token) : undefined;
   }
 
   issueToken(expiresInSeconds: number): string {

@@ -22,9 +22,9 @@ export async function installTestHooks(handles: {
   router: AppRouter;
   container: ProviderContainer;
 }): Promise<void> {
-  const [routes, { SecureStorage }] = await Promise.all([
+  const [routes, { secureStorageProvider }] = await Promise.all([
     import('./routes/routes'),
     import('./shared/data/local/secure_storage'),
   ]);
-  window.__vorn = { ...handles, routes, secureStore: () => SecureStorage.instance() };
+  window.__vorn = { ...handles, routes, secureStore: () => handles.container.read(secureStorageProvider) };
 }

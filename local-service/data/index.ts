@@ -1,6 +1,8 @@
+import { sampleAddServices, sampleAddServicesUsers } from './add_services';
 import { sampleBookingStatuses, sampleRoleUserGroups, sampleSettings } from './app_config';
 import { sampleColleagues, sampleVisitors } from './attendees';
 import { sampleCompanyKeys, sampleUsers } from './authentication';
+import { sampleAvailableResourceData } from './available_resource';
 import { sampleLookupLists } from './dashboard';
 import { sampleProperties, sampleSearchFilterData, searchSettingRows } from './search_filter';
 import { sampleDiagnostics } from './update_api_url';
@@ -10,16 +12,18 @@ export function createSampleData() {
   // Deep copy: no test can change what the next one starts from.
   return structuredClone({
     diagnostics: sampleDiagnostics(),
-    users: sampleUsers(),
+    users: [...sampleUsers(), ...sampleAddServicesUsers()],
     companyKeys: sampleCompanyKeys(),
     settings: [...sampleSettings(), ...searchSettingRows()],
     lookupLists: sampleLookupLists(),
     bookingStatuses: sampleBookingStatuses(),
     roleUserGroups: sampleRoleUserGroups(),
     properties: sampleProperties(),
+    availableResource: sampleAvailableResourceData(),
     colleagues: sampleColleagues(),
     visitors: sampleVisitors(),
     searchFilter: sampleSearchFilterData(),
+    addServices: sampleAddServices(),
   });
 }
 
