@@ -132,10 +132,12 @@ test.describe('the local service across a restart', () => {
     const first = await startLocalService({ port: 0, secondPort: 0, testControl: true, staticDir });
     const port = Number(new URL(first.url).port);
     await signInWithForm(page, first.url, EMPLOYEE);
+    // The app is closed while the service restarts.
+    await page.goto('about:blank');
     await first.close();
     const second = await startLocalService({ port, secondPort: 0, testControl: true, staticDir });
     try {
-      await relaunch(page);
+      await page.goto(`${second.url}/`);
       await expectRoute(page, 'DashboardRoute');
       const log = (await (await fetch(`${second.url}/__control/requests`)).json()) as Logged[];
       expect(log.filter((r) => r.path === '/token')).toEqual([]);
