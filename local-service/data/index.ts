@@ -1,7 +1,7 @@
 import { sampleBookingStatuses, sampleRoleUserGroups, sampleSettings } from './app_config';
 import { sampleCompanyKeys, sampleUsers } from './authentication';
 import { sampleLookupLists } from './dashboard';
-import { sampleProperties } from './search_filter';
+import { sampleProperties, sampleSearchFilterData, searchSettingRows } from './search_filter';
 import { sampleDiagnostics } from './update_api_url';
 
 /** Everything the service holds; each start and each reset builds a fresh one. */
@@ -11,11 +11,12 @@ export function createSampleData() {
     diagnostics: sampleDiagnostics(),
     users: sampleUsers(),
     companyKeys: sampleCompanyKeys(),
-    settings: sampleSettings(),
+    settings: [...sampleSettings(), ...searchSettingRows()],
     lookupLists: sampleLookupLists(),
     bookingStatuses: sampleBookingStatuses(),
     roleUserGroups: sampleRoleUserGroups(),
     properties: sampleProperties(),
+    searchFilter: sampleSearchFilterData(),
   });
 }
 

@@ -1,6 +1,7 @@
 import { DateTime, Duration, IANAZone, type Zone } from 'luxon';
 
-import { parseIsoDateTime } from './domain/models/value_record';
+import { parseIsoDateTime } from '@/shared/domain/models/iso_date_time';
+
 import { tr } from './localization/i18n';
 import { TimeOfDay } from './time_of_day';
 import { windowsToIanaTimeZones } from './windows_zones';

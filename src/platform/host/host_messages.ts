@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 /** The host application's message channel, named after the application id. */
 export const HOST_CHANNEL_NAME = 'com.vorn.mobile';
@@ -7,7 +7,7 @@ export const MAM_APP_CONFIG = 'MAMNotificationAppConfig';
 export const MAM_METHOD_CHANNEL = 'MAMNotificationMethodChannel';
 
 /** Optional text argument: a missing value and null are the same. */
-const optionalText = () => z.string().nullish();
+const optionalText = () => z.nullish(z.string());
 
 const appConfigArgs = z.object({
   MDM_APIURL: optionalText(),

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 import { PAGE_MESSAGE_SOURCE } from './web_view_controller';
 

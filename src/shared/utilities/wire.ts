@@ -1,72 +1,53 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 // Readers for the service's JSON: keys are looked up exactly as written, other keys are
 // ignored, absent and null mean the same, and a value of the wrong JSON type fails the
 // whole reading.
 
+/** Any reader: a schema whose output is `T`. */
+export type Reader<T> = z.ZodMiniType<T>;
+
 const orAbsent = <T>(v: T | null | undefined): T | undefined => (v === null ? undefined : v);
 
-export const text = () => z.string().nullish().transform(orAbsent);
-export const textOr = (fallback: string) =>
-  z
-    .string()
-    .nullish()
-    .transform((v) => v ?? fallback);
+/** `inner`, absent or null, handed to `then`. */
+export const nullishThen = <I, O>(inner: Reader<I>, then: (v: I | null | undefined) => O) =>
+  z.pipe(z.nullish(inner), z.transform(then));
 
-export const bool = () => z.boolean().nullish().transform(orAbsent);
-export const boolOr = (fallback: boolean) =>
-  z
-    .boolean()
-    .nullish()
-    .transform((v) => v ?? fallback);
+/** `schema`'s output handed to `then` (the functional form of a transform). */
+export const mapped = <I, O>(schema: Reader<I>, then: (v: I) => O) => z.pipe(schema, z.transform(then));
+
+export const text = () => nullishThen(z.string(), orAbsent);
+export const textOr = (fallback: string) => nullishThen(z.string(), (v) => v ?? fallback);
+
+export const bool = () => nullishThen(z.boolean(), orAbsent);
+export const boolOr = (fallback: boolean) => nullishThen(z.boolean(), (v) => v ?? fallback);
 
 /** Any JSON number, fraction dropped. */
-export const int = () =>
-  z
-    .number()
-    .nullish()
-    .transform((v) => (v == null ? undefined : Math.trunc(v)));
+export const int = () => nullishThen(z.number(), (v) => (v == null ? undefined : Math.trunc(v)));
 export const intOr = (fallback: number) =>
-  z
-    .number()
-    .nullish()
-    .transform((v) => (v == null ? fallback : Math.trunc(v)));
+  nullishThen(z.number(), (v) => (v == null ? fallback : Math.trunc(v)));
 
-export const real = () => z.number().nullish().transform(orAbsent);
-export const realOr = (fallback: number) =>
-  z
-    .number()
-    .nullish()
-    .transform((v) => v ?? fallback);
+export const real = () => nullishThen(z.number(), orAbsent);
+export const realOr = (fallback: number) => nullishThen(z.number(), (v) => v ?? fallback);
 
 /** A JSON array of objects, handed out read-only. */
-export const list = <T>(item: z.ZodType<T>) =>
-  z
-    .array(item)
-    .nullish()
-    .transform((v): readonly T[] | undefined => (v == null ? undefined : Object.freeze(v)));
-export const listOr = <T>(item: z.ZodType<T>, fallback: readonly T[] = []) =>
-  z
-    .array(item)
-    .nullish()
-    .transform((v): readonly T[] => Object.freeze(v ?? [...fallback]));
+export const list = <T>(item: Reader<T>) =>
+  nullishThen(z.array(item), (v): readonly T[] | undefined => (v == null ? undefined : Object.freeze(v)));
+export const listOr = <T>(item: Reader<T>, fallback: readonly T[] = []) =>
+  nullishThen(z.array(item), (v): readonly T[] => Object.freeze(v ?? [...fallback]));
 
 /** A field of kind "any value" keeps whatever arrives (null becomes absent). */
-export const anyValue = () =>
-  z
-    .unknown()
-    .optional()
-    .transform((v) => (v === null ? undefined : v));
+export const anyValue = () => mapped(z.optional(z.unknown()), orAbsent);
 
 /** A nested record: absent or null stays absent. */
-export const nested = <T>(item: z.ZodType<T>) => item.nullish().transform(orAbsent);
+export const nested = <T>(item: Reader<T>) => nullishThen(item, orAbsent);
 
 export class WireReadError extends Error {
   override readonly name = 'WireReadError';
 }
 
 /** Reads `json` with `schema`, throwing a `WireReadError` that names the record on mismatch. */
-export function readWire<T>(schema: z.ZodType<T>, json: unknown, recordName: string): T {
+export function readWire<T>(schema: Reader<T>, json: unknown, recordName: string): T {
   const result = schema.safeParse(json);
   if (!result.success) {
     const issue = result.error.issues[0];

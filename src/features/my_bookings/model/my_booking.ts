@@ -1,10 +1,10 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 import { AddonsList, addonsListSchema } from '@/shared/domain/models/addons_list';
 import { AttendeeList, attendeeListSchema } from '@/shared/domain/models/attendee_list';
 import { shapeKeys, valueRecord } from '@/shared/domain/models/value_record';
 import { anyValueField } from '@/shared/domain/models/wire_extras';
-import { bool, int, nested, readWire, text } from '@/shared/utilities/wire';
+import { bool, int, mapped, nested, readWire, text } from '@/shared/utilities/wire';
 
 import { ResourcesList, resourcesListSchema } from './resources_list';
 
@@ -22,9 +22,9 @@ const schema = z.object({
   BookingType: text(),
   BookingStatus: text(),
   BookingPrimaryProperty: text(),
-  Resources: nested(resourcesListSchema.transform((r) => new ResourcesList(r))),
-  Attendees: nested(attendeeListSchema.transform((a) => new AttendeeList(a))),
-  AddOns: nested(addonsListSchema.transform((a) => new AddonsList(a))),
+  Resources: nested(mapped(resourcesListSchema, (r) => new ResourcesList(r))),
+  Attendees: nested(mapped(attendeeListSchema, (a) => new AttendeeList(a))),
+  AddOns: nested(mapped(addonsListSchema, (a) => new AddonsList(a))),
   BookerId: text(),
   OwnerId: text(),
   CreatedBy: text(),

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 import { shapeKeys, valueRecord } from '@/shared/domain/models/value_record';
 import { anyValueField } from '@/shared/domain/models/wire_extras';

@@ -1,13 +1,13 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 import { shapeKeys, valueRecord } from '@/shared/domain/models/value_record';
-import { list, readWire } from '@/shared/utilities/wire';
+import { list, mapped, readWire } from '@/shared/utilities/wire';
 
 import { ResourceItem, resourceItemSchema } from './resource_item';
 
 export const resourcesListSchema = z.object({
   // No empty default: an absent list stays absent.
-  ResourceItems: list(resourceItemSchema.transform((r) => new ResourceItem(r))),
+  ResourceItems: list(mapped(resourceItemSchema, (r) => new ResourceItem(r))),
 });
 
 export type ResourcesListFields = z.output<typeof resourcesListSchema>;

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 import { int, readWire, real, text } from '@/shared/utilities/wire';
 

@@ -1,12 +1,12 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
-import { listOr, readWire } from '@/shared/utilities/wire';
+import { listOr, mapped, readWire } from '@/shared/utilities/wire';
 
 import { Addons, addonsSchema } from './addons';
 import { shapeKeys, valueRecord } from './value_record';
 
 export const addonsListSchema = z.object({
-  AddOnItems: listOr(addonsSchema.transform((a) => new Addons(a))),
+  AddOnItems: listOr(mapped(addonsSchema, (a) => new Addons(a))),
 });
 
 export type AddonsListFields = z.output<typeof addonsListSchema>;

@@ -1,12 +1,12 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
-import { listOr, readWire } from '@/shared/utilities/wire';
+import { listOr, mapped, readWire } from '@/shared/utilities/wire';
 
 import { AttendeeItem, attendeeItemSchema } from './attendee_item';
 import { shapeKeys, valueRecord } from './value_record';
 
 export const attendeeListSchema = z.object({
-  AttendeeItems: listOr(attendeeItemSchema.transform((a) => new AttendeeItem(a))),
+  AttendeeItems: listOr(mapped(attendeeItemSchema, (a) => new AttendeeItem(a))),
 });
 
 export type AttendeeListFields = z.output<typeof attendeeListSchema>;

@@ -1,4 +1,6 @@
-import { DateTime, Zone } from 'luxon';
+import type { DateTime, Zone } from 'luxon';
+
+import { writeIsoDateTime } from './iso_date_time_text';
 
 // One small base for the immutable value records: declared field order drives equality,
 // hash, text form, copyWith and the JSON writer, so each record only lists its fields.
@@ -14,6 +16,17 @@ interface Hashable {
 
 const isPlainObject = (v: unknown): v is AnyRecord =>
   typeof v === 'object' && v !== null && Object.getPrototypeOf(v) === Object.prototype;
+
+// Date-times and zones are recognised by shape, so records never load the date library.
+const isDateTime = (v: unknown): v is DateTime =>
+  typeof v === 'object' && v !== null && (v as { isLuxonDateTime?: unknown }).isLuxonDateTime === true;
+
+const isZone = (v: unknown): v is Zone =>
+  typeof v === 'object' &&
+  v !== null &&
+  typeof (v as Partial<Zone>).isUniversal === 'boolean' &&
+  typeof (v as Partial<Zone>).name === 'string' &&
+  typeof (v as Partial<Zone>).offset === 'function';
 
 const hasEquals = (v: unknown): v is Equatable =>
   typeof v === 'object' && v !== null && typeof (v as Partial<Equatable>).equals === 'function';
@@ -64,9 +77,9 @@ export function valueHash(v: unknown): number {
     return Object.entries(v).reduce((h, [k, x]) => (h + (hashText(k) ^ valueHash(x))) | 0, 31);
   }
   if (v instanceof Date) return valueHash(v.getTime());
-  if (DateTime.isDateTime(v)) return valueHash(v.toMillis());
+  if (isDateTime(v)) return valueHash(v.toMillis());
   if (typeof (v as Partial<Hashable>).hashCode === 'function') return (v as Hashable).hashCode();
-  if (v instanceof Zone) return hashText(v.name);
+  if (isZone(v)) return hashText(v.name);
   return 0;
 }
 
@@ -74,36 +87,20 @@ export function valueHash(v: unknown): number {
 export function printValue(v: unknown): string {
   if (v === undefined || v === null) return 'null';
   if (Array.isArray(v)) return `[${v.map(printValue).join(', ')}]`;
-  if (DateTime.isDateTime(v)) return v.toISO() ?? 'Invalid DateTime';
+  if (isDateTime(v)) return v.toISO() ?? 'Invalid DateTime';
   if (isPlainObject(v)) {
     return `{${Object.entries(v)
       .map(([k, x]) => `${k}: ${printValue(x)}`)
       .join(', ')}}`;
   }
-  if (v instanceof Zone) return v.name;
+  if (isZone(v)) return v.name;
   return String(v as string);
-}
-
-/** A local date-time is written without an offset, any other with its offset ("Z" for UTC). */
-export function writeIsoDateTime(v: DateTime): string | null {
-  return v.zone.type === 'system' ? v.toISO({ includeOffset: false }) : v.toISO();
-}
-
-/**
- * Parses an ISO-8601 date-time text (a blank may stand for the "T"): without a zone designator
- * it is local time, with one it is that instant in UTC.
- */
-export function parseIsoDateTime(text: string): DateTime | undefined {
-  let dt = DateTime.fromISO(text, { setZone: true });
-  if (!dt.isValid) dt = DateTime.fromSQL(text, { setZone: true });
-  if (!dt.isValid) return undefined;
-  return dt.zone.type === 'system' ? dt : dt.toUTC();
 }
 
 export function toJsonValue(v: unknown): unknown {
   if (v === undefined || v === null) return null;
   if (Array.isArray(v)) return v.map(toJsonValue);
-  if (DateTime.isDateTime(v)) return writeIsoDateTime(v);
+  if (isDateTime(v)) return writeIsoDateTime(v);
   if (typeof v === 'object' && typeof (v as { toJson?: unknown }).toJson === 'function') {
     return (v as { toJson(): unknown }).toJson();
   }

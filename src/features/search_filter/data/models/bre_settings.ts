@@ -1,5 +1,5 @@
 import type { DateTime } from 'luxon';
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 import {
   getBooleanIfExist,

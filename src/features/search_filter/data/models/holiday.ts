@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 import { printValue, shapeKeys, valueRecord } from '@/shared/domain/models/value_record';
 import { requiredIsoDateTime } from '@/shared/domain/models/wire_extras';

@@ -1,12 +1,12 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 import { shapeKeys, valueRecord } from '@/shared/domain/models/value_record';
-import { readWire } from '@/shared/utilities/wire';
+import { mapped, readWire } from '@/shared/utilities/wire';
 
 import { compareNatural } from './natural_order';
 
 const schema = z.object({
-  NeighbourhoodId: z.number().transform(Math.trunc),
+  NeighbourhoodId: mapped(z.number(), Math.trunc),
   DisplayName: z.string(),
   AreaId: z.string(),
   IsActive: z.boolean(),

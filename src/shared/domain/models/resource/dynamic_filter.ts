@@ -1,7 +1,7 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 import { shapeKeys, valueRecord } from '@/shared/domain/models/value_record';
-import { bool, int, listOr, readWire, text } from '@/shared/utilities/wire';
+import { bool, int, listOr, mapped, readWire, text } from '@/shared/utilities/wire';
 
 import { FilterLookUpItem, filterLookUpItemSchema } from './filter_look_up_item';
 
@@ -17,7 +17,7 @@ const schema = z.object({
   AttributeOrderValue: int(),
   IsActive: bool(),
   IsSelected: bool(),
-  LookUpItem: listOr(filterLookUpItemSchema.transform((i) => new FilterLookUpItem(i))),
+  LookUpItem: listOr(mapped(filterLookUpItemSchema, (i) => new FilterLookUpItem(i))),
 });
 
 export type DynamicFilterFields = z.output<typeof schema>;

@@ -1,8 +1,8 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 import { shapeKeys, valueRecord } from '@/shared/domain/models/value_record';
 import { anyValueOr } from '@/shared/domain/models/wire_extras';
-import { boolOr, intOr, listOr, readWire, realOr, textOr } from '@/shared/utilities/wire';
+import { boolOr, intOr, listOr, mapped, readWire, realOr, textOr } from '@/shared/utilities/wire';
 
 import { FeatureIcon, featureIconSchema } from './feature_icon';
 
@@ -22,7 +22,7 @@ export const resourceSchema = z.object({
   IsRequireAuth: boolOr(false),
   DisplayOnReaderBoard: boolOr(false),
   AreaId: textOr(''),
-  FeatureIcons: listOr(featureIconSchema.transform((f) => new FeatureIcon(f))),
+  FeatureIcons: listOr(mapped(featureIconSchema, (f) => new FeatureIcon(f))),
   ScanCode: textOr(''),
   ResourceTypeId: textOr(''),
   Price: realOr(0),

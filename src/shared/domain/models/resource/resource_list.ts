@@ -1,16 +1,16 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 import { shapeKeys, valueRecord } from '@/shared/domain/models/value_record';
 import { anyValueOr } from '@/shared/domain/models/wire_extras';
-import { listOr, readWire } from '@/shared/utilities/wire';
+import { listOr, mapped, readWire } from '@/shared/utilities/wire';
 
 import { BlockedResource, blockedResourceSchema } from './blocked_resource';
 import { Resource, resourceSchema } from './resource';
 
 const schema = z.object({
   Total: anyValueOr(0),
-  AllResources: listOr(resourceSchema.transform((r) => new Resource(r))),
-  BlockedResourceTimings: listOr(blockedResourceSchema.transform((b) => new BlockedResource(b))),
+  AllResources: listOr(mapped(resourceSchema, (r) => new Resource(r))),
+  BlockedResourceTimings: listOr(mapped(blockedResourceSchema, (b) => new BlockedResource(b))),
 });
 
 export type ResourceListFields = z.output<typeof schema>;

@@ -1,7 +1,7 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 import { shapeKeys, valueRecord } from '@/shared/domain/models/value_record';
-import { list, readWire, text } from '@/shared/utilities/wire';
+import { list, mapped, readWire, text } from '@/shared/utilities/wire';
 
 import { FunctionalityUserGroup, functionalityUserGroupSchema } from './functionality_user_group_model';
 
@@ -10,7 +10,7 @@ const schema = z.object({
   PropertyId: text(),
   RoleId: text(),
   FunctionalityUserGroupList: list(
-    functionalityUserGroupSchema.transform((f) => new FunctionalityUserGroup(f)),
+    mapped(functionalityUserGroupSchema, (f) => new FunctionalityUserGroup(f)),
   ),
 });
 

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 import { Shared } from '@/shared/shared';
 import { bool, int, readWire, text } from '@/shared/utilities/wire';
