@@ -3,9 +3,7 @@ import { z } from 'zod/mini';
 
 import { shapeKeys, valueRecord } from '@/shared/domain/models/value_record';
 import { isoDateTime } from '@/shared/domain/models/wire_extras';
-import { bool, int, text } from '@/shared/utilities/wire';
-
-import { readRecord } from './read_record';
+import { bool, int, readWire, text } from '@/shared/utilities/wire';
 
 const schema = z.object({
   Id: int(),
@@ -64,7 +62,7 @@ export class BookingChargeback extends valueRecord<BookingChargebackFields>({
   keys: shapeKeys(schema),
 }) {
   static fromJson(json: unknown): BookingChargeback {
-    return new BookingChargeback(readRecord(schema, json, 'BookingChargeback'));
+    return new BookingChargeback(readWire(schema, json, 'BookingChargeback'));
   }
 
   /** A client/matter row; code look-up rows carry a merged debit code instead. */

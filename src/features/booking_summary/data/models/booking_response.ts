@@ -3,9 +3,9 @@ import { z } from 'zod/mini';
 
 import { shapeKeys, valueRecord } from '@/shared/domain/models/value_record';
 import { requiredIsoDateTime } from '@/shared/domain/models/wire_extras';
-import { text } from '@/shared/utilities/wire';
+import { readWire, text } from '@/shared/utilities/wire';
 
-import { readRecord, requiredInt } from './read_record';
+import { requiredInt } from './read_record';
 
 const schema = z.object({
   BookingId: z.string(),
@@ -39,7 +39,7 @@ export class BookingResponse extends valueRecord<BookingResponseFields>({
   }
 
   static fromJson(json: unknown): BookingResponse {
-    return new BookingResponse(readRecord(schema, json, 'BookingResponse'));
+    return new BookingResponse(readWire(schema, json, 'BookingResponse'));
   }
 
   /** Whether the service really made the booking: a reference and the processed flag. */

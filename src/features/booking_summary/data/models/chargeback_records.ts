@@ -3,14 +3,14 @@ import { z } from 'zod/mini';
 import { EMPTY_GUID } from '@/features/booking_summary/domain/booking_constants';
 import { valueRecord } from '@/shared/domain/models/value_record';
 import { isoDateTime } from '@/shared/domain/models/wire_extras';
-import { bool, int, text } from '@/shared/utilities/wire';
+import { bool, int, readWire, text } from '@/shared/utilities/wire';
 
-import { readRecord, requiredInt } from './read_record';
+import { requiredInt } from './read_record';
 
 // The chargeback master records and the two feature configurations. The configuration
 // readers insist on every key the service sends, also those the client then drops.
 
-const nullableInt = () => z.nullable(z.pipe(z.number(), z.transform(Math.trunc)));
+const nullableInt = () => z.nullable(requiredInt());
 
 const clientMatterSchema = z.object({
   Id: requiredInt(),
@@ -140,7 +140,7 @@ export class ClientMatterConfiguration extends valueRecord<ClientMatterConfigura
 
   static fromJson(json: unknown): ClientMatterConfiguration {
     return new ClientMatterConfiguration(
-      readRecord(clientMatterConfigurationSchema, json, 'ClientMatterConfiguration'),
+      readWire(clientMatterConfigurationSchema, json, 'ClientMatterConfiguration'),
     );
   }
 }
@@ -171,7 +171,7 @@ export class CodeLookupConfiguration extends valueRecord<CodeLookupConfiguration
 
   static fromJson(json: unknown): CodeLookupConfiguration {
     return new CodeLookupConfiguration(
-      readRecord(codeLookupConfigurationSchema, json, 'CodeLookupConfiguration'),
+      readWire(codeLookupConfigurationSchema, json, 'CodeLookupConfiguration'),
     );
   }
 }
@@ -186,7 +186,7 @@ export class ClientMatter extends valueRecord<ClientMatterFields>({
   }
 
   static fromJson(json: unknown): ClientMatter {
-    return new ClientMatter(readRecord(clientMatterSchema, json, 'ClientMatter'));
+    return new ClientMatter(readWire(clientMatterSchema, json, 'ClientMatter'));
   }
 
   /** The fields the configuration shows on search, in order; the matter name without one. */
@@ -215,7 +215,7 @@ export class CodeLookup extends valueRecord<CodeLookupFields>({
   }
 
   static fromJson(json: unknown): CodeLookup {
-    return new CodeLookup(readRecord(codeLookupSchema, json, 'CodeLookup'));
+    return new CodeLookup(readWire(codeLookupSchema, json, 'CodeLookup'));
   }
 
   /** The fields the configuration shows on search, in order; the text form without one. */
@@ -250,7 +250,7 @@ export class ChargebackLookupConfiguration extends valueRecord<ChargebackLookupC
 
   static fromJson(json: unknown): ChargebackLookupConfiguration {
     return new ChargebackLookupConfiguration(
-      readRecord(lookupConfigurationSchema, json, 'ChargebackLookupConfiguration'),
+      readWire(lookupConfigurationSchema, json, 'ChargebackLookupConfiguration'),
     );
   }
 }
@@ -335,6 +335,6 @@ export class ResourceTypeInfo extends valueRecord<ResourceTypeInfoFields>({
   }
 
   static fromJson(json: unknown): ResourceTypeInfo {
-    return new ResourceTypeInfo(readRecord(resourceTypeInfoSchema, json, 'ResourceTypeInfo'));
+    return new ResourceTypeInfo(readWire(resourceTypeInfoSchema, json, 'ResourceTypeInfo'));
   }
 }

@@ -244,7 +244,7 @@ export class BookingSummary extends Notifier<BookingSummaryState> {
     this.judge(result, S.bookingSuccess);
   }
 
-  private judge(result: Either<AppException, BookingResponse>, success: typeof S.bookingSuccess): void {
+  private judge(result: Either<AppException, BookingResponse>, success: S): void {
     result.fold(
       () => this.fail(tr('BookingBookError')),
       (response) => {

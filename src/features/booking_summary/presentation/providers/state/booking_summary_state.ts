@@ -8,27 +8,21 @@ import type {
   CodeLookup,
   CodeLookupConfiguration,
 } from '@/features/booking_summary/data/models/chargeback_records';
+import { type ConcreteStateOf, concreteStates } from '@/shared/domain/models/concrete_states';
 import type { FeatureIcon } from '@/shared/domain/models/resource/feature_icon';
 import type { ResourceBooking } from '@/shared/domain/models/resource_booking/resource_booking';
 import { printValue, valueRecord } from '@/shared/domain/models/value_record';
 
-/** Where the booking summary stands; members are compared by identity. */
-export class BookingSummaryConcreteState {
-  static readonly initial = new BookingSummaryConcreteState('initial');
-  static readonly loading = new BookingSummaryConcreteState('loading');
-  static readonly loaded = new BookingSummaryConcreteState('loaded');
-  static readonly failure = new BookingSummaryConcreteState('failure');
-  static readonly bookingSuccess = new BookingSummaryConcreteState('bookingSuccess');
-  static readonly updatedSuccess = new BookingSummaryConcreteState('updatedSuccess');
-
-  private constructor(readonly name: string) {
-    Object.freeze(this);
-  }
-
-  toString(): string {
-    return `BookingSummaryConcreteState.${this.name}`;
-  }
-}
+/** Where the booking summary stands. */
+export const BookingSummaryConcreteState = concreteStates('BookingSummaryConcreteState', [
+  'initial',
+  'loading',
+  'loaded',
+  'failure',
+  'bookingSuccess',
+  'updatedSuccess',
+]);
+export type BookingSummaryConcreteState = ConcreteStateOf<typeof BookingSummaryConcreteState>;
 
 export interface BookingSummaryStateFields {
   state: BookingSummaryConcreteState;
