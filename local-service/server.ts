@@ -30,6 +30,7 @@ import { cors } from 'hono/cors';
 import { loadServiceConfig } from './env';
 import { type AppEnv, HttpError, notFoundError, type ServiceContext, UNAUTHORIZED_MESSAGE } from './http';
 import { accountRoutes } from './routes/account';
+import { bookingSummaryRoutes } from './routes/booking_summary';
 import { bookingsRoutes } from './routes/bookings';
 import { controlRoutes } from './routes/control';
 import { diagnosticsRoutes } from './routes/diagnostics';
@@ -76,6 +77,7 @@ function registerFeatureRoutes(app: Hono<AppEnv>, ctx: ServiceContext): void {
   usersRoutes(app, ctx);
   rolesRoutes(app, ctx);
   bookingsRoutes(app, ctx);
+  bookingSummaryRoutes(app, ctx);
   propertyRoutes(app, ctx);
   searchFilterRoutes(app, ctx);
   imagesRoutes(app, ctx);

@@ -1,5 +1,6 @@
 import { sampleBookingStatuses, sampleRoleUserGroups, sampleSettings } from './app_config';
 import { sampleCompanyKeys, sampleUsers } from './authentication';
+import { sampleBookingSummaryData } from './booking_summary';
 import { sampleLookupLists } from './dashboard';
 import { sampleProperties, sampleSearchFilterData, searchSettingRows } from './search_filter';
 import { sampleDiagnostics } from './update_api_url';
@@ -17,6 +18,7 @@ export function createSampleData() {
     roleUserGroups: sampleRoleUserGroups(),
     properties: sampleProperties(),
     searchFilter: sampleSearchFilterData(),
+    bookingSummary: sampleBookingSummaryData(),
   });
 }
 

@@ -9,11 +9,7 @@ import type { Resource } from '@/shared/domain/models/resource/resource';
 import type { ResourceBooking } from '@/shared/domain/models/resource_booking/resource_booking';
 
 import { AppRouter } from './app_router';
-import type {
-  BookingToFloorPlan,
-  ResourceDetailResponse,
-  WebViewType,
-} from './pending_types';
+import type { BookingToFloorPlan, ResourceDetailResponse, WebViewType } from './pending_types';
 import { RouteArgsError } from './route_args_text';
 import {
   AddAttendeesRoute,

@@ -116,12 +116,10 @@ function setup(o: Options = {}) {
   container.read(appConfigProvider.notifier).state = new AppConfigState({
     bookingStatusModelList: o.statuses ?? [],
   });
-  container.read(appSettingsProvider.notifier).state = container
-    .read(appSettingsProvider)
-    .copyWith({
-      defaultBookingStatus: o.defaultStatus ?? 'st-1',
-      isTenantDCFunctionalityEnabled: o.dc ?? false,
-    });
+  container.read(appSettingsProvider.notifier).state = container.read(appSettingsProvider).copyWith({
+    defaultBookingStatus: o.defaultStatus ?? 'st-1',
+    isTenantDCFunctionalityEnabled: o.dc ?? false,
+  });
   const zoneName = o.zone ?? 'GMT Standard Time';
   container.read(userSettingsProvider.notifier).state = new UserSettingsState({
     userSpecificTimeZoneName: o.zone === '' ? '' : zoneName,
