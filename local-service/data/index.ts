@@ -1,5 +1,7 @@
 import { sampleBookingStatuses, sampleRoleUserGroups, sampleSettings } from './app_config';
+import { sampleColleagues, sampleVisitors } from './attendees';
 import { sampleCompanyKeys, sampleUsers } from './authentication';
+import { sampleAvailableResourceData } from './available_resource';
 import { sampleBookingSummaryData } from './booking_summary';
 import { sampleLookupLists } from './dashboard';
 import { sampleProperties, sampleSearchFilterData, searchSettingRows } from './search_filter';
@@ -17,6 +19,9 @@ export function createSampleData() {
     bookingStatuses: sampleBookingStatuses(),
     roleUserGroups: sampleRoleUserGroups(),
     properties: sampleProperties(),
+    availableResource: sampleAvailableResourceData(),
+    colleagues: sampleColleagues(),
+    visitors: sampleVisitors(),
     searchFilter: sampleSearchFilterData(),
     bookingSummary: sampleBookingSummaryData(),
   });

@@ -2,9 +2,10 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
+import { claimBackButton } from '@/platform/back_button/back_button';
+
 import { AppRouter } from './app_router';
 import { AppRouterView } from './app_router_view';
-import { claimBackButton } from './back_button';
 import { type RouteTable, routeTable } from './route_table';
 import { useRoutePage, useRouter } from './router_context';
 import {
@@ -116,9 +117,10 @@ describe('AppRouterView', () => {
     const router = new AppRouter(new DashboardRoute());
     mount(router);
     act(() => void router.push(new ManageResourceRoute()));
-    expect(await screen.findByTestId('placeholder-ManageResourceRoute')).toHaveTextContent(
-      'ManageResourceRoute',
-    );
+    // Its first use loads Ionic as well, which takes a while in a busy test run.
+    expect(
+      await screen.findByTestId('placeholder-ManageResourceRoute', {}, { timeout: 5000 }),
+    ).toHaveTextContent('ManageResourceRoute');
   });
 
   it('pops on the hardware back button, below Ionic overlays, and not past the first page', async () => {

@@ -2,7 +2,7 @@ import type { DateTime } from 'luxon';
 import { z } from 'zod/mini';
 
 import { shapeKeys, valueRecord } from '@/shared/domain/models/value_record';
-import { isoDateTime } from '@/shared/domain/models/wire_extras';
+import { isoDateTime } from '@/shared/domain/models/wire_date_time';
 import { bool, int, readWire, text } from '@/shared/utilities/wire';
 
 const schema = z.object({

@@ -2,7 +2,7 @@ import type { DateTime } from 'luxon';
 import { z } from 'zod/mini';
 
 import { shapeKeys, valueRecord } from '@/shared/domain/models/value_record';
-import { requiredIsoDateTime } from '@/shared/domain/models/wire_extras';
+import { requiredIsoDateTime } from '@/shared/domain/models/wire_date_time';
 import { readWire, text } from '@/shared/utilities/wire';
 
 import { requiredInt } from './read_record';

@@ -1,6 +1,7 @@
 import { DateTime, IANAZone } from 'luxon';
 import { describe, expect, it } from 'vitest';
 
+import { SelectedAttendeesList } from '@/features/add_attendees/data/models/selected_attendees_list';
 import { BookingChargeback } from '@/features/booking_summary/data/models/booking_chargeback';
 import { Resource } from '@/shared/domain/models/resource/resource';
 import { ResourceBooking } from '@/shared/domain/models/resource_booking/resource_booking';
@@ -150,9 +151,9 @@ describe('the request', () => {
 
   it('lists the booker first and leaves invisible entries out', () => {
     const people = [
-      { Id: 'user-1', isVisible: false },
-      { Id: 'col-1', UserType: 'AppUser', isVisible: true },
-      { Id: 'vis-1', UserType: 'Visitor', isVisible: true },
+      new SelectedAttendeesList({ FirstName: 'Emma', Id: 'user-1', isVisible: false }),
+      new SelectedAttendeesList({ FirstName: 'Colin', Id: 'col-1', UserType: 'AppUser' }),
+      new SelectedAttendeesList({ FirstName: 'Vera', Id: 'vis-1', UserType: 'Visitor' }),
     ];
     const item = build({ booking: booking({ attendees: people }) }).bookingItems[0]!;
     const sent = item.bookingItemAttendees as Record<string, unknown>[];

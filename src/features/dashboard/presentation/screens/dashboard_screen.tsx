@@ -6,8 +6,10 @@ import { useTranslation } from 'react-i18next';
 
 import { appConfigProvider } from '@/app_config/presentation/providers/app_config_provider';
 import { AppConfigConcreteState } from '@/app_config/presentation/providers/state/app_config_state';
+import { addAttendeesProvider } from '@/features/add_attendees/presentation/notifier/add_attendees_notifier';
 import { authProvider } from '@/features/authentication/presentation/notifier/auth_notifier';
 import { AuthState } from '@/features/authentication/presentation/notifier/auth_state';
+import { useAppBarActions } from '@/features/authentication/presentation/widgets/app_bar_actions';
 import { WebViewType } from '@/features/colleague_search_floor_plan/presentation/models/web_view_type';
 import {
   arrangeTiles,
@@ -33,7 +35,7 @@ import {
   SearchFilterRoute,
 } from '@/routes/routes';
 import { currentUserProvider } from '@/services/user_cache_service';
-import { SecureStorage } from '@/shared/data/local/secure_storage';
+import { secureStorageProvider } from '@/shared/data/local/secure_storage';
 import { showDialog } from '@/shared/dialog_helper';
 import { appSettingsProvider } from '@/shared/domain/providers/app_settings';
 import { dynamicTilesProvider } from '@/shared/domain/providers/home_tiles/dynamic_tiles_provider';
@@ -50,6 +52,7 @@ const userLanguageKey = 'user_lang';
 /** The home screen: one tile per enabled feature, and the administrator's drawer. */
 export function DashboardScreen({ shouldStartSession }: { shouldStartSession: boolean }) {
   const { t } = useTranslation();
+  const appBarActions = useAppBarActions();
   const router = useRouter();
   const container = useContainer();
   const contentId = `dashboard-content-${useId().replace(/:/g, '')}`;
@@ -100,13 +103,15 @@ export function DashboardScreen({ shouldStartSession }: { shouldStartSession: bo
         const language = user?.LanguagePreference;
         if (user && language && mounted.current) {
           await setLanguage(language);
-          await SecureStorage.instance()
+          await container
+            .read(secureStorageProvider)
             .save(userLanguageKey, language)
             .catch(() => undefined);
         }
         if (!portalIntegration || !mounted.current) return;
         const shown =
-          (await SecureStorage.instance()
+          (await container
+            .read(secureStorageProvider)
             .read(tutorialShownKey)
             .catch(() => null)) ?? 'false';
         if (shown === 'false' && mounted.current) {
@@ -173,6 +178,8 @@ export function DashboardScreen({ shouldStartSession }: { shouldStartSession: bo
   };
 
   const onTap = (tile: DashboardTile) => {
+    // Every tile starts a new booking road: no attendees of an earlier one carry over.
+    container.invalidate(addAttendeesProvider);
     switch (tile.type) {
       case TileType.floorPlan:
         void router.push(
@@ -210,6 +217,7 @@ export function DashboardScreen({ shouldStartSession }: { shouldStartSession: bo
       {isAdmin ? <DashboardDrawer contentId={contentId} /> : null}
       <div id={contentId} className="ion-page vorn-dashboard">
         <AppBarWidget
+          actions={appBarActions}
           isBackButtonVisible={false}
           hasDrawer={isAdmin}
           titleSemanticsLabel="txaHome"
