@@ -1,3 +1,4 @@
+import { sampleAddServices, sampleAddServicesUsers } from './add_services';
 import { sampleBookingStatuses, sampleRoleUserGroups, sampleSettings } from './app_config';
 import { sampleColleagues, sampleVisitors } from './attendees';
 import { sampleCompanyKeys, sampleUsers } from './authentication';
@@ -12,7 +13,7 @@ export function createSampleData() {
   // Deep copy: no test can change what the next one starts from.
   return structuredClone({
     diagnostics: sampleDiagnostics(),
-    users: sampleUsers(),
+    users: [...sampleUsers(), ...sampleAddServicesUsers()],
     companyKeys: sampleCompanyKeys(),
     settings: [...sampleSettings(), ...searchSettingRows()],
     lookupLists: sampleLookupLists(),
@@ -24,6 +25,7 @@ export function createSampleData() {
     visitors: sampleVisitors(),
     searchFilter: sampleSearchFilterData(),
     bookingSummary: sampleBookingSummaryData(),
+    addServices: sampleAddServices(),
   });
 }
 
