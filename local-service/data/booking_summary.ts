@@ -1,4 +1,6 @@
+import { type SettingRow, settingRow } from './app_config';
 import { RESOURCE_TYPE_DESK, RESOURCE_TYPE_MEETING_ROOM } from './ids';
+import { SPACE_TYPE_DESK_ID, SPACE_TYPE_ROOM_ID } from './search_filter';
 
 export const ADDON_TYPE_CATERING = 'd1e2f3a4-0101-4000-8000-000000000211';
 export const ADDON_TYPE_AV = 'd1e2f3a4-0102-4000-8000-000000000212';
@@ -154,21 +156,18 @@ export function sampleBookingSummaryData() {
   };
 }
 
-/** Whether a stored, uncancelled booking holds the resource at any moment of [start, end). */
-export function isResourceBooked(
-  bookings: readonly StoredBooking[],
-  resourceId: string,
-  start: Date,
-  end: Date,
-): boolean {
-  return bookings.some(
-    (b) =>
-      !b.cancelled &&
-      b.items.some(
-        (i) =>
-          i.resourceId.toLowerCase() === resourceId.toLowerCase() &&
-          new Date(i.start) < end &&
-          start < new Date(i.finish),
-      ),
+/** The title settings per space type: by default the user types each booking's title. */
+export function bookingTitleSettingRows(): SettingRow[] {
+  const values: Array<[string, string]> = [
+    ['Mobile_IsTitleDisplayed', 'true'],
+    ['Mobile_TitleOption', '2'],
+    ['Mobile_DefaultTitle', 'Team meeting'],
+  ];
+  return values.flatMap(([controlId, value], i) =>
+    [SPACE_TYPE_ROOM_ID, SPACE_TYPE_DESK_ID].map((spaceType, k) => ({
+      ...settingRow(controlId, value, 'Text', 0x400 + i * 2 + k),
+      IsPropertySetting: true,
+      SpaceTypeId: spaceType,
+    })),
   );
 }

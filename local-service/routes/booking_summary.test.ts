@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { isResourceBooked } from '../data/booking_summary';
+import { PROPERTY_LONDON, RESOURCE_TYPE_MEETING_ROOM, ROLE_EMPLOYEE } from '../data/ids';
 import { api, useTestService } from '../testing';
 
 const json = async <T>(r: Response): Promise<T> => (await r.json()) as T;
@@ -108,6 +108,47 @@ describe('bookings', () => {
     expect((await api(service, '/api/booking/cancelbooking', rest)).status).toBe(400);
   });
 
+  it('takes a booked room out of later searches of those times, and frees it on cancellation', async () => {
+    const search = async () => {
+      const body = {
+        pageSize: 100,
+        currentPageIndex: 1,
+        RoleId: ROLE_EMPLOYEE,
+        StartDate: at(10).replace('.000', ''),
+        EndDate: at(11).replace('.000', ''),
+        TimeZoneInfoId: 'UTC',
+        Locale: 'en-US',
+        UITypeId: 'ui',
+        WorkspaceCriteriaList: [
+          {
+            PropertyId: PROPERTY_LONDON,
+            ResourceTypeId: RESOURCE_TYPE_MEETING_ROOM,
+            AreaId: null,
+            LayoutId: null,
+            Capacity: 1,
+            NeighbourhoodId: null,
+          },
+        ],
+        FeaturesCriteriaList: [],
+      };
+      const page = await json<{ AllResources: Array<{ ResourceId: string }> }>(
+        await api(service, '/api/Resource/AvailableResourcesWithFilter', body),
+      );
+      return page.AllResources.map((r) => r.ResourceId);
+    };
+    const room = (await search())[0]!;
+    // Booked 9:00 to 10:00 with ten minutes of break-down: it overlaps a search from 10:00.
+    await api(service, '/api/booking', bookingBody(room));
+    expect(await search()).not.toContain(room);
+    await api(service, '/api/booking/cancelbooking', {
+      UserId: 'user',
+      BookingId: 'booking-1',
+      UITypeId: 'ui',
+      IsSkipCutOffTimeValidationForDC: false,
+    });
+    expect(await search()).toContain(room);
+  });
+
   it('answers the chargeback look-ups and the resource types', async () => {
     const check = await json<Record<string, boolean>>(
       await api(service, '/api/Chargeback/CheckIfChargebackLookupsConfiguredForBookingType', {
@@ -138,42 +179,5 @@ describe('bookings', () => {
     expect(
       (await api(service, '/api/Chargeback/GetCodeLookupMasterRecords', { Field1Like: '' })).status,
     ).toBe(400);
-  });
-});
-
-describe('isResourceBooked', () => {
-  const stored = [
-    {
-      bookingId: 'b',
-      referenceNumber: 'r',
-      title: '',
-      ownerId: 'u',
-      startTime: at(9),
-      endTime: at(10),
-      cancelled: false,
-      items: [
-        {
-          bookingItemId: 'i',
-          parentBookingItemId: null,
-          resourceId: 'ROOM-1',
-          start: at(8, 45),
-          finish: at(10, 10),
-        },
-      ],
-      request: {},
-    },
-  ];
-  it.each([
-    ['an overlapping set-up', 8, 0, 8, 50, true],
-    ['a meeting just after the break-down', 10, 10, 11, 0, false],
-    ['another day', 20, 0, 21, 0, false],
-  ])('%s', (_name, h1, m1, h2, m2, booked) => {
-    expect(isResourceBooked(stored, 'room-1', new Date(at(h1, m1)), new Date(at(h2, m2)))).toBe(booked);
-  });
-
-  it('frees the times of a cancelled booking', () => {
-    expect(
-      isResourceBooked([{ ...stored[0]!, cancelled: true }], 'room-1', new Date(at(9)), new Date(at(10))),
-    ).toBe(false);
   });
 });

@@ -165,6 +165,10 @@ export function bookingSummaryRoutes(app: Hono<AppEnv>, { store }: ServiceContex
       request: body,
     };
     data().bookings.push(booking);
+    // The booked resource (with its set-up and break-down) is taken for later searches.
+    for (const i of booking.items.filter((i) => i.parentBookingItemId === null)) {
+      store.data.availableResource.busy.push({ ResourceId: i.resourceId, Start: i.start, End: i.finish });
+    }
     data().chargebacks[booking.bookingId] = (body.chargebacks ?? []).map((row, n) => ({ ...row, Id: n + 1 }));
     return c.json(answerFor(booking));
   });
@@ -185,6 +189,11 @@ export function bookingSummaryRoutes(app: Hono<AppEnv>, { store }: ServiceContex
       });
     }
     booking.cancelled = true;
+    const freed = new Set(booking.items.map((i) => `${i.resourceId}|${i.start}|${i.finish}`));
+    const { availableResource } = store.data;
+    availableResource.busy = availableResource.busy.filter(
+      (b) => !freed.has(`${b.ResourceId}|${b.Start}|${b.End}`),
+    );
     return c.json(answerFor(booking));
   });
 

@@ -2,6 +2,8 @@ import { DateTime, IANAZone } from 'luxon';
 import { describe, expect, it } from 'vitest';
 
 import { SelectedAttendeesList } from '@/features/add_attendees/data/models/selected_attendees_list';
+import { AutomaticAddon } from '@/features/add_services/model/automatic_addon';
+import { ResourceAddon } from '@/features/add_services/model/resource_addon';
 import { BookingChargeback } from '@/features/booking_summary/data/models/booking_chargeback';
 import { Resource } from '@/shared/domain/models/resource/resource';
 import { ResourceBooking } from '@/shared/domain/models/resource_booking/resource_booking';
@@ -177,7 +179,7 @@ describe('the request', () => {
 
   it('reads add-on times in the user zone, whatever zone the booking uses', () => {
     const local = (h: number, m = 0) => DateTime.local(2025, 3, 4, h, m);
-    const service = {
+    const service = new ResourceAddon({
       AddOnId: 'coffee',
       Quantity: 3,
       Price: 2,
@@ -187,8 +189,8 @@ describe('the request', () => {
       EndDateTime: local(10),
       StartWithSetUpDateTime: local(8, 30),
       FinishWithBreakDownDateTime: local(10, 15),
-    };
-    const automatic = {
+    });
+    const automatic = new AutomaticAddon({
       AutomaticAddonId: 7,
       ResourceId: 'cleaning',
       Cost: 20,
@@ -196,7 +198,7 @@ describe('the request', () => {
       EndDateTime: local(10),
       StartWithSetUpDateTime: local(9),
       FinishWithBreakDownDateTime: local(10),
-    };
+    });
     const items = build({
       booking: booking({ services: [service], automaticAddons: [automatic] }),
     }).bookingItems;
@@ -222,7 +224,7 @@ describe('the request', () => {
       automaticAddonId: 7,
       covers: null,
     });
-    const incomplete = { ...automatic, Cost: undefined };
+    const incomplete = automatic.copyWith({ Cost: null as unknown as number });
     expect(
       buildBookingRequest(inputs({ booking: booking({ automaticAddons: [incomplete] }) })),
     ).toBeInstanceOf(BookingRequestProblem);

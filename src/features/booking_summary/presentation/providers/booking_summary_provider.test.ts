@@ -8,6 +8,7 @@ vi.mock('@/shared/localization/i18n', () => ({
 
 import { appConfigProvider } from '@/app_config/presentation/providers/app_config_provider';
 import { AppConfigState } from '@/app_config/presentation/providers/state/app_config_state';
+import { ResourceAddon } from '@/features/add_services/model/resource_addon';
 import { BookingChargeback } from '@/features/booking_summary/data/models/booking_chargeback';
 import type { BookingRequest } from '@/features/booking_summary/data/models/booking_request';
 import { BookingResponse } from '@/features/booking_summary/data/models/booking_response';
@@ -371,10 +372,10 @@ describe('chargeback load', () => {
 
   it('weighs qualifying services by unit price, an empty category always qualifying', async () => {
     const services = [
-      { AddOnId: 'a', Price: 2, Quantity: 5, CategoryId: 'cat-a' },
-      { AddOnId: 'b', Price: 3, Quantity: 1, CategoryId: 'cat-a' },
-      { AddOnId: 'c', Price: 7, Quantity: 1, CategoryId: 'cat-b' },
-      { AddOnId: 'd', Price: 1, Quantity: 1, CategoryId: '' },
+      new ResourceAddon({ AddOnId: 'a', Price: 2, Quantity: 5, CategoryId: 'cat-a' }),
+      new ResourceAddon({ AddOnId: 'b', Price: 3, Quantity: 1, CategoryId: 'cat-a' }),
+      new ResourceAddon({ AddOnId: 'c', Price: 7, Quantity: 1, CategoryId: 'cat-b' }),
+      new ResourceAddon({ AddOnId: 'd', Price: 1, Quantity: 1, CategoryId: '' }),
     ];
     const { notifier } = setup();
     await notifier.setResource(booking({ services }));
