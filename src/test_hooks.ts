@@ -2,12 +2,15 @@ import type { SecureStore } from './platform/secure_store/secure_store';
 import type { ProviderContainer } from './platform/state';
 import type { AppRouter } from './routes/app_router';
 import type * as Routes from './routes/routes';
+import type * as BookingFixtures from './test_pages/booking_fixtures';
 
 /** Handles that end-to-end tests drive; present only in test builds. */
 export interface VornTestHooks {
   readonly router: AppRouter;
   readonly container: ProviderContainer;
   readonly routes: typeof Routes;
+  /** Builds the records a journey hands to a screen it opens directly. */
+  readonly fixtures: () => Promise<typeof BookingFixtures>;
   /** The secure store the app uses. */
   readonly secureStore: () => SecureStore;
 }
@@ -26,5 +29,10 @@ export async function installTestHooks(handles: {
     import('./routes/routes'),
     import('./shared/data/local/secure_storage'),
   ]);
-  window.__vorn = { ...handles, routes, secureStore: () => handles.container.read(secureStorageProvider) };
+  window.__vorn = {
+    ...handles,
+    routes,
+    fixtures: () => import('./test_pages/booking_fixtures'),
+    secureStore: () => handles.container.read(secureStorageProvider),
+  };
 }
