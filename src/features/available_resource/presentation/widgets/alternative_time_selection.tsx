@@ -32,6 +32,19 @@ export function AlternativeTimeSelection() {
   );
 }
 
+/** The server's section colour as background, with whichever of white or black reads on it. */
+export function buttonColours(background: string): { backgroundColor: string; color: string } {
+  const hex = /^#?([0-9a-f]{6})$/i.exec(background.trim())?.[1];
+  if (!hex) return { backgroundColor: background, color: 'var(--vorn-on-primary, #fff)' };
+  const channel = (i: number) => {
+    const c = Number.parseInt(hex.slice(i, i + 2), 16) / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  const luminance = 0.2126 * channel(0) + 0.7152 * channel(2) + 0.0722 * channel(4);
+  // White wins when it contrasts more than black: (1.05)/(L+0.05) > (L+0.05)/0.05.
+  return { backgroundColor: `#${hex}`, color: luminance < 0.179 ? '#ffffff' : '#1a1a1a' };
+}
+
 const CHOICES: readonly { choice: AlternateTimeFilter; hint: string; label: number }[] = [
   { choice: AlternateTimeFilter.SubractHour, hint: 'btnMinusOneHour', label: 0 },
   { choice: AlternateTimeFilter.AddHour, hint: 'btnPlusOneHour', label: 1 },
@@ -56,14 +69,9 @@ export function AlternativeTimeSelectionView() {
             className="vorn-results__alternative"
             data-testid={hint}
             aria-pressed={selected}
-            style={
-              selected
-                ? { backgroundColor: colours.mobileGlobalSection5Colour }
-                : {
-                    backgroundColor: colours.mobileGlobalSection4Colour,
-                    color: 'var(--vorn-on-primary, #fff)',
-                  }
-            }
+            style={buttonColours(
+              selected ? colours.mobileGlobalSection5Colour : colours.mobileGlobalSection4Colour,
+            )}
             onClick={() => read(availableResourceProvider.notifier).setSelectedAlternateTime(choice)}
           >
             {labels[label]}
