@@ -4,6 +4,7 @@ import { IonContent, IonRefresher, IonRefresherContent, IonSpinner } from '@ioni
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
 
+import { useAppBarActions } from '@/features/authentication/presentation/widgets/app_bar_actions';
 import { availableResourceProvider } from '@/features/available_resource/presentation/providers/available_resource_provider';
 import { AvailableResourceConcreteState as S } from '@/features/available_resource/presentation/providers/state/available_resource_state';
 import {
@@ -81,6 +82,7 @@ function EmptyText() {
 
 /** The resources free for a search, with alternatives, filters and the choice of one. */
 export function AvailableResourceScreen(props: RouteScreenProps['AvailableResourceRoute']) {
+  const appBarActions = useAppBarActions();
   const env = useScreenEnvironment();
   const [controller] = useState(() => new AvailableResourceController(env, props.searchCriteria));
   const view = useSyncExternalStore(controller.subscribe, controller.snapshot);
@@ -107,6 +109,7 @@ export function AvailableResourceScreen(props: RouteScreenProps['AvailableResour
   return (
     <div className="ion-page vorn-results-page">
       <AppBarWidget
+        actions={appBarActions}
         isBackButtonVisible
         hasDrawer={false}
         onBackPressed={() => void env.router.pop()}

@@ -1,5 +1,4 @@
-import { IonIcon } from '@ionic/react';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import {
@@ -14,6 +13,7 @@ import { getImageUrl } from '@/shared/utilities/image_url';
 import { AssetIcon } from '@/shared/widgets/asset_icon';
 import { featureIconImageUrl } from '@/shared/widgets/features_list';
 import { materialIcon } from '@/shared/widgets/material_icons';
+import { SvgIcon } from '@/shared/widgets/svg_icon';
 
 /** Feature icons shown before the "+n" circle. */
 const MAX_ICONS = 7;
@@ -41,11 +41,11 @@ export function FeatureIconsView({ icons }: { icons: readonly FeatureIcon[] }) {
     <span className="vorn-result__features" data-testid="featureIcons">
       {shown.map((icon, i) =>
         icon.ResourceFeatureMaterialIconName !== '' ? (
-          <IonIcon
+          <SvgIcon
             key={i}
             className="vorn-result__feature-icon"
             icon={materialIcon(icon.ResourceFeatureMaterialIconName).icon}
-            aria-label={icon.FeatureIconName || icon.ResourceFeatureMaterialIconName}
+            label={icon.FeatureIconName || icon.ResourceFeatureMaterialIconName}
           />
         ) : (
           <FeatureImage key={i} icon={icon} />
@@ -90,7 +90,13 @@ function ResourcePicture({ resource, isDeskSearch }: { resource: Resource; isDes
 }
 
 /** One available resource: picture, name, favourite mark, floor, capacity and features. */
-export function ResourceBookingListItem({ resource, onTap }: { resource: Resource; onTap?: () => void }) {
+export const ResourceBookingListItem = memo(function ResourceBookingListItem({
+  resource,
+  onTap,
+}: {
+  resource: Resource;
+  onTap?: (resource: Resource) => void;
+}) {
   const { t } = useTranslation();
   const read = useRead();
   // The search type is fixed when the row is made; a desk search when there is none yet.
@@ -102,7 +108,12 @@ export function ResourceBookingListItem({ resource, onTap }: { resource: Resourc
   const { favouriteResources } = useWatch(availableResourceProvider);
   const isFavourite = isFavouriteIn(favouriteResources, resource.ResourceId);
   return (
-    <button type="button" className="vorn-result" data-testid="bxAvailableResource" onClick={onTap}>
+    <button
+      type="button"
+      className="vorn-result"
+      data-testid="bxAvailableResource"
+      onClick={onTap ? () => onTap(resource) : undefined}
+    >
       <ResourcePicture resource={resource} isDeskSearch={isDeskSearch} />
       <span className="vorn-result__details">
         <span className="vorn-result__title-row">
@@ -137,4 +148,4 @@ export function ResourceBookingListItem({ resource, onTap }: { resource: Resourc
       </span>
     </button>
   );
-}
+});

@@ -57,7 +57,7 @@ export function ResultsList(p: ResultsListProps) {
                 data-index={item.index}
                 style={{ transform: `translateY(${item.start}px)` }}
               >
-                <ResourceBookingListItem resource={resource} onTap={() => p.onTap(resource)} />
+                <ResourceBookingListItem resource={resource} onTap={p.onTap} />
               </div>
             );
           })}
