@@ -2,12 +2,15 @@ import type { ResultsSearchSpec } from './features/available_resource/testing/re
 import type { ProviderContainer } from './platform/state';
 import type { AppRouter } from './routes/app_router';
 import type * as Routes from './routes/routes';
+import type * as BookingFixtures from './test_pages/booking_fixtures';
 
 /** Handles that end-to-end tests drive; present only in test builds. */
 export interface VornTestHooks {
   readonly router: AppRouter;
   readonly container: ProviderContainer;
   readonly routes: typeof Routes;
+  /** Builds the records a journey hands to a screen it opens directly. */
+  readonly fixtures: () => Promise<typeof BookingFixtures>;
   /** Opens the results for a search given in plain values (loads its code on first use). */
   readonly openResults: (spec: ResultsSearchSpec) => Promise<void>;
 }
@@ -27,5 +30,10 @@ export async function installTestHooks(handles: {
     const hook = await import('./features/available_resource/testing/results_test_hook');
     hook.openResultsForTest(handles.router, spec);
   };
-  window.__vorn = { ...handles, routes, openResults };
+  window.__vorn = {
+    ...handles,
+    routes,
+    fixtures: () => import('./test_pages/booking_fixtures'),
+    openResults,
+  };
 }
