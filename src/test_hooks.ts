@@ -1,3 +1,4 @@
+import type { ResultsSearchSpec } from './features/available_resource/testing/results_test_hook';
 import type { SecureStore } from './platform/secure_store/secure_store';
 import type { ProviderContainer } from './platform/state';
 import type { AppRouter } from './routes/app_router';
@@ -13,6 +14,8 @@ export interface VornTestHooks {
   readonly fixtures: () => Promise<typeof BookingFixtures>;
   /** The secure store the app uses. */
   readonly secureStore: () => SecureStore;
+  /** Opens the results for a search given in plain values (loads its code on first use). */
+  readonly openResults: (spec: ResultsSearchSpec) => Promise<void>;
 }
 
 declare global {
@@ -29,10 +32,15 @@ export async function installTestHooks(handles: {
     import('./routes/routes'),
     import('./shared/data/local/secure_storage'),
   ]);
+  const openResults = async (spec: ResultsSearchSpec) => {
+    const hook = await import('./features/available_resource/testing/results_test_hook');
+    hook.openResultsForTest(handles.router, spec);
+  };
   window.__vorn = {
     ...handles,
     routes,
     fixtures: () => import('./test_pages/booking_fixtures'),
     secureStore: () => handles.container.read(secureStorageProvider),
+    openResults,
   };
 }
