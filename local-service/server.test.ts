@@ -265,17 +265,12 @@ describe('limits and the control routes', () => {
       query: Record<string, string>;
     }[];
     expect(log).toHaveLength(2000);
-<<<<<<< HEAD
     // The first batches arrive in any order within themselves; the oldest ten are gone.
     const kept = new Set(log.map((r) => Number(r.query.n)));
     expect(kept.size).toBe(2000);
     expect([...kept].filter((n) => n >= 201).length).toBe(2010 - 201);
-  }, 30_000);
-=======
-    expect(log[0]!.query.n).toBe('10');
-    // Two thousand requests one after another take longer than the default on a busy machine.
+    // Two thousand requests take a while on a busy machine.
   }, 60_000);
->>>>>>> main
 
   it.each([
     ['a form post', { 'content-type': 'application/x-www-form-urlencoded' }, 'path=/api/*', 415],
