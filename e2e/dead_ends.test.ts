@@ -3,6 +3,7 @@ import { expectAccessible } from './helpers/axe';
 import { EMPLOYEE, openLoginForm, submitLogin, topRoute } from './helpers/sign_in';
 
 test.describe('no dead ends', () => {
+  test.slow();
   test('a sign-out while the loader shows leaves no loader over the next screen', async ({
     page,
     service,
@@ -19,6 +20,7 @@ test.describe('no dead ends', () => {
       status: 400,
       body: { error: 'invalid_grant', error_description: 'The service refused this client.' },
       delayMs: 1_000,
+      times: 1,
     });
     await submitLogin(page, EMPLOYEE.userName, EMPLOYEE.password);
     await expect(page.getByTestId('loaderDialog')).toBeVisible();

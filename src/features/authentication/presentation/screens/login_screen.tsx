@@ -42,6 +42,7 @@ export function LoginScreen() {
   const userName = useTextEditingController();
   const password = useTextEditingController();
   const [obscure, setObscure] = useState(true);
+  const passwordInput = useRef<HTMLInputElement>(null);
   const [rememberMe, setRememberMe] = useState(false);
   const rememberRef = useRef(rememberMe);
   rememberRef.current = rememberMe;
@@ -134,6 +135,9 @@ export function LoginScreen() {
           prefixIconColor="var(--vorn-primary)"
           prefixIcon="assets/icons/user.png"
           fieldKey="txtUserName"
+          autoComplete="username"
+          enterKeyHint="next"
+          onSubmit={() => passwordInput.current?.focus()}
         />
         <AuthField
           hintText={t('Passcode')}
@@ -142,6 +146,10 @@ export function LoginScreen() {
           prefixIconColor="var(--vorn-primary)"
           prefixIcon="assets/icons/lock.png"
           fieldKey="txtPassword"
+          autoComplete="current-password"
+          enterKeyHint="go"
+          onSubmit={() => void login()}
+          inputRef={passwordInput}
           suffixIcon={
             <button
               type="button"
