@@ -1,3 +1,4 @@
+import type { AddServicesSpec } from './features/add_services/testing/add_services_test_hook';
 import type { ProviderContainer } from './platform/state';
 import type { AppRouter } from './routes/app_router';
 import type * as Routes from './routes/routes';
@@ -7,6 +8,8 @@ export interface VornTestHooks {
   readonly router: AppRouter;
   readonly container: ProviderContainer;
   readonly routes: typeof Routes;
+  /** Opens the add-services screen for a booking given in plain values (loads its code on first use). */
+  readonly openAddServices: (spec: AddServicesSpec) => Promise<void>;
 }
 
 declare global {
@@ -20,5 +23,9 @@ export async function installTestHooks(handles: {
   container: ProviderContainer;
 }): Promise<void> {
   const routes = await import('./routes/routes');
-  window.__vorn = { ...handles, routes };
+  const openAddServices = async (spec: AddServicesSpec) => {
+    const hook = await import('./features/add_services/testing/add_services_test_hook');
+    await hook.openAddServicesForTest(handles.container, handles.router, spec);
+  };
+  window.__vorn = { ...handles, routes, openAddServices };
 }

@@ -5,7 +5,7 @@ import { dateAtDuration } from '@/features/add_services/model/duration_micros';
 import type { InventoryResponse } from '@/features/add_services/model/inventory_response';
 import type { ResourceAddon } from '@/features/add_services/model/resource_addon';
 import type { SearchCriteria } from '@/features/search_filter/data/models/search_criteria';
-import { DurationToTimeOfDay,TimeOfDayExtension } from '@/shared/common_time';
+import { DurationToTimeOfDay, TimeOfDayExtension } from '@/shared/common_time';
 import type { Resource } from '@/shared/domain/models/resource/resource';
 import type { TimeOfDay } from '@/shared/time_of_day';
 
