@@ -2,12 +2,15 @@ import type { AddServicesSpec } from './features/add_services/testing/add_servic
 import type { ProviderContainer } from './platform/state';
 import type { AppRouter } from './routes/app_router';
 import type * as Routes from './routes/routes';
+import type * as BookingFixtures from './test_pages/booking_fixtures';
 
 /** Handles that end-to-end tests drive; present only in test builds. */
 export interface VornTestHooks {
   readonly router: AppRouter;
   readonly container: ProviderContainer;
   readonly routes: typeof Routes;
+  /** Builds the records a journey hands to a screen it opens directly. */
+  readonly fixtures: () => Promise<typeof BookingFixtures>;
   /** Opens the add-services screen for a booking given in plain values (loads its code on first use). */
   readonly openAddServices: (spec: AddServicesSpec) => Promise<void>;
 }
@@ -27,5 +30,10 @@ export async function installTestHooks(handles: {
     const hook = await import('./features/add_services/testing/add_services_test_hook');
     await hook.openAddServicesForTest(handles.container, handles.router, spec);
   };
-  window.__vorn = { ...handles, routes, openAddServices };
+  window.__vorn = {
+    ...handles,
+    routes,
+    fixtures: () => import('./test_pages/booking_fixtures'),
+    openAddServices,
+  };
 }
