@@ -77,6 +77,37 @@ async function handedOn(page: Page) {
 
 const alertText = (page: Page) => page.getByTestId('lblAlertDescription');
 
+const COFFEE_ID = 'a7b8c9d0-0001-4000-8000-000000000701';
+const PROJECTOR_ID = 'a7b8c9d0-0004-4000-8000-000000000704';
+
+type Item = Record<string, unknown> & { resourceId: string; parentBookingItemId: string | null };
+
+/** Servers before 9.1 take the booking's times in the user's zone, which needs no search property. */
+const OLDER_SERVER = { serverVersion: '9.0.5.0' };
+
+/** Books what the summary shows and answers the items of the request the service received. */
+async function book(
+  page: Page,
+  control: { requests(): Promise<Array<{ method: string; path: string; body: string }>> },
+) {
+  await page.getByTestId('txtTitle').fill('Team breakfast');
+  await page.getByTestId('btnSubmit').click();
+  await expectRoute(page, 'ConfirmBookingRoute');
+  const sent = (await control.requests()).filter((r) => r.method === 'POST' && r.path === '/api/booking');
+  return (JSON.parse(sent.at(-1)!.body) as { bookingItems: Item[] }).bookingItems;
+}
+
+/** The UTC instant of a London wall time on a date, as the service's ISO text starts. */
+function londonToUtc(date: string, hour: number, minute = 0): string {
+  const guess = new Date(`${date}T${String(hour).padStart(2, '0')}:${String(minute).padStart(2, '0')}:00Z`);
+  const londonHour = Number(
+    new Intl.DateTimeFormat('en-GB', { timeZone: 'Europe/London', hour: '2-digit', hourCycle: 'h23' }).format(
+      guess,
+    ),
+  );
+  return new Date(guess.getTime() - (londonHour - hour) * 3_600_000).toISOString().slice(0, 16);
+}
+
 /** Continue with nothing ticked, and the alert's Continue. */
 async function continueWithoutServices(page: Page) {
   await page.getByTestId('btnContinue').click();
@@ -96,6 +127,7 @@ test.describe('add services', () => {
     service,
     control,
   }, testInfo) => {
+    await control.scenario(OLDER_SERVER);
     await signInWithForm(page, service.url, EMPLOYEE);
     await openAddServices(page, thames(5));
     const coffee = 'Coffee and tea';
@@ -143,18 +175,27 @@ test.describe('add services', () => {
       ],
       [coffee, 5, 'Oat milk', `${londonDate(5)}T10:00:00.000`, `${londonDate(5)}T11:00:00.000`],
     ]);
-    // The stock check asked for the copy's own window, 10:00 London in UTC.
+    // The stock check and the booking ask for the copy's own window, 10:00 London in UTC.
+    const day = londonDate(5);
     const [stock] = await stockRequests(control);
-    const offset = new Date(`${londonDate(5)}T12:00:00Z`).toLocaleString('en-GB', {
-      timeZone: 'Europe/London',
-      hour: '2-digit',
-    });
-    const utcHour = (10 - (Number(offset) - 12)).toString().padStart(2, '0');
     expect(stock?.[1]).toMatchObject({
-      ResourceId: expect.any(String),
-      StartTime: `${londonDate(5)} ${utcHour}:00:00.000Z`,
+      ResourceId: COFFEE_ID,
+      StartTime: `${londonToUtc(day, 10).replace('T', ' ')}:00.000Z`,
       Quantity: 5,
     });
+    const items = await book(page, control);
+    const coffeeItems = items.filter((i) => i.resourceId === COFFEE_ID);
+    expect(
+      coffeeItems.map((i) => [
+        String(i.start).slice(0, 16),
+        String(i.finish).slice(0, 16),
+        i.resourceQuantity,
+        i.notes,
+      ]),
+    ).toEqual([
+      [londonToUtc(day, 9), londonToUtc(day, 11), 5, 'Milk and sugar on the side'],
+      [londonToUtc(day, 10), londonToUtc(day, 11), 5, 'Oat milk'],
+    ]);
   });
 
   test('a picked time outside the booking is refused and the field returns to the booking time', async ({
@@ -236,7 +277,9 @@ test.describe('add services', () => {
   test('automatic add-ons go on with the booking by room, layout, booking type and time of day', async ({
     page,
     service,
+    control,
   }) => {
+    await control.scenario(OLDER_SERVER);
     await signInWithForm(page, service.url, EMPLOYEE);
     const boardroom = { resourceId: BOARDROOM, resourceName: 'boardroom', date: londonDate(6), capacity: 3 };
     await openAddServices(page, {
@@ -259,6 +302,14 @@ test.describe('add services', () => {
       [12, `${londonDate(6)}T08:45:00.000`, `${londonDate(6)}T10:00:00.000`],
       [13, `${londonDate(6)}T09:00:00.000`, `${londonDate(6)}T10:00:00.000`],
     ]);
+    const items = await book(page, control);
+    expect(
+      items.filter((i) => i.isAutomaticAddon === true).map((i) => [i.automaticAddonId, i.resourceQuantity]),
+    ).toEqual([
+      [11, 1],
+      [12, 1],
+      [13, 1],
+    ]);
 
     await page.evaluate(() =>
       window.__vorn!.router.replaceAll(
@@ -276,6 +327,7 @@ test.describe('add services', () => {
     service,
     control,
   }) => {
+    await control.scenario(OLDER_SERVER);
     await signInWithForm(page, service.url, NO_ADDONS);
     await openAddServices(page, thames(5));
     await page.getByTestId('chkCoffee and tea').click();
@@ -286,6 +338,37 @@ test.describe('add services', () => {
     const { services } = await handedOn(page);
     expect(services).toBeNull();
     expect(await stockRequests(control)).toEqual([]);
+    // The booking holds the room alone.
+    const items = await book(page, control);
+    expect(items.map((i) => i.resourceId)).toEqual([THAMES]);
+  });
+
+  test('services booked earlier count against the stock of a later booking', async ({
+    page,
+    service,
+    control,
+  }) => {
+    await control.scenario(OLDER_SERVER);
+    await signInWithForm(page, service.url, EMPLOYEE);
+    const spec = { ...thames(8), start: '13:00', end: '14:00' };
+    await openAddServices(page, spec);
+    await page.getByTestId('chkProjector').check();
+    await page.getByTestId('btnAddProjector').click();
+    await expect(page.getByTestId('lblQuantityProjector')).toHaveText('2 added');
+    await page.getByTestId('btnContinue').click();
+    const items = await book(page, control);
+    expect(items.filter((i) => i.resourceId === PROJECTOR_ID).map((i) => i.resourceQuantity)).toEqual([2]);
+
+    // Both projectors are now taken at that time, set-up and break-down included.
+    await page.evaluate(() =>
+      window.__vorn!.router.replaceAll(
+        new window.__vorn!.routes.DashboardRoute({ shouldStartSession: false }),
+      ),
+    );
+    await openAddServices(page, { ...spec, start: '14:10', end: '15:00' });
+    await page.getByTestId('chkProjector').check();
+    await page.getByTestId('btnContinue').click();
+    await expect(alertText(page)).toHaveText(/ \n Projector$/);
   });
 
   test.describe('failures', () => {
