@@ -1,13 +1,10 @@
 import '@testing-library/jest-dom/vitest';
 
 import { setupIonicReact } from '@ionic/react';
-import { cleanup, configure } from '@testing-library/react';
+import { cleanup } from '@testing-library/react';
 import { afterEach, vi } from 'vitest';
 
 setupIonicReact({ mode: 'md', animated: false });
-
-// Screens load Ionic parts lazily; on a busy machine the first import can outlast the 1 s default.
-configure({ asyncUtilTimeout: 5_000 });
 
 Object.defineProperty(window, 'matchMedia', {
   writable: true,
