@@ -1,3 +1,4 @@
+import type { AddServicesSpec } from './features/add_services/testing/add_services_test_hook';
 import type { ResultsSearchSpec } from './features/available_resource/testing/results_test_hook';
 import type { SecureStore } from './platform/secure_store/secure_store';
 import type { ProviderContainer } from './platform/state';
@@ -14,6 +15,8 @@ export interface VornTestHooks {
   readonly fixtures: () => Promise<typeof BookingFixtures>;
   /** The secure store the app uses. */
   readonly secureStore: () => SecureStore;
+  /** Opens the add-services screen for a booking given in plain values (loads its code on first use). */
+  readonly openAddServices: (spec: AddServicesSpec) => Promise<void>;
   /** Opens the results for a search given in plain values (loads its code on first use). */
   readonly openResults: (spec: ResultsSearchSpec) => Promise<void>;
 }
@@ -32,6 +35,10 @@ export async function installTestHooks(handles: {
     import('./routes/routes'),
     import('./shared/data/local/secure_storage'),
   ]);
+  const openAddServices = async (spec: AddServicesSpec) => {
+    const hook = await import('./features/add_services/testing/add_services_test_hook');
+    await hook.openAddServicesForTest(handles.container, handles.router, spec);
+  };
   const openResults = async (spec: ResultsSearchSpec) => {
     const hook = await import('./features/available_resource/testing/results_test_hook');
     hook.openResultsForTest(handles.router, spec);
@@ -41,6 +48,7 @@ export async function installTestHooks(handles: {
     routes,
     fixtures: () => import('./test_pages/booking_fixtures'),
     secureStore: () => handles.container.read(secureStorageProvider),
+    openAddServices,
     openResults,
   };
 }
