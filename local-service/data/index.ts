@@ -1,5 +1,7 @@
 import { sampleBookingStatuses, sampleRoleUserGroups, sampleSettings } from './app_config';
+import { sampleColleagues, sampleVisitors } from './attendees';
 import { sampleCompanyKeys, sampleUsers } from './authentication';
+import { sampleAvailableResourceData } from './available_resource';
 import { sampleLookupLists } from './dashboard';
 import { sampleProperties, sampleSearchFilterData, searchSettingRows } from './search_filter';
 import { sampleDiagnostics } from './update_api_url';
@@ -16,6 +18,9 @@ export function createSampleData() {
     bookingStatuses: sampleBookingStatuses(),
     roleUserGroups: sampleRoleUserGroups(),
     properties: sampleProperties(),
+    availableResource: sampleAvailableResourceData(),
+    colleagues: sampleColleagues(),
+    visitors: sampleVisitors(),
     searchFilter: sampleSearchFilterData(),
   });
 }
