@@ -5,7 +5,14 @@ import { expect, type Page } from '@playwright/test';
  * Findings the app keeps on purpose: the screens draw these colours exactly as designed, so
  * contrast findings on them are accepted here once rather than in each journey.
  */
-const ACCEPTED: ReadonlyArray<{ rule: string; target: RegExp; reason: string }> = [];
+const ACCEPTED: ReadonlyArray<{ rule: string; target: RegExp; reason: string }> = [
+  {
+    rule: 'color-contrast',
+    target: /\.vorn-user-image--initials/,
+    reason:
+      'the initials picture: onPrimary initials on the secondary colour, as the user picture is defined',
+  },
+];
 
 /** Runs axe on what the page shows now: no serious or critical finding beyond the accepted ones. */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {

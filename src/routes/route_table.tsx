@@ -20,7 +20,7 @@ export const routeTable: RouteTable = {
   AuthenticationRoute: lazyScreen(() => import('@/features/authentication/presentation/screens/authentication_screen'), 'AuthenticationScreen'),
   SAML2AuthenticationRoute: lazyScreen(() => import('@/features/authentication/presentation/screens/saml2authentication_screen'), 'SAML2AuthenticationScreen'),
   AvailableResourceRoute: placeholder('AvailableResourceRoute'),
-  SearchFilterRoute: placeholder('SearchFilterRoute'),
+  SearchFilterRoute: lazyScreen(() => import('@/features/search_filter/presentation/screens/search_filter_screen'), 'SearchFilterScreen'),
   BookingSummaryRoute: placeholder('BookingSummaryRoute'),
   ResourceDetailsRoute: placeholder('ResourceDetailsRoute'),
   ConfirmBookingRoute: placeholder('ConfirmBookingRoute'),
