@@ -12,6 +12,11 @@ const ACCEPTED: ReadonlyArray<{ rule: string; target: RegExp; reason: string }> 
     reason:
       'the initials picture: onPrimary initials on the secondary colour, as the user picture is defined',
   },
+  {
+    rule: 'color-contrast',
+    target: /\.vorn-dropdown__value--hint/,
+    reason: 'an empty drop-down shows its hint in grey, as the drop-down is defined',
+  },
 ];
 
 /** Runs axe on what the page shows now: no serious or critical finding beyond the accepted ones. */
