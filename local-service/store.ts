@@ -64,6 +64,8 @@ export class ServiceStore {
   faults: Fault[] = [];
   requests: LoggedRequest[] = [];
   private tokens = new Map<string, number>();
+  /** Who signed in with a token: the service's tokens name no user of their own. */
+  private tokenUsers = new Map<string, string>();
 
   constructor(private readonly now: () => number = Date.now) {}
 
@@ -73,6 +75,16 @@ export class ServiceStore {
     this.faults = [];
     this.requests = [];
     this.tokens.clear();
+    this.tokenUsers.clear();
+  }
+
+  /** Ties a token to the user it signed in or fetched, so later calls know who acts. */
+  bindUser(token: string | undefined, appUserId: string): void {
+    if (token) this.tokenUsers.set(token, appUserId);
+  }
+
+  userOfToken(token: string | undefined): string | undefined {
+    return token ? this.tokenUsers.get(token) : undefined;
   }
 
   issueToken(expiresInSeconds: number): string {
