@@ -4,6 +4,7 @@ import { IonContent } from '@ionic/react';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 
+import { useAppBarActions } from '@/features/authentication/presentation/widgets/app_bar_actions';
 import type { Area } from '@/features/search_filter/data/models/area';
 import type { Neighborhood } from '@/features/search_filter/data/models/neighborhood';
 import type { Property } from '@/features/search_filter/data/models/property';
@@ -33,6 +34,7 @@ const neighbourhoodName = (n: Neighborhood) => n.DisplayName;
 export function SearchFilterScreen({ title }: { title: string }) {
   const { t } = useTranslation();
   const env = useScreenEnvironment();
+  const appBarActions = useAppBarActions();
   const read = useRead();
   const s = useWatch(searchFilterProvider);
   const notifier = () => read(searchFilterProvider.notifier);
@@ -50,6 +52,7 @@ export function SearchFilterScreen({ title }: { title: string }) {
   return (
     <div className="ion-page vorn-search-filter" data-testid="searchFilterScreen">
       <AppBarWidget
+        actions={appBarActions}
         isBackButtonVisible
         hasDrawer={false}
         titleSemanticsLabel="txaBookARoomDeskHeading"
