@@ -260,7 +260,7 @@ describe('limits and the control routes', () => {
     expect(log).toHaveLength(2000);
     expect(log[0]!.query.n).toBe('10');
     // 2010 requests one after another: allow for a busy machine.
-  }, 30_000);
+  }, 90_000);
 
   it.each([
     ['a form post', { 'content-type': 'application/x-www-form-urlencoded' }, 'path=/api/*', 415],

@@ -1,8 +1,11 @@
 import '@testing-library/jest-dom/vitest';
 
 import { setupIonicReact } from '@ionic/react';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach, vi } from 'vitest';
+
+// Lazily loaded components can take longer than a second on a busy machine.
+configure({ asyncUtilTimeout: 5_000 });
 
 setupIonicReact({ mode: 'md', animated: false });
 
