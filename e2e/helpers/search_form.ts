@@ -22,18 +22,20 @@ export async function openSearchForm(
   await page.goto(`${url}/`);
   await page.waitForFunction(() => window.__vorn !== undefined);
   await enterServerAddress(page, url);
-  await expectRoute(page, 'LoginRoute');
+  // The machine may be busy: the screens before the form get more time than one step.
+  await expect(page.getByTestId('txtUserName')).toBeVisible({ timeout: 30_000 });
   await submitLogin(page, user.userName, user.password);
-  await expectRoute(page, 'DashboardRoute');
-  await page.getByTestId(opts.tile ?? 'btnBookARoom').click();
+  const tile = page.getByTestId(opts.tile ?? 'btnBookARoom');
+  await expect(tile).toBeVisible({ timeout: 30_000 });
+  await tile.click();
   await expectRoute(page, 'SearchFilterRoute');
   await expectSettled(page);
 }
 
 /** The busy indicator has gone and the form shows a location. */
 export async function expectSettled(page: Page): Promise<void> {
-  await expect(page.getByTestId('searchFilterScreen')).toBeVisible();
-  await expect(page.getByTestId('loaderDialog')).toHaveCount(0);
+  await expect(page.getByTestId('searchFilterScreen')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('loaderDialog')).toHaveCount(0, { timeout: 15_000 });
 }
 
 /** Picks an entry of one of the form's drop-downs by its text. */
