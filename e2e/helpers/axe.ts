@@ -17,6 +17,11 @@ const ACCEPTED: ReadonlyArray<{ rule: string; target: RegExp; reason: string }> 
     target: /\.vorn-dropdown__value--hint/,
     reason: 'an empty drop-down shows its hint in grey, as the drop-down is defined',
   },
+  {
+    rule: 'color-contrast',
+    target: /vorn-results__alternatives-toggle/,
+    reason: 'the results\' "Alternatives" toggle is drawn in the design\'s 0xFF3472B6 on the page background',
+  },
 ];
 
 /** Runs axe on what the page shows now: no serious or critical finding beyond the accepted ones. */

@@ -1,13 +1,14 @@
 import '@testing-library/jest-dom/vitest';
 
-import { setupIonicReact } from '@ionic/react';
 import { cleanup, configure } from '@testing-library/react';
 import { afterEach, vi } from 'vitest';
+
+import { setupIonic } from '@/shared/ionic/setup_ionic';
 
 // Lazily loaded components can take longer than a second on a busy machine.
 configure({ asyncUtilTimeout: 5_000 });
 
-setupIonicReact({ mode: 'md', animated: false });
+setupIonic({ mode: 'md', animated: false });
 
 Object.defineProperty(window, 'matchMedia', {
   writable: true,
