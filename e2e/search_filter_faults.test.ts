@@ -23,6 +23,9 @@ const REQUESTS: Array<{ path: string; method: 'GET' | 'POST' }> = [
 ];
 
 test.describe('a set-up request that fails', () => {
+  // Five ways of failing, one after another, after one sign-in.
+  test.describe.configure({ timeout: 120_000 });
+
   test.beforeEach(async ({ page }) => {
     await shortenRequestTimeout(page);
   });

@@ -1,6 +1,5 @@
 import './search_filter_screen.css';
 
-import { IonContent } from '@ionic/react';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 
@@ -18,6 +17,7 @@ import { TimePickerWithTitle } from '@/features/search_filter/presentation/widge
 import { useRead, useWatch } from '@/platform/state';
 import { useScreenEnvironment } from '@/routes/screen_environment';
 import { formatTime } from '@/shared/common_time';
+import { IonContent } from '@/shared/ionic/components';
 import { textStyleClass } from '@/shared/theme/theme_css';
 import { AppBarWidget } from '@/shared/widgets/app_bar_widget';
 import { FormActionButton } from '@/shared/widgets/form_action_button';
