@@ -83,7 +83,9 @@ test.describe('Book A Room: the search form', () => {
   test('in German at phone size, every label fits and the times are those of the German property', async ({
     page,
     service,
+    control,
   }, testInfo) => {
+    void control; // a fresh service: no scenario or fault of an earlier test
     await openSearchForm(page, service.url, LENA);
     await expect(page.getByTestId('ddlLocation')).toHaveText(/Berlin Spreebogen/);
     await expect(page.getByTestId('ddlResourceType')).toHaveText(/Besprechungsraum/);

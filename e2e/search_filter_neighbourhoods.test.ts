@@ -8,7 +8,8 @@ test.use({ timezoneId: 'America/Sao_Paulo' });
 
 const offered = (page: Page) => page.getByRole('listbox').getByRole('option');
 
-test('neighbourhoods follow the chosen area, headed by show-all', async ({ page, service }) => {
+test('neighbourhoods follow the chosen area, headed by show-all', async ({ page, service, control }) => {
+  void control; // a fresh service: no scenario or fault of an earlier test
   await openSearchForm(page, service.url, EMPLOYEE);
   const hood = page.getByTestId('ddlNeighborHood');
   await expect(hood).toHaveText(/Show all/);
@@ -40,7 +41,12 @@ test('neighbourhoods follow the chosen area, headed by show-all', async ({ page,
   expect([search.areaId, search.neighbourhoodId]).toEqual(['a0000000-0001-4000-8000-000000000701', 11]);
 });
 
-test("the user's default neighbourhood is chosen where the area offers it", async ({ page, service }) => {
+test("the user's default neighbourhood is chosen where the area offers it", async ({
+  page,
+  service,
+  control,
+}) => {
+  void control; // a fresh service: no scenario or fault of an earlier test
   await openSearchForm(page, service.url, LENA);
   const hood = page.getByTestId('ddlNeighborHood');
   await expect(hood).toHaveText(/Spreeblick/);
