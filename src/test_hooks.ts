@@ -12,10 +12,10 @@ export interface VornTestHooks {
   readonly routes: typeof Routes;
   /** Builds the records a journey hands to a screen it opens directly. */
   readonly fixtures: () => Promise<typeof BookingFixtures>;
-  /** Opens the results for a search given in plain values (loads its code on first use). */
-  readonly openResults: (spec: ResultsSearchSpec) => Promise<void>;
   /** Opens the add-services screen for a booking given in plain values (loads its code on first use). */
   readonly openAddServices: (spec: AddServicesSpec) => Promise<void>;
+  /** Opens the results for a search given in plain values (loads its code on first use). */
+  readonly openResults: (spec: ResultsSearchSpec) => Promise<void>;
 }
 
 declare global {
@@ -29,19 +29,19 @@ export async function installTestHooks(handles: {
   container: ProviderContainer;
 }): Promise<void> {
   const routes = await import('./routes/routes');
-  const openResults = async (spec: ResultsSearchSpec) => {
-    const hook = await import('./features/available_resource/testing/results_test_hook');
-    hook.openResultsForTest(handles.router, spec);
-  };
   const openAddServices = async (spec: AddServicesSpec) => {
     const hook = await import('./features/add_services/testing/add_services_test_hook');
     await hook.openAddServicesForTest(handles.container, handles.router, spec);
+  };
+  const openResults = async (spec: ResultsSearchSpec) => {
+    const hook = await import('./features/available_resource/testing/results_test_hook');
+    hook.openResultsForTest(handles.router, spec);
   };
   window.__vorn = {
     ...handles,
     routes,
     fixtures: () => import('./test_pages/booking_fixtures'),
-    openResults,
     openAddServices,
+    openResults,
   };
 }
