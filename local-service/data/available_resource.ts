@@ -48,6 +48,8 @@ export interface ResourceEntry {
   MinCapacity: number;
   MaxCapacity: number;
   AllowCurDayBkngsOnly: boolean;
+  /** Whether attendees may be invited to a booking of it. */
+  AllowParticipants: boolean;
   ImageFileUrl: string;
   FeatureIcons: FeatureEntry[];
   /** Attribute values by attribute id. */
@@ -130,6 +132,7 @@ function room(
     MinCapacity: 1,
     MaxCapacity: capacity,
     AllowCurDayBkngsOnly: false,
+    AllowParticipants: true,
     ImageFileUrl: '',
     FeatureIcons: features,
     attributes,
@@ -150,6 +153,7 @@ function desk(n: number, name: string, property: string, area: string, neighbour
     MinCapacity: 1,
     MaxCapacity: 1,
     AllowCurDayBkngsOnly: false,
+    AllowParticipants: false,
     ImageFileUrl: '',
     FeatureIcons: [POWER, KEYBOARD],
     attributes: { [ATTRIBUTE_STANDING]: n % 3 === 0 },

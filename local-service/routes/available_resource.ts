@@ -77,6 +77,7 @@ function generatedDesk(n: number): ResourceEntry {
     MinCapacity: 1,
     MaxCapacity: 1,
     AllowCurDayBkngsOnly: false,
+    AllowParticipants: false,
     ImageFileUrl: '',
     FeatureIcons: [],
     attributes: {},

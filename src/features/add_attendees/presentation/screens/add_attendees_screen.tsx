@@ -141,7 +141,7 @@ export function AddAttendeesScreen(props: RouteScreenProps['AddAttendeesRoute'])
       : { asset: 'assets/icon_add.png', size: 24, press: () => controller.showForm() };
 
   return (
-    <div className="ion-page vorn-attendees">
+    <div className="ion-page vorn-attendees" data-testid="addAttendeesScreen">
       <AppBarWidget
         actions={appBarActions}
         isBackButtonVisible
