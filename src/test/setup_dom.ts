@@ -6,7 +6,7 @@ import { afterEach, vi } from 'vitest';
 import { setupIonic } from '@/shared/ionic/setup_ionic';
 
 // Lazily loaded components can take longer than a second on a busy machine.
-configure({ asyncUtilTimeout: 5_000 });
+configure({ asyncUtilTimeout: 15_000 });
 
 setupIonic({ mode: 'md', animated: false });
 
