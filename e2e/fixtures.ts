@@ -23,6 +23,7 @@ export class ServiceControl {
   }
 
   reset = () => this.post('reset');
+  /** The next matching requests get this answer (see the control route for the fields). */
   fault = (fault: Record<string, unknown>) => this.post('fault', fault);
   clearFaults = () => this.post('fault/clear');
   scenario = (values: Record<string, unknown>) => this.post('scenario', values);
@@ -41,7 +42,12 @@ export class ServiceControl {
 }
 
 type WorkerFixtures = { service: Service };
-type TestFixtures = { control: ServiceControl; pageErrors: string[]; app: Page };
+type TestFixtures = {
+  control: ServiceControl;
+  pageErrors: string[];
+  cspViolations: string[];
+  app: Page;
+};
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   service: [
@@ -75,6 +81,25 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       });
       await use(errors);
       expect(errors, 'errors in the page').toEqual([]);
+    },
+    { auto: true },
+  ],
+  // Any Content-Security-Policy violation, in any frame, fails the test.
+  cspViolations: [
+    async ({ page }, use) => {
+      const violations: string[] = [];
+      await page.exposeBinding('__vornReportCspViolation', ({ frame }, text: string) => {
+        violations.push(`${frame.url()}: ${text}`);
+      });
+      await page.addInitScript(() => {
+        const report = (window as unknown as { __vornReportCspViolation?: (text: string) => void })
+          .__vornReportCspViolation;
+        document.addEventListener('securitypolicyviolation', (e) => {
+          report?.(`${e.effectiveDirective} blocked ${e.blockedURI || '(inline)'}`);
+        });
+      });
+      await use(violations);
+      expect(violations, 'Content-Security-Policy violations').toEqual([]);
     },
     { auto: true },
   ],

@@ -1,3 +1,4 @@
+import type { HttpBindings } from '@hono/node-server';
 import type { Context } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import type { z } from 'zod';
@@ -5,7 +6,7 @@ import type { z } from 'zod';
 import type { ServiceConfig } from './env';
 import type { ServiceStore } from './store';
 
-export type AppEnv = { Variables: { bodyText: string } };
+export type AppEnv = { Bindings: HttpBindings; Variables: { bodyText: string } };
 
 export interface ServiceContext {
   store: ServiceStore;

@@ -9,9 +9,10 @@
  *
  * Control routes, only with `testControl` (main origin):
  * - `POST /__control/reset`: fresh sample data; scenarios, faults, tokens and the log cleared.
- * - `POST /__control/fault` `{ method?, path, status?, body?, rawBody?, delayMs?, times? }`:
+ * - `POST /__control/fault` `{ method?, path, status?, body?, rawBody?, delayMs?, reset?, times? }`:
  *   the next matching requests (path exact, or a prefix when it ends in "*") get this answer;
- *   `rawBody` is sent as it stands (malformed JSON); only `delayMs` delays the real answer.
+ *   `rawBody` is sent as it stands (malformed JSON); `reset` drops the connection without an
+ *   answer; only `delayMs` delays the real answer.
  * - `POST /__control/fault/clear`: removes all faults.
  * - `POST /__control/scenario` `{ serverVersion?, companyKeyRequired?, compatibility?,
  *   tokenExpiresIn?, signInMethod?, employeePortal?, captionsFail?, settings?, graphMail? }`;
@@ -123,6 +124,11 @@ function faults(store: ServiceStore): MiddlewareHandler<AppEnv> {
     const fault = store.takeFault(c.req.method, new URL(c.req.url).pathname);
     if (!fault) return next();
     if (fault.delayMs) await new Promise((done) => setTimeout(done, fault.delayMs));
+    if (fault.reset) {
+      // A connection reset as the client sees it: the socket closes without an answer.
+      c.env.incoming.socket.destroy();
+      return new Response(null, { status: 500 });
+    }
     const answers = fault.status !== undefined || fault.body !== undefined || fault.rawBody !== undefined;
     if (!answers) return next();
     const status = fault.status ?? 500;

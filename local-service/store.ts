@@ -41,6 +41,8 @@ export interface Fault {
   body?: unknown;
   rawBody?: string;
   delayMs?: number;
+  /** Drop the connection without an answer (after any delay). */
+  reset?: boolean;
   /** How many requests it still applies to; undefined means every one. */
   times?: number;
 }

@@ -79,6 +79,13 @@ describe('control route', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(140);
   });
 
+  it('drops the connection without an answer for a reset fault, once', async () => {
+    await control(service, 'fault', { path: '/api/Diagnostics/TestApiConnection', reset: true, times: 1 });
+    const url = `${service.url}/api/Diagnostics/TestApiConnection`;
+    await expect(fetch(url)).rejects.toThrow(/fetch failed/);
+    expect((await fetch(url)).status).toBe(200);
+  });
+
   it('clears faults', async () => {
     await control(service, 'fault', { path: '/api/*', status: 500 });
     await control(service, 'fault/clear');

@@ -11,6 +11,7 @@ const faultBody = z.object({
   body: z.unknown().optional(),
   rawBody: z.string().optional(),
   delayMs: z.number().min(0).optional(),
+  reset: z.boolean().optional(),
   times: z.number().int().min(1).optional(),
 });
 

@@ -1,17 +1,10 @@
-declare global {
-  interface Window {
-    /** Test builds only: values an end-to-end test puts in place before the app starts. */
-    __vornTestConfig?: { graphBaseUrl?: string };
-  }
-}
+import { testConfig } from '@/shared/constants/test_config';
 
 /** The Microsoft Graph service's address, ending in "/". */
 export function graphBaseUrl(): string {
-  if (import.meta.env.VITE_TEST_HOOKS === '1' && typeof window !== 'undefined') {
-    // Each end-to-end worker's service runs on a port of its own.
-    const override = window.__vornTestConfig?.graphBaseUrl;
-    if (typeof override === 'string' && override !== '') return override;
-  }
+  // Each end-to-end worker's service runs on a port of its own.
+  const override = testConfig().graphBaseUrl;
+  if (typeof override === 'string' && override !== '') return override;
   const configured = (import.meta.env as Record<string, unknown>).VITE_GRAPH_BASE_URL;
   return typeof configured === 'string' ? configured : '';
 }

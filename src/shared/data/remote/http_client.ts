@@ -1,5 +1,7 @@
 // A small HTTP client over `fetch` with the behaviour the rest of the code relies on:
-// a status outside 200-299 is an error that carries the answer, JSON answers are decoded.
+// a status outside 200-299 is an error that carries the answer, JSON answers are decoded,
+// and a request that has no complete answer within the time-out is a lost connection.
+import { testConfig } from '@/shared/constants/test_config';
 
 export type FetchLike = (input: string, init?: RequestInit) => Promise<globalThis.Response>;
 
@@ -29,6 +31,14 @@ export class SocketException extends Error {
 
 const NO_NETWORK_CODES = new Set(['ENOTFOUND', 'EAI_AGAIN', 'ENETUNREACH', 'ENETDOWN']);
 
+export const REQUEST_TIMEOUT_MS = 30_000;
+
+/** The time-out of every request; end-to-end tests shorten it in test builds. */
+export function requestTimeoutMs(): number {
+  const configured = testConfig().requestTimeoutMs;
+  return typeof configured === 'number' && configured > 0 ? configured : REQUEST_TIMEOUT_MS;
+}
+
 export interface HttpRequest {
   readonly method: 'GET' | 'POST';
   readonly path: string;
@@ -54,20 +64,37 @@ export class HttpClient {
   ) {}
 
   async send(request: HttpRequest): Promise<HttpAnswer> {
+    const timeoutMs = requestTimeoutMs();
+    const abort = new AbortController();
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      abort.abort();
+    }, timeoutMs);
+    // A hung request counts as no connection, so every caller's connection-failure path runs.
+    const failure = (error: unknown) =>
+      timedOut ? new SocketException(`The request timed out after ${timeoutMs} ms`) : transportFailure(error);
     let answer: globalThis.Response;
+    let data: unknown;
     try {
-      answer = await this.fetchImpl(joinUrl(this.baseUrl, request.path), {
-        method: request.method,
-        headers: { ...this.headers, ...request.headers },
-        body: request.body ?? null,
-      });
-    } catch (error) {
-      throw transportFailure(error);
+      try {
+        answer = await this.fetchImpl(joinUrl(this.baseUrl, request.path), {
+          method: request.method,
+          headers: { ...this.headers, ...request.headers },
+          body: request.body ?? null,
+          signal: abort.signal,
+        });
+      } catch (error) {
+        throw failure(error);
+      }
+      data = await decodeBody(answer, failure);
+    } finally {
+      clearTimeout(timer);
     }
     const result: HttpAnswer = {
       statusCode: answer.status,
       statusMessage: answer.statusText === '' ? undefined : answer.statusText,
-      data: await decodeBody(answer),
+      data,
     };
     if (answer.status < 200 || answer.status > 299) {
       throw new HttpClientException(`Request failed with status code ${answer.status}`, result);
@@ -76,12 +103,12 @@ export class HttpClient {
   }
 }
 
-async function decodeBody(answer: globalThis.Response): Promise<unknown> {
+async function decodeBody(answer: globalThis.Response, failure: (error: unknown) => Error): Promise<unknown> {
   let body: string;
   try {
     body = await answer.text();
   } catch (error) {
-    throw transportFailure(error);
+    throw failure(error);
   }
   if (body === '') return undefined;
   const type = answer.headers.get('content-type') ?? '';

@@ -180,6 +180,59 @@ describe('error mapping', () => {
     }
   });
 
+  // A fetch that honours the abort signal and otherwise never settles; with `headers` the
+  // answer starts but its body never ends.
+  const hangingFetch =
+    (headers: boolean): FetchLike =>
+    (_url, init) =>
+      new Promise((resolve, reject) => {
+        const aborted = () => reject(new DOMException('The operation was aborted.', 'AbortError'));
+        init?.signal?.addEventListener('abort', aborted);
+        if (!headers) return;
+        const body = new ReadableStream({
+          start(stream) {
+            init?.signal?.addEventListener('abort', () => stream.error(new TypeError('terminated')));
+          },
+        });
+        resolve(new globalThis.Response(body, { headers: { 'content-type': 'application/json' } }));
+      });
+
+  it.each([
+    ['no answer at all', false],
+    ['an answer whose body never ends', true],
+  ])('times out after 30 s as a lost connection: %s', async (_label, headers) => {
+    vi.useFakeTimers();
+    try {
+      const pending = new NetworkServiceImpl({ fetch: hangingFetch(headers) }).get('/api/slow');
+      let settled = false;
+      void pending.then(() => (settled = true));
+      await vi.advanceTimersByTimeAsync(29_999);
+      expect(settled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      const e = leftOf(await pending);
+      expect([e.statusCode, e.message, e.identifier]).toEqual([
+        0,
+        'Unable to connect to the server.',
+        'Socket Exception The request timed out after 30000 ms\n at  /api/slow',
+      ]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('an answer in time leaves no timer behind', async () => {
+    vi.useFakeTimers();
+    try {
+      const { fetch } = fakeFetch(
+        () => new globalThis.Response('{}', { headers: { 'content-type': 'application/json' } }),
+      );
+      rightOf(await new NetworkServiceImpl({ fetch }).get('/api/quick'));
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('an unexpected error is status 2', async () => {
     const cyclic: Record<string, unknown> = {};
     cyclic.self = cyclic;

@@ -1,4 +1,5 @@
 import type { BookingStatusModel } from '@/shared/domain/models/booking_status_model';
+import { type ConcreteStateOf, concreteStates } from '@/shared/domain/models/concrete_states';
 import type { HomePageTiles } from '@/shared/domain/models/home_page_tiles/home_page_tiles';
 import type { PrimaryPropertyDetails } from '@/shared/domain/models/property_details';
 import type { Setting } from '@/shared/domain/models/setting';
@@ -6,41 +7,19 @@ import { valueEquals } from '@/shared/domain/models/value_record';
 import type { ParsedVersion } from '@/shared/version_utils';
 
 /** Where the application configuration stands; members are compared by identity. */
-export class AppConfigConcreteState {
-  static readonly initial = new AppConfigConcreteState('initial');
-  static readonly success = new AppConfigConcreteState('success');
-  static readonly failure = new AppConfigConcreteState('failure');
-  static readonly msalUserNotFound = new AppConfigConcreteState('msalUserNotFound');
-  static readonly msalUserFromGraphAPINotFound = new AppConfigConcreteState('msalUserFromGraphAPINotFound');
-  static readonly msalUserFromGraphAPIFound = new AppConfigConcreteState('msalUserFromGraphAPIFound');
-  static readonly fetchingAppSettingAndWebAppVersion = new AppConfigConcreteState(
-    'fetchingAppSettingAndWebAppVersion',
-  );
-  static readonly fetchingWebAppVersion = new AppConfigConcreteState('fetchingWebAppVersion');
-  static readonly fetchedUserDetailsSuccess = new AppConfigConcreteState('fetchedUserDetailsSuccess');
-  static readonly fetchingTranslatedText = new AppConfigConcreteState('fetchingTranslatedText');
-
-  static readonly values: readonly AppConfigConcreteState[] = Object.freeze([
-    AppConfigConcreteState.initial,
-    AppConfigConcreteState.success,
-    AppConfigConcreteState.failure,
-    AppConfigConcreteState.msalUserNotFound,
-    AppConfigConcreteState.msalUserFromGraphAPINotFound,
-    AppConfigConcreteState.msalUserFromGraphAPIFound,
-    AppConfigConcreteState.fetchingAppSettingAndWebAppVersion,
-    AppConfigConcreteState.fetchingWebAppVersion,
-    AppConfigConcreteState.fetchedUserDetailsSuccess,
-    AppConfigConcreteState.fetchingTranslatedText,
-  ]);
-
-  private constructor(readonly name: string) {
-    Object.freeze(this);
-  }
-
-  toString(): string {
-    return `AppConfigConcreteState.${this.name}`;
-  }
-}
+export const AppConfigConcreteState = concreteStates('AppConfigConcreteState', [
+  'initial',
+  'success',
+  'failure',
+  'msalUserNotFound',
+  'msalUserFromGraphAPINotFound',
+  'msalUserFromGraphAPIFound',
+  'fetchingAppSettingAndWebAppVersion',
+  'fetchingWebAppVersion',
+  'fetchedUserDetailsSuccess',
+  'fetchingTranslatedText',
+]);
+export type AppConfigConcreteState = ConcreteStateOf<typeof AppConfigConcreteState>;
 
 export interface AppConfigStateFields {
   readonly settings: readonly Setting[];

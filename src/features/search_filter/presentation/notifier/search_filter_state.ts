@@ -10,19 +10,21 @@ import type { Region } from '@/features/search_filter/data/models/region';
 import type { ResourceType } from '@/features/search_filter/data/models/resource_type';
 import type { SearchCriteria } from '@/features/search_filter/data/models/search_criteria';
 import { FilterScreenType } from '@/features/search_filter/presentation/models/filter_screen_type';
+import { type ConcreteStateOf, concreteStates } from '@/shared/domain/models/concrete_states';
 import { printValue, valueEquals, valueHash } from '@/shared/domain/models/value_record';
 import type { TimeOfDay } from '@/shared/time_of_day';
 
 import type { Layout, WorkDayType } from './search_form_records';
 
-export enum SearchFilterConcreteState {
-  initial = 'initial',
-  loading = 'loading',
-  loaded = 'loaded',
-  failure = 'failure',
-  filterSuccess = 'filterSuccess',
-  onFindButtonPress = 'onFindButtonPress',
-}
+export const SearchFilterConcreteState = concreteStates('SearchFilterConcreteState', [
+  'initial',
+  'loading',
+  'loaded',
+  'failure',
+  'filterSuccess',
+  'onFindButtonPress',
+]);
+export type SearchFilterConcreteState = ConcreteStateOf<typeof SearchFilterConcreteState>;
 
 export interface SearchFilterFields {
   state: SearchFilterConcreteState;
@@ -214,11 +216,10 @@ export type SearchFilterChanges = Partial<
   areaChanged?: boolean;
 };
 
-// Lists print as their length; the phase as its enumeration member.
-const fieldText = (key: keyof SearchFilterFields, v: unknown): string => {
+// Lists print as their length.
+const fieldText = (v: unknown): string => {
   if (v === undefined || v === null) return 'null';
   if (Array.isArray(v)) return String(v.length);
-  if (key === 'state') return `SearchFilterConcreteState.${String(v)}`;
   return printValue(v);
 };
 
@@ -298,6 +299,6 @@ export class SearchFilterState {
   }
 
   toString(): string {
-    return `SearchFilterState{${textFields.map((k) => `${k}: ${fieldText(k, this[k])}`).join(', ')}}`;
+    return `SearchFilterState{${textFields.map((k) => `${k}: ${fieldText(this[k])}`).join(', ')}}`;
   }
 }

@@ -10,16 +10,10 @@ import {
   type UpdateApiUrlState,
 } from '@/features/update_api_url/presentation/providers/state/update_api_url_state';
 import { updateApiUrlProvider } from '@/features/update_api_url/presentation/providers/update_api_url_provider';
-import { type HostCall, type HostChannel, MAM_APP_CONFIG } from '@/platform/host';
-import type { ProviderContainer } from '@/platform/state';
+import { type HostCall, MAM_APP_CONFIG } from '@/platform/host';
 import type { AsyncValue } from '@/platform/state';
-import {
-  ApiErrorRoute,
-  type AppRouter,
-  AuthenticationRoute,
-  DashboardRoute,
-  UpdateApiUrlRoute,
-} from '@/routes';
+import { ApiErrorRoute, AuthenticationRoute, DashboardRoute, UpdateApiUrlRoute } from '@/routes';
+import type { ScreenEnvironment } from '@/routes/screen_environment';
 import { currentUserProvider } from '@/services/user_cache_service';
 import { SecureStorage } from '@/shared/data/local/secure_storage';
 import type { User } from '@/shared/domain/models/user/user';
@@ -30,13 +24,12 @@ import { developerLog } from '@/shared/logging/developer_log';
 export const USER_LANG_KEY = 'user_lang';
 
 /** What the splash needs from the screen around it; tests pass their own. */
-export interface SplashEnvironment {
-  readonly container: ProviderContainer;
-  readonly router: AppRouter;
-  readonly host: HostChannel;
+export interface SplashEnvironment extends Pick<
+  ScreenEnvironment,
+  'container' | 'router' | 'host' | 'dismissLoader'
+> {
   /** Opens the managed-path alert; answers a function that closes it. */
   openAlert(message: string): () => void;
-  dismissLoader(): void;
 }
 
 /** The splash screen's state and operations, apart from drawing. */

@@ -1,20 +1,13 @@
+import { type ConcreteStateOf, concreteStates } from '@/shared/domain/models/concrete_states';
+
 /** Where the start-up decided to go; never stored or sent. */
-export class SplashConcreteState {
-  static readonly navigateToDashboard = new SplashConcreteState('navigateToDashboard');
-  static readonly navigateToUpdateUrl = new SplashConcreteState('navigateToUpdateUrl');
-  static readonly navigateToAuthentication = new SplashConcreteState('navigateToAuthentication');
-  static readonly webVersionAndAppSettingApiFailed = new SplashConcreteState(
-    'webVersionAndAppSettingApiFailed',
-  );
-
-  private constructor(readonly name: string) {
-    Object.freeze(this);
-  }
-
-  toString(): string {
-    return `SplashConcreteState.${this.name}`;
-  }
-}
+export const SplashConcreteState = concreteStates('SplashConcreteState', [
+  'navigateToDashboard',
+  'navigateToUpdateUrl',
+  'navigateToAuthentication',
+  'webVersionAndAppSettingApiFailed',
+]);
+export type SplashConcreteState = ConcreteStateOf<typeof SplashConcreteState>;
 
 export class SplashState {
   constructor(readonly state: SplashConcreteState) {

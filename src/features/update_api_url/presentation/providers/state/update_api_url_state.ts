@@ -1,21 +1,16 @@
+import { type ConcreteStateOf, concreteStates } from '@/shared/domain/models/concrete_states';
+
 /** Where the server-address check stands; members are compared by identity. */
-export class UpdateApiUrlConcreteState {
-  static readonly initial = new UpdateApiUrlConcreteState('initial');
-  static readonly loading = new UpdateApiUrlConcreteState('loading');
-  static readonly failure = new UpdateApiUrlConcreteState('failure');
-  static readonly updateConfirm = new UpdateApiUrlConcreteState('updateConfirm');
-  static readonly updateRetry = new UpdateApiUrlConcreteState('updateRetry');
-  static readonly invalidCompanyKey = new UpdateApiUrlConcreteState('invalidCompanyKey');
-  static readonly navigateToAuthentication = new UpdateApiUrlConcreteState('navigateToAuthentication');
-
-  private constructor(readonly name: string) {
-    Object.freeze(this);
-  }
-
-  toString(): string {
-    return `UpdateApiUrlConcreteState.${this.name}`;
-  }
-}
+export const UpdateApiUrlConcreteState = concreteStates('UpdateApiUrlConcreteState', [
+  'initial',
+  'loading',
+  'failure',
+  'updateConfirm',
+  'updateRetry',
+  'invalidCompanyKey',
+  'navigateToAuthentication',
+]);
+export type UpdateApiUrlConcreteState = ConcreteStateOf<typeof UpdateApiUrlConcreteState>;
 
 export class UpdateApiUrlState {
   constructor(

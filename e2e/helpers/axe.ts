@@ -1,0 +1,21 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type Page } from '@playwright/test';
+
+/**
+ * Findings the app keeps on purpose: the screens draw these colours exactly as designed, so
+ * contrast findings on them are accepted here once rather than in each journey.
+ */
+const ACCEPTED: ReadonlyArray<{ rule: string; target: RegExp; reason: string }> = [];
+
+/** Runs axe on what the page shows now: no serious or critical finding beyond the accepted ones. */
+export async function expectAccessible(page: Page, screen: string): Promise<void> {
+  const results = await new AxeBuilder({ page }).analyze();
+  const findings = results.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .flatMap((v) =>
+      v.nodes
+        .map((n) => ({ rule: v.id, target: n.target.join(' '), summary: n.failureSummary ?? '' }))
+        .filter((n) => !ACCEPTED.some((a) => a.rule === n.rule && a.target.test(n.target))),
+    );
+  expect(findings, `serious accessibility findings on ${screen}`).toEqual([]);
+}

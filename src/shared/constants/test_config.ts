@@ -1,0 +1,14 @@
+declare global {
+  interface Window {
+    /** Test builds only: values an end-to-end test puts in place before the app starts. */
+    __vornTestConfig?: { graphBaseUrl?: string; requestTimeoutMs?: number };
+  }
+}
+
+type TestConfig = NonNullable<Window['__vornTestConfig']>;
+
+/** The end-to-end test's values in a test build; nothing in any other build. */
+export function testConfig(): TestConfig {
+  if (import.meta.env.VITE_TEST_HOOKS !== '1' || typeof window === 'undefined') return {};
+  return window.__vornTestConfig ?? {};
+}
