@@ -69,3 +69,8 @@ export function originOnPort(c: Context, port: number): string {
 export function htmlEscape(text: string): string {
   return text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
 }
+
+/** The bearer token the request carries, or an empty text. */
+export function bearerToken(c: Context): string {
+  return /^Bearer (.+)$/i.exec(c.req.header('authorization') ?? '')?.[1]?.trim() ?? '';
+}

@@ -33,10 +33,12 @@ import { accountRoutes } from './routes/account';
 import { bookingsRoutes } from './routes/bookings';
 import { controlRoutes } from './routes/control';
 import { diagnosticsRoutes } from './routes/diagnostics';
+import { favouritesRoutes } from './routes/favourites';
 import { secondOriginRoutes } from './routes/graph';
 import { imagesRoutes } from './routes/images';
 import { lookupRoutes } from './routes/lookup';
 import { propertyRoutes } from './routes/property';
+import { resourceDetailsRoutes } from './routes/resource_details';
 import { rolesRoutes } from './routes/roles';
 import { samlRoutes } from './routes/saml';
 import { settingsRoutes } from './routes/settings';
@@ -78,6 +80,8 @@ function registerFeatureRoutes(app: Hono<AppEnv>, ctx: ServiceContext): void {
   propertyRoutes(app, ctx);
   imagesRoutes(app, ctx);
   samlRoutes(app, ctx);
+  favouritesRoutes(app, ctx);
+  resourceDetailsRoutes(app, ctx);
 }
 
 function baseApp(store: ServiceStore, origin: LoggedRequest['origin']): Hono<AppEnv> {

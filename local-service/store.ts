@@ -64,6 +64,8 @@ export class ServiceStore {
   faults: Fault[] = [];
   requests: LoggedRequest[] = [];
   private tokens = new Map<string, number>();
+  /** The user each token signed in, so per-user data follows the token, not a request body. */
+  private tokenUsers = new Map<string, string>();
 
   constructor(private readonly now: () => number = Date.now) {}
 
@@ -73,6 +75,15 @@ export class ServiceStore {
     this.faults = [];
     this.requests = [];
     this.tokens.clear();
+    this.tokenUsers.clear();
+  }
+
+  bindTokenUser(token: string, appUserId: string): void {
+    if (this.tokens.has(token)) this.tokenUsers.set(token, appUserId);
+  }
+
+  tokenUser(token: string): string | undefined {
+    return this.tokenUsers.get(token);
   }
 
   issueToken(expiresInSeconds: number): string {

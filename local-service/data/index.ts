@@ -1,6 +1,8 @@
 import { sampleBookingStatuses, sampleRoleUserGroups, sampleSettings } from './app_config';
 import { sampleCompanyKeys, sampleUsers } from './authentication';
 import { sampleLookupLists } from './dashboard';
+import { sampleFavourites } from './favourites';
+import { sampleResources, sampleResourceTypes } from './resource_details';
 import { sampleProperties } from './search_filter';
 import { sampleDiagnostics } from './update_api_url';
 
@@ -16,6 +18,8 @@ export function createSampleData() {
     bookingStatuses: sampleBookingStatuses(),
     roleUserGroups: sampleRoleUserGroups(),
     properties: sampleProperties(),
+    favourites: sampleFavourites(),
+    resourceDetails: { resourceTypes: sampleResourceTypes(), resources: sampleResources() },
   });
 }
 

@@ -4,7 +4,7 @@ import { z } from 'zod';
 import { decryptText } from '../crypto';
 import { findUserByLogin, publicUserRecord, userRecord } from '../data/authentication';
 import { ZERO_ID } from '../data/ids';
-import { type AppEnv, jsonBody, type ServiceContext } from '../http';
+import { type AppEnv, bearerToken, jsonBody, type ServiceContext } from '../http';
 
 const loginBody = z.object({
   id: z.number().optional(),
@@ -30,6 +30,7 @@ export function accountRoutes(app: Hono<AppEnv>, { store, config }: ServiceConte
         }),
       );
     }
+    store.bindTokenUser(bearerToken(c), String(user.record.AppUserId));
     return c.json({ ...publicUserRecord(user), IsAuthenticated: true });
   });
 }

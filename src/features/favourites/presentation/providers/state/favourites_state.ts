@@ -4,27 +4,21 @@ import type { Area } from '@/features/search_filter/data/models/area';
 import type { Neighborhood } from '@/features/search_filter/data/models/neighborhood';
 import type { Property } from '@/features/search_filter/data/models/property';
 import type { ResourceType } from '@/features/search_filter/data/models/resource_type';
+import { type ConcreteStateOf, concreteStates } from '@/shared/domain/models/concrete_states';
 import { valueRecord } from '@/shared/domain/models/value_record';
 
 /** Phases of the favourites screen; members are compared by identity. */
-export class FavouritesConcreteState {
-  static readonly initial = new FavouritesConcreteState('initial');
-  static readonly loading = new FavouritesConcreteState('loading');
-  static readonly loaded = new FavouritesConcreteState('loaded');
-  static readonly primaryPropertySuccess = new FavouritesConcreteState('primaryPropertySuccess');
-  static readonly favouriteResourceSelected = new FavouritesConcreteState('favouriteResourceSelected');
-  static readonly success = new FavouritesConcreteState('success');
-  static readonly failure = new FavouritesConcreteState('failure');
-  static readonly resourceSearchFailed = new FavouritesConcreteState('resourceSearchFailed');
-
-  private constructor(readonly name: string) {
-    Object.freeze(this);
-  }
-
-  toString(): string {
-    return `FavouritesConcreteState.${this.name}`;
-  }
-}
+export const FavouritesConcreteState = concreteStates('FavouritesConcreteState', [
+  'initial',
+  'loading',
+  'loaded',
+  'primaryPropertySuccess',
+  'favouriteResourceSelected',
+  'success',
+  'failure',
+  'resourceSearchFailed',
+]);
+export type FavouritesConcreteState = ConcreteStateOf<typeof FavouritesConcreteState>;
 
 export interface FavouritesStateFields {
   /** null in a patch clears it. */

@@ -1,23 +1,17 @@
+import { type ConcreteStateOf, concreteStates } from '@/shared/domain/models/concrete_states';
 import { valueRecord } from '@/shared/domain/models/value_record';
 
 /** Phases of the profile; members are compared by identity. */
-export class ProfileConcreteState {
-  static readonly initial = new ProfileConcreteState('initial');
-  static readonly loading = new ProfileConcreteState('loading');
-  static readonly loaded = new ProfileConcreteState('loaded');
-  static readonly failure = new ProfileConcreteState('failure');
-  static readonly userNotFound = new ProfileConcreteState('userNotFound');
-  static readonly navigateToStatus = new ProfileConcreteState('navigateToStatus');
-  static readonly navigateToFavourites = new ProfileConcreteState('navigateToFavourites');
-
-  private constructor(readonly name: string) {
-    Object.freeze(this);
-  }
-
-  toString(): string {
-    return `ProfileConcreteState.${this.name}`;
-  }
-}
+export const ProfileConcreteState = concreteStates('ProfileConcreteState', [
+  'initial',
+  'loading',
+  'loaded',
+  'failure',
+  'userNotFound',
+  'navigateToStatus',
+  'navigateToFavourites',
+]);
+export type ProfileConcreteState = ConcreteStateOf<typeof ProfileConcreteState>;
 
 export interface ProfileStateFields {
   state: ProfileConcreteState;

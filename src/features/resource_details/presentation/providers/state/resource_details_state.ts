@@ -1,21 +1,15 @@
 import type { ResourceType } from '@/features/search_filter/data/models/resource_type';
+import { type ConcreteStateOf, concreteStates } from '@/shared/domain/models/concrete_states';
 import { valueRecord } from '@/shared/domain/models/value_record';
 
 /** Phases of the resource-type check; members are compared by identity. */
-export class ResourceDetailsConcreteState {
-  static readonly initial = new ResourceDetailsConcreteState('initial');
-  static readonly loading = new ResourceDetailsConcreteState('loading');
-  static readonly success = new ResourceDetailsConcreteState('success');
-  static readonly failed = new ResourceDetailsConcreteState('failed');
-
-  private constructor(readonly name: string) {
-    Object.freeze(this);
-  }
-
-  toString(): string {
-    return `ResourceDetailsConcreteState.${this.name}`;
-  }
-}
+export const ResourceDetailsConcreteState = concreteStates('ResourceDetailsConcreteState', [
+  'initial',
+  'loading',
+  'success',
+  'failed',
+]);
+export type ResourceDetailsConcreteState = ConcreteStateOf<typeof ResourceDetailsConcreteState>;
 
 export interface ResourceDetailsStateFields {
   state: ResourceDetailsConcreteState;
