@@ -111,7 +111,7 @@ test.describe('widget gallery', () => {
       'Unknown',
       'Air conditioning',
     ]);
-    await expect(page.locator('.vorn-feature ion-icon').nth(2)).toHaveAttribute('data-icon', 'question_mark');
+    await expect(page.locator('.vorn-feature svg').nth(2)).toHaveAttribute('data-icon', 'question_mark');
   });
 
   test('a gallery photo is re-compressed to temp.jpg through the browser picker', async ({

@@ -1,9 +1,10 @@
-import { mkdir, mkdtemp, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, readFile, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { describe, expect, it } from 'vitest';
 
+import { CLIENT_CSP } from './security_headers';
 import { api, config, control, tokenForm, useTestService } from './testing';
 
 describe('local service transport rules', () => {
@@ -153,5 +154,88 @@ describe('serving the built client', async () => {
     const response = await api(service, '/api/Unknown');
     expect(response.status).toBe(404);
     expect(await response.json()).toHaveProperty('message');
+  });
+});
+
+describe('security headers', async () => {
+  const dir = await mkdtemp(join(tmpdir(), 'vorn-client-'));
+  await writeFile(join(dir, 'index.html'), '<!doctype html><title>client index</title>');
+  const service = useTestService({ staticDir: dir });
+
+  it('keeps the policy of index.html and the one the service sends identical', async () => {
+    const html = await readFile(join(import.meta.dirname, '..', 'index.html'), 'utf8');
+    const meta = /http-equiv="Content-Security-Policy"\s+content="([^"]+)"/.exec(html)?.[1];
+    expect(meta).toBe(CLIENT_CSP);
+    for (const directive of ["script-src 'self'", "object-src 'none'", "base-uri 'self'"])
+      expect(CLIENT_CSP.split('; ')).toContain(directive);
+    expect(CLIENT_CSP).not.toMatch(/unsafe-eval|script-src[^;]*unsafe-inline|\*/);
+  });
+
+  it.each([
+    ['the client', () => `${service.url}/`, `${CLIENT_CSP}; frame-ancestors 'none'`],
+    ['the SAML page', () => `${service.url}/saml/sign-in`, "frame-ancestors 'self'"],
+    ['the floor plan', () => `${service.secondUrl}/floorplan.html`, () => `frame-ancestors ${service.url}`],
+  ])('%s is sent with its policy, nosniff and a referrer policy', async (_label, url, policy) => {
+    const response = await fetch(url());
+    expect(response.headers.get('content-type')).toContain('text/html');
+    expect(response.headers.get('content-security-policy')).toBe(
+      typeof policy === 'function' ? policy() : policy,
+    );
+    expect(response.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(response.headers.get('referrer-policy')).toBe('strict-origin-when-cross-origin');
+  });
+
+  it('marks API answers nosniff too', async () => {
+    const response = await fetch(`${service.url}/api/Diagnostics/TestApiConnection`);
+    expect(response.headers.get('x-content-type-options')).toBe('nosniff');
+  });
+});
+
+describe('limits and the control routes', () => {
+  const service = useTestService();
+  const post = (path: string, init: RequestInit) =>
+    fetch(`${service.url}${path}`, { method: 'POST', ...init });
+
+  it('refuses a body above 5 MiB with 413 and takes one just below', async () => {
+    const big = await post('/api/Setting', {
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${service.token}` },
+      body: 'x'.repeat(5 * 1024 * 1024 + 1),
+    });
+    expect(big.status).toBe(413);
+    expect(await big.json()).toEqual({ message: 'The request body is too large.' });
+    const fine = await post('/api/Setting', {
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${service.token}` },
+      body: JSON.stringify({ ControlIds: ['x'], padding: 'x'.repeat(1024 * 1024) }),
+    });
+    expect(fine.status).toBe(200);
+  });
+
+  it('keeps only the newest 2000 requests in its log', async () => {
+    for (let i = 0; i < 2010; i += 1) await fetch(`${service.url}/api/Diagnostics/TestApiConnection?n=${i}`);
+    const log = (await (await fetch(`${service.url}/__control/requests`)).json()) as {
+      query: Record<string, string>;
+    }[];
+    expect(log).toHaveLength(2000);
+    expect(log[0]!.query.n).toBe('10');
+  });
+
+  it.each([
+    ['a form post', { 'content-type': 'application/x-www-form-urlencoded' }, 'path=/api/*', 415],
+    ['a text post', { 'content-type': 'text/plain' }, '{"path":"/api/*","status":500}', 415],
+    ['a JSON post', { 'content-type': 'application/json' }, '{"path":"/api/*","status":500}', 200],
+  ])('takes only JSON on the control routes: %s', async (_label, headers, body, status) => {
+    expect((await post('/__control/fault', { headers, body })).status).toBe(status);
+  });
+
+  it('answers no other origin on the control routes', async () => {
+    const preflight = await fetch(`${service.url}/__control/fault`, {
+      method: 'OPTIONS',
+      headers: { origin: 'http://evil.example', 'access-control-request-method': 'POST' },
+    });
+    expect(preflight.headers.get('access-control-allow-origin')).toBeNull();
+    const read = await fetch(`${service.url}/__control/requests`, {
+      headers: { origin: 'http://evil.example' },
+    });
+    expect(read.headers.get('access-control-allow-origin')).toBeNull();
   });
 });

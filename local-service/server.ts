@@ -25,11 +25,20 @@ import { type AddressInfo } from 'node:net';
 
 import { serve, type ServerType } from '@hono/node-server';
 import { Hono, type MiddlewareHandler } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 
 import { loadServiceConfig } from './env';
-import { type AppEnv, HttpError, notFoundError, type ServiceContext, UNAUTHORIZED_MESSAGE } from './http';
+import {
+  type AppEnv,
+  HttpError,
+  notFoundError,
+  originOnPort,
+  type ServiceContext,
+  UNAUTHORIZED_MESSAGE,
+} from './http';
 import { accountRoutes } from './routes/account';
+import { attendeesRoutes } from './routes/attendees';
 import { bookingsRoutes } from './routes/bookings';
 import { controlRoutes } from './routes/control';
 import { diagnosticsRoutes } from './routes/diagnostics';
@@ -41,9 +50,11 @@ import { propertyRoutes } from './routes/property';
 import { resourceDetailsRoutes } from './routes/resource_details';
 import { rolesRoutes } from './routes/roles';
 import { samlRoutes } from './routes/saml';
+import { searchFilterRoutes } from './routes/search_filter';
 import { settingsRoutes } from './routes/settings';
 import { tokenRoutes } from './routes/token';
 import { usersRoutes } from './routes/users';
+import { securityHeaders } from './security_headers';
 import { serveClient } from './static';
 import { type LoggedRequest, ServiceStore } from './store';
 
@@ -77,12 +88,19 @@ function registerFeatureRoutes(app: Hono<AppEnv>, ctx: ServiceContext): void {
   usersRoutes(app, ctx);
   rolesRoutes(app, ctx);
   bookingsRoutes(app, ctx);
+  attendeesRoutes(app, ctx);
   propertyRoutes(app, ctx);
+  searchFilterRoutes(app, ctx);
   imagesRoutes(app, ctx);
   samlRoutes(app, ctx);
   favouritesRoutes(app, ctx);
   resourceDetailsRoutes(app, ctx);
 }
+
+const MAX_BODY_BYTES = 5 * 1024 * 1024;
+const MAX_LOGGED_REQUESTS = 2_000;
+
+const isControlPath = (url: string) => new URL(url).pathname.startsWith('/__control/');
 
 function baseApp(store: ServiceStore, origin: LoggedRequest['origin']): Hono<AppEnv> {
   const app = new Hono<AppEnv>();
@@ -93,13 +111,20 @@ function baseApp(store: ServiceStore, origin: LoggedRequest['origin']): Hono<App
     return c.json({ message: 'An error has occurred.' }, 500);
   });
 
+  const serviceCors = cors({
+    origin: '*',
+    allowHeaders: ['authorization', 'content-type', 'accept'],
+    allowMethods: ['GET', 'POST', 'OPTIONS'],
+    maxAge: 600,
+  });
+  // The control routes hold the log (bearer tokens) and the faults: no other origin may use them.
+  app.use('*', (c, next) => (isControlPath(c.req.url) ? next() : serviceCors(c, next)));
+
   app.use(
     '*',
-    cors({
-      origin: '*',
-      allowHeaders: ['authorization', 'content-type', 'accept'],
-      allowMethods: ['GET', 'POST', 'OPTIONS'],
-      maxAge: 600,
+    bodyLimit({
+      maxSize: MAX_BODY_BYTES,
+      onError: (c) => c.json({ message: 'The request body is too large.' }, 413),
     }),
   );
 
@@ -108,6 +133,8 @@ function baseApp(store: ServiceStore, origin: LoggedRequest['origin']): Hono<App
     c.set('bodyText', bodyText);
     const url = new URL(c.req.url);
     if (!url.pathname.startsWith('/__control/')) {
+      // The oldest entries go first, so a long-running service keeps a bounded log.
+      if (store.requests.length >= MAX_LOGGED_REQUESTS) store.requests.shift();
       store.requests.push({
         method: c.req.method,
         path: url.pathname,
@@ -157,6 +184,10 @@ function bearerCheck(store: ServiceStore): MiddlewareHandler<AppEnv> {
   };
 }
 
+function urlHostOf(host: string): string {
+  return host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
+}
+
 function listen(app: Hono<AppEnv>, port: number, hostname: string): Promise<ServerType> {
   return new Promise((done, fail) => {
     const server = serve({ fetch: app.fetch, port, hostname });
@@ -183,6 +214,7 @@ export async function startLocalService(opts: LocalServiceOptions): Promise<Loca
   };
 
   const main = baseApp(store, 'main');
+  main.use('*', securityHeaders({ servesClient: true, frameAncestors: () => "'self'" }));
   if (opts.testControl) controlRoutes(main, ctx);
   main.use('*', faults(store));
   main.use('/api/*', bearerCheck(store));
@@ -199,6 +231,11 @@ export async function startLocalService(opts: LocalServiceOptions): Promise<Loca
   );
 
   const second = baseApp(store, 'second');
+  second.use(
+    '*',
+    // The client that frames these pages is on the main port of the host it was reached by.
+    securityHeaders({ servesClient: false, frameAncestors: (c) => originOnPort(c, ctx.ports.main) }),
+  );
   second.use('*', faults(store));
   secondOriginRoutes(second, ctx);
   second.notFound((c) =>
@@ -217,7 +254,7 @@ export async function startLocalService(opts: LocalServiceOptions): Promise<Loca
   }
   ctx.ports.second = (secondServer.address() as AddressInfo).port;
 
-  const urlHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
+  const urlHost = urlHostOf(host);
   return {
     url: `http://${urlHost}:${ctx.ports.main}`,
     secondUrl: `http://${urlHost}:${ctx.ports.second}`,

@@ -1,36 +1,33 @@
-import '@ionic/react/css/core.css';
-import '@ionic/react/css/normalize.css';
-import '@ionic/react/css/structure.css';
-import '@ionic/react/css/typography.css';
 import './main/app.css';
 
-import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { I18nextProvider } from 'react-i18next';
 
+import { splashEnvironment } from './features/splash/presentation/screens/splash_screen';
+import { startSplashDecision } from './features/splash/presentation/screens/splash_start';
 import { MyApp } from './main/app';
+import { dropBootSplashOnFirstNavigation } from './main/boot_splash';
 import { CrashReportingBoundary } from './main/error_boundary';
 import { Observers } from './main/observers';
 import { holdTextZoom, lockPortrait, setLightStatusBar } from './platform/device/device';
 import { ProviderContainer, ProviderScope } from './platform/state';
 import { AppRouter } from './routes/app_router';
 import { getRouter, registerRouter } from './routes/locator';
+import { loadIonic } from './shared/ionic/load_ionic';
 import { i18n, initLocalization } from './shared/localization/i18n';
 import { Logging } from './shared/logging/logging';
 
 export function main(): void {
-  setupIonicReact({ mode: 'md' });
   void lockPortrait().catch(() => undefined);
   void holdTextZoom().catch(() => undefined);
   void mainCommon();
 }
 
 export async function mainCommon(): Promise<void> {
-  // The first screen's code loads while the start-up steps run.
-  void import('./features/splash/presentation/screens/splash_screen').catch(() => undefined);
   await Logging.shared.initialized();
+  // The translations were fetched alongside the script (see index.html); messages made during
+  // the start-up need them.
   await initLocalization();
-  await setLightStatusBar().catch(() => undefined);
   registerRouter(new AppRouter());
   const router = getRouter();
   const container = new ProviderContainer({ observers: [new Observers()] });
@@ -40,6 +37,12 @@ export async function mainCommon(): Promise<void> {
     const { installTestHooks } = await import('./test_hooks');
     await installTestHooks({ router, container });
   }
+  // The start-up decision runs from here, before anything is drawn: its requests overlap the
+  // drawing, and Ionic (which only later screens need) loads meanwhile.
+  startSplashDecision(splashEnvironment(container, router));
+  void loadIonic().catch(() => undefined);
+  dropBootSplashOnFirstNavigation(router);
+  void setLightStatusBar().catch(() => undefined);
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root element');
   createRoot(root).render(

@@ -25,7 +25,11 @@ export interface FaultTarget {
   /** Exact path, or a prefix ending in "*". */
   path: string;
   method?: 'GET' | 'POST';
-  /** How many matching requests fail; 1 by default, so a Retry gets the real answer. */
+  /**
+   * How many matching requests fail; 1 by default, so a Retry gets the real answer. A reset
+   * lasts until the fault is ended: the browser itself repeats a request whose reused
+   * connection was reset, so a single reset would not be seen.
+   */
   times?: number;
 }
 
@@ -62,7 +66,7 @@ export async function injectFault(
       await control.fault({ ...base, status: 200, rawBody: '{"cut off' });
       break;
     case 'connection reset':
-      await control.fault({ ...base, reset: true });
+      await control.fault({ ...base, times: target.times, reset: true });
       break;
     case 'offline':
       await page.context().setOffline(true);

@@ -1,9 +1,10 @@
 import { sampleBookingStatuses, sampleRoleUserGroups, sampleSettings } from './app_config';
+import { sampleColleagues, sampleVisitors } from './attendees';
 import { sampleCompanyKeys, sampleUsers } from './authentication';
 import { sampleLookupLists } from './dashboard';
 import { sampleFavourites } from './favourites';
-import { sampleResources, sampleResourceTypes } from './resource_details';
-import { sampleProperties } from './search_filter';
+import { sampleResources } from './resource_details';
+import { sampleProperties, sampleSearchFilterData, searchSettingRows } from './search_filter';
 import { sampleDiagnostics } from './update_api_url';
 
 /** Everything the service holds; each start and each reset builds a fresh one. */
@@ -13,13 +14,16 @@ export function createSampleData() {
     diagnostics: sampleDiagnostics(),
     users: sampleUsers(),
     companyKeys: sampleCompanyKeys(),
-    settings: sampleSettings(),
+    settings: [...sampleSettings(), ...searchSettingRows()],
     lookupLists: sampleLookupLists(),
     bookingStatuses: sampleBookingStatuses(),
     roleUserGroups: sampleRoleUserGroups(),
     properties: sampleProperties(),
+    colleagues: sampleColleagues(),
+    visitors: sampleVisitors(),
+    searchFilter: sampleSearchFilterData(),
     favourites: sampleFavourites(),
-    resourceDetails: { resourceTypes: sampleResourceTypes(), resources: sampleResources() },
+    resources: sampleResources(),
   });
 }
 

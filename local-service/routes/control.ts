@@ -1,4 +1,4 @@
-import type { Hono } from 'hono';
+import type { Hono, MiddlewareHandler } from 'hono';
 import { z } from 'zod';
 
 import { type AppEnv, jsonBody, type ServiceContext } from '../http';
@@ -30,8 +30,21 @@ const scenarioBody = z
   .partial()
   .strict();
 
+// A page on another origin can send a form or a text/plain POST without asking first; a JSON
+// request needs a preflight, which these routes never answer.
+const controlRequestCheck: MiddlewareHandler<AppEnv> = async (c, next) => {
+  if (c.req.method === 'OPTIONS') return c.json({ message: 'Not available.' }, 405);
+  const type = c.req.header('content-type') ?? '';
+  if (c.req.method !== 'GET' && !/^application\/json\b/i.test(type)) {
+    return c.json({ message: 'Control requests must be application/json.' }, 415);
+  }
+  return next();
+};
+
 // Test-only: scenarios, faults and the log of what the service received.
 export function controlRoutes(app: Hono<AppEnv>, { store }: ServiceContext): void {
+  app.use('/__control/*', controlRequestCheck);
+
   app.post('/__control/reset', (c) => {
     store.reset();
     return c.json({ ok: true });

@@ -56,7 +56,7 @@ function newRow(
   store: ServiceStore,
 ): FavouritesRow {
   const firstId = resourceIds.split(',').find((id) => id.trim() !== '');
-  const firstResource = store.data.resourceDetails.resources.find((r) => r.ResourceId === firstId);
+  const firstResource = store.data.resources.find((r) => r.ResourceId === firstId);
   return {
     UserFavouritesId: crypto.randomUUID(),
     ForeignSystemContactId: appUserId,
@@ -132,7 +132,7 @@ export function favouritesRoutes(app: Hono<AppEnv>, { store }: ServiceContext): 
   app.post('/api/Resource/GetResourcesAndArea', (c) => {
     const body = jsonBody(c, resourcesBody);
     return c.json(
-      store.data.resourceDetails.resources
+      store.data.resources
         .filter((r) => r.IsActive && lower(r.PropertyId) === lower(body.PropertyId))
         .map((r) => ({
           ResourceId: r.ResourceId,
@@ -149,9 +149,9 @@ export function favouritesRoutes(app: Hono<AppEnv>, { store }: ServiceContext): 
 
   app.get('/api/ResourceOnlyInfo/:id', (c) => {
     const id = lower(c.req.param('id'));
-    const resource = store.data.resourceDetails.resources.find((r) => lower(r.ResourceId) === id);
+    const resource = store.data.resources.find((r) => lower(r.ResourceId) === id);
     if (!resource) throw messageError(404, 'Resource not found.');
-    const type = store.data.resourceDetails.resourceTypes.find(
+    const type = store.data.searchFilter.resourceTypes.find(
       (t) => t.ResourceTypeId === resource.ResourceTypeId,
     );
     return c.json({

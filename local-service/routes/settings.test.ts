@@ -8,6 +8,7 @@ interface Row {
   Value: string | null;
   SettingId: string;
   SettingType: number;
+  SpaceTypeId: unknown;
 }
 
 // What the client asks for at start-up; every id must have a row.
@@ -23,9 +24,12 @@ describe('POST /api/Setting', () => {
   };
   const value = (rows: Row[], id: string) => rows.find((r) => r.ControlId === id)?.Value;
 
-  it('answers one row for each of the 50 start-up ids, each once, in the order asked', async () => {
+  it('answers one global row for each of the 50 start-up ids, each once, in the order asked', async () => {
     const rows = await fetchRows(START_UP_IDS);
-    expect(rows.map((r) => r.ControlId)).toEqual([...new Set(START_UP_IDS)]);
+    // The search settings also have a row per space type, after the global one.
+    const global = rows.filter((r) => r.SpaceTypeId === null);
+    expect(global.map((r) => r.ControlId)).toEqual([...new Set(START_UP_IDS)]);
+    expect([...new Set(rows.map((r) => r.ControlId))]).toEqual([...new Set(START_UP_IDS)]);
     for (const row of rows) {
       expect(typeof row.SettingId).toBe('string');
       expect(Number.isInteger(row.SettingType)).toBe(true);

@@ -1,9 +1,11 @@
-import { IonApp } from '@ionic/react';
 import { useEffect } from 'react';
 
+import { ApiErrorScreen } from '@/features/api_error/presentation/screens/api_error_screen';
+import { SplashScreen } from '@/features/splash/presentation/screens/splash_screen';
 import { useWatch } from '@/platform/state';
 import type { AppRouter } from '@/routes/app_router';
 import { AppRouterView } from '@/routes/app_router_view';
+import { type RouteTable, routeTable } from '@/routes/route_table';
 import { DialogHost } from '@/shared/dialog_helper';
 import { LoaderHost } from '@/shared/loader';
 import { InactivityListener } from '@/shared/session_manager_listener';
@@ -15,6 +17,10 @@ import { packageInformationProvider } from './package_information';
 
 export const appTitle = 'VORN';
 
+// The first screens and the screen that reports a lost connection ship with the entry: they
+// draw without Ionic and must never wait for (or fail on) a chunk.
+const screens: RouteTable = { ...routeTable, SplashRoute: SplashScreen, ApiErrorRoute: ApiErrorScreen };
+
 /** The routed application. */
 export function MyApp({ router }: { router: AppRouter }) {
   // Watched only so the version information stays loaded for the whole run.
@@ -24,14 +30,15 @@ export function MyApp({ router }: { router: AppRouter }) {
   }, []);
   return (
     <InactivityListener>
-      <IonApp className="vorn-app">
+      {/* A plain element until Ionic loads and upgrades it in place, so nothing is drawn again. */}
+      <ion-app className="vorn-app">
         <ThemeRoot>
-          <AppRouterView router={router} />
+          <AppRouterView router={router} table={screens} />
           <DialogHost />
           <LoaderHost />
           <SnackbarHost />
         </ThemeRoot>
-      </IonApp>
+      </ion-app>
     </InactivityListener>
   );
 }

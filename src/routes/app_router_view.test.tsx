@@ -116,9 +116,10 @@ describe('AppRouterView', () => {
     const router = new AppRouter(new DashboardRoute());
     mount(router);
     act(() => void router.push(new ManageResourceRoute()));
-    expect(await screen.findByTestId('placeholder-ManageResourceRoute')).toHaveTextContent(
-      'ManageResourceRoute',
-    );
+    // Its first use loads Ionic as well, which takes a while in a busy test run.
+    expect(
+      await screen.findByTestId('placeholder-ManageResourceRoute', {}, { timeout: 5000 }),
+    ).toHaveTextContent('ManageResourceRoute');
   });
 
   it('pops on the hardware back button, below Ionic overlays, and not past the first page', async () => {

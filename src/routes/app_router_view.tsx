@@ -1,6 +1,5 @@
 import './app_router_view.css';
 
-import { getConfig, IonSpinner } from '@ionic/react';
 import {
   type ComponentType,
   memo,
@@ -10,6 +9,8 @@ import {
   useMemo,
   useSyncExternalStore,
 } from 'react';
+
+import { Spinner } from '@/shared/widgets/spinner';
 
 import type { AppRouter, RouteEntry, RouterAction } from './app_router';
 import { connectHardwareBack } from './hardware_back';
@@ -44,7 +45,6 @@ export function AppRouterView({ router, table = routeTable }: AppRouterViewProps
   useEffect(() => connectBrowserHistory(router), [router]);
   useEffect(() => connectHardwareBack(router), [router]);
 
-  const animated = getConfig()?.getBoolean('animated', true) ?? true;
   const last = state.stack.length - 1;
 
   return (
@@ -56,7 +56,7 @@ export function AppRouterView({ router, table = routeTable }: AppRouterViewProps
             entry={entry}
             table={table}
             depthFromTop={last - index}
-            entering={index === last && animated && entersWith(state.action)}
+            entering={index === last && entersWith(state.action)}
           />
         ))}
       </div>
@@ -103,7 +103,7 @@ const RoutePage = memo(function RoutePage({ entry, table, depthFromTop, entering
 function PageFallback() {
   return (
     <div className="vorn-page-fallback">
-      <IonSpinner name="crescent" />
+      <Spinner />
     </div>
   );
 }

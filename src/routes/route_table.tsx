@@ -24,7 +24,7 @@ export const routeTable: RouteTable = {
   BookingSummaryRoute: placeholder('BookingSummaryRoute'),
   ResourceDetailsRoute: placeholder('ResourceDetailsRoute'),
   ConfirmBookingRoute: placeholder('ConfirmBookingRoute'),
-  AddAttendeesRoute: placeholder('AddAttendeesRoute'),
+  AddAttendeesRoute: lazyScreen(() => import('@/features/add_attendees/presentation/screens/add_attendees_screen'), 'AddAttendeesScreen'),
   AddServicesRoute: placeholder('AddServicesRoute'),
   ProfileRoute: placeholder('ProfileRoute'),
   MyBookingsRoute: placeholder('MyBookingsRoute'),

@@ -1,15 +1,15 @@
-import { IonSpinner } from '@ionic/react';
 import { useState } from 'react';
 
 import { tr } from './localization/i18n';
 import { type DialogHandle, showDialog } from './widgets/dialog_host';
+import { Spinner } from './widgets/spinner';
 
 function LoaderImage() {
   const [failed, setFailed] = useState(false);
   return (
     <div className="vorn-loader" data-testid="loaderDialog" role="progressbar" aria-label={tr('Loading')}>
       {failed ? (
-        <IonSpinner name="crescent" color="light" style={{ width: 64, height: 64 }} />
+        <Spinner style={{ width: 64, height: 64, color: '#ffffff' }} />
       ) : (
         <img src="assets/tolvex_loader.gif" width={140} height={140} alt="" onError={() => setFailed(true)} />
       )}

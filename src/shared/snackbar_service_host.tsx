@@ -1,26 +1,34 @@
-import { IonToast } from '@ionic/react';
-import { useEffect, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { lazy, Suspense, useEffect, useState } from 'react';
 
+import { loadIonic } from './ionic/load_ionic';
 import { type SnackbarMessage, SnackbarService } from './snackbar_service';
 
-/** The screen-wide snack bar; mount once at the root. */
+const SnackbarToast = lazy(async () => {
+  const [module] = await Promise.all([import('./snackbar_toast'), loadIonic()]);
+  return { default: module.SnackbarToast };
+});
+
+/** The screen-wide snack bar; mount once at the root. Its code loads with the first message. */
 export function SnackbarHost() {
-  const { t } = useTranslation();
   const [message, setMessage] = useState<SnackbarMessage | undefined>();
+  const [used, setUsed] = useState(false);
 
-  useEffect(() => SnackbarService.attachHost(setMessage), []);
+  useEffect(
+    () =>
+      SnackbarService.attachHost((next) => {
+        setUsed(true);
+        setMessage(next);
+      }),
+    [],
+  );
 
+  if (!used) return null;
   return (
-    <IonToast
-      key={message?.id}
-      isOpen={message !== undefined}
-      message={message?.text}
-      duration={4000}
-      position="bottom"
-      data-testid="snackbar"
-      buttons={[{ text: t('AlertOk'), role: 'cancel' }]}
-      onDidDismiss={() => setMessage((current) => (current?.id === message?.id ? undefined : current))}
-    />
+    <Suspense fallback={null}>
+      <SnackbarToast
+        message={message}
+        onDismissed={(shown) => setMessage((current) => (current?.id === shown?.id ? undefined : current))}
+      />
+    </Suspense>
   );
 }

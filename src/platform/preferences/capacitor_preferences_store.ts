@@ -1,4 +1,12 @@
-import { Preferences } from '@capacitor/preferences';
+import { registerPlugin } from '@capacitor/core';
+import type { PreferencesPlugin } from '@capacitor/preferences';
+import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web';
+
+// The plugin's own registration fetches its web layer as a separate chunk on first use, one
+// more request in series at start-up; the web layer is tiny, so it ships with the entry.
+const Preferences = registerPlugin<PreferencesPlugin>('Preferences', {
+  web: () => new PreferencesWeb(),
+});
 
 import type { PreferencesStore } from './preferences_store';
 

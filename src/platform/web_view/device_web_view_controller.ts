@@ -1,5 +1,6 @@
 import { type PluginListenerHandle, registerPlugin } from '@capacitor/core';
 
+import { BLANK_PAGE, isWebPageAddress } from './web_page_address';
 import type {
   LoadRequestOptions,
   NavigationDelegate,
@@ -88,6 +89,15 @@ export class DeviceWebViewController implements WebViewController {
   }
 
   loadRequest(url: string, options?: LoadRequestOptions): void {
+    if (url !== BLANK_PAGE && !isWebPageAddress(url)) {
+      this.delegate.onWebResourceError?.({
+        errorCode: -1,
+        description: 'Only web pages can be shown',
+        errorType: 'unsupportedScheme',
+        isForMainFrame: true,
+      });
+      return;
+    }
     void this.open()
       .then(() =>
         this.plugin.loadUrl({

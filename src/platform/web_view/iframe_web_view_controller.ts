@@ -1,5 +1,8 @@
 import { channelPayload, reportedLocation } from './page_messages';
+import { BLANK_PAGE, isWebPageAddress } from './web_page_address';
 import type { LoadRequestOptions, NavigationDelegate, WebViewController } from './web_view_controller';
+
+const PAGE_CHECK_TIMEOUT_MS = 30_000;
 
 interface Channel {
   readonly name: string;
@@ -19,6 +22,8 @@ export class IframeWebViewController implements WebViewController {
   private readonly channels: Channel[] = [];
   private pendingUrl: string | undefined;
   private lastUrl: string | undefined;
+  // Each load supersedes the one before, whose check may still be running.
+  private loadCount = 0;
   private background = 'transparent';
   private detachFrameListeners: (() => void) | undefined;
   private readonly onMessage = (event: MessageEvent) => this.handleMessage(event);
@@ -33,7 +38,7 @@ export class IframeWebViewController implements WebViewController {
   }
 
   setJavaScriptMode(): void {
-    // Frames run scripts; a sandbox would also block the sign-in pages' own forms.
+    // Frames run scripts; the widget's sandbox keeps pages from navigating the app itself.
   }
 
   setBackgroundColor(color: string): void {
@@ -56,12 +61,47 @@ export class IframeWebViewController implements WebViewController {
   loadRequest(url: string, options?: LoadRequestOptions): void {
     void options;
     if (this.disposed) return;
+    if (url !== BLANK_PAGE && !isWebPageAddress(url)) {
+      this.reportFailure('unsupportedScheme', 'Only web pages can be shown');
+      return;
+    }
     if (!this.frame) {
       this.pendingUrl = url;
       return;
     }
+    const frame = this.frame;
+    const load = ++this.loadCount;
     this.delegate.onPageStarted?.(url);
-    this.frame.src = url;
+    if (url === BLANK_PAGE) {
+      frame.src = url;
+      return;
+    }
+    void this.reachable(url).then((reached) => {
+      if (this.disposed || load !== this.loadCount) return;
+      if (reached) frame.src = url;
+      else this.reportFailure('connection', 'The page could not be loaded');
+    });
+  }
+
+  /**
+   * A frame shows the browser's error page and still fires `load`, so the page is asked for
+   * once before it is framed: no answer at all (offline, reset, time-out), or an error status
+   * of a page on the app's own origin, is a failure. A redirect is not followed.
+   */
+  private async reachable(url: string): Promise<boolean> {
+    if (this.win.navigator.onLine === false) return false;
+    try {
+      const answer = await this.win.fetch(url, {
+        mode: 'no-cors',
+        credentials: 'include',
+        cache: 'no-store',
+        redirect: 'manual',
+        signal: AbortSignal.timeout(PAGE_CHECK_TIMEOUT_MS),
+      });
+      return answer.type !== 'basic' || answer.ok;
+    } catch {
+      return false;
+    }
   }
 
   async runJavaScript(code: string): Promise<void> {
@@ -87,13 +127,7 @@ export class IframeWebViewController implements WebViewController {
     if (!frame) return;
     frame.style.background = this.background;
     const onLoad = () => this.handleLoad();
-    const onError = () =>
-      this.delegate.onWebResourceError?.({
-        errorCode: -1,
-        description: 'The page could not be loaded',
-        errorType: 'unknown',
-        isForMainFrame: true,
-      });
+    const onError = () => this.reportFailure('unknown', 'The page could not be loaded');
     frame.addEventListener('load', onLoad);
     frame.addEventListener('error', onError);
     this.detachFrameListeners = () => {
@@ -118,6 +152,10 @@ export class IframeWebViewController implements WebViewController {
     } catch {
       return undefined;
     }
+  }
+
+  private reportFailure(errorType: string, description: string): void {
+    this.delegate.onWebResourceError?.({ errorCode: -1, description, errorType, isForMainFrame: true });
   }
 
   private handleLoad(): void {

@@ -7,6 +7,7 @@ import type { WebViewController } from './web_view_controller';
 export { DeviceWebViewController, type VornWebViewPlugin } from './device_web_view_controller';
 export { IframeWebViewController } from './iframe_web_view_controller';
 export { channelPayload, reportedLocation } from './page_messages';
+export { BLANK_PAGE, isWebPageAddress } from './web_page_address';
 export type {
   LoadRequestOptions,
   NavigationDelegate,

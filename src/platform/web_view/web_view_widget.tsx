@@ -33,6 +33,8 @@ export function WebViewWidget(props: {
           controller.attach(frame);
         }}
         title={props.title}
+        // Scripts and forms of the page work; navigating the app's own window does not.
+        sandbox="allow-scripts allow-forms allow-same-origin"
         className={props.className}
         data-testid={props.testId}
         style={{ border: 0, width: '100%', height: '100%', display: 'block' }}

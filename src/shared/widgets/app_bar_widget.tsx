@@ -1,6 +1,6 @@
 import './app_bar.css';
 
-import { IonHeader, IonIcon, IonMenuToggle, IonToolbar } from '@ionic/react';
+import { IonHeader, IonMenuToggle, IonToolbar } from '@ionic/react';
 import { menu } from 'ionicons/icons';
 import { type CSSProperties, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
@@ -15,6 +15,7 @@ import { Shared } from '@/shared/shared';
 
 import { AssetIcon } from './asset_icon';
 import { BackArrowButton } from './back_arrow_button';
+import { SvgIcon } from './svg_icon';
 import { UserImage } from './user_image';
 
 export interface AppBarWidgetProps {
@@ -65,7 +66,7 @@ export function AppBarWidget(p: AppBarWidgetProps) {
     leading = (
       <IonMenuToggle autoHide={false}>
         <button type="button" className="vorn-app-bar__icon-button" aria-label={t('Menu')}>
-          <IonIcon icon={menu} aria-hidden="true" />
+          <SvgIcon icon={menu} />
         </button>
       </IonMenuToggle>
     );

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import {
   addCircleOutline,
   addOutline,
@@ -31,6 +30,7 @@ import {
 } from 'ionicons/icons';
 
 import { assetUrl } from './asset';
+import { SvgIcon } from './svg_icon';
 import { TintedIcon } from './tinted_icon';
 
 /** Icon assets drawn with the icon set, so they need no image files. */
@@ -91,11 +91,10 @@ export function AssetIcon(props: {
   const icon = iconForAsset[props.asset.replace(/^\//, '')];
   if (icon) {
     return (
-      <IonIcon
-        aria-hidden="true"
+      <SvgIcon
         icon={icon}
         className={props.className}
-        style={{ width, height, flex: 'none', color: props.color, fontSize: Math.max(width, height) }}
+        style={{ width, height, flex: 'none', color: props.color }}
       />
     );
   }

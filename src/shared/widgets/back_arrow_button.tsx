@@ -1,8 +1,9 @@
 import './back_arrow_button.css';
 
-import { IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
+
+import { SvgIcon } from './svg_icon';
 
 /** The back arrow of a title bar. */
 export function BackArrowButton(p: { onPressed: () => void; automationId?: string; className?: string }) {
@@ -15,7 +16,7 @@ export function BackArrowButton(p: { onPressed: () => void; automationId?: strin
       data-testid={p.automationId}
       onClick={p.onPressed}
     >
-      <IonIcon icon={arrowBack} aria-hidden="true" />
+      <SvgIcon icon={arrowBack} />
     </button>
   );
 }

@@ -31,7 +31,7 @@ describe('FormActionButton', () => {
     );
     expect(container.querySelector('.vorn-form-action-button__label')?.textContent).toBe('Check  In Now');
     expect(container.querySelector('.vorn-form-action-button__gap')).toBeInTheDocument();
-    expect(screen.getByTestId('btnCheckIn').querySelector('[style*="mask"], img, ion-icon')).toBeNull();
+    expect(screen.getByTestId('btnCheckIn').querySelector('[style*="mask"], img, svg')).toBeNull();
   });
 });
 

@@ -61,7 +61,7 @@ describe('UserImage', () => {
 describe('IconLabelView', () => {
   it('draws no icon for an empty asset', () => {
     const { container } = renderWidget(<IconLabelView label="Room 1" iconAsset="" hasFixedWidth={false} />);
-    expect(container.querySelector('ion-icon, img, [aria-hidden="true"][style*="mask"]')).toBeNull();
+    expect(container.querySelector('svg, img, [aria-hidden="true"][style*="mask"]')).toBeNull();
     expect(screen.getByText('Room 1')).toBeInTheDocument();
   });
 });
@@ -89,10 +89,12 @@ describe('FeaturesList', () => {
         ]}
       />,
     );
-    const icons = [...container.querySelectorAll('ion-icon')] as (HTMLElement & { icon?: string })[];
+    const icons = [...container.querySelectorAll('svg.vorn-feature__symbol')];
     expect(icons.map((i) => i.getAttribute('data-icon'))).toEqual(['wifi', 'question_mark', 'question_mark']);
-    expect(icons[0]!.icon ?? icons[0]!.getAttribute('icon')).toBe(wifiOutline);
-    expect(icons[1]!.icon ?? icons[1]!.getAttribute('icon')).toBe(helpOutline);
+    const drawn = (icon: Element) => [...icon.querySelectorAll('path')].map((p) => p.getAttribute('d'));
+    const paths = (icon: string) => [...icon.matchAll(/ d='([^']*)'/g)].map((m) => m[1]);
+    expect(drawn(icons[0]!)).toEqual(paths(wifiOutline));
+    expect(drawn(icons[1]!)).toEqual(paths(helpOutline));
     expect(container.querySelector('img')).toBeNull();
   });
 

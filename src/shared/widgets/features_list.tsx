@@ -1,11 +1,11 @@
 import './display.css';
 
-import { IonIcon } from '@ionic/react';
 import { useState } from 'react';
 
 import { Shared } from '@/shared/shared';
 
 import { materialIcon } from './material_icons';
+import { SvgIcon } from './svg_icon';
 
 /** The fields of a resource feature that the list shows. */
 export interface FeatureIconLike {
@@ -50,8 +50,7 @@ export function FeaturesList(p: { featureIcons: readonly FeatureIconLike[] }) {
         return (
           <li key={i} className="vorn-feature">
             {named ? (
-              <IonIcon
-                aria-hidden="true"
+              <SvgIcon
                 icon={named.icon}
                 className="vorn-feature__symbol"
                 data-icon={named.known ? symbol : 'question_mark'}

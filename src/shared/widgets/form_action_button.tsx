@@ -1,7 +1,5 @@
 import './buttons.css';
 
-import { IonRippleEffect } from '@ionic/react';
-
 import { StringExtensions } from '@/shared/extensions/string_extensions';
 
 import { TintedIcon } from './tinted_icon';
@@ -41,7 +39,8 @@ export function FormActionButton(p: FormActionButtonProps) {
       {p.iconAsset ? <TintedIcon asset={p.iconAsset} width={18} height={16} color={foreground} /> : null}
       <span className="vorn-form-action-button__gap" />
       <span className="vorn-form-action-button__label">{StringExtensions.capitalizeEveryWord(p.label)}</span>
-      {p.isEnabled ? <IonRippleEffect style={{ color: p.splashColor ?? secondary }} /> : null}
+      {/* Ionic's ripple, once Ionic has loaded and defined the element. */}
+      {p.isEnabled ? <ion-ripple-effect style={{ color: p.splashColor ?? secondary }} /> : null}
     </button>
   );
 }

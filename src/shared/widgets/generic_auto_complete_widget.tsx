@@ -12,9 +12,12 @@ export interface EdgeInsets {
   bottom: number;
 }
 
-export interface GenericAutoCompleteWidgetProps {
-  onSelected: (suggestion: string) => void;
-  suggestionsCallback: (text: string) => Promise<readonly string[]>;
+export interface GenericAutoCompleteWidgetProps<T = string> {
+  /** Receives the chosen suggestion itself, never a text to be matched back. */
+  onSelected: (suggestion: T) => void;
+  suggestionsCallback: (text: string) => Promise<readonly T[]>;
+  /** The text a suggestion shows; the suggestion itself for texts. */
+  displayStringForOption?: (suggestion: T) => string;
   onChanged: (text: string) => void;
   controller: TextEditingController;
   hintText: string;
@@ -33,9 +36,10 @@ const defaultPadding: EdgeInsets = { left: 8, top: 8, right: 2, bottom: 2 };
  * A field that asks for suggestions of its current text and lists them under itself while it has
  * the focus. It sets no minimum length; callers decide when to answer with nothing.
  */
-export function GenericAutoCompleteWidget(props: GenericAutoCompleteWidgetProps) {
+export function GenericAutoCompleteWidget<T = string>(props: GenericAutoCompleteWidgetProps<T>) {
   const text = useControllerText(props.controller);
-  const [suggestions, setSuggestions] = useState<readonly string[]>([]);
+  const [suggestions, setSuggestions] = useState<readonly T[]>([]);
+  const label = props.displayStringForOption ?? String;
   const [focused, setFocused] = useState(false);
   const input = useRef<HTMLInputElement>(null);
   const listId = useId();
@@ -110,7 +114,7 @@ export function GenericAutoCompleteWidget(props: GenericAutoCompleteWidgetProps)
         <ul id={listId} role="listbox" className="vorn-autocomplete__list">
           {suggestions.map((s, i) => (
             <li
-              key={`${i}:${s}`}
+              key={`${i}:${label(s)}`}
               role="option"
               aria-selected={false}
               className="vorn-autocomplete__option vorn-text-body-medium"
@@ -121,7 +125,7 @@ export function GenericAutoCompleteWidget(props: GenericAutoCompleteWidgetProps)
                 setSuggestions([]);
               }}
             >
-              {s}
+              {label(s)}
             </li>
           ))}
         </ul>

@@ -1,7 +1,7 @@
 import type { NetworkService } from '@/shared/data/remote/network_service';
 import { remoteCall } from '@/shared/data/remote/remote_call';
 import type { Response as ApiResponse } from '@/shared/data/remote/response';
-import { BookingStatusModel } from '@/shared/domain/models/booking_status_model';
+import type { BookingStatusModel } from '@/shared/domain/models/booking_status_model';
 import { HomePageTiles } from '@/shared/domain/models/home_page_tiles/home_page_tiles';
 import type { HomePageTilesRequest } from '@/shared/domain/models/home_page_tiles/home_page_tiles_request';
 import { PrimaryPropertyDetails } from '@/shared/domain/models/property_details';
@@ -147,10 +147,20 @@ export class AppConfigRemoteDataSource implements AppConfigDataSource {
   }
 
   getBookingItemStatus(body: BookingItemStatusBody): Result<BookingStatusModel[]> {
+    // The record reads date-times, and the date library stays off the first screens: its reader
+    // loads alongside the request.
+    let record: typeof BookingStatusModel | undefined;
     return this.call(
       'FetchSettingRemoteDataSource.getBookingItemStatus',
-      () => this.networkService.post('/api/BookingItemStatus/ByCriteria', body),
-      (data) => readObjectList(data, (json) => BookingStatusModel.fromJson(json), 'BookingStatusModel'),
+      async () => {
+        const [response, module] = await Promise.all([
+          this.networkService.post('/api/BookingItemStatus/ByCriteria', body),
+          import('@/shared/domain/models/booking_status_model'),
+        ]);
+        record = module.BookingStatusModel;
+        return response;
+      },
+      (data) => readObjectList(data, (json) => record!.fromJson(json), 'BookingStatusModel'),
     );
   }
 

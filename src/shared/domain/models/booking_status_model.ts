@@ -3,7 +3,7 @@ import { z } from 'zod/mini';
 import { bool, int, readWire, text } from '@/shared/utilities/wire';
 
 import { shapeKeys, valueRecord } from './value_record';
-import { isoDateTime } from './wire_extras';
+import { isoDateTime } from './wire_date_time';
 
 const schema = z.object({
   BookingItemStatusId: text(),

@@ -1,5 +1,4 @@
 import { Notifier, notifierProvider } from '@/platform/state';
-import { getUserSpecificTimeZone } from '@/shared/common_time';
 import type { PrimaryPropertyDetails } from '@/shared/domain/models/property_details';
 
 import { UserSettingsState } from './user_settings_state';
@@ -16,9 +15,11 @@ export class UserSettings extends Notifier<UserSettingsState> {
    * Only the first element counts. A zone name outside the zone table keeps the previous zone
    * beside the new name.
    */
-  updateStateFromPropertySettings(details: readonly PrimaryPropertyDetails[]): Promise<void> {
+  async updateStateFromPropertySettings(details: readonly PrimaryPropertyDetails[]): Promise<void> {
     const first = details[0];
     if (first) {
+      // The zone helpers bring the date library, which the first screens do without.
+      const { getUserSpecificTimeZone } = await import('@/shared/common_time');
       const zoneName = first.TimeZoneGMT ?? 'null';
       this.state = this.state.copyWith({
         // TimeDisplay false means 24-hour; true or absent means 12-hour.
@@ -27,7 +28,6 @@ export class UserSettings extends Notifier<UserSettingsState> {
         userSpecificTimeZone: getUserSpecificTimeZone(zoneName) ?? undefined,
       });
     }
-    return Promise.resolve();
   }
 }
 

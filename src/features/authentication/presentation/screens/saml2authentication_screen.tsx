@@ -11,13 +11,20 @@ import {
   trustedCompletionOrigins,
 } from '@/features/authentication/presentation/logic/saml_completion';
 import { useContainer } from '@/platform/state';
-import { createWebViewController, type WebViewController, WebViewWidget } from '@/platform/web_view';
+import {
+  createWebViewController,
+  isWebPageAddress,
+  type WebViewController,
+  WebViewWidget,
+} from '@/platform/web_view';
 import { AuthenticationRoute, DashboardRoute, useRouter } from '@/routes';
 import { appSettingsProvider } from '@/shared/domain/providers/app_settings';
 import { tr } from '@/shared/localization/i18n';
 import { developerLog } from '@/shared/logging/developer_log';
 import { Shared } from '@/shared/shared';
 import { SnackbarService } from '@/shared/snackbar_service';
+import { BackArrowButton } from '@/shared/widgets/back_arrow_button';
+import { FormActionButton } from '@/shared/widgets/form_action_button';
 
 // The one web-view controller of the process: the current SAML screen's, if any.
 let webViewSlot: WebViewController | undefined;
@@ -31,6 +38,9 @@ export function SAML2AuthenticationScreen() {
   const container = useContainer();
   const router = useRouter();
   const [loading, setLoading] = useState(true);
+  // The sign-in page could not be loaded: a message, a way back and Retry instead of the frame.
+  const [failed, setFailed] = useState(false);
+  const [reload, setReload] = useState<() => void>(() => () => undefined);
   const [controller] = useState(() => {
     const created = createWebViewController();
     webViewSlot = created;
@@ -74,14 +84,25 @@ export function SAML2AuthenticationScreen() {
         if (mounted) setLoading(false);
       },
       onProgress: (percent) => developerLog(`WebView is loading (progress : ${percent}%)`),
-      onWebResourceError: (e) =>
+      onWebResourceError: (e) => {
         developerLog(
           `Page resource error:\n  code: ${e.errorCode}\n  description: ${e.description}\n  errorType: ${e.errorType}\n  isForMainFrame: ${e.isForMainFrame}\n          `,
-        ),
+        );
+        if (mounted && e.isForMainFrame) {
+          setLoading(false);
+          setFailed(true);
+        }
+      },
       onUrlChange: completionCheck,
     });
-    if (pageAddress !== '') {
-      controller.loadRequest(pageAddress, { headers: { cookie: 'mycookie=true' } });
+    const load = () => controller.loadRequest(pageAddress, { headers: { cookie: 'mycookie=true' } });
+    // Only a web page: any other scheme from the settings could run script in the app itself.
+    if (isWebPageAddress(pageAddress)) {
+      setReload(() => () => {
+        setFailed(false);
+        load();
+      });
+      load();
     } else {
       // No page to sign in on: back to a Login button rather than round and round.
       SnackbarService.show(tr('APIFailError'));
@@ -105,9 +126,13 @@ export function SAML2AuthenticationScreen() {
     };
   }, [container, router, controller]);
 
+  const back = () =>
+    router.replaceAll(new AuthenticationRoute({ shouldShowLoginButton: true, shouldLogout: false }));
+
   return (
     <IonContent className="vorn-saml" data-testid="saml2AuthenticationScreen">
-      <div className="vorn-saml__frame">
+      {failed ? <LoadFailure onBack={back} onRetry={reload} /> : null}
+      <div className="vorn-saml__frame" hidden={failed}>
         <WebViewWidget controller={controller} title="SAML 2.0 sign-in" testId="samlWebView" />
       </div>
       {loading ? (
@@ -116,5 +141,21 @@ export function SAML2AuthenticationScreen() {
         </div>
       ) : null}
     </IonContent>
+  );
+}
+
+function LoadFailure(p: { onBack: () => void; onRetry: () => void }) {
+  return (
+    <div className="vorn-saml__failure" data-testid="samlLoadFailed">
+      <div className="vorn-saml__failure-bar">
+        <BackArrowButton onPressed={p.onBack} automationId="btnBack" />
+      </div>
+      <p className="vorn-saml__failure-text" role="alert">
+        {tr('SamlPageLoadFailed')}
+      </p>
+      <div className="vorn-saml__failure-retry">
+        <FormActionButton label={tr('AlertRetry')} semanticsHint="btnRetry" isEnabled onTap={p.onRetry} />
+      </div>
+    </div>
   );
 }

@@ -6,6 +6,7 @@ import { useTranslation } from 'react-i18next';
 
 import { appConfigProvider } from '@/app_config/presentation/providers/app_config_provider';
 import { AppConfigConcreteState } from '@/app_config/presentation/providers/state/app_config_state';
+import { addAttendeesProvider } from '@/features/add_attendees/presentation/notifier/add_attendees_notifier';
 import { authProvider } from '@/features/authentication/presentation/notifier/auth_notifier';
 import { AuthState } from '@/features/authentication/presentation/notifier/auth_state';
 import { WebViewType } from '@/features/colleague_search_floor_plan/presentation/models/web_view_type';
@@ -165,6 +166,8 @@ export function DashboardScreen({ shouldStartSession }: { shouldStartSession: bo
   };
 
   const onTap = (tile: DashboardTile) => {
+    // Every tile starts a new booking road: no attendees of an earlier one carry over.
+    container.invalidate(addAttendeesProvider);
     switch (tile.type) {
       case TileType.floorPlan:
         void router.push(

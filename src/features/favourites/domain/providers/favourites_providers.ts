@@ -2,10 +2,8 @@ import {
   type FavouritesDataSource,
   FavouritesRemoteDataSource,
 } from '@/features/favourites/data/datasource/favourites_remote_data_source';
-import { FavouritesSiteRemoteLookups } from '@/features/favourites/data/datasource/favourites_site_remote_lookups';
 import { FavouritesRepositoryImpl } from '@/features/favourites/data/repositories/favourites_repository_impl';
 import type { FavouritesRepository } from '@/features/favourites/domain/repositories/favourites_repository';
-import type { FavouritesSiteLookups } from '@/features/favourites/domain/repositories/favourites_site_lookups';
 import { provider } from '@/platform/state';
 import { networkServiceProvider } from '@/shared/data/remote/network_service_provider';
 
@@ -17,9 +15,4 @@ export const favouritesDataSourceProvider = provider<FavouritesDataSource>(
 export const favouritesRepositoryProvider = provider<FavouritesRepository>(
   (ref) => new FavouritesRepositoryImpl(ref.watch(favouritesDataSourceProvider)),
   { name: 'favouritesRepositoryProvider' },
-);
-
-export const favouritesSiteLookupsProvider = provider<FavouritesSiteLookups>(
-  (ref) => new FavouritesSiteRemoteLookups(ref.watch(networkServiceProvider)),
-  { name: 'favouritesSiteLookupsProvider' },
 );

@@ -14,15 +14,13 @@ import {
   SaveFavouriteDefaultCriteriaResponse,
 } from '@/features/favourites/data/models/save_favourite_default_criteria';
 import type { SaveFavouriteResourcesRequest } from '@/features/favourites/data/models/save_favourite_resources_request';
-import {
-  favouritesRepositoryProvider,
-  favouritesSiteLookupsProvider,
-} from '@/features/favourites/domain/providers/favourites_providers';
-import type { FavouritesSiteLookups } from '@/features/favourites/domain/repositories/favourites_site_lookups';
+import { favouritesRepositoryProvider } from '@/features/favourites/domain/providers/favourites_providers';
 import { Area } from '@/features/search_filter/data/models/area';
 import { Neighborhood } from '@/features/search_filter/data/models/neighborhood';
 import { Property } from '@/features/search_filter/data/models/property';
 import { ResourceType } from '@/features/search_filter/data/models/resource_type';
+import { searchFilterRepositoryProvider } from '@/features/search_filter/domain/providers/search_filter_providers';
+import type { SearchFilterRepository } from '@/features/search_filter/domain/repositories/search_filter_repository';
 import { ProviderContainer } from '@/platform/state';
 import {
   currentUserProvider,
@@ -127,7 +125,10 @@ function setup(w: World) {
     savedUsers: [] as User[],
     neighbourhoodFetches: 0,
   };
-  const lookups: FavouritesSiteLookups = {
+  const lookups: Pick<
+    SearchFilterRepository,
+    'getProperties' | 'getArea' | 'getNeighborhood' | 'getResourceTypes'
+  > = {
     getProperties: () => ok(w.properties),
     getArea: () => ok(w.areas),
     getNeighborhood: () => {
@@ -174,7 +175,8 @@ function setup(w: World) {
   };
   const container = new ProviderContainer({
     overrides: [
-      favouritesSiteLookupsProvider.overrideWithValue(lookups),
+      // Only the four reference-data calls the favourites make.
+      searchFilterRepositoryProvider.overrideWithValue(lookups as SearchFilterRepository),
       favouritesRepositoryProvider.overrideWithValue(repository),
       currentUserProvider.overrideWithValue(w.user),
       userLocalRepositoryProvider.overrideWithValue(userRepository),

@@ -5,14 +5,12 @@ import {
   FAVOURITE_TYPE_RESOURCES,
   SaveFavouriteResourcesRequest,
 } from '@/features/favourites/data/models/save_favourite_resources_request';
-import {
-  favouritesRepositoryProvider,
-  favouritesSiteLookupsProvider,
-} from '@/features/favourites/domain/providers/favourites_providers';
+import { favouritesRepositoryProvider } from '@/features/favourites/domain/providers/favourites_providers';
 import { ANY_AREA_ID, Area } from '@/features/search_filter/data/models/area';
 import { ANY_NEIGHBOURHOOD_ID, Neighborhood } from '@/features/search_filter/data/models/neighborhood';
 import type { Property } from '@/features/search_filter/data/models/property';
 import { ResourceType } from '@/features/search_filter/data/models/resource_type';
+import { searchFilterRepositoryProvider } from '@/features/search_filter/domain/providers/search_filter_providers';
 import { Notifier, notifierProvider } from '@/platform/state';
 import { currentUserProvider, userLocalRepositoryProvider } from '@/services/user_cache_service';
 import type { User } from '@/shared/domain/models/user/user';
@@ -85,7 +83,7 @@ export class Favourites extends Notifier<FavouritesState> {
   }
 
   private get lookups() {
-    return this.ref.read(favouritesSiteLookupsProvider);
+    return this.ref.read(searchFilterRepositoryProvider);
   }
 
   // ---- primary property and its details

@@ -1,7 +1,7 @@
 import { z } from 'zod/mini';
 
 import { printValue, shapeKeys, valueRecord } from '@/shared/domain/models/value_record';
-import { requiredIsoDateTime } from '@/shared/domain/models/wire_extras';
+import { requiredIsoDateTime } from '@/shared/domain/models/wire_date_time';
 import { readWire } from '@/shared/utilities/wire';
 
 const schema = z.object({

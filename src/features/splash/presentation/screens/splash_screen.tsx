@@ -1,19 +1,20 @@
 import './splash_screen.css';
 
-import { IonContent, IonSpinner } from '@ionic/react';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { getHostChannel } from '@/platform/host';
-import { useContainer } from '@/platform/state';
-import { useRouter } from '@/routes';
+import { type ProviderContainer, useContainer } from '@/platform/state';
+import { type AppRouter, useRoutePage, useRouter } from '@/routes';
 import { LoaderDialog } from '@/shared/loader';
 import { tr } from '@/shared/localization/i18n';
 import { assetUrl } from '@/shared/widgets/asset';
 import { CustomDialog, DialogAction } from '@/shared/widgets/custom_dialog';
 import { showDialog } from '@/shared/widgets/dialog_host';
+import { Spinner } from '@/shared/widgets/spinner';
 
-import { SplashController } from './splash_controller';
+import { SplashController, type SplashEnvironment } from './splash_controller';
+import { takeSplashDecision } from './splash_start';
 
 /** The managed-path alert; its OK button is the way out once the splash has gone. */
 function openManagedAlert(message: string): () => void {
@@ -31,25 +32,36 @@ function openManagedAlert(message: string): () => void {
   return () => handle.close();
 }
 
+/** What the splash's controller works with, on the platform's host. */
+export function splashEnvironment(container: ProviderContainer, router: AppRouter): SplashEnvironment {
+  return {
+    container,
+    router,
+    host: getHostChannel(),
+    openAlert: openManagedAlert,
+    dismissLoader: () => LoaderDialog.dismiss(),
+  };
+}
+
+/** The first screen: drawn without Ionic, exactly like the page's markup before the code arrives. */
 export function SplashScreen() {
   const container = useContainer();
   const router = useRouter();
+  const entryId = useRoutePage()?.entry.id;
   const { t } = useTranslation();
 
   useEffect(() => {
-    const controller = new SplashController({
-      container,
-      router,
-      host: getHostChannel(),
-      openAlert: openManagedAlert,
-      dismissLoader: () => LoaderDialog.dismiss(),
-    });
-    controller.start();
+    // The first page's decision began at boot; a later splash (after Retry) starts its own.
+    let controller = takeSplashDecision(entryId);
+    if (!controller) {
+      controller = new SplashController(splashEnvironment(container, router));
+      controller.start();
+    }
     return () => controller.dispose();
-  }, [container, router]);
+  }, [container, router, entryId]);
 
   return (
-    <IonContent className="vorn-splash" data-testid="splashScreen">
+    <div className="vorn-splash" data-testid="splashScreen">
       <div className="vorn-splash__column">
         <img
           className="vorn-splash__logo"
@@ -58,13 +70,13 @@ export function SplashScreen() {
           height={200}
           alt=""
         />
-        <div style={{ height: 100 }} />
-        <IonSpinner name="circular" className="vorn-splash__spinner" />
-        <div style={{ height: 20 }} />
+        <div className="vorn-splash__gap-large" />
+        <Spinner className="vorn-splash__spinner" />
+        <div className="vorn-splash__gap" />
         <p className="vorn-splash__text" data-testid="lblLoadingPleaseWait">
           {t('LoadingPleaseWait')}...
         </p>
       </div>
-    </IonContent>
+    </div>
   );
 }

@@ -1,0 +1,54 @@
+import { expect, test } from './fixtures';
+import { expectAccessible } from './helpers/axe';
+import { EMPLOYEE, signInWithForm } from './helpers/sign_in';
+
+test.describe('content security policy', () => {
+  test('the built screens run under the policy without a single violation', async ({
+    page,
+    service,
+    control,
+    cspViolations,
+  }) => {
+    void control;
+    const document = await page.request.get(`${service.url}/`);
+    const header = document.headers()['content-security-policy'] ?? '';
+    expect(header).toContain("script-src 'self';");
+    expect(header).toContain("frame-ancestors 'none'");
+    expect(document.headers()['x-content-type-options']).toBe('nosniff');
+    expect(document.headers()['referrer-policy']).toBe('strict-origin-when-cross-origin');
+
+    await signInWithForm(page, service.url, EMPLOYEE);
+    await expect(page.getByTestId('txaHome')).toBeVisible();
+    await expectAccessible(page, 'the dashboard');
+    const meta = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+    expect(meta).toContain("object-src 'none'");
+    expect(cspViolations).toEqual([]);
+  });
+
+  test('script put into the page from outside does not run and is reported', async ({
+    page,
+    service,
+    control,
+    cspViolations,
+    pageErrors,
+  }) => {
+    void control;
+    await page.goto(`${service.url}/`);
+    await page.waitForFunction(() => window.__vorn !== undefined);
+    await page.evaluate(() => {
+      const script = document.createElement('script');
+      script.textContent = 'window.injected = true';
+      document.body.append(script);
+      const img = document.createElement('img');
+      img.setAttribute('onerror', 'window.injected = true');
+      img.src = 'data:,';
+      document.body.append(img);
+    });
+    await expect.poll(() => cspViolations.length).toBeGreaterThanOrEqual(2);
+    expect(await page.evaluate(() => (window as unknown as { injected?: boolean }).injected)).toBeUndefined();
+    expect(cspViolations.every((v) => v.includes('script-src'))).toBe(true);
+    // Both the refusals and the browser's own report of them are what this test expects.
+    cspViolations.length = 0;
+    pageErrors.splice(0, pageErrors.length, ...pageErrors.filter((e) => !/Content Security Policy/.test(e)));
+  });
+});

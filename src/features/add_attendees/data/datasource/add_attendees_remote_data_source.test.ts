@@ -1,0 +1,152 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+vi.mock('@/shared/localization/i18n', () => ({
+  tr: (key: string) => `T(${key})`,
+  i18n: { language: 'en-US' },
+}));
+
+import type { FetchLike } from '@/shared/data/remote/http_client';
+import { NetworkServiceImpl } from '@/shared/data/remote/network_service_impl';
+import type { Either } from '@/shared/either';
+import type { AppException } from '@/shared/exceptions/app_exception';
+import { Shared } from '@/shared/shared';
+
+import { AddExternalUser } from '../models/add_external_user';
+import { AddAttendeesRemoteDataSource } from './add_attendees_remote_data_source';
+
+function answering(body: string, status = 200) {
+  const sent: Array<{ url: string; body: unknown }> = [];
+  const fetch: FetchLike = async (url, init) => {
+    sent.push({ url, body: JSON.parse(String(init?.body)) });
+    return new Response(body, { status, headers: { 'content-type': 'application/json' } });
+  };
+  const source = new AddAttendeesRemoteDataSource(
+    new NetworkServiceImpl({ baseUrl: 'https://b.example', fetch }),
+  );
+  return { source, sent };
+}
+
+const unwrap = <T>(r: Either<AppException, T>) =>
+  r.fold<{ error: AppException } | { value: T }>(
+    (error) => ({ error }),
+    (value) => ({ value }),
+  );
+
+beforeEach(() => {
+  Shared.reset();
+  Shared.accessToken = 'token';
+});
+
+describe('requests go out as the service expects them', () => {
+  it.each([
+    [
+      'colleague search, text unchanged',
+      (s: AddAttendeesRemoteDataSource) => s.searchInternalUser(' Ann '),
+      '/api/AppUser/SearchAppUsers',
+      { IsSearchAlsoInEmail: false, SearchText: ' Ann ' },
+      '[]',
+    ],
+    [
+      'visitor search',
+      (s: AddAttendeesRemoteDataSource) => s.searchExternalUser('Vic'),
+      '/api/Visitor/GetVisitorNameList',
+      { TimeZone: 'UTC', Name: 'Vic' },
+      '{}',
+    ],
+    [
+      'visitor save with empty company and e-mail kept as empty texts',
+      (s: AddAttendeesRemoteDataSource) =>
+        s.addExternalUser(
+          new AddExternalUser({
+            FirstName: 'Nina',
+            LastName: 'New',
+            Name: 'Nina New',
+            CompanyName: '',
+            Email: '',
+            LoggedInUserId: 'u1',
+            AddedBy: 'Emma',
+            IsNew: true,
+          }),
+        ),
+      '/api/Visitor/SaveVisitor',
+      {
+        FirstName: 'Nina',
+        LastName: 'New',
+        Name: 'Nina New',
+        CompanyName: '',
+        Email: '',
+        LoggedInUserId: 'u1',
+        AddedBy: 'Emma',
+        IsNew: true,
+      },
+      '{}',
+    ],
+  ])('%s', async (_name, call, path, body, answer) => {
+    const { source, sent } = answering(answer);
+    await call(source);
+    expect(sent[0]!.url).toBe(`https://b.example${path}`);
+    expect(JSON.stringify(sent[0]!.body)).toBe(JSON.stringify(body));
+  });
+});
+
+describe('answers', () => {
+  it('reads colleagues in the answer order, and an empty array as none', async () => {
+    const users = unwrap(
+      await answering(
+        '[{"DisplayName":"Ann Lee","AppUserId":"2","Email":"a@x"},{"DisplayName":"Ann","AppUserId":"1","Email":null}]',
+      ).source.searchInternalUser('Ann'),
+    );
+    expect('value' in users && users.value.map((u) => [u.AppUserId, u.suggestionText])).toEqual([
+      ['2', 'Ann Lee - a@x'],
+      ['1', 'Ann'],
+    ]);
+    const none = unwrap(await answering('[]').source.searchInternalUser('zz'));
+    expect('value' in none && none.value).toEqual([]);
+  });
+
+  it.each([
+    ['without dicVisitor', '{}', undefined],
+    ['with dicVisitor null', '{"dicVisitor":null}', undefined],
+    ['with an empty map', '{"dicVisitor":{}}', {}],
+    ['keeping the service order', '{"dicVisitor":{"z":"Zed","a":"Al"}}', { z: 'Zed', a: 'Al' }],
+  ])('reads visitors %s', async (_name, answer, map) => {
+    const result = unwrap(await answering(answer).source.searchExternalUser('abc'));
+    expect('value' in result && result.value.dicVisitor).toEqual(map);
+    if (map) expect('value' in result && Object.keys(result.value.dicVisitor!)).toEqual(Object.keys(map));
+  });
+
+  it.each([
+    [
+      'an element that is not an object',
+      () => answering('[1]').source.searchInternalUser('abc'),
+      'searchInternalUser',
+    ],
+    [
+      'a visitor answer that is an array',
+      () => answering('[]').source.searchExternalUser('abc'),
+      'searchExternalUser',
+    ],
+    [
+      'a visitor name that is a number',
+      () => answering('{"dicVisitor":{"a":1}}').source.searchExternalUser('abc'),
+      'searchExternalUser',
+    ],
+    [
+      'a save answer with a numeric id',
+      () => answering('{"VisitorId":5}').source.addExternalUser(new AddExternalUser()),
+      'addExternalUser',
+    ],
+  ])('%s fails with status 1 naming the operation', async (_name, call, label) => {
+    const result = unwrap((await call()) as Either<AppException, unknown>);
+    expect('error' in result).toBe(true);
+    if (!('error' in result)) return;
+    expect(result.error.statusCode).toBe(1);
+    expect(result.error.message).toBe('T(UnknownErrorOccurred)');
+    expect(result.error.identifier.endsWith(`\nAddAttendeesRemoteDataSource.${label}`)).toBe(true);
+  });
+
+  it('passes a refused request on unchanged', async () => {
+    const result = unwrap(await answering('{"message":"No."}', 500).source.searchInternalUser('abc'));
+    expect('error' in result && result.error.message).toBe('No.');
+  });
+});

@@ -1,0 +1,440 @@
+import { AddExternalUser } from '@/features/add_attendees/data/models/add_external_user';
+import type { SearchUser } from '@/features/add_attendees/data/models/search_user';
+import {
+  APP_USER,
+  SelectedAttendeesList,
+} from '@/features/add_attendees/data/models/selected_attendees_list';
+import {
+  capacityVerdict,
+  EMPTY_VISITOR_FORM,
+  newVisitorChipText,
+  removeChip,
+  validateVisitorForm,
+  type VisitorForm,
+  type VisitorFormErrors,
+  withOwnEntry,
+} from '@/features/add_attendees/presentation/logic/attendee_rules';
+import {
+  AddAttendeesConcreteState as S,
+  type AddAttendeeState,
+} from '@/features/add_attendees/presentation/notifier/add_attendee_state';
+import { addAttendeesProvider } from '@/features/add_attendees/presentation/notifier/add_attendees_notifier';
+import type { SearchCriteria } from '@/features/search_filter/data/models/search_criteria';
+import { AsyncValue } from '@/platform/state';
+import { AddServicesRoute, BookingSummaryRoute } from '@/routes';
+import type { AutomaticAddon, ResourceAddon } from '@/routes/pending_types';
+import type { ScreenEnvironment } from '@/routes/screen_environment';
+import { currentUserProvider } from '@/services/user_cache_service';
+import type { Resource } from '@/shared/domain/models/resource/resource';
+import { ResourceBooking } from '@/shared/domain/models/resource_booking/resource_booking';
+import type { User } from '@/shared/domain/models/user/user';
+import { appSettingsProvider } from '@/shared/domain/providers/app_settings';
+import { tr } from '@/shared/localization/i18n';
+import { Shared } from '@/shared/shared';
+import { TextEditingController } from '@/shared/widgets/text_editing_controller';
+
+/** The shell's ports, and whether the resource offers services (false when that cannot be learnt). */
+export interface AddAttendeesEnvironment extends ScreenEnvironment {
+  servicesAvailable(): Promise<boolean>;
+}
+
+export interface AddAttendeesArgs {
+  readonly searchCriteria: SearchCriteria;
+  readonly resource: Resource;
+  readonly title: string;
+  readonly hideExternalVisitor: boolean;
+  readonly addOnsList: readonly ResourceAddon[] | null;
+  readonly automaticAddOnsList: readonly AutomaticAddon[] | null;
+}
+
+/** What the screen draws; every change is a new object. */
+export interface AddAttendeesView {
+  /** The working list: the signed-in user's own entry first, then one entry per chip. */
+  readonly attendees: readonly SelectedAttendeesList[];
+  readonly chips: readonly string[];
+  readonly suggestions: readonly SearchUser[];
+  readonly visitorSuggestions: readonly SelectedAttendeesList[];
+  readonly formShown: boolean;
+  readonly form: VisitorForm;
+  readonly formErrors: VisitorFormErrors;
+  readonly savePending: boolean;
+  readonly showAddServices: boolean;
+  readonly visitorSearchDisabled: boolean;
+  readonly companyRequired: boolean;
+  readonly emailRequired: boolean;
+}
+
+const INITIAL_VIEW: AddAttendeesView = {
+  attendees: [],
+  chips: [],
+  suggestions: [],
+  visitorSuggestions: [],
+  formShown: false,
+  form: EMPTY_VISITOR_FORM,
+  formErrors: {},
+  savePending: false,
+  showAddServices: false,
+  visitorSearchDisabled: false,
+  companyRequired: false,
+  emailRequired: false,
+};
+
+const MIN_SEARCH = 3;
+const MAX_VISITOR_SEARCH = 11;
+
+const lower = (s: string | undefined) => (s ?? '').toLowerCase();
+
+/** The attendee screen's flow: searches, additions under the capacity rules, the new-visitor form. */
+export class AddAttendeesController {
+  private current: AddAttendeesView = INITIAL_VIEW;
+  private readonly viewListeners = new Set<() => void>();
+  private unsubscribe: (() => void) | undefined;
+  private user: User | undefined;
+  private alive = false;
+  /**
+   * Hand-overs of the selection still on their way to the listener. They carry the phase
+   * that was current, so replaying its reaction would, after a saved visitor, add it twice.
+   */
+  private pendingHandOvers = 0;
+
+  /** The two search fields; the screen binds them to its type-ahead fields. */
+  readonly colleagueField = new TextEditingController();
+  readonly visitorField = new TextEditingController();
+
+  constructor(
+    private readonly env: AddAttendeesEnvironment,
+    private readonly args: AddAttendeesArgs,
+  ) {}
+
+  // ---- view store -------------------------------------------------------------------------
+
+  get view(): AddAttendeesView {
+    return this.current;
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.viewListeners.add(listener);
+    return () => this.viewListeners.delete(listener);
+  };
+
+  readonly getSnapshot = (): AddAttendeesView => this.current;
+
+  private set(patch: Partial<AddAttendeesView>): void {
+    this.current = { ...this.current, ...patch };
+    for (const l of [...this.viewListeners]) l();
+  }
+
+  private get notifier() {
+    return this.env.container.read(addAttendeesProvider.notifier);
+  }
+
+  // ---- opening ----------------------------------------------------------------------------
+
+  start(): void {
+    this.alive = true;
+    const { container } = this.env;
+    this.unsubscribe = container.listen(addAttendeesProvider, (_prev, next) => this.onState(next));
+    const kept = container.read(addAttendeesProvider);
+    const settings = container.read(appSettingsProvider);
+    let attendees: readonly SelectedAttendeesList[] = [];
+    let chips: readonly string[] = [];
+    if (kept.selectedColleagues.length > 0 && kept.selectedAttendees.length > 0) {
+      attendees = kept.selectedAttendees;
+      chips = kept.selectedColleagues;
+    }
+    const user = AsyncValue.valueOf(container.read(currentUserProvider)) ?? Shared.userIfSet ?? undefined;
+    this.user = user;
+    if (user) attendees = withOwnEntry(attendees, user);
+    this.set({
+      attendees,
+      chips,
+      visitorSearchDisabled: settings.isDisableDynamicSearchExternalVisitors === true,
+      companyRequired: settings.isValidateExternalAttendeeCompany === true,
+      emailRequired: settings.isValidateExternalAttendeeEmail === true,
+    });
+    void this.decideAddServices();
+  }
+
+  dispose(): void {
+    this.alive = false;
+    this.unsubscribe?.();
+    this.unsubscribe = undefined;
+    this.viewListeners.clear();
+  }
+
+  private async decideAddServices(): Promise<void> {
+    if (this.args.addOnsList !== null) return;
+    const available = await this.env.servicesAvailable().catch(() => false);
+    if (this.alive) this.set({ showAddServices: available });
+  }
+
+  /** The notifier's phases: the loader while a visitor is saved, then the phase's reaction. */
+  private onState(next: AddAttendeeState): void {
+    if (this.pendingHandOvers > 0) {
+      this.pendingHandOvers -= 1;
+      return;
+    }
+    if (next.state === S.loading) {
+      this.env.showLoader();
+      return;
+    }
+    this.env.dismissLoader();
+    switch (next.state) {
+      case S.success:
+        this.set({ formShown: false });
+        break;
+      case S.userResults:
+        this.set({ formShown: false });
+        break;
+      case S.showExternalForm:
+        this.set({ formShown: true });
+        break;
+      case S.userAdded:
+        this.addSavedVisitor(next);
+        break;
+      case S.failure:
+        // Nothing is shown; a failed save only frees the Add button again.
+        if (this.current.savePending) this.set({ savePending: false });
+        break;
+      default:
+        break;
+    }
+  }
+
+  /** Shows the new selection and keeps it in the notifier for a later visit. */
+  private handOver(attendees: readonly SelectedAttendeesList[], chips: readonly string[]): void {
+    this.set({ attendees, chips });
+    this.pendingHandOvers += 1;
+    this.notifier.updateTheSelectedAttendees(attendees, chips);
+  }
+
+  // ---- colleague search -------------------------------------------------------------------
+
+  onColleagueChanged(text: string): void {
+    if (text.length < MIN_SEARCH) this.set({ suggestions: [] });
+  }
+
+  /** The suggestions for the typed text; only the newest text's answer is kept. */
+  readonly colleagueSuggestions = async (text: string): Promise<readonly SearchUser[]> => {
+    if (text.length < MIN_SEARCH) return [];
+    const found = await this.notifier.searchInternalColleague(text);
+    if (!this.alive || text !== this.colleagueField.text) return [];
+    this.set({ suggestions: found });
+    return found.filter((u) => lower(u.DisplayName).includes(lower(text)));
+  };
+
+  resetColleagueField(): void {
+    this.colleagueField.clear();
+    this.set({ suggestions: [] });
+  }
+
+  chooseColleague(user: SearchUser): void {
+    const { attendees, chips } = this.current;
+    const index = attendees.findIndex((a) => a.Id === user.AppUserId);
+    if (index >= 0) {
+      // Chosen already: a chip says so; one's own entry has no chip, so it gets a message.
+      if (!attendees[index]!.isVisible) {
+        this.alert(tr('SelectedContactAlreadyExists'));
+        this.handOver(attendees, chips);
+      }
+      this.resetSearchFields();
+      return;
+    }
+    const entry = new SelectedAttendeesList({
+      FirstName: user.DisplayName,
+      Id: user.AppUserId,
+      UserType: APP_USER,
+      isVisible: true,
+    });
+    this.addUnderCapacity(entry, user.suggestionText);
+    this.resetSearchFields();
+  }
+
+  // ---- visitor search ---------------------------------------------------------------------
+
+  onVisitorChanged(text: string): void {
+    if (this.current.visitorSearchDisabled) {
+      // Typing only opens the form: the field never keeps a character.
+      this.visitorField.clear();
+      this.set({ formShown: true });
+      return;
+    }
+    this.set({ formShown: false, ...(text.length < MIN_SEARCH ? { visitorSuggestions: [] } : {}) });
+  }
+
+  readonly visitorSuggestionsFor = async (text: string): Promise<readonly SelectedAttendeesList[]> => {
+    if (this.current.visitorSearchDisabled || text === '') return [];
+    let visitors = this.current.visitorSuggestions;
+    if (text.length >= MIN_SEARCH && text.length <= MAX_VISITOR_SEARCH) {
+      const found = await this.notifier.searchExternalColleague(text);
+      if (!this.alive || text !== this.visitorField.text) return [];
+      visitors = found;
+      this.set({ visitorSuggestions: found });
+    }
+    return visitors.filter((v) => lower(v.FirstName).includes(lower(text)));
+  };
+
+  resetVisitorField(): void {
+    this.visitorField.clear();
+    this.set({ visitorSuggestions: [] });
+  }
+
+  chooseVisitor(visitor: SelectedAttendeesList): void {
+    const { attendees, chips } = this.current;
+    if (attendees.some((a) => a.Id === visitor.Id)) {
+      this.handOver(attendees, chips);
+    } else {
+      this.addUnderCapacity(visitor, visitor.FirstName ?? '');
+    }
+    this.resetSearchFields();
+    this.set({ formShown: false });
+  }
+
+  private resetSearchFields(): void {
+    this.colleagueField.clear();
+    this.visitorField.clear();
+    this.set({ suggestions: [], visitorSuggestions: [] });
+  }
+
+  // ---- additions --------------------------------------------------------------------------
+
+  /** Adds now, after a warning the user accepts, or not at all. */
+  private addUnderCapacity(entry: SelectedAttendeesList, chip: string): void {
+    this.underCapacity(() => {
+      const { attendees, chips } = this.current;
+      this.handOver([...attendees, entry], [...chips, chip]);
+    });
+  }
+
+  /** Runs `add` when the capacity rules allow it, or once the user accepts the warning. */
+  private underCapacity(add: () => void, onStopped: () => void = () => {}): void {
+    const verdict = capacityVerdict(this.args.searchCriteria, this.current.attendees.length);
+    const count = String(verdict.kind === 'add' ? 0 : verdict.capacity);
+    switch (verdict.kind) {
+      case 'add':
+        add();
+        return;
+      case 'refuse':
+        this.alert(tr('AttendeeShouldNotExistMessage', { count }));
+        onStopped();
+        return;
+      case 'warn':
+        this.env.openAlert({
+          message: tr('AttendeeShouldNotExistWarningMessage', { count }),
+          actions: [
+            {
+              text: tr('AlertCancel'),
+              onPressed: (close) => {
+                close();
+                onStopped();
+              },
+            },
+            {
+              text: tr('AlertOk'),
+              onPressed: (close) => {
+                close();
+                add();
+              },
+            },
+          ],
+        });
+        return;
+    }
+  }
+
+  private alert(message: string): void {
+    this.env.openAlert({ message, actions: [{ text: tr('AlertOk'), onPressed: (close) => close() }] });
+  }
+
+  // ---- new visitor ------------------------------------------------------------------------
+
+  showForm(): void {
+    this.set({ formShown: true });
+  }
+
+  /** The up arrow: closes the form and starts both searches afresh. */
+  hideForm(): void {
+    this.resetSearchFields();
+    this.set({ formShown: false, form: EMPTY_VISITOR_FORM, formErrors: {}, savePending: false });
+  }
+
+  setFormField(field: keyof VisitorForm, value: string): void {
+    this.set({ form: { ...this.current.form, [field]: value } });
+  }
+
+  onAddPressed(): void {
+    const { savePending, formShown, form, emailRequired, companyRequired } = this.current;
+    if (savePending || !formShown) return;
+    const user = this.user;
+    if (!user?.AppUserId) return;
+    const formErrors = validateVisitorForm(form, { emailRequired, companyRequired });
+    this.set({ formErrors });
+    if (Object.keys(formErrors).length > 0) return;
+    this.set({ savePending: true });
+    const save = () =>
+      void this.notifier.addExternalUser(
+        new AddExternalUser({
+          FirstName: form.firstName,
+          LastName: form.lastName,
+          Name: `${form.firstName} ${form.lastName}`,
+          CompanyName: form.company,
+          Email: form.email,
+          LoggedInUserId: user.AppUserId,
+          AddedBy: user.DisplayName,
+          IsNew: true,
+        }),
+      );
+    // A refusal or a cancelled warning frees the Add button again.
+    this.underCapacity(save, () => this.set({ savePending: false }));
+  }
+
+  private addSavedVisitor(state: AddAttendeeState): void {
+    const saved = state.addExternalUserResponse;
+    if (saved.VisitorId) {
+      const chip = newVisitorChipText(saved);
+      const entry = new SelectedAttendeesList({
+        FirstName: chip,
+        Id: saved.VisitorId,
+        UserType: 'Visitor',
+        isVisible: true,
+      });
+      const { attendees, chips } = this.current;
+      // Kept like the other additions, so a later visit restores this visitor too.
+      this.handOver([...attendees, entry], [...chips, chip]);
+    }
+    this.resetSearchFields();
+    this.set({ formShown: false, form: EMPTY_VISITOR_FORM, formErrors: {}, savePending: false });
+  }
+
+  // ---- chips and leaving ------------------------------------------------------------------
+
+  deleteChip(index: number): void {
+    const { attendees, chips } = removeChip(this.current.attendees, this.current.chips, index);
+    this.handOver(attendees, chips);
+  }
+
+  onAddServices(): void {
+    void this.env.router.push(
+      new AddServicesRoute({
+        resource: this.args.resource,
+        searchCriteria: this.args.searchCriteria,
+        title: tr('Services'),
+        selectedAttendeesList: this.current.attendees,
+        hideExternalVisitor: this.args.hideExternalVisitor,
+      }),
+    );
+  }
+
+  onContinue(): void {
+    const booking = ResourceBooking.fromResourceSearchCriteriaWithAttendeesAndServices(
+      this.args.resource,
+      this.args.searchCriteria,
+      {
+        attendees: this.current.attendees,
+        services: this.args.addOnsList,
+        automaticAddons: this.args.automaticAddOnsList,
+      },
+    );
+    void this.env.router.push(new BookingSummaryRoute({ resource: booking }));
+  }
+}
