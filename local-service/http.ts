@@ -70,7 +70,7 @@ export function htmlEscape(text: string): string {
   return text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
 }
 
-/** The bearer token the request carries, or an empty text. */
-export function bearerToken(c: Context): string {
-  return /^Bearer (.+)$/i.exec(c.req.header('authorization') ?? '')?.[1]?.trim() ?? '';
+/** The bearer token the request carries, if any. */
+export function bearerToken(c: Context): string | undefined {
+  return /^Bearer (.+)$/i.exec(c.req.header('authorization') ?? '')?.[1]?.trim();
 }

@@ -39,6 +39,7 @@ import {
 } from './http';
 import { accountRoutes } from './routes/account';
 import { attendeesRoutes } from './routes/attendees';
+import { availableResourceControlRoutes, availableResourceRoutes } from './routes/available_resource';
 import { bookingsRoutes } from './routes/bookings';
 import { controlRoutes } from './routes/control';
 import { diagnosticsRoutes } from './routes/diagnostics';
@@ -92,6 +93,7 @@ function registerFeatureRoutes(app: Hono<AppEnv>, ctx: ServiceContext): void {
   propertyRoutes(app, ctx);
   searchFilterRoutes(app, ctx);
   imagesRoutes(app, ctx);
+  availableResourceRoutes(app, ctx);
   samlRoutes(app, ctx);
   favouritesRoutes(app, ctx);
   resourceDetailsRoutes(app, ctx);
@@ -216,6 +218,7 @@ export async function startLocalService(opts: LocalServiceOptions): Promise<Loca
   const main = baseApp(store, 'main');
   main.use('*', securityHeaders({ servesClient: true, frameAncestors: () => "'self'" }));
   if (opts.testControl) controlRoutes(main, ctx);
+  if (opts.testControl) availableResourceControlRoutes(main, ctx);
   main.use('*', faults(store));
   main.use('/api/*', bearerCheck(store));
   registerFeatureRoutes(main, ctx);

@@ -64,7 +64,7 @@ export class ServiceStore {
   faults: Fault[] = [];
   requests: LoggedRequest[] = [];
   private tokens = new Map<string, number>();
-  /** The user each token signed in, so per-user data follows the token, not a request body. */
+  /** Who signed in with a token: the service's tokens name no user of their own. */
   private tokenUsers = new Map<string, string>();
 
   constructor(private readonly now: () => number = Date.now) {}
@@ -78,12 +78,13 @@ export class ServiceStore {
     this.tokenUsers.clear();
   }
 
-  bindTokenUser(token: string, appUserId: string): void {
-    if (this.tokens.has(token)) this.tokenUsers.set(token, appUserId);
+  /** Ties a token to the user it signed in or fetched, so later calls know who acts. */
+  bindUser(token: string | undefined, appUserId: string): void {
+    if (token) this.tokenUsers.set(token, appUserId);
   }
 
-  tokenUser(token: string): string | undefined {
-    return this.tokenUsers.get(token);
+  userOfToken(token: string | undefined): string | undefined {
+    return token ? this.tokenUsers.get(token) : undefined;
   }
 
   issueToken(expiresInSeconds: number): string {

@@ -6,6 +6,7 @@ import { I18nextProvider } from 'react-i18next';
 import { splashEnvironment } from './features/splash/presentation/screens/splash_screen';
 import { startSplashDecision } from './features/splash/presentation/screens/splash_start';
 import { MyApp } from './main/app';
+import { installAppShellPorts } from './main/app_navigation';
 import { dropBootSplashOnFirstNavigation } from './main/boot_splash';
 import { CrashReportingBoundary } from './main/error_boundary';
 import { Observers } from './main/observers';
@@ -24,6 +25,7 @@ export function main(): void {
 }
 
 export async function mainCommon(): Promise<void> {
+  installAppShellPorts();
   await Logging.shared.initialized();
   // The translations were fetched alongside the script (see index.html); messages made during
   // the start-up need them.

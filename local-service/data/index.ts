@@ -1,9 +1,8 @@
 import { sampleBookingStatuses, sampleRoleUserGroups, sampleSettings } from './app_config';
 import { sampleColleagues, sampleVisitors } from './attendees';
 import { sampleCompanyKeys, sampleUsers } from './authentication';
+import { sampleAvailableResourceData } from './available_resource';
 import { sampleLookupLists } from './dashboard';
-import { sampleFavourites } from './favourites';
-import { sampleResources } from './resource_details';
 import { sampleProperties, sampleSearchFilterData, searchSettingRows } from './search_filter';
 import { sampleDiagnostics } from './update_api_url';
 
@@ -19,11 +18,10 @@ export function createSampleData() {
     bookingStatuses: sampleBookingStatuses(),
     roleUserGroups: sampleRoleUserGroups(),
     properties: sampleProperties(),
+    availableResource: sampleAvailableResourceData(),
     colleagues: sampleColleagues(),
     visitors: sampleVisitors(),
     searchFilter: sampleSearchFilterData(),
-    favourites: sampleFavourites(),
-    resources: sampleResources(),
   });
 }
 

@@ -30,7 +30,7 @@ export function accountRoutes(app: Hono<AppEnv>, { store, config }: ServiceConte
         }),
       );
     }
-    store.bindTokenUser(bearerToken(c), String(user.record.AppUserId));
+    store.bindUser(bearerToken(c), String(user.record.AppUserId));
     return c.json({ ...publicUserRecord(user), IsAuthenticated: true });
   });
 }

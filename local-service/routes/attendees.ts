@@ -3,7 +3,7 @@ import { randomUUID } from 'node:crypto';
 import type { Hono } from 'hono';
 import { z } from 'zod';
 
-import { type AppEnv, jsonBody, messageError, type ServiceContext } from '../http';
+import { type AppEnv, bearerToken, jsonBody, messageError, type ServiceContext } from '../http';
 
 const userSearchBody = z.object({ IsSearchAlsoInEmail: z.boolean(), SearchText: z.string() });
 const visitorSearchBody = z.object({ TimeZone: z.string(), Name: z.string() });
@@ -41,8 +41,10 @@ export function attendeesRoutes(app: Hono<AppEnv>, { store }: ServiceContext): v
     if (body.FirstName.trim() === '' || body.LastName.trim() === '') {
       throw messageError(400, 'A visitor needs a first and a last name.');
     }
-    const addedBy = store.data.users.find((u) => u.record.AppUserId === body.LoggedInUserId);
-    if (!addedBy) throw messageError(400, 'Unknown user.');
+    // The acting user is the one the token signed in, whatever the body claims.
+    const actingId = store.userOfToken(bearerToken(c));
+    const addedBy = store.data.users.find((u) => u.record.AppUserId === actingId);
+    if (!addedBy) throw messageError(403, 'No signed-in user for this token.');
     const visitor = {
       VisitorId: randomUUID(),
       FirstName: body.FirstName,

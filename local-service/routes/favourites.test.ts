@@ -2,9 +2,8 @@ import { createCipheriv, randomBytes } from 'node:crypto';
 
 import { describe, expect, it } from 'vitest';
 
-import { FAVOURITES_ROW_EMPLOYEE_LONDON } from '../data/favourites';
+import { RESOURCE_RESTRICTED } from '../data/available_resource';
 import { PROPERTY_LONDON, USER_ADMIN, USER_EMPLOYEE } from '../data/ids';
-import { RESOURCE_LONDON_DESK_2, RESOURCE_LONDON_ROOM_THAMES } from '../data/resource_details';
 import { api, config, serviceToken, type TestService, useTestService } from '../testing';
 
 function encrypt(text: string): string {
@@ -46,20 +45,13 @@ const save = (appUserId: string, ids: string, rowId = '') => [
   },
 ];
 
+const FAVOURITES_ROW_EMPLOYEE_LONDON = 'u0000000-0001-4000-8000-000000000c01';
+const THAMES = 'r0000000-0000-4000-8000-000000000001';
+
 describe('favourites follow the token, not the body', () => {
   const service = useTestService();
 
-  it('reads the signed-in user\u2019s row of the property', async () => {
-    const rows = (await (
-      await api(service, '/api/UserFavourites', read(USER_EMPLOYEE), await emma(service))
-    ).json()) as Array<Record<string, unknown>>;
-    expect(rows.map((r) => [r.UserFavouritesId, r.ResourceIds])).toEqual([
-      [FAVOURITES_ROW_EMPLOYEE_LONDON, `${RESOURCE_LONDON_ROOM_THAMES},${RESOURCE_LONDON_DESK_2}`],
-    ]);
-  });
-
   it.each([
-    ['reads', '/api/UserFavourites', read(USER_EMPLOYEE)],
     ['saves', '/api/UserFavourites/SaveUserFavourites', save(USER_EMPLOYEE, '')],
     [
       'saves defaults',
@@ -132,8 +124,8 @@ describe('favourites follow the token, not the body', () => {
   });
 
   it.each([
-    ['/api/UserFavourites', { FavouriteType: 4, SelectedProperty: PROPERTY_LONDON }],
     ['/api/UserFavourites/SaveUserFavourites', []],
+    ['/api/UserFavourites/SaveUserFavourites', [{ PropertyId: PROPERTY_LONDON }]],
     ['/api/Resource/GetResourcesAndArea', { PropertyId: PROPERTY_LONDON }],
   ])('%s without a key it needs answers 400', async (path, body) => {
     const r = await api(service, path, body, await emma(service));
@@ -145,10 +137,15 @@ describe('favourites follow the token, not the body', () => {
     const list = (await (
       await api(service, '/api/Resource/GetResourcesAndArea', { PropertyId: PROPERTY_LONDON, RoleId: 'r' })
     ).json()) as Array<Record<string, unknown>>;
-    expect(list.map((r) => r.DisplayName)).toContain('Desk 10');
-    const info = (await (
-      await api(service, `/api/ResourceOnlyInfo/${RESOURCE_LONDON_DESK_2}`)
-    ).json()) as Record<string, unknown>;
+    expect(list.find((r) => r.ResourceId === THAMES)).toMatchObject({
+      DisplayName: 'Thames',
+      AllowFavourites: true,
+    });
+    expect(list.find((r) => r.ResourceId === RESOURCE_RESTRICTED)?.AllowFavourites).toBe(false);
+    const info = (await (await api(service, `/api/ResourceOnlyInfo/${THAMES}`)).json()) as Record<
+      string,
+      unknown
+    >;
     expect(Object.keys(info).sort()).toEqual([
       'DisplayName',
       'Name',

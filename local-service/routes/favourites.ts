@@ -1,15 +1,9 @@
 import type { Context, Hono } from 'hono';
 import { z } from 'zod';
 
-import type { FavouritesRow } from '../data/favourites';
-import { type AppEnv, bearerToken, HttpError, jsonBody, messageError, type ServiceContext } from '../http';
+import { RESOURCE_RESTRICTED, type UserFavouritesEntry } from '../data/available_resource';
+import { type AppEnv, bearerToken, jsonBody, messageError, type ServiceContext } from '../http';
 import type { ServiceStore } from '../store';
-
-const readBody = z.object({
-  FavouriteType: z.number(),
-  ForeignSystemContactId: z.string(),
-  SelectedProperty: z.string(),
-});
 
 const criteriaBody = z.object({
   AppUserId: z.string(),
@@ -33,95 +27,86 @@ const favouritesBody = z
 
 const resourcesBody = z.object({ PropertyId: z.string(), RoleId: z.string() });
 
-const lower = (text: string) => text.toLowerCase();
+const same = (a: string, b: string) => a.toLowerCase() === b.toLowerCase();
 
 /** The user the request's token signed in; per-user data is never chosen by the body. */
 function signedInUser(c: Context<AppEnv>, store: ServiceStore): string {
-  const appUserId = store.tokenUser(bearerToken(c));
+  const appUserId = store.userOfToken(bearerToken(c));
   if (!appUserId) throw messageError(403, 'No user is signed in with this token.');
   return appUserId;
 }
 
 /** A body that names another user than the token's is refused rather than acted on. */
 function requireSameUser(signedIn: string, named: string): void {
-  if (lower(signedIn) !== lower(named)) {
+  if (!same(signedIn, named))
     throw messageError(403, 'The request names another user than the one signed in.');
-  }
 }
 
-function newRow(
-  appUserId: string,
-  propertyId: string,
-  resourceIds: string,
-  store: ServiceStore,
-): FavouritesRow {
-  const firstId = resourceIds.split(',').find((id) => id.trim() !== '');
-  const firstResource = store.data.resources.find((r) => r.ResourceId === firstId);
+/** A saved row as the service answers it. */
+function rowAnswer(row: UserFavouritesEntry, version: number) {
   return {
-    UserFavouritesId: crypto.randomUUID(),
-    ForeignSystemContactId: appUserId,
-    PropertyId: propertyId,
-    ResourceTypeId: firstResource?.ResourceTypeId ?? '',
-    ResourceIds: resourceIds,
-    Version: 1,
-    FavouriteType: 4,
+    UserFavouritesId: row.UserFavouritesId,
+    ForeignSystemContactId: row.ForeignSystemContactId,
+    PropertyId: row.PropertyId,
+    ResourceTypeId: row.ResourceTypeId,
+    ResourceIds: row.ResourceIds,
     AreaId: null,
+    NeighbourhoodId: null,
+    Version: version,
+    FavouriteType: 4,
     IsCancelled: false,
     IsDeletedfromDb: false,
-    IsInternal: null,
-    IsExternal: null,
-    IsNew: true,
-    NeighbourhoodId: null,
+    IsInternal: true,
+    IsExternal: false,
+    IsNew: version === 1,
     DepartmentId: null,
     IsDeliveredAndRetrieved: null,
   };
 }
 
 export function favouritesRoutes(app: Hono<AppEnv>, { store }: ServiceContext): void {
-  app.post('/api/UserFavourites', (c) => {
-    const body = jsonBody(c, readBody);
-    const appUserId = signedInUser(c, store);
-    requireSameUser(appUserId, body.ForeignSystemContactId);
-    return c.json(
-      store.data.favourites.filter(
-        (row) =>
-          lower(row.ForeignSystemContactId) === lower(appUserId) &&
-          lower(row.PropertyId) === lower(body.SelectedProperty) &&
-          row.FavouriteType === body.FavouriteType,
-      ),
-    );
-  });
+  const resources = () => store.data.availableResource.resources;
+  const rows = () => store.data.availableResource.userFavourites;
 
   app.post('/api/UserFavourites/SaveUserFavourites', (c) => {
     const [request] = jsonBody(c, favouritesBody);
     const appUserId = signedInUser(c, store);
-    requireSameUser(appUserId, request!.ForeignSystemContactId);
-    const { PropertyId, UserFavouritesId, ResourceIds } = request!;
-    const mine = (row: FavouritesRow) =>
-      lower(row.ForeignSystemContactId) === lower(appUserId) && lower(row.PropertyId) === lower(PropertyId);
+    const { PropertyId, UserFavouritesId, ResourceIds, ForeignSystemContactId } = request!;
+    requireSameUser(appUserId, ForeignSystemContactId);
+    const mine = (row: UserFavouritesEntry) =>
+      same(row.ForeignSystemContactId, appUserId) && same(row.PropertyId, PropertyId);
+    // Without a row id the user's row of the property is updated, or one is made.
     let row =
       UserFavouritesId === ''
-        ? store.data.favourites.find(mine)
-        : store.data.favourites.find((r) => r.UserFavouritesId === UserFavouritesId);
+        ? rows().find(mine)
+        : rows().find((r) => r.UserFavouritesId === UserFavouritesId);
     if (row && !mine(row)) throw messageError(403, 'The favourites row belongs to another user.');
     if (!row && UserFavouritesId !== '') throw messageError(404, 'The favourites row does not exist.');
+    const firstId = ResourceIds.split(',').find((id) => id.trim() !== '');
+    const resourceTypeId = resources().find((r) => r.ResourceId === firstId)?.ResourceTypeId ?? '';
+    let version = 1;
     if (row) {
       row.ResourceIds = ResourceIds;
-      row.Version += 1;
-      row.IsNew = false;
+      version = 2;
     } else {
-      row = newRow(appUserId, PropertyId, ResourceIds, store);
-      store.data.favourites.push(row);
+      row = {
+        UserFavouritesId: crypto.randomUUID(),
+        ForeignSystemContactId: appUserId,
+        PropertyId,
+        ResourceTypeId: resourceTypeId,
+        ResourceIds,
+      };
+      rows().push(row);
     }
-    return c.json([row]);
+    return c.json([rowAnswer(row, version)]);
   });
 
   app.post('/api/AppUserDetail/SaveAppUserFaviourateDetail', (c) => {
     const body = jsonBody(c, criteriaBody);
     const appUserId = signedInUser(c, store);
     requireSameUser(appUserId, body.AppUserId);
-    const user = store.data.users.find((u) => lower(String(u.record.AppUserId)) === lower(appUserId));
-    if (!user) throw new HttpError(404, { message: 'User not found.' });
+    const user = store.data.users.find((u) => same(String(u.record.AppUserId), appUserId));
+    if (!user) throw messageError(404, 'User not found.');
     user.record.DefaultAreaID = body.DefaultAreaId;
     user.record.DefaultNeighbourhoodId = body.DefaultNeighbourhoodId;
     user.record.DefaultRoomResourceTypeId = body.DefaultRoomResourceTypeId;
@@ -131,25 +116,27 @@ export function favouritesRoutes(app: Hono<AppEnv>, { store }: ServiceContext): 
 
   app.post('/api/Resource/GetResourcesAndArea', (c) => {
     const body = jsonBody(c, resourcesBody);
+    const areas = store.data.searchFilter.areas;
     return c.json(
-      store.data.resources
-        .filter((r) => r.IsActive && lower(r.PropertyId) === lower(body.PropertyId))
+      resources()
+        .filter((r) => same(r.PropertyId, body.PropertyId))
         .map((r) => ({
           ResourceId: r.ResourceId,
-          DisplayName: r.DisplayName,
+          DisplayName: r.ResourceName,
           AreaId: r.AreaId,
-          AreaName: r.AreaName,
+          AreaName: areas.find((a) => a.AreaId === r.AreaId)?.Name ?? null,
           ResourceTypeId: r.ResourceTypeId,
-          ResourceTypeAttributeId: r.ResourceTypeAttributeId,
+          ResourceTypeAttributeId: null,
           NeighbourhoodId: r.NeighbourhoodId,
-          AllowFavourites: r.AllowFavourites,
+          // The one resource no role may book cannot be a favourite either.
+          AllowFavourites: r.ResourceId !== RESOURCE_RESTRICTED,
         })),
     );
   });
 
   app.get('/api/ResourceOnlyInfo/:id', (c) => {
-    const id = lower(c.req.param('id'));
-    const resource = store.data.resources.find((r) => lower(r.ResourceId) === id);
+    const id = c.req.param('id');
+    const resource = resources().find((r) => same(r.ResourceId, id));
     if (!resource) throw messageError(404, 'Resource not found.');
     const type = store.data.searchFilter.resourceTypes.find(
       (t) => t.ResourceTypeId === resource.ResourceTypeId,
@@ -157,7 +144,7 @@ export function favouritesRoutes(app: Hono<AppEnv>, { store }: ServiceContext): 
     return c.json({
       ResourceId: resource.ResourceId,
       Name: resource.ResourceName,
-      DisplayName: resource.DisplayName,
+      DisplayName: resource.ResourceName,
       ResourceTypeId: resource.ResourceTypeId,
       ResourceTypeName: type?.ResourceTypeName ?? '',
     });

@@ -13,7 +13,7 @@ export function usersRoutes(app: Hono<AppEnv>, { store }: ServiceContext): void 
       ),
     );
     if (!user) throw messageError(404, 'User not found.');
-    store.bindTokenUser(bearerToken(c), String(user.record.AppUserId));
+    store.bindUser(bearerToken(c), String(user.record.AppUserId));
     return c.json(publicUserRecord(user));
   });
 
@@ -21,7 +21,7 @@ export function usersRoutes(app: Hono<AppEnv>, { store }: ServiceContext): void 
     const id = c.req.param('id').toLowerCase();
     const user = store.data.users.find((u) => String(u.record.AppUserId).toLowerCase() === id);
     if (!user) throw messageError(404, 'User not found.');
-    store.bindTokenUser(bearerToken(c), String(user.record.AppUserId));
+    store.bindUser(bearerToken(c), String(user.record.AppUserId));
     // The answer's first member carries the user's preferences; its language is the one that counts.
     return c.json({
       UserPreference: { LanguagePreference: user.preferredLanguage, AppUserId: user.record.AppUserId },

@@ -8,12 +8,12 @@ import { AppRouterView } from '@/routes/app_router_view';
 import { type RouteTable, routeTable } from '@/routes/route_table';
 import { DialogHost } from '@/shared/dialog_helper';
 import { LoaderHost } from '@/shared/loader';
+import { packageInformationProvider } from '@/shared/package_information';
 import { InactivityListener } from '@/shared/session_manager_listener';
 import { SnackbarHost } from '@/shared/snackbar_service_host';
 import { ThemeRoot } from '@/shared/theme/theme_root';
 
 import { logoutAndNavigateToAuthentication, navigateToApiErrorScreen } from './app_navigation';
-import { packageInformationProvider } from './package_information';
 
 export const appTitle = 'VORN';
 

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
+import { claimBackButton } from '@/platform/back_button/back_button';
+
 import { AppRouter, type RouterState } from './app_router';
-import { claimBackButton } from './back_button';
 import { getRouter, registerRouter, unregisterRouter } from './locator';
 import { RouteArgsError } from './route_args_text';
 import {

@@ -1,4 +1,5 @@
-import { offerBackPress } from './back_button';
+import { offerBackPress } from '@/platform/back_button/back_button';
+
 import { RouteArgsError } from './route_args_text';
 import { type AppRoute, ROUTE_NAMES, type RouteName, ROUTES_WITH_REQUIRED_ARGS, SplashRoute } from './routes';
 

@@ -2,9 +2,10 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
+import { claimBackButton } from '@/platform/back_button/back_button';
+
 import { AppRouter } from './app_router';
 import { AppRouterView } from './app_router_view';
-import { claimBackButton } from './back_button';
 import { type RouteTable, routeTable } from './route_table';
 import { useRoutePage, useRouter } from './router_context';
 import {

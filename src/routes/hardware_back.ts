@@ -1,7 +1,11 @@
-import { Capacitor } from '@capacitor/core';
+import { offerBackPress } from '@/platform/back_button/back_button';
+import {
+  exitApp as exitNativeApp,
+  isNativeHost,
+  listenNativeBackButton,
+} from '@/platform/back_button/native_back_button';
 
 import type { AppRouter } from './app_router';
-import { offerBackPress } from './back_button';
 
 // Android's back button. Ionic turns each press into an `ionBackButton` event
 // whose handlers run by priority, so its own overlays and menus close first;
@@ -24,11 +28,9 @@ export function backPress(router: AppRouter, atRoot: () => void = () => {}): voi
 }
 
 export function connectHardwareBack(router: AppRouter, doc: Document = document): () => void {
-  const native = isNative();
+  const native = isNativeHost();
   const exitApp = () => {
-    if (native) {
-      import('@capacitor/app').then(({ App }) => App.exitApp()).catch(() => {});
-    }
+    if (native) exitNativeApp();
   };
   let lastIonicPress = Number.NEGATIVE_INFINITY;
 
@@ -47,19 +49,16 @@ export function connectHardwareBack(router: AppRouter, doc: Document = document)
   let removeNative: (() => void) | undefined;
   if (native) {
     // Loaded only in the native host; a host without the App plugin still has Ionic's event.
-    import('@capacitor/app')
-      .then(({ App }) =>
-        App.addListener('backButton', () => {
-          const pressedAt = performance.now();
-          setTimeout(() => {
-            if (disposed || lastIonicPress >= pressedAt - DUPLICATE_WINDOW_MS) return;
-            backPress(router, exitApp);
-          }, IONIC_GRACE_MS);
-        }),
-      )
-      .then((handle) => {
-        if (disposed) void handle.remove();
-        else removeNative = () => void handle.remove();
+    listenNativeBackButton(() => {
+      const pressedAt = performance.now();
+      setTimeout(() => {
+        if (disposed || lastIonicPress >= pressedAt - DUPLICATE_WINDOW_MS) return;
+        backPress(router, exitApp);
+      }, IONIC_GRACE_MS);
+    })
+      .then((remove) => {
+        if (disposed) remove();
+        else removeNative = remove;
       })
       .catch(() => {});
   }
@@ -69,12 +68,4 @@ export function connectHardwareBack(router: AppRouter, doc: Document = document)
     doc.removeEventListener('ionBackButton', onIonBackButton);
     removeNative?.();
   };
-}
-
-function isNative(): boolean {
-  try {
-    return Capacitor.isNativePlatform();
-  } catch {
-    return false;
-  }
 }

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 
-import { offerBackPress } from '@/routes/back_button';
+import { offerBackPress } from '@/platform/back_button/back_button';
 
 import { openDialog } from './dialog_helper';
 import { LoaderDialog } from './loader';

@@ -1,6 +1,5 @@
-import { logoutAndNavigateToAuthentication } from '@/main/app_navigation';
-
 import { tr } from './localization/i18n';
+import { shellPorts } from './shell_ports';
 import { SnackbarService } from './snackbar_service';
 
 export const SESSION_TIMEOUT_MS = 1_200_000;
@@ -58,6 +57,6 @@ export class SessionManager {
     this.lastActivity = 0;
     this.active = false;
     SnackbarService.show(this.inactivityMessage);
-    logoutAndNavigateToAuthentication();
+    shellPorts().sessionEnded();
   }
 }

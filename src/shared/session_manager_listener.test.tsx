@@ -1,17 +1,15 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('@/main/app_navigation', () => ({
-  logoutAndNavigateToAuthentication: vi.fn(),
-  navigateToApiErrorScreen: vi.fn(),
-}));
 vi.mock('./localization/i18n', () => ({ tr: (key: string) => `T(${key})`, i18n: { language: 'en-US' } }));
-
-import { logoutAndNavigateToAuthentication } from '@/main/app_navigation';
 
 import { SessionManager } from './session_manager';
 import { InactivityListener } from './session_manager_listener';
+import { installShellPorts } from './shell_ports';
 import { SnackbarService } from './snackbar_service';
+
+const ports = { sessionEnded: vi.fn(), configurationFailed: vi.fn() };
+installShellPorts(ports);
 
 const MINUTE = 60_000;
 
@@ -41,7 +39,7 @@ beforeEach(() => {
   SessionManager.reset();
   snacks = [];
   detach = SnackbarService.attachHost((m) => snacks.push(m.text));
-  vi.mocked(logoutAndNavigateToAuthentication).mockClear();
+  ports.sessionEnded.mockClear();
 });
 
 afterEach(() => {
@@ -61,7 +59,7 @@ describe('InactivityListener', () => {
     // Extended: another 19:59 later it is still alive.
     vi.advanceTimersByTime(19 * MINUTE + 59_000);
     tap();
-    expect(logoutAndNavigateToAuthentication).not.toHaveBeenCalled();
+    expect(ports.sessionEnded).not.toHaveBeenCalled();
   });
 
   it('a touch at 20:01 signs out and is swallowed; the next touch works again', () => {
@@ -71,13 +69,13 @@ describe('InactivityListener', () => {
     tap();
     expect(onPointerDown).not.toHaveBeenCalled();
     expect(onClick).not.toHaveBeenCalled();
-    expect(logoutAndNavigateToAuthentication).toHaveBeenCalledTimes(1);
+    expect(ports.sessionEnded).toHaveBeenCalledTimes(1);
     expect(snacks).toEqual(['T(SessionMessage)']);
     expect(SessionManager.instance.isActive).toBe(false);
 
     tap();
     expect(onClick).toHaveBeenCalledTimes(1);
-    expect(logoutAndNavigateToAuthentication).toHaveBeenCalledTimes(1);
+    expect(ports.sessionEnded).toHaveBeenCalledTimes(1);
   });
 
   it('the swallowed pointer-down has its default prevented', () => {
@@ -94,7 +92,7 @@ describe('InactivityListener', () => {
     vi.advanceTimersByTime(60 * MINUTE);
     tap();
     expect(onClick).toHaveBeenCalledTimes(1);
-    expect(logoutAndNavigateToAuthentication).not.toHaveBeenCalled();
+    expect(ports.sessionEnded).not.toHaveBeenCalled();
   });
 });
 

@@ -1,22 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('@/main/app_navigation', () => ({
-  logoutAndNavigateToAuthentication: vi.fn(),
-  navigateToApiErrorScreen: vi.fn(),
-}));
 vi.mock('./localization/i18n', () => ({ tr: (key: string) => `T(${key})`, i18n: { language: 'en-US' } }));
 
-import { logoutAndNavigateToAuthentication, navigateToApiErrorScreen } from '@/main/app_navigation';
 import { MemorySecureStore } from '@/platform/secure_store/memory_secure_store';
 
-import { SecureStorage } from './data/local/secure_storage';
 import type { FetchLike } from './data/remote/http_client';
 import { NetworkServiceImpl } from './data/remote/network_service_impl';
 import { createNetworkService } from './data/remote/network_service_provider';
 import { User } from './domain/models/user/user';
 import { isTokenFailureMarker, Shared } from './shared';
+import { installShellPorts } from './shell_ports';
 import { SnackbarService } from './snackbar_service';
 import { TokenManager } from './token_manager';
+
+const ports = { sessionEnded: vi.fn(), configurationFailed: vi.fn() };
+installShellPorts(ports);
 
 type Answer = { status: number; body: unknown };
 
@@ -48,17 +46,15 @@ beforeEach(() => {
   Shared.reset();
   Shared.apiBaseUrl = 'https://server.example';
   store = new MemorySecureStore();
-  SecureStorage.setInstance(store);
   snacks = [];
   detach = SnackbarService.attachHost((m) => snacks.push(m.text));
-  vi.mocked(logoutAndNavigateToAuthentication).mockClear();
-  vi.mocked(navigateToApiErrorScreen).mockClear();
+  ports.sessionEnded.mockClear();
+  ports.configurationFailed.mockClear();
 });
 
 afterEach(async () => {
   await settle();
   detach();
-  SecureStorage.setInstance(undefined);
   vi.useRealTimers();
 });
 
@@ -81,18 +77,18 @@ describe('checkTokenExpiry', () => {
     vi.useFakeTimers({ now: new Date('2024-05-01T10:00:00Z'), toFake: ['Date'] });
     Shared.tokenExpiry = expiry();
     const server = scriptedServer([{ status: 200, body: { access_token: 'A', expires_in: 3600 } }]);
-    await TokenManager.checkTokenExpiry(new NetworkServiceImpl({ fetch: server.fetch }));
+    await TokenManager.checkTokenExpiry(new NetworkServiceImpl({ fetch: server.fetch }), store);
     expect(server.forms).toHaveLength(requests);
   });
 
   it('a new network service runs the check only while a server address is set', async () => {
     const spy = vi.spyOn(TokenManager, 'checkTokenExpiry').mockResolvedValue();
     Shared.apiBaseUrl = '';
-    createNetworkService();
+    createNetworkService(store);
     expect(spy).not.toHaveBeenCalled();
     Shared.apiBaseUrl = 'https://server.example';
-    const service = createNetworkService();
-    expect(spy).toHaveBeenCalledWith(service);
+    const service = createNetworkService(store);
+    expect(spy).toHaveBeenCalledWith(service, store);
     spy.mockRestore();
   });
 });
@@ -103,7 +99,7 @@ describe('getToken success', () => {
     const server = scriptedServer([
       { status: 200, body: { access_token: 'ABC', token_type: 'bearer', expires_in: 3600 } },
     ]);
-    const result = await TokenManager.getToken(new NetworkServiceImpl({ fetch: server.fetch }));
+    const result = await TokenManager.getToken(new NetworkServiceImpl({ fetch: server.fetch }), store);
     expect(
       result.fold(
         () => 'left',
@@ -160,7 +156,7 @@ describe('token failures end on their route', () => {
     const server = scriptedServer([
       { status: 400, body: { error: 'invalid_grant', error_description: message } },
     ]);
-    const result = await TokenManager.getToken(new NetworkServiceImpl({ fetch: server.fetch }));
+    const result = await TokenManager.getToken(new NetworkServiceImpl({ fetch: server.fetch }), store);
     await settle();
     expect(
       result.fold(
@@ -169,8 +165,8 @@ describe('token failures end on their route', () => {
       ),
     ).toBe(message);
     expect(snacks).toEqual([snack]);
-    expect(vi.mocked(logoutAndNavigateToAuthentication)).toHaveBeenCalledTimes(route === 'auth' ? 1 : 0);
-    expect(vi.mocked(navigateToApiErrorScreen)).toHaveBeenCalledTimes(route === 'api' ? 1 : 0);
+    expect(ports.sessionEnded).toHaveBeenCalledTimes(route === 'auth' ? 1 : 0);
+    expect(ports.configurationFailed).toHaveBeenCalledTimes(route === 'api' ? 1 : 0);
     expect(Shared.accessToken).toBe('');
     expect(isTokenFailureMarker(Shared.tokenExpiry)).toBe(true);
     expect(Shared.user).toBeNull();
@@ -185,7 +181,7 @@ describe('token failures end on their route', () => {
     { name: 'a list', body: [{ access_token: 'X', expires_in: 1 }] },
   ])('a success answer with $name is a token failure', async ({ body }) => {
     const server = scriptedServer([{ status: 200, body }]);
-    const result = await TokenManager.getToken(new NetworkServiceImpl({ fetch: server.fetch }));
+    const result = await TokenManager.getToken(new NetworkServiceImpl({ fetch: server.fetch }), store);
     await settle();
     expect(
       result.fold(
@@ -195,7 +191,7 @@ describe('token failures end on their route', () => {
     ).toBe(1);
     expect(Shared.accessToken).toBe('');
     expect(store.entries.has('access_token')).toBe(false);
-    expect(vi.mocked(logoutAndNavigateToAuthentication)).toHaveBeenCalledTimes(1);
+    expect(ports.sessionEnded).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -208,7 +204,7 @@ describe('company key required', () => {
   it('retries once with the company-key user name and succeeds', async () => {
     Shared.companyKey = 'ACME';
     const server = scriptedServer([required, { status: 200, body: { access_token: 'K', expires_in: 60 } }]);
-    await TokenManager.getToken(new NetworkServiceImpl({ fetch: server.fetch }));
+    await TokenManager.getToken(new NetworkServiceImpl({ fetch: server.fetch }), store);
     await settle();
     expect(server.forms).toHaveLength(2);
     expect(server.forms[0]!.get('Password')).not.toBeNull();
@@ -216,18 +212,18 @@ describe('company key required', () => {
     expect(server.forms[1]!.has('Password')).toBe(false);
     expect(Shared.accessToken).toBe('K');
     expect(snacks).toEqual([]);
-    expect(vi.mocked(logoutAndNavigateToAuthentication)).not.toHaveBeenCalled();
+    expect(ports.sessionEnded).not.toHaveBeenCalled();
   });
 
   it('a second such answer is a token failure, not another request', async () => {
     Shared.companyKey = 'ACME';
     const server = scriptedServer([required, required, required]);
-    await TokenManager.getToken(new NetworkServiceImpl({ fetch: server.fetch }));
+    await TokenManager.getToken(new NetworkServiceImpl({ fetch: server.fetch }), store);
     await settle();
     expect(server.forms).toHaveLength(2);
     expect(snacks).toEqual(['T(Company key is required for token generation.)']);
-    expect(vi.mocked(logoutAndNavigateToAuthentication)).toHaveBeenCalledTimes(1);
-    expect(vi.mocked(navigateToApiErrorScreen)).not.toHaveBeenCalled();
+    expect(ports.sessionEnded).toHaveBeenCalledTimes(1);
+    expect(ports.configurationFailed).not.toHaveBeenCalled();
   });
 });
 
@@ -242,9 +238,9 @@ describe('concurrent renewals', () => {
         headers: { 'content-type': 'application/json' },
       });
     };
-    const a = TokenManager.checkTokenExpiry(new NetworkServiceImpl({ fetch }));
-    const b = TokenManager.checkTokenExpiry(new NetworkServiceImpl({ fetch }));
-    const c = TokenManager.getToken(new NetworkServiceImpl({ fetch }));
+    const a = TokenManager.checkTokenExpiry(new NetworkServiceImpl({ fetch }), store);
+    const b = TokenManager.checkTokenExpiry(new NetworkServiceImpl({ fetch }), store);
+    const c = TokenManager.getToken(new NetworkServiceImpl({ fetch }), store);
     await new Promise((r) => setTimeout(r, 0));
     open!();
     await Promise.all([a, b, c]);
@@ -252,7 +248,7 @@ describe('concurrent renewals', () => {
     expect(Shared.accessToken).toBe('S');
     // Once settled, a later expiry starts a new one.
     Shared.tokenExpiry = new Date(Date.now() - 1);
-    const d = TokenManager.checkTokenExpiry(new NetworkServiceImpl({ fetch }));
+    const d = TokenManager.checkTokenExpiry(new NetworkServiceImpl({ fetch }), store);
     await new Promise((r) => setTimeout(r, 0));
     open!();
     await d;

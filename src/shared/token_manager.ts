@@ -1,7 +1,5 @@
-import { logoutAndNavigateToAuthentication, navigateToApiErrorScreen } from '@/main/app_navigation';
-
 import { BuildConfig } from './constants/build_config';
-import { SecureStorage } from './data/local/secure_storage';
+import type { SecureStorage } from './data/local/secure_storage';
 import type { NetworkService } from './data/remote/network_service';
 import type { Response } from './data/remote/response';
 import { Token } from './data/remote/token';
@@ -9,6 +7,7 @@ import { type Either, left, right } from './either';
 import { AppException } from './exceptions/app_exception';
 import { tr } from './localization/i18n';
 import { isTokenFailureMarker, Shared, tokenFailureMarker } from './shared';
+import { shellPorts } from './shell_ports';
 import { SnackbarService } from './snackbar_service';
 
 export const ACCESS_TOKEN_KEY = 'access_token';
@@ -42,8 +41,12 @@ function compactUtcNow(): string {
   );
 }
 
-function startRenewal(service: NetworkService, mayRetryForCompanyKey: boolean): Promise<TokenResult> {
-  const run = requestToken(service, mayRetryForCompanyKey);
+function startRenewal(
+  service: NetworkService,
+  secure: SecureStorage,
+  mayRetryForCompanyKey: boolean,
+): Promise<TokenResult> {
+  const run = requestToken(service, secure, mayRetryForCompanyKey);
   inFlight = run;
   void run.finally(() => {
     if (inFlight === run) inFlight = undefined;
@@ -51,38 +54,43 @@ function startRenewal(service: NetworkService, mayRetryForCompanyKey: boolean): 
   return run;
 }
 
-async function requestToken(service: NetworkService, mayRetryForCompanyKey: boolean): Promise<TokenResult> {
+async function requestToken(
+  service: NetworkService,
+  secure: SecureStorage,
+  mayRetryForCompanyKey: boolean,
+): Promise<TokenResult> {
   const result = await service.postForm(TokenManager.getTokenInput());
   return result.fold<TokenResult>(
     (failure) => {
-      handleTokenFailure(service, failure.message, mayRetryForCompanyKey);
+      handleTokenFailure(service, secure, failure.message, mayRetryForCompanyKey);
       return left(failure);
     },
     (response) => {
       try {
-        return right(TokenManager.handleTokenSuccess(response));
+        return right(TokenManager.handleTokenSuccess(response, secure));
       } catch (error) {
         const failure = new AppException(
           tr('UnknownErrorOccurred'),
           1,
           `${String(error)}\nTokenManager.handleTokenSuccess`,
         );
-        handleTokenFailure(service, failure.message, false);
+        handleTokenFailure(service, secure, failure.message, false);
         return left(failure);
       }
     },
   );
 }
 
-function handleTokenFailure(service: NetworkService, message: string, mayRetryForCompanyKey: boolean): void {
+function handleTokenFailure(
+  service: NetworkService,
+  secure: SecureStorage,
+  message: string,
+  mayRetryForCompanyKey: boolean,
+): void {
   Shared.accessToken = '';
   Shared.tokenExpiry = tokenFailureMarker();
-  void SecureStorage.instance()
-    .delete(ACCESS_TOKEN_KEY)
-    .catch(() => undefined);
-  void SecureStorage.instance()
-    .delete(EXPIRES_AT_KEY)
-    .catch(() => undefined);
+  void secure.delete(ACCESS_TOKEN_KEY).catch(() => undefined);
+  void secure.delete(EXPIRES_AT_KEY).catch(() => undefined);
   Shared.user = null;
   Shared.upn = '';
 
@@ -96,12 +104,12 @@ function handleTokenFailure(service: NetworkService, message: string, mayRetryFo
       Shared.isCompanyKeyRequired = true;
       if (Shared.companyKey === '') {
         SnackbarService.show(tr(COMPANY_KEY_REQUIRED));
-        navigateToApiErrorScreen();
+        shellPorts().configurationFailed();
         return;
       }
       if (mayRetryForCompanyKey) {
         // Asked once more with the company-key user name; a second such answer is a failure.
-        void startRenewal(service, false);
+        void startRenewal(service, secure, false);
         return;
       }
       text = tr(COMPANY_KEY_REQUIRED);
@@ -110,20 +118,20 @@ function handleTokenFailure(service: NetworkService, message: string, mayRetryFo
       text = tr('UnknownErrorOccurred');
   }
   SnackbarService.show(text);
-  logoutAndNavigateToAuthentication();
+  shellPorts().sessionEnded();
 }
 
 export const TokenManager = {
   /** Requests a new token unless the current one is still valid (an expiry of now counts as valid). */
-  async checkTokenExpiry(service: NetworkService): Promise<void> {
+  async checkTokenExpiry(service: NetworkService, secure: SecureStorage): Promise<void> {
     const expiry = Shared.tokenExpiry;
     if (expiry !== undefined && expiry.getTime() >= Date.now() && !isTokenFailureMarker(expiry)) return;
-    await TokenManager.getToken(service);
+    await TokenManager.getToken(service, secure);
   },
 
   /** Obtains a token; a renewal already under way is shared rather than started again. */
-  getToken(service: NetworkService): Promise<TokenResult> {
-    return inFlight ?? startRenewal(service, true);
+  getToken(service: NetworkService, secure: SecureStorage): Promise<TokenResult> {
+    return inFlight ?? startRenewal(service, secure, true);
   },
 
   getTokenInput(): Record<string, string> {
@@ -141,7 +149,7 @@ export const TokenManager = {
   },
 
   /** Keeps the token of a success answer; an answer without a usable token or expiry throws. */
-  handleTokenSuccess(response: Response): Token {
+  handleTokenSuccess(response: Response, secure: SecureStorage): Token {
     const body = response.data;
     if (body === null || typeof body !== 'object' || Array.isArray(body)) {
       throw new InvalidTokenAnswer('the token answer is not a JSON object');
@@ -157,17 +165,13 @@ export const TokenManager = {
     const expiry = new Date(Date.now() + Number.parseInt(token.ExpiresIn, 10) * 1000);
     Shared.accessToken = token.AccessToken;
     Shared.tokenExpiry = expiry;
-    void SecureStorage.instance()
-      .save(ACCESS_TOKEN_KEY, token.AccessToken)
-      .catch(() => undefined);
-    void SecureStorage.instance()
-      .save(EXPIRES_AT_KEY, String(expiry.getTime()))
-      .catch(() => undefined);
+    void secure.save(ACCESS_TOKEN_KEY, token.AccessToken).catch(() => undefined);
+    void secure.save(EXPIRES_AT_KEY, String(expiry.getTime())).catch(() => undefined);
     return token;
   },
 
-  handleTokenError(service: NetworkService, message: string): void {
-    handleTokenFailure(service, message, true);
+  handleTokenError(service: NetworkService, secure: SecureStorage, message: string): void {
+    handleTokenFailure(service, secure, message, true);
   },
 
   /** The renewal under way, if any (for callers that must wait until it has settled). */

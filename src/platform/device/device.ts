@@ -30,3 +30,15 @@ export async function holdTextZoom(): Promise<void> {
   const { TextZoom } = await import('@capacitor/text-zoom');
   await TextZoom.set({ value: 1 });
 }
+
+/** The platform's name as the service's compatibility table spells it. */
+export function platformName(): string {
+  switch (Capacitor.getPlatform()) {
+    case 'android':
+      return 'Android';
+    case 'ios':
+      return 'iOS';
+    default:
+      return 'Web';
+  }
+}

@@ -1,18 +1,11 @@
 import { futureProvider, provider } from '@/platform/state';
-import { SharedPrefsService, type StorageService } from '@/shared/data/local/storage_service';
+import { storageServiceProvider } from '@/shared/data/local/storage_service';
 import type { User } from '@/shared/domain/models/user/user';
 
 import { type UserDataSource, UserLocalDatasource } from './data/user_local_datasource';
 import { type UserRepository, UserRepositoryImpl } from './domain/user_repository';
 
-export const storageServiceProvider = provider<StorageService>(
-  () => {
-    const service = new SharedPrefsService();
-    service.init();
-    return service;
-  },
-  { name: 'storageServiceProvider' },
-);
+export { storageServiceProvider };
 
 export const userDataSourceProvider = provider<UserDataSource>(
   (ref) => new UserLocalDatasource(ref.watch(storageServiceProvider)),

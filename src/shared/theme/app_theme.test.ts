@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 
 import { ProviderContainer } from '@/platform/state';
-import { storageServiceProvider } from '@/services/user_cache_service/providers';
 import type { StorageService } from '@/shared/data/local/storage_service';
+import { storageServiceProvider } from '@/shared/data/local/storage_service';
 
 import { AppTheme, defaultThemeColorInput } from './app_theme';
 import { appThemeStateProvider } from './app_theme_state';

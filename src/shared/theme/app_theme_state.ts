@@ -1,5 +1,5 @@
 import { Notifier, notifierProvider } from '@/platform/state';
-import { storageServiceProvider } from '@/services/user_cache_service/providers';
+import { storageServiceProvider } from '@/shared/data/local/storage_service';
 
 import { type ThemeMode, themeModeFromName } from './app_theme';
 

@@ -6,10 +6,7 @@ import { type CSSProperties, useEffect, useLayoutEffect, useRef, useState } from
 import { createPortal } from 'react-dom';
 import { useTranslation } from 'react-i18next';
 
-import { authProvider } from '@/features/authentication/presentation/notifier/auth_notifier';
-import { useRead, useWatch } from '@/platform/state';
-import { useRouter } from '@/routes/router_context';
-import { ProfileRoute } from '@/routes/routes';
+import { useWatch } from '@/platform/state';
 import { appSettingsProvider } from '@/shared/domain/providers/app_settings';
 import { Shared } from '@/shared/shared';
 
@@ -18,7 +15,18 @@ import { BackArrowButton } from './back_arrow_button';
 import { SvgIcon } from './svg_icon';
 import { UserImage } from './user_image';
 
+/** What the bar's buttons do; the screen supplies them (`useAppBarActions` of the sign-in feature). */
+export interface AppBarActions {
+  /** The back arrow: leaves the page. */
+  goBack(): void;
+  /** The profile row of the picture's menu. */
+  openProfile(): void;
+  /** The logout row of the picture's menu. */
+  signOut(): void;
+}
+
 export interface AppBarWidgetProps {
+  actions: AppBarActions;
   isBackButtonVisible: boolean;
   hasDrawer: boolean;
   onBackPressed?: () => void;
@@ -30,8 +38,6 @@ export interface AppBarWidgetProps {
 /** The title bar of the screens after sign-in: back arrow or drawer icon, title, and the user's picture with its menu. */
 export function AppBarWidget(p: AppBarWidgetProps) {
   const { t } = useTranslation();
-  const router = useRouter();
-  const read = useRead();
   const { isSAMLEnabled } = useWatch(appSettingsProvider);
   const [menuOpen, setMenuOpen] = useState(false);
   const [anchor, setAnchor] = useState<DOMRect | null>(null);
@@ -76,7 +82,7 @@ export function AppBarWidget(p: AppBarWidgetProps) {
         className="vorn-app-bar__icon-button"
         onPressed={() => {
           p.onBackPressed?.();
-          router.pop();
+          p.actions.goBack();
         }}
       />
     );
@@ -127,7 +133,7 @@ export function AppBarWidget(p: AppBarWidgetProps) {
                 data-testid="lblProfile"
                 onClick={() => {
                   setMenuOpen(false);
-                  void router.push(new ProfileRoute());
+                  p.actions.openProfile();
                 }}
               >
                 <span className="vorn-profile-bubble__icon" aria-hidden="true">
@@ -150,7 +156,7 @@ export function AppBarWidget(p: AppBarWidgetProps) {
                     role="menuitem"
                     className="vorn-profile-bubble__row"
                     data-testid="lblLogout"
-                    onClick={() => void read(authProvider.notifier).logoutUser()}
+                    onClick={() => p.actions.signOut()}
                   >
                     <span className="vorn-profile-bubble__icon" aria-hidden="true">
                       <AssetIcon asset="assets/ic_logout.png" size={24} height={20} color="#000" />

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 
-import { offerBackPress } from '@/routes/back_button';
+import { offerBackPress } from '@/platform/back_button/back_button';
 import { openDialog } from '@/shared/dialog_helper';
 
 import { CustomDialog, DialogAction } from './custom_dialog';

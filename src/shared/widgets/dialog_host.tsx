@@ -3,7 +3,7 @@ import './dialog.css';
 import { createContext, type ReactNode, useEffect, useId, useRef, useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
 
-import { claimBackButton } from '@/routes/back_button';
+import { claimBackButton } from '@/platform/back_button/back_button';
 
 export type CloseDialog<T = unknown> = (value?: T) => void;
 

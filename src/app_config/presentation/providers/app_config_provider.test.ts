@@ -1,9 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('@/main/app_navigation', () => ({
-  logoutAndNavigateToAuthentication: vi.fn(),
-  navigateToApiErrorScreen: vi.fn(),
-}));
 vi.mock('@/shared/localization/i18n', () => ({
   tr: (key: string) => `T(${key})`,
   i18n: { language: 'en-US' },

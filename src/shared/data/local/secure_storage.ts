@@ -1,19 +1,11 @@
 import { createSecureStore, type SecureStore } from '@/platform/secure_store';
+import { provider } from '@/platform/state';
 
 /** The secure key-value store: session token, company key, remembered sign-in, language. */
 export type SecureStorage = SecureStore;
 
-let instance: SecureStorage | undefined;
-
-export const SecureStorage = {
-  /** The one store of the process, created at first use. */
-  instance(): SecureStorage {
-    instance ??= createSecureStore();
-    return instance;
-  },
-
-  /** Tests put an in-memory store in place; `undefined` goes back to the platform's. */
-  setInstance(store: SecureStorage | undefined): void {
-    instance = store;
-  },
-};
+/** The platform's secure store; kept for the whole run, since a fallback store lives in memory. */
+export const secureStorageProvider = provider<SecureStorage>(() => createSecureStore(), {
+  name: 'secureStorageProvider',
+  keepAlive: true,
+});

@@ -1,4 +1,5 @@
 import { getPreferencesStore, type PreferencesStore } from '@/platform/preferences';
+import { provider } from '@/platform/state';
 
 /** The plain preferences: server address, first-launch flag, theme, cached user. */
 export interface StorageService {
@@ -66,3 +67,13 @@ export class SharedPrefsService implements StorageService {
     }
   }
 }
+
+/** The plain preferences over the platform's store. */
+export const storageServiceProvider = provider<StorageService>(
+  () => {
+    const service = new SharedPrefsService();
+    service.init();
+    return service;
+  },
+  { name: 'storageServiceProvider' },
+);

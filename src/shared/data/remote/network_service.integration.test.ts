@@ -1,19 +1,16 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('@/main/app_navigation', () => ({
-  logoutAndNavigateToAuthentication: vi.fn(),
-  navigateToApiErrorScreen: vi.fn(),
-}));
-
-import { logoutAndNavigateToAuthentication } from '@/main/app_navigation';
 import { MemorySecureStore } from '@/platform/secure_store/memory_secure_store';
-import { SecureStorage } from '@/shared/data/local/secure_storage';
 import { Shared } from '@/shared/shared';
+import { installShellPorts } from '@/shared/shell_ports';
 import { TokenManager } from '@/shared/token_manager';
 
 import { type LocalService, startLocalService } from '../../../../local-service/server';
 import { NetworkServiceImpl } from './network_service_impl';
 import { createNetworkService } from './network_service_provider';
+
+const ports = { sessionEnded: vi.fn(), configurationFailed: vi.fn() };
+installShellPorts(ports);
 
 let service: LocalService;
 const store = new MemorySecureStore();
@@ -23,12 +20,10 @@ beforeAll(async () => {
 });
 afterAll(async () => {
   await service.close();
-  SecureStorage.setInstance(undefined);
 });
 beforeEach(() => {
   Shared.reset();
   Shared.apiBaseUrl = service.url;
-  SecureStorage.setInstance(store);
 });
 
 describe('against the local booking service', () => {
@@ -43,7 +38,7 @@ describe('against the local booking service', () => {
   });
 
   it('obtains a token through /token and calls a protected path with it', async () => {
-    const tokenResult = await TokenManager.getToken(new NetworkServiceImpl());
+    const tokenResult = await TokenManager.getToken(new NetworkServiceImpl(), store);
     expect(
       tokenResult.fold(
         (e) => e.toString(),
@@ -55,7 +50,7 @@ describe('against the local booking service', () => {
     expect(await store.read('access_token')).toBe(Shared.accessToken);
 
     // A service created now carries the new token, and the token is not due, so no renewal.
-    const api = createNetworkService();
+    const api = createNetworkService(store);
     expect(TokenManager.pendingRenewal).toBeUndefined();
     const result = await api.post('/api/Setting', { ControlIds: ['Mobile_EnableMSAL'] });
     const rows = result.fold(
@@ -65,7 +60,7 @@ describe('against the local booking service', () => {
       (r) => r.data as { ControlId: string }[],
     );
     expect(rows.map((r) => r.ControlId)).toEqual(['Mobile_EnableMSAL']);
-    expect(logoutAndNavigateToAuthentication).not.toHaveBeenCalled();
+    expect(ports.sessionEnded).not.toHaveBeenCalled();
   });
 
   it('a refused connection maps to status 1', async () => {

@@ -1,4 +1,5 @@
 import { provider } from '@/platform/state';
+import { type SecureStorage, secureStorageProvider } from '@/shared/data/local/secure_storage';
 import { Shared } from '@/shared/shared';
 import { TokenManager } from '@/shared/token_manager';
 
@@ -6,12 +7,15 @@ import type { NetworkService } from './network_service';
 import { NetworkServiceImpl } from './network_service_impl';
 
 /** A new service per build; its headers are fixed before the expiry check runs. */
-export function createNetworkService(): NetworkService {
+export function createNetworkService(secure: SecureStorage): NetworkService {
   const service = new NetworkServiceImpl({ baseUrl: Shared.apiBaseUrl });
-  if (Shared.apiBaseUrl !== '') void TokenManager.checkTokenExpiry(service);
+  if (Shared.apiBaseUrl !== '') void TokenManager.checkTokenExpiry(service, secure);
   return service;
 }
 
-export const networkServiceProvider = provider<NetworkService>(() => createNetworkService(), {
-  name: 'networkServiceProvider',
-});
+export const networkServiceProvider = provider<NetworkService>(
+  (ref) => createNetworkService(ref.read(secureStorageProvider)),
+  {
+    name: 'networkServiceProvider',
+  },
+);

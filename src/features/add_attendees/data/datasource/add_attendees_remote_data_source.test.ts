@@ -5,13 +5,13 @@ vi.mock('@/shared/localization/i18n', () => ({
   i18n: { language: 'en-US' },
 }));
 
+import { AddExternalUser } from '@/features/add_attendees/data/models/add_external_user';
 import type { FetchLike } from '@/shared/data/remote/http_client';
 import { NetworkServiceImpl } from '@/shared/data/remote/network_service_impl';
 import type { Either } from '@/shared/either';
 import type { AppException } from '@/shared/exceptions/app_exception';
 import { Shared } from '@/shared/shared';
 
-import { AddExternalUser } from '../models/add_external_user';
 import { AddAttendeesRemoteDataSource } from './add_attendees_remote_data_source';
 
 function answering(body: string, status = 200) {

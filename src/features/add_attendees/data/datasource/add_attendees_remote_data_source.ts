@@ -1,13 +1,12 @@
+import type { AddExternalUser } from '@/features/add_attendees/data/models/add_external_user';
+import { AddExternalUserResponse } from '@/features/add_attendees/data/models/add_external_user_response';
+import { ExternalUsers } from '@/features/add_attendees/data/models/external_users';
+import { SearchUser } from '@/features/add_attendees/data/models/search_user';
 import type { NetworkService } from '@/shared/data/remote/network_service';
 import { remoteCall } from '@/shared/data/remote/remote_call';
 import type { Either } from '@/shared/either';
 import type { AppException } from '@/shared/exceptions/app_exception';
 import { WireReadError } from '@/shared/utilities/wire';
-
-import type { AddExternalUser } from '../models/add_external_user';
-import { AddExternalUserResponse } from '../models/add_external_user_response';
-import { ExternalUsers } from '../models/external_users';
-import { SearchUser } from '../models/search_user';
 
 export type Result<T> = Promise<Either<AppException, T>>;
 

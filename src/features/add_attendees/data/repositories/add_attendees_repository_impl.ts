@@ -1,7 +1,6 @@
+import type { AddAttendeesDataSource } from '@/features/add_attendees/data/datasource/add_attendees_remote_data_source';
+import type { AddExternalUser } from '@/features/add_attendees/data/models/add_external_user';
 import type { AddAttendeesRepository } from '@/features/add_attendees/domain/repositories/add_attendees_repository';
-
-import type { AddAttendeesDataSource } from '../datasource/add_attendees_remote_data_source';
-import type { AddExternalUser } from '../models/add_external_user';
 
 export class AddAttendeesRepositoryImpl implements AddAttendeesRepository {
   constructor(private readonly dataSource: AddAttendeesDataSource) {}

@@ -42,13 +42,16 @@ const effects = () =>
     .takeEffects()
     .map((e) => ('alert' in e ? `alert:${e.alert}` : 'loader' in e ? e.loader : JSON.stringify(e)));
 let saves: unknown[];
+let holdSaves = false;
 
 const repo: AddAttendeesRepository = {
   searchInternalUser: async (text) => right([ann, annLee].filter((u) => u.DisplayName!.includes(text))),
   searchExternalUser: async () => right({ dicVisitor: undefined } as never),
-  addExternalUser: async (request) => {
+  addExternalUser: (request) => {
     saves.push(request.toJson());
-    return left(new AppException('refused', 500, 'x'));
+    // A save the test leaves unanswered, to drive the phases by hand.
+    if (holdSaves) return new Promise(() => {});
+    return Promise.resolve(left(new AppException('refused', 500, 'x')));
   },
 };
 
@@ -89,6 +92,7 @@ function setup(
 
 beforeEach(() => {
   saves = [];
+  holdSaves = false;
 });
 
 async function started(opts?: Parameters<typeof setup>[0]) {
@@ -110,18 +114,30 @@ describe('state reactions: (previous phase, next phase) → effects', () => {
   it.each([
     ['initial', 'loading', ['show'], { formShown: false, chips: [] as string[] }],
     ['loading', 'userAdded', ['dismiss'], { formShown: false, chips: ['New Nina - (Acme) - n@a.x'] }],
-    ['loading', 'failure', ['dismiss'], { formShown: true, chips: [] }],
+    ['loading', 'failure', ['dismiss', 'alert:refused'], { formShown: true, chips: [] }],
     ['initial', 'showExternalForm', ['dismiss'], { formShown: true, chips: [] }],
     ['showExternalForm', 'userResults', ['dismiss'], { formShown: false, chips: [] }],
     ['showExternalForm', 'success', ['dismiss'], { formShown: false, chips: [] }],
-    ['initial', 'failure', ['dismiss'], { formShown: false, chips: [] }],
+    ['initial', 'failure', ['dismiss', '{"snackbar":"refused"}'], { formShown: false, chips: [] }],
+    ['failure', 'failure', ['dismiss'], { formShown: false, chips: [] }],
   ])('%s → %s', async (from, to, expected, view) => {
     const { controller, notifier } = await started();
     if (from === 'showExternalForm' || from === 'loading') controller.showForm();
+    if (from === 'loading') {
+      holdSaves = true;
+      controller.setFormField('firstName', 'N');
+      controller.setFormField('lastName', 'L');
+      controller.onAddPressed();
+      await new Promise((r) => setTimeout(r, 0));
+    }
     const phase = (name: string) => (S as unknown as Record<string, S>)[name]!;
     notifier().state = new AddAttendeeState({ state: phase(from) });
     effects();
-    notifier().state = new AddAttendeeState({ state: phase(to), addExternalUserResponse: saved });
+    notifier().state = new AddAttendeeState({
+      state: phase(to),
+      addExternalUserResponse: saved,
+      message: 'refused',
+    });
     expect(effects()).toEqual(expected);
     expect({ formShown: controller.view.formShown, chips: controller.view.chips }).toEqual(view);
   });

@@ -133,7 +133,7 @@ export class AddAttendeesController {
   start(): void {
     this.alive = true;
     const { container } = this.env;
-    this.unsubscribe = container.listen(addAttendeesProvider, (_prev, next) => this.onState(next));
+    this.unsubscribe = container.listen(addAttendeesProvider, (prev, next) => this.onState(prev, next));
     const kept = container.read(addAttendeesProvider);
     const settings = container.read(appSettingsProvider);
     let attendees: readonly SelectedAttendeesList[] = [];
@@ -169,7 +169,7 @@ export class AddAttendeesController {
   }
 
   /** The notifier's phases: the loader while a visitor is saved, then the phase's reaction. */
-  private onState(next: AddAttendeeState): void {
+  private onState(prev: AddAttendeeState | undefined, next: AddAttendeeState): void {
     if (this.pendingHandOvers > 0) {
       this.pendingHandOvers -= 1;
       return;
@@ -193,8 +193,14 @@ export class AddAttendeesController {
         this.addSavedVisitor(next);
         break;
       case S.failure:
-        // Nothing is shown; a failed save only frees the Add button again.
-        if (this.current.savePending) this.set({ savePending: false });
+        if (this.current.savePending) {
+          // The form keeps what was typed, and Add can be pressed again.
+          this.set({ savePending: false });
+          this.alert(next.message);
+        } else if (prev?.state !== S.failure) {
+          // Searches run per keystroke: one notice for a run of failures is enough.
+          this.env.showSnackbar(next.message);
+        }
         break;
       default:
         break;

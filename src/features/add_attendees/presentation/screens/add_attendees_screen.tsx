@@ -6,6 +6,7 @@ import { useTranslation } from 'react-i18next';
 import type { SearchUser } from '@/features/add_attendees/data/models/search_user';
 import type { SelectedAttendeesList } from '@/features/add_attendees/data/models/selected_attendees_list';
 import type { VisitorForm } from '@/features/add_attendees/presentation/logic/attendee_rules';
+import { useAppBarActions } from '@/features/authentication/presentation/widgets/app_bar_actions';
 import type { RouteScreenProps } from '@/routes';
 import { useScreenEnvironment } from '@/routes/screen_environment';
 import { AppBarWidget } from '@/shared/widgets/app_bar_widget';
@@ -107,6 +108,7 @@ function VisitorFormView(p: { controller: AddAttendeesController }) {
 
 /** Chooses who attends the booking: colleagues, known visitors and new visitors. */
 export function AddAttendeesScreen(props: RouteScreenProps['AddAttendeesRoute']) {
+  const appBarActions = useAppBarActions();
   const { t } = useTranslation();
   const shell = useScreenEnvironment();
   const { router } = shell;
@@ -136,6 +138,7 @@ export function AddAttendeesScreen(props: RouteScreenProps['AddAttendeesRoute'])
   return (
     <div className="ion-page vorn-attendees">
       <AppBarWidget
+        actions={appBarActions}
         isBackButtonVisible
         hasDrawer={false}
         onBackPressed={() => void router.pop()}

@@ -10,7 +10,7 @@ import { ProviderContainer } from '@/platform/state';
 import { AppRouter } from '@/routes/app_router';
 import { RouterContext } from '@/routes/router_context';
 import { LoginRoute } from '@/routes/routes';
-import { SecureStorage } from '@/shared/data/local/secure_storage';
+import { secureStorageProvider } from '@/shared/data/local/secure_storage';
 import { AppSettingState } from '@/shared/domain/providers/app_setting_state';
 import { AppSettings, appSettingsProvider } from '@/shared/domain/providers/app_settings';
 import { AppException } from '@/shared/exceptions/app_exception';
@@ -20,7 +20,7 @@ import { initTestI18n, renderWidget, resetDialogs } from '@/shared/widgets/testi
 import { LoginScreen } from './login_screen';
 
 const online = vi.hoisted(() => ({ value: true }));
-vi.mock('@/features/authentication/presentation/logic/connectivity', () => ({
+vi.mock('@/platform/device/connectivity', () => ({
   hasNetworkConnection: async () => online.value,
 }));
 
@@ -58,6 +58,7 @@ function open(settings: AppSettingState = AppSettingState.initial()) {
       authProvider.overrideWith(() => new ScriptedAuth()),
       appConfigProvider.overrideWith(() => new IdleAppConfig()),
       appSettingsProvider.overrideWith(() => new FixedSettings()),
+      secureStorageProvider.overrideWithValue(store),
     ],
   });
   const router = new AppRouter(new LoginRoute());
@@ -92,12 +93,10 @@ beforeEach(() => {
   snacks = [];
   online.value = true;
   store = new MemorySecureStore();
-  SecureStorage.setInstance(store);
   detachSnacks = SnackbarService.attachHost((m) => snacks.push(m.text));
 });
 
 afterEach(() => {
-  SecureStorage.setInstance(undefined);
   detachSnacks();
   resetDialogs();
 });

@@ -6,14 +6,14 @@ import { useTranslation } from 'react-i18next';
 
 import { appConfigProvider } from '@/app_config/presentation/providers/app_config_provider';
 import { AppConfigConcreteState as C } from '@/app_config/presentation/providers/state/app_config_state';
-import { hasNetworkConnection } from '@/features/authentication/presentation/logic/connectivity';
 import { authProvider } from '@/features/authentication/presentation/notifier/auth_notifier';
 import { AuthField } from '@/features/authentication/presentation/widgets/auth_field';
+import { hasNetworkConnection } from '@/platform/device/connectivity';
 import { useContainer, useListen } from '@/platform/state';
 import { useWatch } from '@/platform/state';
 import { DashboardRoute, ForgotPasswordRoute, RegisterPasswordRoute, useRouter } from '@/routes';
 import { Cryptography } from '@/shared/cryptography/cryptography';
-import { SecureStorage } from '@/shared/data/local/secure_storage';
+import { type SecureStorage, secureStorageProvider } from '@/shared/data/local/secure_storage';
 import { openDialog } from '@/shared/dialog_helper';
 import { appSettingsProvider } from '@/shared/domain/providers/app_settings';
 import { ImageParsingExtension } from '@/shared/extensions/image_parsing_extension';
@@ -50,7 +50,7 @@ export function LoginScreen() {
   useEffect(() => {
     let active = true;
     void (async () => {
-      const secure = SecureStorage.instance();
+      const secure = container.read(secureStorageProvider);
       const remembered = ((await secure.read(REMEMBER_ME_KEY)) ?? 'false') === 'true';
       if (!active) return;
       setRememberMe(remembered);
@@ -63,7 +63,7 @@ export function LoginScreen() {
     return () => {
       active = false;
     };
-  }, [userName, password]);
+  }, [container, userName, password]);
 
   useListen(appConfigProvider, (previous, next) => {
     if (previous?.state !== C.fetchingTranslatedText) return;
@@ -82,7 +82,12 @@ export function LoginScreen() {
         showAlert(tr('LoginValidUserNameAndPasscode'));
         return;
       case 'success':
-        void rememberCredentials(rememberRef.current, userName.text, password.text).finally(() => {
+        void rememberCredentials(
+          container.read(secureStorageProvider),
+          rememberRef.current,
+          userName.text,
+          password.text,
+        ).finally(() => {
           void container.read(appConfigProvider.notifier).getTranslatedText();
         });
         return;
@@ -188,11 +193,11 @@ export function LoginScreen() {
 
 /** Keeps the credentials only while remember-me is on; otherwise none stay stored. */
 export async function rememberCredentials(
+  secure: SecureStorage,
   remember: boolean,
   userName: string,
   password: string,
 ): Promise<void> {
-  const secure = SecureStorage.instance();
   try {
     await secure.save(REMEMBER_ME_KEY, remember ? 'true' : 'false');
     if (remember) {

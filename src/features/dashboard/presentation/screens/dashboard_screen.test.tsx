@@ -15,7 +15,7 @@ import { AppRouter } from '@/routes/app_router';
 import { RouterContext } from '@/routes/router_context';
 import { DashboardRoute } from '@/routes/routes';
 import { currentUserProvider } from '@/services/user_cache_service';
-import { SecureStorage } from '@/shared/data/local/secure_storage';
+import { secureStorageProvider } from '@/shared/data/local/secure_storage';
 import { closeAllDialogs, DialogHost } from '@/shared/dialog_helper';
 import { User } from '@/shared/domain/models/user/user';
 import { AppSettingState } from '@/shared/domain/providers/app_setting_state';
@@ -62,6 +62,8 @@ const allOn = {
   isCodeScanAllowed: true,
 };
 
+let secure: MemorySecureStore;
+
 function renderDashboard(settings: Partial<Record<string, unknown>> = allOn, shouldStartSession = false) {
   const container = new ProviderContainer({
     overrides: [
@@ -69,6 +71,7 @@ function renderDashboard(settings: Partial<Record<string, unknown>> = allOn, sho
       authProvider.overrideWith(() => new IdleAuth()),
       currentUserProvider.overrideWithValue(null),
       settingsWith(settings),
+      secureStorageProvider.overrideWithValue(secure),
     ],
   });
   const router = new AppRouter(new DashboardRoute());
@@ -92,7 +95,7 @@ const shownTiles = () =>
     .filter((id) => id?.startsWith('btn') && id !== 'btnManageResource' && id !== 'btnManageApi');
 
 beforeEach(() => {
-  SecureStorage.setInstance(new MemorySecureStore());
+  secure = new MemorySecureStore();
   Shared.user = User.fromJson({
     AppUserId: 'u1',
     FirstName: 'Emma',
@@ -103,7 +106,6 @@ beforeEach(() => {
 
 afterEach(() => {
   act(() => closeAllDialogs());
-  SecureStorage.setInstance(undefined);
   Shared.user = null;
   vi.restoreAllMocks();
 });
@@ -204,7 +206,7 @@ describe('DashboardScreen', () => {
   ])('the tutorial with the portal integration %s opens: %s', async (_name, portal, recorded, opens) => {
     const store = new MemorySecureStore();
     if (recorded !== undefined) await store.save('is_tutorial_shown', recorded);
-    SecureStorage.setInstance(store);
+    secure = store;
     renderDashboard({ ...allOn, isEmployeePortalIntegrationEnabled: portal });
     if (opens) {
       expect(await screen.findByTestId('btnTutorialNextFinish')).toBeInTheDocument();

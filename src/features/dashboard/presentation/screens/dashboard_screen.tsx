@@ -9,6 +9,7 @@ import { AppConfigConcreteState } from '@/app_config/presentation/providers/stat
 import { addAttendeesProvider } from '@/features/add_attendees/presentation/notifier/add_attendees_notifier';
 import { authProvider } from '@/features/authentication/presentation/notifier/auth_notifier';
 import { AuthState } from '@/features/authentication/presentation/notifier/auth_state';
+import { useAppBarActions } from '@/features/authentication/presentation/widgets/app_bar_actions';
 import { WebViewType } from '@/features/colleague_search_floor_plan/presentation/models/web_view_type';
 import {
   arrangeTiles,
@@ -34,7 +35,7 @@ import {
   SearchFilterRoute,
 } from '@/routes/routes';
 import { currentUserProvider } from '@/services/user_cache_service';
-import { SecureStorage } from '@/shared/data/local/secure_storage';
+import { secureStorageProvider } from '@/shared/data/local/secure_storage';
 import { showDialog } from '@/shared/dialog_helper';
 import { appSettingsProvider } from '@/shared/domain/providers/app_settings';
 import { dynamicTilesProvider } from '@/shared/domain/providers/home_tiles/dynamic_tiles_provider';
@@ -51,6 +52,7 @@ const userLanguageKey = 'user_lang';
 /** The home screen: one tile per enabled feature, and the administrator's drawer. */
 export function DashboardScreen({ shouldStartSession }: { shouldStartSession: boolean }) {
   const { t } = useTranslation();
+  const appBarActions = useAppBarActions();
   const router = useRouter();
   const container = useContainer();
   const contentId = `dashboard-content-${useId().replace(/:/g, '')}`;
@@ -93,13 +95,15 @@ export function DashboardScreen({ shouldStartSession }: { shouldStartSession: bo
         const language = user?.LanguagePreference;
         if (user && language && mounted.current) {
           await setLanguage(language);
-          await SecureStorage.instance()
+          await container
+            .read(secureStorageProvider)
             .save(userLanguageKey, language)
             .catch(() => undefined);
         }
         if (!portalIntegration || !mounted.current) return;
         const shown =
-          (await SecureStorage.instance()
+          (await container
+            .read(secureStorageProvider)
             .read(tutorialShownKey)
             .catch(() => null)) ?? 'false';
         if (shown === 'false' && mounted.current) {
@@ -205,6 +209,7 @@ export function DashboardScreen({ shouldStartSession }: { shouldStartSession: bo
       {isAdmin ? <DashboardDrawer contentId={contentId} /> : null}
       <div id={contentId} className="ion-page vorn-dashboard">
         <AppBarWidget
+          actions={appBarActions}
           isBackButtonVisible={false}
           hasDrawer={isAdmin}
           titleSemanticsLabel="txaHome"

@@ -1,19 +1,17 @@
 import { z } from 'zod/mini';
 
 import { valueRecord } from '@/shared/domain/models/value_record';
-import { anyValueField } from '@/shared/domain/models/wire_extras';
-import { bool, int, mapped, readWire, text } from '@/shared/utilities/wire';
+import { anyValue, bool, int, readWire, text } from '@/shared/utilities/wire';
 
-// The row carries more than the client keeps; the other keys are still checked for their type,
-// so a row of the wrong shape fails as a whole.
+// The row is checked as a whole, but only the two fields below are kept.
 const schema = z.object({
   ForeignSystemContactId: z.string(),
   PropertyId: z.string(),
   ResourceTypeId: z.string(),
   ResourceIds: z.string(),
   UserFavouritesId: z.string(),
-  Version: mapped(z.number(), Math.trunc),
-  FavouriteType: mapped(z.number(), Math.trunc),
+  Version: z.number(),
+  FavouriteType: z.number(),
   AreaId: text(),
   IsCancelled: bool(),
   IsDeletedfromDb: bool(),
@@ -21,17 +19,17 @@ const schema = z.object({
   IsExternal: bool(),
   IsNew: z.boolean(),
   NeighbourhoodId: int(),
-  DepartmentId: anyValueField(),
-  IsDeliveredAndRetrieved: anyValueField(),
+  DepartmentId: anyValue(),
+  IsDeliveredAndRetrieved: anyValue(),
 });
 
 export interface FavouriteResourcesResponseFields {
   userFavouritesId: string;
-  /** Resource identifiers separated by ",". */
+  /** Resource ids joined by ",". */
   resourceIds: string;
 }
 
-/** The user's saved favourites row of one property. */
+/** One saved-favourites row of a user. */
 export class FavouriteResourcesResponse extends valueRecord<FavouriteResourcesResponseFields>({
   name: 'FavouriteResourcesResponse',
   keys: ['userFavouritesId', 'resourceIds'],
@@ -48,7 +46,11 @@ export class FavouriteResourcesResponse extends valueRecord<FavouriteResourcesRe
     });
   }
 
-  override toJson(): Record<string, unknown> {
-    return { UserFavouritesId: this.userFavouritesId, ResourceIds: this.resourceIds };
+  /** The listed ids, trimmed, without blanks. */
+  get resourceIdList(): readonly string[] {
+    return this.resourceIds
+      .split(',')
+      .map((id) => id.trim())
+      .filter((id) => id !== '');
   }
 }

@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import i18next from 'i18next';
 import { I18nextProvider } from 'react-i18next';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { tutorialShownKey } from '@/features/onboarding/presentation/models/onboarding_slide';
 import { MemorySecureStore } from '@/platform/secure_store/memory_secure_store';
-import { SecureStorage } from '@/shared/data/local/secure_storage';
+import { ProviderContainer, ProviderScope } from '@/platform/state';
+import { secureStorageProvider } from '@/shared/data/local/secure_storage';
 
 import { ContentWidget } from './content_widget';
 
@@ -21,10 +22,13 @@ let store: MemorySecureStore;
 
 function renderTutorial() {
   const onClose = vi.fn();
+  const container = new ProviderContainer({ overrides: [secureStorageProvider.overrideWithValue(store)] });
   render(
-    <I18nextProvider i18n={i18n}>
-      <ContentWidget constraints={{ maxWidth: pageWidth, maxHeight: 600 }} onClose={onClose} />
-    </I18nextProvider>,
+    <ProviderScope container={container}>
+      <I18nextProvider i18n={i18n}>
+        <ContentWidget constraints={{ maxWidth: pageWidth, maxHeight: 600 }} onClose={onClose} />
+      </I18nextProvider>
+    </ProviderScope>,
   );
   const pager = screen.getByTestId('tutorialPager');
   // jsdom lays nothing out: give the pager its width and a scroll it can report.
@@ -41,11 +45,6 @@ function renderTutorial() {
 
 beforeEach(() => {
   store = new MemorySecureStore();
-  SecureStorage.setInstance(store);
-});
-
-afterEach(() => {
-  SecureStorage.setInstance(undefined);
 });
 
 const currentDot = () =>

@@ -8,7 +8,8 @@ import {
   slideSources,
   tutorialShownKey,
 } from '@/features/onboarding/presentation/models/onboarding_slide';
-import { SecureStorage } from '@/shared/data/local/secure_storage';
+import { useContainer } from '@/platform/state';
+import { secureStorageProvider } from '@/shared/data/local/secure_storage';
 import { AppThemeButton } from '@/shared/widgets/app_theme_button';
 
 import { OnboardingSlideWidget } from './onboarding_slide_widget';
@@ -21,6 +22,7 @@ export interface Constraints {
 
 /** The tutorial: three swipeable pages, their dots and Next / Finish. */
 export function ContentWidget({ constraints, onClose }: { constraints: Constraints; onClose: () => void }) {
+  const container = useContainer();
   const { t } = useTranslation();
   const slides = useMemo(() => slideSources.map((s) => new OnboardingSlide(t(s.textKey), s.image)), [t]);
   const [page, setPage] = useState(0);
@@ -45,7 +47,7 @@ export function ContentWidget({ constraints, onClose }: { constraints: Constrain
       return;
     }
     try {
-      await SecureStorage.instance().save(tutorialShownKey, 'true');
+      await container.read(secureStorageProvider).save(tutorialShownKey, 'true');
     } catch {
       // Not recorded: keep the tutorial open so it is not lost.
       return;

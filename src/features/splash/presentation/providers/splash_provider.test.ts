@@ -5,7 +5,7 @@ import { MemoryPreferencesStore, setPreferencesStore } from '@/platform/preferen
 import { MemorySecureStore } from '@/platform/secure_store';
 import { ProviderContainer } from '@/platform/state';
 import { USER_KEY } from '@/services/user_cache_service';
-import { SecureStorage } from '@/shared/data/local/secure_storage';
+import { secureStorageProvider } from '@/shared/data/local/secure_storage';
 import { User } from '@/shared/domain/models/user/user';
 import { AppSettingState } from '@/shared/domain/providers/app_setting_state';
 import { AppSettings, appSettingsProvider } from '@/shared/domain/providers/app_settings';
@@ -51,6 +51,7 @@ function containerFor(script: Script) {
   }
   return new ProviderContainer({
     overrides: [
+      secureStorageProvider.overrideWithValue(secure),
       appConfigProvider.overrideWith(() => new FakeAppConfig()),
       appSettingsProvider.overrideWith(() => new FixedSettings()),
     ],
@@ -71,13 +72,11 @@ beforeEach(() => {
   prefs = new MemoryPreferencesStore();
   secure = new MemorySecureStore();
   setPreferencesStore(prefs);
-  SecureStorage.setInstance(secure);
   Shared.reset();
 });
 
 afterEach(() => {
   setPreferencesStore(undefined);
-  SecureStorage.setInstance(undefined);
 });
 
 describe('splashState', () => {

@@ -1,7 +1,7 @@
 import { appConfigProvider } from '@/app_config/presentation/providers/app_config_provider';
 import { futureProvider, type Ref } from '@/platform/state';
 import { currentUserProvider, storageServiceProvider } from '@/services/user_cache_service';
-import { SecureStorage } from '@/shared/data/local/secure_storage';
+import { type SecureStorage, secureStorageProvider } from '@/shared/data/local/secure_storage';
 import type { StorageService } from '@/shared/data/local/storage_service';
 import { appSettingsProvider } from '@/shared/domain/providers/app_settings';
 import { developerLog } from '@/shared/logging/developer_log';
@@ -41,7 +41,7 @@ export async function fetchUserDetails(ref: Ref, appUserId: string): Promise<voi
 /** The start-up decision; it never fails: any fault starts over from the server address. */
 export async function splashState(ref: Ref): Promise<SplashState> {
   const storage = ref.read(storageServiceProvider);
-  const secure = SecureStorage.instance();
+  const secure = ref.read(secureStorageProvider);
   try {
     if (!(await storage.has(IS_FIRST_LAUNCH_KEY))) {
       await secure.clear();

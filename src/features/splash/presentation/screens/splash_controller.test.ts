@@ -17,7 +17,7 @@ import { MemoryPreferencesStore, setPreferencesStore } from '@/platform/preferen
 import { MemorySecureStore } from '@/platform/secure_store';
 import { ProviderContainer } from '@/platform/state';
 import { AppRouter } from '@/routes/app_router';
-import { SecureStorage } from '@/shared/data/local/secure_storage';
+import { secureStorageProvider } from '@/shared/data/local/secure_storage';
 import { AppSettingState } from '@/shared/domain/providers/app_setting_state';
 import { AppSettings, appSettingsProvider } from '@/shared/domain/providers/app_settings';
 
@@ -50,6 +50,7 @@ function setup(opts: { msal?: boolean; host?: Record<string, FakeReply> } = {}) 
   }
   const container = new ProviderContainer({
     overrides: [
+      secureStorageProvider.overrideWithValue(new MemorySecureStore()),
       splashStateProvider.overrideWith(() => decision),
       updateApiUrlProvider.overrideWith(() => new FakeUpdateApiUrl()),
       appSettingsProvider.overrideWith(() => new FixedSettings()),
@@ -83,14 +84,12 @@ beforeEach(() => {
   checks = [];
   updates = [];
   setPreferencesStore(new MemoryPreferencesStore());
-  SecureStorage.setInstance(new MemorySecureStore());
   MdmWait.reset();
 });
 
 afterEach(() => {
   vi.useRealTimers();
   setPreferencesStore(undefined);
-  SecureStorage.setInstance(undefined);
 });
 
 const managed = (url: string, key = '') => ({ MDM_APIURL: url, MDM_COMPANYKEY: key });

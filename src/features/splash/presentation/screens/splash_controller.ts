@@ -15,7 +15,7 @@ import type { AsyncValue } from '@/platform/state';
 import { ApiErrorRoute, AuthenticationRoute, DashboardRoute, UpdateApiUrlRoute } from '@/routes';
 import type { ScreenEnvironment } from '@/routes/screen_environment';
 import { currentUserProvider } from '@/services/user_cache_service';
-import { SecureStorage } from '@/shared/data/local/secure_storage';
+import { secureStorageProvider } from '@/shared/data/local/secure_storage';
 import type { User } from '@/shared/domain/models/user/user';
 import { appSettingsProvider } from '@/shared/domain/providers/app_settings';
 import { setLanguage } from '@/shared/locale_helper';
@@ -91,7 +91,7 @@ export class SplashController {
 
   async checkForLanguagePrefs(): Promise<void> {
     try {
-      const language = await SecureStorage.instance().read(USER_LANG_KEY);
+      const language = await this.env.container.read(secureStorageProvider).read(USER_LANG_KEY);
       if (language) setLanguage(language);
     } catch {
       // The stored language is a nicety; the start goes on without it.

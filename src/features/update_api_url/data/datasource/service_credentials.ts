@@ -1,5 +1,3 @@
-import { Capacitor } from '@capacitor/core';
-
 import { BuildConfig } from '@/shared/constants/build_config';
 
 function env(name: string): string {
@@ -34,14 +32,3 @@ export const ServiceCredentials = {
     return env('VITE_CONSUMER_NAME');
   },
 };
-
-export function platformName(): string {
-  switch (Capacitor.getPlatform()) {
-    case 'android':
-      return 'Android';
-    case 'ios':
-      return 'iOS';
-    default:
-      return 'Web';
-  }
-}

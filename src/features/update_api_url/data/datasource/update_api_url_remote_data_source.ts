@@ -1,6 +1,7 @@
 import { ServerStatus } from '@/features/update_api_url/data/models/server_status';
 import { ValidationResponse } from '@/features/update_api_url/data/models/validation_response';
 import { asObject } from '@/features/update_api_url/data/models/wire_readers';
+import { platformName } from '@/platform/device/device';
 import type { NetworkService } from '@/shared/data/remote/network_service';
 import { remoteCall } from '@/shared/data/remote/remote_call';
 import type { Response as ApiResponse } from '@/shared/data/remote/response';
@@ -10,7 +11,7 @@ import type { Either } from '@/shared/either';
 import type { AppException } from '@/shared/exceptions/app_exception';
 import { compareVersions, parseVersion } from '@/shared/version_utils';
 
-import { platformName, ServiceCredentials } from './service_credentials';
+import { ServiceCredentials } from './service_credentials';
 
 export type Result<T> = Promise<Either<AppException, T>>;
 

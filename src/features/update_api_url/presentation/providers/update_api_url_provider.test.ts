@@ -1,9 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('@/main/app_navigation', () => ({
-  logoutAndNavigateToAuthentication: vi.fn(),
-  navigateToApiErrorScreen: vi.fn(),
-}));
 vi.mock('@/shared/localization/i18n', () => ({
   tr: (key: string) => `T(${key})`,
   i18n: { language: 'en-US' },
@@ -14,18 +10,18 @@ import { ServerStatus } from '@/features/update_api_url/data/models/server_statu
 import { ValidationResponse } from '@/features/update_api_url/data/models/validation_response';
 import { updateApiUrlRepositoryProvider } from '@/features/update_api_url/domain/providers/update_api_url_providers';
 import type { UpdateApiUrlRepository } from '@/features/update_api_url/domain/repositories/update_api_url_repository';
-import { AppInfo, packageInformationProvider } from '@/main/package_information';
 import { MemorySecureStore } from '@/platform/secure_store/memory_secure_store';
 import { ProviderContainer } from '@/platform/state';
 import type { UserRepository } from '@/services/user_cache_service';
 import { storageServiceProvider, userLocalRepositoryProvider } from '@/services/user_cache_service';
-import { SecureStorage } from '@/shared/data/local/secure_storage';
+import { secureStorageProvider } from '@/shared/data/local/secure_storage';
 import type { StorageService } from '@/shared/data/local/storage_service';
 import { Token } from '@/shared/data/remote/token';
 import { User } from '@/shared/domain/models/user/user';
 import { VersionInfo } from '@/shared/domain/models/version';
 import { type Either, left, right } from '@/shared/either';
 import { AppException } from '@/shared/exceptions/app_exception';
+import { AppInfo, packageInformationProvider } from '@/shared/package_information';
 import { Shared } from '@/shared/shared';
 
 import { isUrl, resetCompanyKeyRequiredSeen, updateApiUrlProvider } from './update_api_url_provider';
@@ -73,6 +69,7 @@ function setup(script: Script = {}) {
   };
   const container = new ProviderContainer({
     overrides: [
+      secureStorageProvider.overrideWithValue(secure),
       updateApiUrlRepositoryProvider.overrideWithValue(repo),
       packageInformationProvider.overrideWithValue(new AppInfo('1.2.3', '7.0')),
       storageServiceProvider.overrideWithValue(storage),
@@ -93,7 +90,6 @@ beforeEach(() => {
   Shared.reset();
   resetCompanyKeyRequiredSeen();
   secure = new MemorySecureStore();
-  SecureStorage.setInstance(secure);
 });
 
 const CONNECTION_FAILED = 'updateRetry:T(AdminApiURLConnectionFailed)';

@@ -2,12 +2,12 @@ import { ServiceCredentials } from '@/features/update_api_url/data/datasource/se
 import type { CandidateServer } from '@/features/update_api_url/data/datasource/update_api_url_remote_data_source';
 import { updateApiUrlRepositoryProvider } from '@/features/update_api_url/domain/providers/update_api_url_providers';
 import type { UpdateApiUrlRepository } from '@/features/update_api_url/domain/repositories/update_api_url_repository';
-import { type AppInfo, packageInformationProvider } from '@/main/package_information';
 import { Notifier, notifierProvider } from '@/platform/state';
 import { storageServiceProvider, userLocalRepositoryProvider } from '@/services/user_cache_service';
-import { SecureStorage } from '@/shared/data/local/secure_storage';
+import { secureStorageProvider } from '@/shared/data/local/secure_storage';
 import { networkServiceProvider } from '@/shared/data/remote/network_service_provider';
 import { tr } from '@/shared/localization/i18n';
+import { type AppInfo, packageInformationProvider } from '@/shared/package_information';
 import { Shared } from '@/shared/shared';
 import { ACCESS_TOKEN_KEY, EXPIRES_AT_KEY } from '@/shared/token_manager';
 import { compareVersions, parseVersion } from '@/shared/version_utils';
@@ -204,7 +204,7 @@ export class UpdateApiUrl extends Notifier<UpdateApiUrlState> {
   async updateUrl(companyKey: string, address: string): Promise<void> {
     this.state = this.state.copyWith(S.loading);
     const storage = this.ref.read(storageServiceProvider);
-    const secure = SecureStorage.instance();
+    const secure = this.ref.read(secureStorageProvider);
     const background = (write: Promise<unknown>) => void write.catch(() => undefined);
 
     background(storage.set(API_URL_KEY, address));

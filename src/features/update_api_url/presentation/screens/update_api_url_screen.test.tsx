@@ -6,13 +6,13 @@ import {
   UpdateApiUrl,
   updateApiUrlProvider,
 } from '@/features/update_api_url/presentation/providers/update_api_url_provider';
-import { AppInfo, packageInformationProvider } from '@/main/package_information';
 import { MemorySecureStore } from '@/platform/secure_store/memory_secure_store';
 import { ProviderContainer } from '@/platform/state';
 import { AppRouter } from '@/routes/app_router';
 import { RouterContext } from '@/routes/router_context';
 import { type AuthenticationRoute, DashboardRoute, UpdateApiUrlRoute } from '@/routes/routes';
-import { SecureStorage } from '@/shared/data/local/secure_storage';
+import { secureStorageProvider } from '@/shared/data/local/secure_storage';
+import { AppInfo, packageInformationProvider } from '@/shared/package_information';
 import { Shared } from '@/shared/shared';
 import { initTestI18n, renderWidget, resetDialogs } from '@/shared/widgets/testing/widget_test_utils';
 
@@ -42,6 +42,7 @@ let secure: MemorySecureStore;
 function open() {
   const container = new ProviderContainer({
     overrides: [
+      secureStorageProvider.overrideWithValue(secure),
       updateApiUrlProvider.overrideWith(() => new ScriptedUpdateApiUrl()),
       packageInformationProvider.overrideWithValue(new AppInfo('4.5.6', '7.0')),
     ],
@@ -72,7 +73,6 @@ beforeEach(() => {
   calls = [];
   Shared.reset();
   secure = new MemorySecureStore();
-  SecureStorage.setInstance(secure);
 });
 
 afterEach(() => {

@@ -9,15 +9,15 @@ import {
   type UpdateApiUrlState,
 } from '@/features/update_api_url/presentation/providers/state/update_api_url_state';
 import { updateApiUrlProvider } from '@/features/update_api_url/presentation/providers/update_api_url_provider';
-import { packageInformationProvider } from '@/main/package_information';
 import { useListen, useRead, useWatch } from '@/platform/state';
 import { useRouter } from '@/routes/router_context';
 import { AuthenticationRoute, QRCodeRoute } from '@/routes/routes';
-import { SecureStorage } from '@/shared/data/local/secure_storage';
+import { secureStorageProvider } from '@/shared/data/local/secure_storage';
 import { showDialog } from '@/shared/dialog_helper';
 import { LoaderDialog } from '@/shared/loader';
 import { tr } from '@/shared/localization/i18n';
 import { developerLog } from '@/shared/logging/developer_log';
+import { packageInformationProvider } from '@/shared/package_information';
 import { Shared } from '@/shared/shared';
 import { assetUrl } from '@/shared/widgets/asset';
 import { BackArrowButton } from '@/shared/widgets/back_arrow_button';
@@ -134,7 +134,7 @@ export function UpdateApiUrlScreen() {
         showAlert(next, `${tr('AdminApiChangeAlert1')}\n${tr('AdminApiChangeAlert3')}`);
         break;
       case S.navigateToAuthentication:
-        await SecureStorage.instance()
+        await read(secureStorageProvider)
           .save(TUTORIAL_SHOWN_KEY, 'false')
           .catch(() => undefined);
         router.replaceAll(new AuthenticationRoute({ shouldShowLoginButton: false, shouldLogout: false }));

@@ -11,8 +11,9 @@ import { valueRecord } from '@/shared/domain/models/value_record';
 import type { TimeOfDay } from '@/shared/time_of_day';
 
 /**
- * The features that own the attendee and add-on line types register them here, so this
- * shared record stays free of feature imports:
+ * This record carries the search and booking records of the lint configuration's carried list,
+ * which it imports from their feature folders. The attendee and add-on line types are not on
+ * that list: the features that own them register them here instead of being imported:
  *
  *   declare module '.../resource_booking' {
  *     interface ResourceBookingLineTypes { attendee: SelectedAttendeesList }
