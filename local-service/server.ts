@@ -38,6 +38,7 @@ import {
   UNAUTHORIZED_MESSAGE,
 } from './http';
 import { accountRoutes } from './routes/account';
+import { addServicesRoutes } from './routes/add_services';
 import { attendeesRoutes } from './routes/attendees';
 import { availableResourceControlRoutes, availableResourceRoutes } from './routes/available_resource';
 import { bookingsRoutes } from './routes/bookings';
@@ -95,6 +96,7 @@ function registerFeatureRoutes(app: Hono<AppEnv>, ctx: ServiceContext): void {
   imagesRoutes(app, ctx);
   availableResourceRoutes(app, ctx);
   samlRoutes(app, ctx);
+  addServicesRoutes(app, ctx);
   favouritesRoutes(app, ctx);
   resourceDetailsRoutes(app, ctx);
 }
