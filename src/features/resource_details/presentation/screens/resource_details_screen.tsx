@@ -11,7 +11,7 @@ import { getFormattedDate, getFormattedStartAndEndTime } from '@/shared/common_t
 import type { Resource } from '@/shared/domain/models/resource/resource';
 import { locationTextFor } from '@/shared/domain/models/resource_booking/resource_booking';
 import { userSettingsProvider } from '@/shared/domain/providers/user_settings';
-import { i18n, tr } from '@/shared/localization/i18n';
+import { tr } from '@/shared/localization/i18n';
 import { getImageUrl } from '@/shared/utilities/image_url';
 import { AppBarWidget } from '@/shared/widgets/app_bar_widget';
 import { AssetIcon } from '@/shared/widgets/asset_icon';
@@ -20,20 +20,13 @@ import { DateTimeView } from '@/shared/widgets/date_time_view';
 import { FeaturesList } from '@/shared/widgets/features_list';
 import { FormActionButton } from '@/shared/widgets/form_action_button';
 
+import { descriptionText } from './resource_description';
 import {
   capacityBoxText,
   isDeskSearch,
   ResourceDetailsController,
   type ResourceDetailsView,
 } from './resource_details_controller';
-
-/**
- * The description is a translation key when one exists; any other text is shown as it stands,
- * never read as a template or a nested key.
- */
-export function descriptionText(description: string): string {
-  return i18n.exists(description) ? tr(description) : description;
-}
 
 function Picture(p: { resource: Resource; desk: boolean }) {
   const url = getImageUrl(p.resource.ImageFileUrl);
