@@ -118,6 +118,8 @@ const okButton = (page: Page) => page.getByTestId("btn[<'AlertOk'>]");
 /** Signs in and opens the summary with the booking, as resource details would hand it on. */
 async function openSummary(page: Page, url: string, plain: PlainBooking = ROOM): Promise<void> {
   await signInWithForm(page, url, EMPLOYEE);
+  // The dashboard's own loads (the chargeback lists among them) have answered.
+  await page.waitForLoadState('networkidle');
   await page.evaluate(async (p) => {
     const hooks = window.__vorn!;
     const { resourceBookingOf } = await hooks.fixtures();
@@ -303,6 +305,21 @@ test.describe('booking summary', () => {
   test('client-matter and code-lookup fields, chosen, reset and sent', async ({ page, service, control }) => {
     await control.fault(LOOKUPS_ON);
     await openSummary(page, service.url);
+
+    // The dashboard filled both master lists once; the summary found them filled.
+    const paths = (await control.requests()).map((r) => r.path);
+    expect(paths.filter((p) => p === '/api/Chargeback/GetClientMatterMasterRecords')).toHaveLength(1);
+    expect(paths.filter((p) => p === '/api/Chargeback/GetCodeLookupMasterRecords')).toHaveLength(1);
+    const fill = (await control.requests()).find(
+      (r) => r.path === '/api/Chargeback/GetClientMatterMasterRecords',
+    );
+    expect(JSON.parse(fill!.body)).toEqual({
+      ClientNoLike: '',
+      ClientNameLike: '',
+      MatterNoLike: '',
+      MatterNameLike: '',
+      SpareFieldLike: '',
+    });
 
     const matter = page.getByTestId('txtClientMatter');
     const code = page.getByTestId('txtCodeLookup');
