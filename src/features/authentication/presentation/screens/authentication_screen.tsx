@@ -1,6 +1,5 @@
 import './authentication_screen.css';
 
-import { IonContent, IonSpinner } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
@@ -20,6 +19,7 @@ import {
 } from '@/routes';
 import { appSettingsProvider } from '@/shared/domain/providers/app_settings';
 import { ImageParsingExtension } from '@/shared/extensions/image_parsing_extension';
+import { IonContent, IonSpinner } from '@/shared/ionic/components';
 import { tr } from '@/shared/localization/i18n';
 import { Shared } from '@/shared/shared';
 import { SnackbarService } from '@/shared/snackbar_service';

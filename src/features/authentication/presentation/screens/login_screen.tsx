@@ -1,6 +1,5 @@
 import './login_screen.css';
 
-import { IonContent } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
@@ -17,6 +16,7 @@ import { type SecureStorage, secureStorageProvider } from '@/shared/data/local/s
 import { openDialog } from '@/shared/dialog_helper';
 import { appSettingsProvider } from '@/shared/domain/providers/app_settings';
 import { ImageParsingExtension } from '@/shared/extensions/image_parsing_extension';
+import { IonContent } from '@/shared/ionic/components';
 import { LoaderDialog } from '@/shared/loader';
 import { tr } from '@/shared/localization/i18n';
 import { SnackbarService } from '@/shared/snackbar_service';

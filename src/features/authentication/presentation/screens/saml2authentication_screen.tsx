@@ -1,6 +1,5 @@
 import './saml2authentication_screen.css';
 
-import { IonContent, IonSpinner } from '@ionic/react';
 import { useEffect, useState } from 'react';
 
 import { appConfigProvider } from '@/app_config/presentation/providers/app_config_provider';
@@ -19,6 +18,7 @@ import {
 } from '@/platform/web_view';
 import { AuthenticationRoute, DashboardRoute, useRouter } from '@/routes';
 import { appSettingsProvider } from '@/shared/domain/providers/app_settings';
+import { IonContent, IonSpinner } from '@/shared/ionic/components';
 import { tr } from '@/shared/localization/i18n';
 import { developerLog } from '@/shared/logging/developer_log';
 import { Shared } from '@/shared/shared';

@@ -1,6 +1,5 @@
 import './dashboard.css';
 
-import { IonContent } from '@ionic/react';
 import { useEffect, useId, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
@@ -40,6 +39,7 @@ import { showDialog } from '@/shared/dialog_helper';
 import { appSettingsProvider } from '@/shared/domain/providers/app_settings';
 import { dynamicTilesProvider } from '@/shared/domain/providers/home_tiles/dynamic_tiles_provider';
 import { ImageParsingExtension } from '@/shared/extensions/image_parsing_extension';
+import { IonContent } from '@/shared/ionic/components';
 import { setLanguage } from '@/shared/locale_helper';
 import { SessionManager } from '@/shared/session_manager';
 import { Shared } from '@/shared/shared';

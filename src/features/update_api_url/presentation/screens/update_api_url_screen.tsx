@@ -1,6 +1,5 @@
 import './update_api_url_screen.css';
 
-import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
@@ -14,6 +13,7 @@ import { useRouter } from '@/routes/router_context';
 import { AuthenticationRoute, QRCodeRoute } from '@/routes/routes';
 import { secureStorageProvider } from '@/shared/data/local/secure_storage';
 import { showDialog } from '@/shared/dialog_helper';
+import { IonContent, IonHeader, IonPage, IonToolbar } from '@/shared/ionic/components';
 import { LoaderDialog } from '@/shared/loader';
 import { tr } from '@/shared/localization/i18n';
 import { developerLog } from '@/shared/logging/developer_log';
