@@ -128,19 +128,20 @@ describe('start', () => {
     const t = setup();
     t.controller.start();
     await settle();
-    expect(calls.map(([name]) => name)).toEqual(['getServices', 'checkResourceAutoAddons']);
+    expect(calls.map(([name]) => name).sort()).toEqual(['checkResourceAutoAddons', 'getServices']);
     expect(t.controller.view.servicesAvailable).toBe(true);
     expect(t.controller.view.hideExternalVisitor).toBe(true);
   });
 
   it.each([
-    ['no user read yet', null, 'en-US'],
+    ['no cached user', null, 'en-US'],
+    ['a German user', new User({ LanguagePreference: 'de-DE' }), 'de-DE'],
     ['a user without a language', new User({}), 'en-US'],
-  ])('with %s the services are asked for in en-US', async (_n, user, locale) => {
+  ])('with %s the services are asked for in %s', async (_n, user, locale) => {
     const t = setup({ user });
     t.controller.start();
     await settle();
-    expect(calls[0]![1]).toEqual({
+    expect(calls.find(([name]) => name === 'getServices')![1]).toEqual({
       ResourceId: 'res-1',
       UITypeId: '48075600-d350-4587-8652-a4b13e30b4d8',
       Locale: locale,

@@ -119,17 +119,19 @@ export class ResourceDetailsController {
   start(): void {
     this.alive = true;
     const { container } = this.env;
-    void container
+    const user = container
       .read(currentUserProvider.future)
-      .then((user) => this.set({ user: user ?? undefined }))
+      .then((u) => u ?? undefined)
       .catch(() => undefined);
+    void user.then((u) => this.set({ user: u }));
     // Listening keeps both holders alive while the screen is on the stack, so the screens
     // pushed from here find the add-ons found here.
     this.unsubscribes.push(container.listen(addServicesProvider, (_p, next) => this.onAddServices(next)));
     this.unsubscribes.push(
       container.listen(resourceDetailsProvider, (_p, next) => this.onResourceDetails(next)),
     );
-    void this.checkIfServicesAvailable();
+    // The services are asked for in the user's language, so that check waits for the cached user.
+    void user.then((u) => this.checkIfServicesAvailable(u));
     void this.checkAutoAddonsAvailable();
     void this.hideExternalVisitorCheck();
   }
@@ -165,11 +167,12 @@ export class ResourceDetailsController {
     return user?.LanguagePreference || FALLBACK_LOCALE;
   }
 
-  async checkIfServicesAvailable(): Promise<void> {
+  async checkIfServicesAvailable(user: User | undefined = this.current.user): Promise<void> {
+    if (!this.alive) return;
     const request = {
       ResourceId: this.args.resource.ResourceId,
       UITypeId: UI_TYPE_ID,
-      Locale: this.locale(this.current.user),
+      Locale: this.locale(user),
     };
     const available = await this.env.container
       .read(addServicesProvider.notifier)
