@@ -14,6 +14,7 @@ import { userSettingsProvider } from '@/shared/domain/providers/user_settings';
 import { tr } from '@/shared/localization/i18n';
 import { getImageUrl } from '@/shared/utilities/image_url';
 import { AppBarWidget } from '@/shared/widgets/app_bar_widget';
+import { assetUrl } from '@/shared/widgets/asset';
 import { AssetIcon } from '@/shared/widgets/asset_icon';
 import { BoxView } from '@/shared/widgets/box_view';
 import { DateTimeView } from '@/shared/widgets/date_time_view';
@@ -42,13 +43,12 @@ function Picture(p: { resource: Resource; desk: boolean }) {
           onError={() => setPhase('failed')}
         />
       ) : (
-        <span className="vorn-resource-details__no-image" data-testid="imgNoImage">
-          <AssetIcon
-            asset={p.desk ? 'assets/book_a_desk.svg' : 'assets/book_a_room.svg'}
-            size={96}
-            color="var(--vorn-primary, #2e4595)"
-          />
-        </span>
+        <img
+          className="vorn-resource-details__no-image"
+          data-testid="imgNoImage"
+          src={assetUrl(p.desk ? 'assets/no_image_book_a_desk.svg' : 'assets/no_image_book_a_room.svg')}
+          alt=""
+        />
       )}
     </div>
   );
@@ -130,12 +130,14 @@ export function ResourceDetailsScreen(props: RouteScreenProps['ResourceDetailsRo
             {editable ? (
               <CapacityField controller={controller} view={view} />
             ) : (
-              <BoxView
-                label={capacityBoxText(searchCriteria.capacity)}
-                iconAsset="assets/user_icon.svg"
-                hasFixedWidth={false}
-                testId="Capacity"
-              />
+              <div className="vorn-resource-details__capacity-box">
+                <BoxView
+                  label={capacityBoxText(searchCriteria.capacity)}
+                  iconAsset="assets/user_icon.svg"
+                  hasFixedWidth={false}
+                  testId="Capacity"
+                />
+              </div>
             )}
           </div>
           {resource.IsRequireAuth ? (
