@@ -60,6 +60,9 @@ async function sent(control: ServiceControl, path: string): Promise<unknown[]> {
 }
 
 test.describe('favourites', () => {
+  // Each journey signs in and opens the screen more than once.
+  test.describe.configure({ timeout: 90_000 });
+
   // The control fixture resets the service, so it must come before the sign-in.
   test.beforeEach(async ({ page, service, control }) => {
     void control;
