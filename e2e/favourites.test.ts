@@ -10,7 +10,7 @@ import {
   SERVER_ERROR_MESSAGE,
   shortenRequestTimeout,
 } from './helpers/faults';
-import { EMPLOYEE, expectRoute, signInWithForm } from './helpers/sign_in';
+import { CACHED_USER_KEY, EMPLOYEE, expectRoute, localValue, signInWithForm } from './helpers/sign_in';
 
 const EMMA = 'a1b2c3d4-0001-4000-8000-000000000001';
 const LONDON = 'c1d2e3f4-0001-4000-8000-000000000101';
@@ -20,11 +20,23 @@ const resource = (n: number) => `r0000000-0000-4000-8000-${String(n).padStart(12
 const THAMES = resource(1);
 const GREENWICH = resource(8);
 const DESK_007 = resource(1007);
+const ALBERT = resource(2);
 // Emma's saved row also names an id that no resource has.
 const UNKNOWN = `${resource(2)}9`;
 
 const CRITERIA_PATH = '/api/AppUserDetail/SaveAppUserFaviourateDetail';
 const SAVE_PATH = '/api/UserFavourites/SaveUserFavourites';
+
+/** The first weekday at least a week ahead in London, as yyyy-MM-dd. */
+function weekdayAhead(): string {
+  for (let d = 7; ; d++) {
+    const text = new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/London' }).format(
+      new Date(Date.now() + d * 86_400_000),
+    );
+    const day = new Date(`${text}T12:00:00Z`).getUTCDay();
+    if (day !== 0 && day !== 6) return text;
+  }
+}
 
 const alertText = (page: Page) => page.getByTestId('lblAlertDescription');
 const okButton = (page: Page) => page.getByTestId("btn[<'btnOk'>]");
@@ -140,6 +152,40 @@ test.describe('favourites', () => {
     await page.getByTestId('Hot desk').click();
     await expect(page.getByTestId(`chip${DESK_007}`)).toBeVisible();
     await expect(page.getByTestId(`chip${THAMES}`)).toHaveCount(0);
+  });
+
+  test('saved favourites come first in the next search, and the cached user holds the new defaults', async ({
+    page,
+  }) => {
+    await openAndSettle(page);
+    await choose(page, 'Area', 'Floor 2');
+    const search = page.getByTestId('txtSearchResource').getByRole('combobox');
+    await search.fill('albert');
+    await page.getByRole('option', { name: 'Albert', exact: true }).click();
+    await expect(page.getByTestId(`chip${ALBERT}`)).toBeVisible();
+    await page.getByTestId('btnUpdate').click();
+    await closeAlert(page, 'Your favourite settings have been saved.');
+    // What the search form starts from.
+    const cached = JSON.parse((await localValue(page, CACHED_USER_KEY)) ?? '{}') as Record<string, unknown>;
+    expect([cached.DefaultAreaID, cached.DefaultNeighbourhoodId]).toEqual([FLOOR_2, 0]);
+
+    await page.getByTestId('btnBack').click();
+    await expectRoute(page, 'DashboardRoute');
+    await page.evaluate((s) => window.__vorn!.openResults(s as never), {
+      title: 'Book a room',
+      property: { PropertyId: LONDON, Name: 'London Bridge House', TimeZoneGMT: 'GMT Standard Time' },
+      resourceTypeId: MEETING_ROOM,
+      capacity: 2,
+      date: weekdayAhead(),
+      start: '09:00',
+      end: '10:00',
+    });
+    await expectRoute(page, 'AvailableResourceRoute');
+    const rows = page.getByTestId('bxAvailableResource');
+    await expect(rows.first()).toBeVisible();
+    const firstThree = (await page.getByTestId('lblResourceName').allTextContents()).slice(0, 3);
+    expect([...firstThree].sort()).toEqual(['Albert', 'Greenwich', 'Thames']);
+    await expect(rows.filter({ hasText: 'Albert' }).getByTestId('imgFavourite')).toBeVisible();
   });
 
   test('a favourite whose details fail once is still saved after Update', async ({ page, control }) => {
