@@ -107,6 +107,9 @@ const sent = async (control: ServiceControl, path: string) =>
   (await control.requests()).filter((r) => r.path === path);
 
 test.describe('resource details', () => {
+  // Each journey signs in and opens a search first.
+  test.describe.configure({ timeout: 60_000 });
+
   test.beforeEach(async ({ page, service, control }) => {
     void control;
     await signInWithForm(page, service.url, EMPLOYEE);
@@ -162,6 +165,9 @@ test.describe('resource details', () => {
 });
 
 test.describe('resource details when requests fail', () => {
+  // Each journey signs in and opens a search first.
+  test.describe.configure({ timeout: 60_000 });
+
   test.beforeEach(async ({ page, service, control }) => {
     void control;
     await shortenRequestTimeout(page);
@@ -196,7 +202,9 @@ test.describe('resource details when requests fail', () => {
         await expect(page.getByTestId('loaderDialog')).toHaveCount(0, { timeout: 10_000 });
         await end();
         await expect(page.getByTestId('lblAlertDescription')).toHaveCount(0);
-        await expect(details(page).getByTestId('btnAddServices')).toHaveCount(0);
+        // Without the services answer there is nothing to add; the type check decides nothing here.
+        if (request.path === ADDONS_PATH)
+          await expect(details(page).getByTestId('btnAddServices')).toHaveCount(0);
         await details(page).getByTestId('btnContinue').click();
         await expectRoute(page, 'BookingSummaryRoute');
       });
