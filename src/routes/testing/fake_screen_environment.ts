@@ -22,7 +22,7 @@ export interface FakeScreenEnvironment extends ScreenEnvironment {
   readonly openAlerts: readonly AlertSpec[];
   /** Presses the button with this text on the newest open alert that has one. */
   press(text: string): void;
-  /** The route on top of the stack, in its text form's name. */
+  /** The name of the route on top of the stack. */
   top(): string;
 }
 
@@ -89,6 +89,6 @@ export function fakeScreenEnvironment(
       if (!entry || !action) throw new Error(`no open alert has a button "${text}"`);
       action.onPressed(entry.handle.close);
     },
-    top: () => router.top.route.toString(),
+    top: () => router.top.route.name,
   };
 }
