@@ -1,13 +1,18 @@
-// Cold start of a returning user: navigation start to the dashboard's tiles on screen, in
-// Chromium with 4x CPU slowdown and 150 ms added latency per request, over several runs.
-// A benchmark: it prints figures and never fails on a time. When the sign-in or the start-up
-// does not reach the dashboard it says where it stopped and still exits 0.
+// Cold start of a returning user: navigation start to the dashboard's tiles laid out with their
+// handlers attached, in Chromium with 4x CPU slowdown and an empty HTTP cache, median of
+// several runs, in two latency profiles:
+//   all  150 ms on every request (a web host far away);
+//   api  150 ms on the API requests only (the device: the code comes from the app package).
+// Each profile also measures the floor page (bench/floor/): the same start (storage read, token
+// decryption, the same requests with the same bodies, six tiles) with nothing else, and prints
+// the client's ratio to it. A benchmark: it prints figures and never fails on a time. When the
+// sign-in or the start-up does not reach the dashboard it says where it stopped and exits 0.
 //
-//   npx tsx bench/cold_start.mjs [--runs 5] [--no-build]
+//   npx tsx bench/cold_start.mjs [--runs 5] [--no-build] [--profile all|api]
 //
-// The client is a test build in its own folder (VORN_OUT_DIR, `.vorn-e2e/dist-bench` by
-// default), so it never disturbs dist/ or the end-to-end build. Run with tsx: the local
-// service is TypeScript.
+// The client is the production bundle users get (no test hooks), built in its own folder
+// (VORN_OUT_DIR, `.vorn-e2e/dist-bench` by default) with the fake development values, so it
+// never disturbs dist/ or the end-to-end build. Run with tsx: the local service is TypeScript.
 /* global window, document, getComputedStyle, requestAnimationFrame -- used in functions run in the page */
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -29,6 +34,8 @@ const LATENCY_MS = 150;
 const USER_NAME = 'emma.employee';
 const PASSWORD = 'Canary-Pass-7x!';
 const READY = '[data-testid="btnMyBookings"]';
+const PROFILES = ['all', 'api'].filter((p) => argValue('--profile', p) === p);
+const FLOOR_DIR = path.join(import.meta.dirname, 'floor');
 const PLACEHOLDER = '[data-testid^="placeholder-"]';
 
 /** The journey stopped short of the dashboard; not a benchmark failure. */
@@ -40,9 +47,10 @@ const byId = (id) => `[data-testid="${id}"]`;
 const alertButton = (key) => `${byId(key)}, [data-testid="btn[<'${key}'>]"]`;
 
 function build() {
-  console.log(`building the test client into ${path.relative(ROOT, OUT_DIR)} ...`);
+  console.log(`building the production client into ${path.relative(ROOT, OUT_DIR)} ...`);
   try {
-    execFileSync('npx', ['vite', 'build', '--mode', 'test', '--logLevel', 'warn'], {
+    // The development values are fake; the bundle is the production one (NODE_ENV=production).
+    execFileSync('npx', ['vite', 'build', '--mode', 'development', '--logLevel', 'warn'], {
       cwd: ROOT,
       stdio: 'inherit',
       env: { ...process.env, VORN_OUT_DIR: OUT_DIR },
@@ -157,15 +165,26 @@ async function signIn(page, serviceUrl) {
 // the driver polls nothing, so the throttled main thread only runs the app.
 function watchForOutcome(outcomes) {
   performance.setResourceTimingBufferSize(1000);
-  const shown = (selector) => {
+  // A tile is interactive once it is laid out and a click handler is attached to it or to an
+  // element around it (React keeps its props on the element; the floor page sets onclick).
+  const hasHandler = (element) => {
+    for (let e = element, depth = 0; e && depth < 4; e = e.parentElement, depth++) {
+      if (typeof e.onclick === 'function') return true;
+      const props = Object.keys(e).find((k) => k.startsWith('__reactProps$'));
+      if (props && typeof e[props]?.onClick === 'function') return true;
+    }
+    return false;
+  };
+  const shown = (selector, needsHandler) => {
     const element = document.querySelector(selector);
     if (!element) return false;
     const box = element.getBoundingClientRect();
-    return box.width > 0 && box.height > 0 && getComputedStyle(element).visibility !== 'hidden';
+    if (!(box.width > 0 && box.height > 0 && getComputedStyle(element).visibility !== 'hidden')) return false;
+    return !needsHandler || hasHandler(element);
   };
   const check = () => {
     const at = performance.now();
-    const seen = Object.keys(outcomes).find((key) => shown(outcomes[key]));
+    const seen = Object.keys(outcomes).find((key) => shown(outcomes[key], key === 'ready'));
     if (seen) {
       const placeholder = document.querySelector('[data-testid^="placeholder-"]');
       window.__coldStartReadyAt = seen === 'ready' ? at : undefined;
@@ -200,7 +219,7 @@ function sequentialChain(requests) {
   return chain;
 }
 
-async function measureOnce(context, serviceUrl) {
+async function measureOnce(context, url, profile) {
   const page = await context.newPage();
   try {
     const cdp = await context.newCDPSession(page);
@@ -208,7 +227,7 @@ async function measureOnce(context, serviceUrl) {
     await cdp.send('Network.clearBrowserCache');
     await cdp.send('Network.emulateNetworkConditions', {
       offline: false,
-      latency: LATENCY_MS,
+      latency: profile === 'all' ? LATENCY_MS : 0,
       downloadThroughput: -1,
       uploadThroughput: -1,
     });
@@ -219,7 +238,7 @@ async function measureOnce(context, serviceUrl) {
     await page.exposeBinding('__coldStartSeen', (_source, seen) => report(seen));
     const timeout = sleep(90_000).then(() => ({ seen: 'nothing', at: 0 }));
 
-    await page.goto(`${serviceUrl}/`, { waitUntil: 'commit' });
+    await page.goto(url, { waitUntil: 'commit' });
     const { seen, placeholder } = await Promise.race([outcome, timeout]);
     if (seen === 'placeholder') {
       throw new Blocked(
@@ -244,7 +263,17 @@ async function measureOnce(context, serviceUrl) {
           .getEntriesByType('resource')
           .map((entry) => ({ name: entry.name, start: entry.startTime, end: entry.responseEnd })),
       ].filter((entry) => entry.end > 0 && entry.end <= readyAt);
-      return { readyAt, requests: entries };
+      const entryScript = document.querySelector('script[type="module"][src]')?.src;
+      const entryLoad = performance.getEntriesByName(entryScript ?? '')[0];
+      return {
+        readyAt,
+        requests: entries,
+        entryStart: entryLoad?.startTime,
+        entryEnd: entryLoad?.responseEnd,
+        firstApi: Math.min(
+          ...entries.filter((e) => /\/(api\/|token$)/.test(new URL(e.name).pathname)).map((e) => e.start),
+        ),
+      };
     });
   } finally {
     await page.close().catch(() => undefined);
@@ -256,6 +285,69 @@ const median = (values) => {
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
+
+const ms = (value) => (Number.isFinite(value) ? `${value.toFixed(0)} ms` : 'n/a');
+
+/** The API requests a returning start makes, as the service received them, for the floor page. */
+async function startRequests(context, service) {
+  const before = (await (await fetch(`${service.url}/__control/requests`)).json()).length;
+  const page = await context.newPage();
+  await page.goto(`${service.url}/`);
+  await waitForAny(page, { ready: READY }, 'dashboard of a returning start');
+  await sleep(1000);
+  await page.close();
+  const log = (await (await fetch(`${service.url}/__control/requests`)).json()).slice(before);
+  const browserHeaders =
+    /^(host|connection|user-agent|accept.*|origin|referer|sec-.*|content-length|cookie|authorization|pragma|cache-control|priority|dnt)$/i;
+  const seen = new Set();
+  const requests = [];
+  for (const entry of log) {
+    if (!/^\/api\//.test(entry.path) || seen.has(entry.path)) continue;
+    seen.add(entry.path);
+    const headers = Object.fromEntries(
+      Object.entries(entry.headers).filter(([name]) => !browserHeaders.test(name)),
+    );
+    requests.push({ method: entry.method, path: entry.path, headers, body: entry.body });
+  }
+  return requests;
+}
+
+/** Puts the floor page beside the built client, with the requests the client made. */
+function installFloor(requests) {
+  const target = path.join(OUT_DIR, 'floor');
+  fs.mkdirSync(target, { recursive: true });
+  fs.copyFileSync(path.join(FLOOR_DIR, 'floor.js'), path.join(target, 'floor.js'));
+  const html = fs.readFileSync(path.join(FLOOR_DIR, 'index.html'), 'utf8');
+  const json = JSON.stringify(requests).replace(/</g, '\\u003c');
+  fs.writeFileSync(path.join(target, 'index.html'), html.replace('__START_REQUESTS__', json));
+}
+
+async function setApiLatency(service, delayMs) {
+  await fetch(`${service.url}/__control/fault/clear`, { method: 'POST' });
+  if (!delayMs) return;
+  for (const faultPath of ['/api/*', '/token']) {
+    await fetch(`${service.url}/__control/fault`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: faultPath, delayMs, times: 1_000_000 }),
+    });
+  }
+}
+
+async function measureSeries(context, url, profile, label) {
+  const runs = [];
+  for (let i = 1; i <= RUNS; i++) {
+    const run = await measureOnce(context, url, profile);
+    const chain = sequentialChain(run.requests);
+    runs.push({ ...run, sequential: chain.length, chain });
+    console.log(
+      `    ${label} run ${i}: ${ms(run.readyAt)}, ${chain.length} sequential of ${run.requests.length} requests`,
+    );
+  }
+  const mid = median(runs.map((run) => run.readyAt));
+  const closest = runs.reduce((a, b) => (Math.abs(b.readyAt - mid) < Math.abs(a.readyAt - mid) ? b : a));
+  return { runs, median: mid, closest };
+}
 
 async function main() {
   if (!process.argv.includes('--no-build') || !fs.existsSync(path.join(OUT_DIR, 'index.html'))) build();
@@ -288,6 +380,9 @@ async function main() {
     console.log('signing in once as a returning user ...');
     await signIn(first, service.url);
     await first.goto('about:blank');
+    const requests = await startRequests(context, service);
+    console.log(`a returning start requests: ${requests.map((r) => `${r.method} ${r.path}`).join(' -> ')}`);
+    installFloor(requests);
     await context.addInitScript(watchForOutcome, {
       ready: READY,
       placeholder: PLACEHOLDER,
@@ -296,27 +391,43 @@ async function main() {
       retry: alertButton('btnRetry'),
     });
 
-    console.log(
-      `measuring ${RUNS} cold starts (CPU ${CPU_SLOWDOWN}x slower, +${LATENCY_MS} ms per request, empty HTTP cache)`,
-    );
-    const runs = [];
-    for (let i = 1; i <= RUNS; i++) {
-      const { readyAt, requests } = await measureOnce(context, service.url);
-      const chain = sequentialChain(requests);
-      runs.push({ readyAt, requests: requests.length, sequential: chain.length, chain });
+    const summary = [];
+    for (const latency of PROFILES) {
+      await setApiLatency(service, latency === 'api' ? LATENCY_MS : 0);
       console.log(
-        `  run ${i}: ${readyAt.toFixed(0)} ms, ${chain.length} sequential of ${requests.length} requests`,
+        `profile ${latency}: ${RUNS} cold starts each, CPU ${CPU_SLOWDOWN}x slower, +${LATENCY_MS} ms on ${latency === 'all' ? 'every request' : 'API requests only'}, empty HTTP cache`,
       );
-    }
-    const mid = median(runs.map((run) => run.readyAt));
-    const closest = runs.reduce((a, b) => (Math.abs(b.readyAt - mid) < Math.abs(a.readyAt - mid) ? b : a));
-    console.log(`cold start to interactive dashboard: median ${mid.toFixed(0)} ms over ${RUNS} runs`);
-    console.log(`sequential requests on the way: ${median(runs.map((run) => run.sequential))} (median)`);
-    console.log('  chain of the run nearest the median:');
-    for (const request of closest.chain) {
-      const url = new URL(request.name);
+      const app = await measureSeries(context, `${service.url}/`, latency, 'client');
+      const floor = await measureSeries(context, `${service.url}/floor/`, latency, 'floor ');
+      const entryStart = median(app.runs.map((r) => r.entryStart ?? NaN));
+      const entryEnd = median(app.runs.map((r) => r.entryEnd ?? NaN));
+      const firstApi = median(app.runs.map((r) => r.firstApi));
       console.log(
-        `    ${request.start.toFixed(0).padStart(6)} - ${request.end.toFixed(0).padStart(6)} ms  ${url.pathname}`,
+        `  client, interactive dashboard (tiles laid out, handlers attached): median ${ms(app.median)}`,
+      );
+      console.log(
+        `  floor page, the same start and nothing else: median ${ms(floor.median)} (first start-up request ${ms(median(floor.runs.map((r) => r.firstApi)))})`,
+      );
+      console.log(`  ratio client / floor: ${(app.median / floor.median).toFixed(2)}`);
+      console.log(
+        `  client medians: entry script requested ${ms(entryStart)}, loaded ${ms(entryEnd)}; first start-up request ${ms(firstApi)}; handlers attached ${ms(app.median)}`,
+      );
+      console.log(
+        `  sequential requests on the way: ${median(app.runs.map((run) => run.sequential))} (median); chain of the run nearest the median:`,
+      );
+      for (const request of app.closest.chain) {
+        const url = new URL(request.name);
+        console.log(
+          `    ${request.start.toFixed(0).padStart(6)} - ${request.end.toFixed(0).padStart(6)} ms  ${url.pathname}`,
+        );
+      }
+      summary.push({ latency, app: app.median, floor: floor.median });
+    }
+    await setApiLatency(service, 0);
+    console.log('summary (medians):');
+    for (const { latency, app, floor } of summary) {
+      console.log(
+        `  ${latency.padEnd(3)}  client ${ms(app)}  floor ${ms(floor)}  ratio ${(app / floor).toFixed(2)}`,
       );
     }
   } finally {

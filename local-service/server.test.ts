@@ -157,6 +157,48 @@ describe('serving the built client', async () => {
   });
 });
 
+describe('compression and caching of the built client', async () => {
+  const dir = await mkdtemp(join(tmpdir(), 'vorn-client-'));
+  await mkdir(join(dir, 'assets', 'translations'), { recursive: true });
+  const script = `console.log(${JSON.stringify('x'.repeat(4000))})`;
+  await writeFile(join(dir, 'index.html'), '<!doctype html><title>client index</title>');
+  await writeFile(join(dir, 'assets', 'index-CZfXqobW.js'), script);
+  await writeFile(join(dir, 'assets', 'translations', 'en-US.json'), '{"Ok":"OK"}');
+  await writeFile(join(dir, 'assets', 'logo.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
+  const service = useTestService({ staticDir: dir });
+
+  it.each([
+    ['br, gzip, deflate', 'br'],
+    ['gzip', 'gzip'],
+    ['gzip;q=1, br;q=0', 'gzip'],
+    ['identity', null],
+    ['', null],
+  ])('Accept-Encoding %j answers the script with encoding %j, byte for byte', async (accept, encoding) => {
+    const response = await fetch(`${service.url}/assets/index-CZfXqobW.js`, {
+      headers: { 'accept-encoding': accept },
+    });
+    // fetch decodes the body itself; the header tells what travelled.
+    expect(response.headers.get('content-encoding')).toBe(encoding);
+    expect(response.headers.get('vary')).toBe('accept-encoding');
+    expect(await response.text()).toBe(script);
+  });
+
+  it.each([
+    ['/assets/index-CZfXqobW.js', 'public, max-age=31536000, immutable'],
+    ['/', 'no-cache'],
+    ['/assets/translations/en-US.json', 'no-cache'],
+    ['/assets/logo.png', 'no-cache'],
+  ])('%s is cached as %j', async (path, cacheControl) => {
+    const response = await fetch(`${service.url}${path}`);
+    expect(response.headers.get('cache-control')).toBe(cacheControl);
+  });
+
+  it('leaves images uncompressed', async () => {
+    const response = await fetch(`${service.url}/assets/logo.png`, { headers: { 'accept-encoding': 'br' } });
+    expect(response.headers.get('content-encoding')).toBeNull();
+  });
+});
+
 describe('security headers', async () => {
   const dir = await mkdtemp(join(tmpdir(), 'vorn-client-'));
   await writeFile(join(dir, 'index.html'), '<!doctype html><title>client index</title>');

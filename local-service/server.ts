@@ -38,6 +38,7 @@ import {
   UNAUTHORIZED_MESSAGE,
 } from './http';
 import { accountRoutes } from './routes/account';
+import { addServicesRoutes } from './routes/add_services';
 import { attendeesRoutes } from './routes/attendees';
 import { availableResourceControlRoutes, availableResourceRoutes } from './routes/available_resource';
 import { bookingsRoutes } from './routes/bookings';
@@ -93,6 +94,7 @@ function registerFeatureRoutes(app: Hono<AppEnv>, ctx: ServiceContext): void {
   imagesRoutes(app, ctx);
   availableResourceRoutes(app, ctx);
   samlRoutes(app, ctx);
+  addServicesRoutes(app, ctx);
 }
 
 const MAX_BODY_BYTES = 5 * 1024 * 1024;

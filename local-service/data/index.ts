@@ -1,3 +1,4 @@
+import { sampleAddServices, sampleAddServicesUsers } from './add_services';
 import { sampleBookingStatuses, sampleRoleUserGroups, sampleSettings } from './app_config';
 import { sampleColleagues, sampleVisitors } from './attendees';
 import { sampleCompanyKeys, sampleUsers } from './authentication';
@@ -11,7 +12,7 @@ export function createSampleData() {
   // Deep copy: no test can change what the next one starts from.
   return structuredClone({
     diagnostics: sampleDiagnostics(),
-    users: sampleUsers(),
+    users: [...sampleUsers(), ...sampleAddServicesUsers()],
     companyKeys: sampleCompanyKeys(),
     settings: [...sampleSettings(), ...searchSettingRows()],
     lookupLists: sampleLookupLists(),
@@ -22,6 +23,7 @@ export function createSampleData() {
     colleagues: sampleColleagues(),
     visitors: sampleVisitors(),
     searchFilter: sampleSearchFilterData(),
+    addServices: sampleAddServices(),
   });
 }
 

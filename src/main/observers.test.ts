@@ -14,6 +14,11 @@ import { setDeveloperLogSink } from '@/shared/logging/developer_log';
 import { Observers } from './observers';
 
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+// Lines are written when the thread is idle; a disposal (after the current task) comes a task later.
+const written = async () => {
+  await nextTask();
+  await nextTask();
+};
 
 let lines: string[] = [];
 beforeEach(() => {
@@ -60,7 +65,7 @@ describe('Observers', () => {
     const stop = container.listen(p, () => undefined);
     container.read(p.notifier).state = 2;
     stop();
-    await nextTask();
+    await written();
     expect(lines).toEqual([
       '{\n  "provider": "currentUserProvider",\n  "newValue": "2"\n}',
       '{\n  "provider": "currentUserProvider",\n  "newValue": "disposed"\n}',
@@ -75,7 +80,7 @@ describe('Observers', () => {
   ])('logs an unnamed %s under its type name', async (_kind, make, typeName) => {
     const container = new ProviderContainer({ observers: [new Observers()] });
     container.read(make());
-    await nextTask();
+    await written();
     expect(lines.at(-1)).toBe(entry(typeName, 'disposed'));
   });
 
@@ -92,14 +97,15 @@ describe('Observers', () => {
     ['loaded data', AsyncValue.data({ n: 1 }), 'AsyncData(value: {n: 1})'],
     ['an error', AsyncValue.error(new Error('offline')), 'AsyncError(error: Error: offline)'],
     ['a map', new Map([['k', 1]]), '{k: 1}'],
-  ])('writes %s in its text form', (_name, value, text) => {
+  ])('writes %s in its text form', async (_name, value, text) => {
     const container = new ProviderContainer({ observers: [new Observers()] });
     const p = notifierProvider(() => new Holder(), { name: 'stateProvider' });
     container.read(p.notifier).set(value);
-    expect(lines).toEqual([entry('stateProvider', text)]);
+    await written();
+    expect(lines).toEqual([entry('stateProvider', text), entry('stateProvider', 'disposed')]);
   });
 
-  it('writes no secret of an object state', () => {
+  it('writes no secret of an object state', async () => {
     const container = new ProviderContainer({ observers: [new Observers()] });
     const p = notifierProvider(() => new Holder(), { name: 'sessionProvider' });
     const state = {
@@ -122,20 +128,46 @@ describe('Observers', () => {
     };
     container.read(p.notifier).set(state);
     container.read(p.notifier).set(AsyncValue.data(state));
-    expect(lines).toHaveLength(2);
-    for (const line of lines) {
+    await written();
+    expect(lines).toHaveLength(3);
+    for (const line of lines.slice(0, 2)) {
       expect(line).not.toMatch(/CANARY/);
       expect(line).toContain('upn: ada@example.test');
       expect(line).toContain('UserName: ada');
     }
   });
 
-  it('copes with a state that refers to itself', () => {
+  it('copes with a state that refers to itself', async () => {
     const container = new ProviderContainer({ observers: [new Observers()] });
     const p = notifierProvider(() => new Holder(), { name: 'loopProvider' });
     const loop: { name: string; self?: unknown } = { name: 'loop' };
     loop.self = loop;
     container.read(p.notifier).set(loop);
-    expect(lines).toEqual([entry('loopProvider', '{name: loop, self: …}')]);
+    await written();
+    expect(lines[0]).toBe(entry('loopProvider', '{name: loop, self: …}'));
+  });
+
+  it('makes no text form while the state changes, and writes the lines later in order', async () => {
+    const container = new ProviderContainer({ observers: [new Observers()] });
+    const p = notifierProvider(() => new Holder(), { name: 'orderProvider' });
+    let formatted = 0;
+    const counted = (n: number) => ({
+      toString: () => {
+        formatted += 1;
+        return `State(${n})`;
+      },
+    });
+    const stop = container.listen(p, () => undefined);
+    container.read(p.notifier).set(counted(1));
+    container.read(p.notifier).set(counted(2));
+    stop();
+    expect(formatted).toBe(0);
+    expect(lines).toEqual([]);
+    await written();
+    expect(lines).toEqual([
+      entry('orderProvider', 'State(1)'),
+      entry('orderProvider', 'State(2)'),
+      entry('orderProvider', 'disposed'),
+    ]);
   });
 });

@@ -6,18 +6,49 @@ function entry(providerName: string, newValue: string): string {
   return `{\n  "provider": "${providerName}",\n  "newValue": "${newValue}"\n}`;
 }
 
-/** Writes every state change and disposal of the process's holders to the developer log. */
+type Pending =
+  { readonly name: string; readonly value: unknown } | { readonly name: string; readonly disposed: true };
+
+/**
+ * Writes every state change and disposal of the process's holders to the developer log. The
+ * text forms are made when the main thread is idle, not while the state changes, so the log
+ * costs the start-up nothing; the lines and their order are the same. States are immutable
+ * records, so a state written later reads as it did when it was set.
+ */
 export class Observers implements ProviderObserver {
+  private readonly pending: Pending[] = [];
+  private scheduled = false;
+
   didUpdateProvider(
     provider: AnyProvider,
     _previousValue: unknown,
     newValue: unknown,
     _container: ProviderContainer,
   ): void {
-    developerLog(entry(provider.name, describe(newValue)));
+    this.enqueue({ name: provider.name, value: newValue });
   }
 
   didDisposeProvider(provider: AnyProvider, _container: ProviderContainer): void {
-    developerLog(entry(provider.name, 'disposed'));
+    this.enqueue({ name: provider.name, disposed: true });
   }
+
+  /** Writes every line still waiting, in order. */
+  flush(): void {
+    this.scheduled = false;
+    for (const item of this.pending.splice(0)) {
+      developerLog(entry(item.name, 'disposed' in item ? 'disposed' : describe(item.value)));
+    }
+  }
+
+  private enqueue(item: Pending): void {
+    this.pending.push(item);
+    if (this.scheduled) return;
+    this.scheduled = true;
+    whenIdle(() => this.flush());
+  }
+}
+
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
+  else setTimeout(run, 0);
 }

@@ -89,7 +89,8 @@ describe('builders', () => {
 
   it('sets only the lists that are given', () => {
     const b = ResourceBooking.fromResourceSearchCriteriaWithAttendeesAndServices(new Resource(), criteria(), {
-      automaticAddons: [{ id: 'auto' }],
+      // Stand-ins: the line types belong to the features that register them.
+      automaticAddons: [{ id: 'auto' }] as never,
     });
     expect([b.attendees, b.services, b.automaticAddons]).toEqual([undefined, undefined, [{ id: 'auto' }]]);
     const none = ResourceBooking.fromResourceSearchCriteriaWithAttendeesAndServices(
@@ -113,7 +114,7 @@ describe('builders', () => {
     const b = ResourceBooking.fromResourceSearchCriteriaWithAttendeesServicesAndResourceItem(
       new Resource(),
       criteria(),
-      { services: [{ line: 1 }] },
+      { services: [{ line: 1 }] as never },
       item,
     ).copyWith({ bookingInfo: BookingInfo.fromMyBooking(booking) });
     expect(b.resourceItem).toBeInstanceOf(ResourceItem);

@@ -1,0 +1,119 @@
+import { describe, expect, it, vi } from 'vitest';
+
+vi.mock('@/shared/localization/i18n', () => ({
+  tr: (key: string) => `T(${key})`,
+  i18n: { language: 'en-US' },
+}));
+
+import type { FetchLike } from '@/shared/data/remote/http_client';
+import { NetworkServiceImpl } from '@/shared/data/remote/network_service_impl';
+import type { AppException } from '@/shared/exceptions/app_exception';
+import { Shared } from '@/shared/shared';
+
+import { AddServicesRemoteDataSource } from './add_services_remote_data_source';
+
+interface Sent {
+  url: string;
+  method: string;
+  body: string;
+}
+
+function dataSource(answer: () => Response) {
+  const sent: Sent[] = [];
+  const fetch: FetchLike = async (url, init) => {
+    sent.push({ url, method: init?.method ?? 'GET', body: String(init?.body ?? '') });
+    return answer();
+  };
+  Shared.reset();
+  Shared.accessToken = 'token';
+  const service = new NetworkServiceImpl({ baseUrl: 'https://srv.example', fetch });
+  return { ds: new AddServicesRemoteDataSource(service), sent };
+}
+
+const request = { ResourceId: 'r1', UITypeId: 'ui', Locale: 'en-US' };
+const lines = [{ IsAddOn: true, ResourceId: 'a1', Quantity: 2 }];
+
+type Call = (
+  ds: AddServicesRemoteDataSource,
+) => Promise<{ fold: (l: (e: AppException) => unknown, r: (v: unknown) => unknown) => unknown }>;
+
+const calls: [string, Call, string, string, unknown, string][] = [
+  [
+    'getServices',
+    (ds) => ds.getServices(request),
+    'POST',
+    '/api/Resource/AddonsForResource',
+    request,
+    'getServices',
+  ],
+  [
+    'checkInventory',
+    (ds) => ds.checkInventory(lines),
+    'POST',
+    '/api/ResourceAvailability/ResourceAvailabilityByDatetime',
+    lines,
+    'checkInventory',
+  ],
+  [
+    'checkResourceAutoAddons',
+    (ds) => ds.checkResourceAutoAddons('c1d2e3f4-0001/x'),
+    'GET',
+    '/api/Resource/CheckResourceHasAutomaticAddons/c1d2e3f4-0001%2Fx',
+    undefined,
+    'checkAndGetResourceAutoAddons',
+  ],
+  [
+    'getResourceAutoAddons',
+    (ds) => ds.getResourceAutoAddons(request),
+    'POST',
+    '/api/Resource/AutomaticAddonsbyResource',
+    request,
+    'getResourceAutoAddons',
+  ],
+];
+
+describe('AddServicesRemoteDataSource', () => {
+  it.each(calls)('%s sends its request', async (_name, call, method, path, body) => {
+    const { ds, sent } = dataSource(() => Response.json({}));
+    const value = (await call(ds)).fold(
+      () => 'failed',
+      (v) => v,
+    );
+    expect(value).not.toBe('failed');
+    expect(sent).toHaveLength(1);
+    expect(sent[0]!.method).toBe(method);
+    expect(sent[0]!.url).toBe(`https://srv.example${path}`);
+    if (body !== undefined) expect(JSON.parse(sent[0]!.body)).toEqual(body);
+  });
+
+  it.each(calls)('%s: an answer that is not an object is status 1 named after the call', async (...row) => {
+    const [, call, , , , label] = row;
+    const { ds } = dataSource(() => Response.json([{}]));
+    const failure = (await call(ds)).fold(
+      (e) => e,
+      () => undefined,
+    ) as AppException;
+    expect(failure.statusCode).toBe(1);
+    expect(failure.message).toBe('T(UnknownErrorOccurred)');
+    expect(failure.identifier.endsWith(`AddServicesRemoteDataSource.${label}`)).toBe(true);
+    expect(failure.identifier).not.toContain('\n');
+  });
+
+  it('passes the network failure on unchanged', async () => {
+    const { ds } = dataSource(() => Response.json({ message: 'Resource not found' }, { status: 404 }));
+    const failure = (await ds.getServices(request)).fold(
+      (e) => e,
+      () => undefined,
+    );
+    expect([failure?.statusCode, failure?.message]).toEqual([404, 'Resource not found']);
+  });
+
+  it('fails a wrongly typed value in an answer', async () => {
+    const { ds } = dataSource(() => Response.json({ Result: 'yes' }));
+    const failure = (await ds.checkResourceAutoAddons('r1')).fold(
+      (e) => e,
+      () => undefined,
+    );
+    expect(failure?.statusCode).toBe(1);
+  });
+});
