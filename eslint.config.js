@@ -28,7 +28,6 @@ const CARRIED_RECORDS = [
   'search_filter/data/models/region',
   'search_filter/data/models/resource_type',
   'search_filter/data/models/search_criteria',
-  'search_filter/domain/bre_settings_constants',
   'search_filter/presentation/models/filter_screen_type',
 ];
 
