@@ -1,6 +1,5 @@
 import { ServerStatus } from '@/features/update_api_url/data/models/server_status';
 import { ValidationResponse } from '@/features/update_api_url/data/models/validation_response';
-import { asObject } from '@/features/update_api_url/data/models/wire_readers';
 import { platformName } from '@/platform/device/device';
 import type { NetworkService } from '@/shared/data/remote/network_service';
 import { remoteCall } from '@/shared/data/remote/remote_call';
@@ -9,6 +8,7 @@ import { Token } from '@/shared/data/remote/token';
 import { VersionInfo } from '@/shared/domain/models/version';
 import type { Either } from '@/shared/either';
 import type { AppException } from '@/shared/exceptions/app_exception';
+import { jsonObject, readWire } from '@/shared/utilities/wire';
 import { compareVersions, parseVersion } from '@/shared/version_utils';
 
 import { ServiceCredentials } from './service_credentials';
@@ -95,7 +95,7 @@ export class UpdateApiUrlRemoteDataSource implements UpdateApiUrlDataSource {
         const form = await this.createTokenRequestData(companyKey, address, candidate);
         return this.networkService.postWithUrl(address, '/token', form, true);
       },
-      (data) => Token.fromJson(asObject(data, 'Token')),
+      (data) => Token.fromJson(readWire(jsonObject(), data, 'Token')),
     );
   }
 
