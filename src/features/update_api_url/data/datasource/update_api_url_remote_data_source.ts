@@ -1,6 +1,11 @@
 import { ServerStatus } from '@/features/update_api_url/data/models/server_status';
 import { ValidationResponse } from '@/features/update_api_url/data/models/validation_response';
 import { platformName } from '@/platform/device/device';
+import {
+  SERVER_VERSION_6_7_4,
+  SERVER_VERSION_8_0,
+  SERVER_VERSION_8_3,
+} from '@/shared/constants/server_versions';
 import type { NetworkService } from '@/shared/data/remote/network_service';
 import { remoteCall } from '@/shared/data/remote/remote_call';
 import type { Response as ApiResponse } from '@/shared/data/remote/response';
@@ -36,9 +41,9 @@ export interface UpdateApiUrlDataSource {
   ): Result<ValidationResponse>;
 }
 
-const V6_7_4 = parseVersion('6.7.4.0')!;
-const V8_0 = parseVersion('8.0.0.0')!;
-const V8_3 = parseVersion('8.3.0.0')!;
+const V6_7_4 = parseVersion(SERVER_VERSION_6_7_4)!;
+const V8_0 = parseVersion(SERVER_VERSION_8_0)!;
+const V8_3 = parseVersion(SERVER_VERSION_8_3)!;
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
