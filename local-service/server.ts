@@ -41,6 +41,7 @@ import { accountRoutes } from './routes/account';
 import { addServicesRoutes } from './routes/add_services';
 import { attendeesRoutes } from './routes/attendees';
 import { availableResourceControlRoutes, availableResourceRoutes } from './routes/available_resource';
+import { bookingSummaryRoutes } from './routes/booking_summary';
 import { bookingsRoutes } from './routes/bookings';
 import { controlRoutes } from './routes/control';
 import { diagnosticsRoutes } from './routes/diagnostics';
@@ -88,6 +89,7 @@ function registerFeatureRoutes(app: Hono<AppEnv>, ctx: ServiceContext): void {
   usersRoutes(app, ctx);
   rolesRoutes(app, ctx);
   bookingsRoutes(app, ctx);
+  bookingSummaryRoutes(app, ctx);
   attendeesRoutes(app, ctx);
   propertyRoutes(app, ctx);
   searchFilterRoutes(app, ctx);

@@ -3,6 +3,7 @@ import { sampleBookingStatuses, sampleRoleUserGroups, sampleSettings } from './a
 import { sampleColleagues, sampleVisitors } from './attendees';
 import { sampleCompanyKeys, sampleUsers } from './authentication';
 import { sampleAvailableResourceData } from './available_resource';
+import { bookingTitleSettingRows, sampleBookingSummaryData } from './booking_summary';
 import { sampleLookupLists } from './dashboard';
 import { sampleProperties, sampleSearchFilterData, searchSettingRows } from './search_filter';
 import { sampleDiagnostics } from './update_api_url';
@@ -14,7 +15,7 @@ export function createSampleData() {
     diagnostics: sampleDiagnostics(),
     users: [...sampleUsers(), ...sampleAddServicesUsers()],
     companyKeys: sampleCompanyKeys(),
-    settings: [...sampleSettings(), ...searchSettingRows()],
+    settings: [...sampleSettings(), ...searchSettingRows(), ...bookingTitleSettingRows()],
     lookupLists: sampleLookupLists(),
     bookingStatuses: sampleBookingStatuses(),
     roleUserGroups: sampleRoleUserGroups(),
@@ -23,6 +24,7 @@ export function createSampleData() {
     colleagues: sampleColleagues(),
     visitors: sampleVisitors(),
     searchFilter: sampleSearchFilterData(),
+    bookingSummary: sampleBookingSummaryData(),
     addServices: sampleAddServices(),
   });
 }

@@ -2,12 +2,6 @@
 // `import type` from its feature once that feature exists; until then the
 // route table only needs a name to carry the value through unchanged.
 
-/** Outcome of a booking action, shown by the confirmation. */
-export type BookingResponse = { readonly __brand: 'BookingResponse' } & Record<string, unknown>;
-
-/** Kind of booking action the confirmation reports. */
-export type BookingType = { readonly __brand: 'BookingType' } & Record<string, unknown>;
-
 export type { WebViewType } from '@/features/colleague_search_floor_plan/presentation/models/web_view_type';
 
 /** The booking the floor plan is opened with. */

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
+import type { BookingResponse } from '@/features/booking_summary/data/models/booking_response';
+import type { BookingType } from '@/features/confirm_booking/presentation/models/booking_type';
 import type { MyBooking } from '@/features/my_bookings/model/my_booking';
 import type { SearchCriteria } from '@/features/search_filter/data/models/search_criteria';
 import { FilterScreenType } from '@/features/search_filter/presentation/models/filter_screen_type';
@@ -7,13 +9,7 @@ import type { Resource } from '@/shared/domain/models/resource/resource';
 import type { ResourceBooking } from '@/shared/domain/models/resource_booking/resource_booking';
 
 import { AppRouter } from './app_router';
-import type {
-  BookingResponse,
-  BookingToFloorPlan,
-  BookingType,
-  ResourceDetailResponse,
-  WebViewType,
-} from './pending_types';
+import type { BookingToFloorPlan, ResourceDetailResponse, WebViewType } from './pending_types';
 import { RouteArgsError } from './route_args_text';
 import {
   AddAttendeesRoute,

@@ -1,6 +1,8 @@
 // The application's routes: one value class per screen, with its arguments
 // record where the screen takes arguments. Argument types are imported as
 // types only, so this table adds nothing to the bundle of the screens.
+import type { BookingResponse } from '@/features/booking_summary/data/models/booking_response';
+import type { BookingType } from '@/features/confirm_booking/presentation/models/booking_type';
 import type { MyBooking } from '@/features/my_bookings/model/my_booking';
 import type { SearchCriteria } from '@/features/search_filter/data/models/search_criteria';
 import type { FilterScreenType } from '@/features/search_filter/presentation/models/filter_screen_type';
@@ -9,9 +11,7 @@ import type { ResourceBooking } from '@/shared/domain/models/resource_booking/re
 
 import type {
   AutomaticAddon,
-  BookingResponse,
   BookingToFloorPlan,
-  BookingType,
   ResourceAddon,
   ResourceDetailResponse,
   SelectedAttendeesList,

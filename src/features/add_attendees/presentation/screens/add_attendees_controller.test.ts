@@ -275,6 +275,7 @@ describe('leaving', () => {
       (first.controller as unknown as { args: never }).args,
     );
     second.start();
+    await new Promise((r) => setTimeout(r, 0));
     expect(second.view.chips).toEqual(['Ann']);
     expect(second.view.attendees.filter((a) => a.Id === 'me')).toHaveLength(1);
   });

@@ -20,18 +20,17 @@ import {
 } from '@/features/add_attendees/presentation/notifier/add_attendee_state';
 import { addAttendeesProvider } from '@/features/add_attendees/presentation/notifier/add_attendees_notifier';
 import type { SearchCriteria } from '@/features/search_filter/data/models/search_criteria';
-import { AsyncValue } from '@/platform/state';
 import { AddServicesRoute, BookingSummaryRoute } from '@/routes';
 import type { AutomaticAddon, ResourceAddon } from '@/routes/pending_types';
 import type { ScreenEnvironment } from '@/routes/screen_environment';
-import { currentUserProvider } from '@/services/user_cache_service';
 import type { Resource } from '@/shared/domain/models/resource/resource';
 import { ResourceBooking } from '@/shared/domain/models/resource_booking/resource_booking';
 import type { User } from '@/shared/domain/models/user/user';
 import { appSettingsProvider } from '@/shared/domain/providers/app_settings';
 import { tr } from '@/shared/localization/i18n';
-import { Shared } from '@/shared/shared';
 import { TextEditingController } from '@/shared/widgets/text_editing_controller';
+
+import { signedInUser } from './signed_in_user';
 
 /** The shell's ports, and whether the resource offers services (false when that cannot be learnt). */
 export interface AddAttendeesEnvironment extends ScreenEnvironment {
@@ -142,9 +141,6 @@ export class AddAttendeesController {
       attendees = kept.selectedAttendees;
       chips = kept.selectedColleagues;
     }
-    const user = AsyncValue.valueOf(container.read(currentUserProvider)) ?? Shared.userIfSet ?? undefined;
-    this.user = user;
-    if (user) attendees = withOwnEntry(attendees, user);
     this.set({
       attendees,
       chips,
@@ -152,6 +148,7 @@ export class AddAttendeesController {
       companyRequired: settings.isValidateExternalAttendeeCompany === true,
       emailRequired: settings.isValidateExternalAttendeeEmail === true,
     });
+    void this.fetchCurrentUser();
     void this.decideAddServices();
   }
 
@@ -160,6 +157,14 @@ export class AddAttendeesController {
     this.unsubscribe?.();
     this.unsubscribe = undefined;
     this.viewListeners.clear();
+  }
+
+  /** The signed-in user's own entry goes in front once the user is known. */
+  private async fetchCurrentUser(): Promise<void> {
+    const user = (await signedInUser(this.env.container)) ?? undefined;
+    if (!this.alive || !user) return;
+    this.user = user;
+    this.set({ attendees: withOwnEntry(this.current.attendees, user) });
   }
 
   private async decideAddServices(): Promise<void> {

@@ -6,7 +6,9 @@ import { useTranslation } from 'react-i18next';
 import type { SearchUser } from '@/features/add_attendees/data/models/search_user';
 import type { SelectedAttendeesList } from '@/features/add_attendees/data/models/selected_attendees_list';
 import type { VisitorForm } from '@/features/add_attendees/presentation/logic/attendee_rules';
+import { addServicesProvider } from '@/features/add_services/presentation/providers/add_services_provider';
 import { useAppBarActions } from '@/features/authentication/presentation/widgets/app_bar_actions';
+import { useListen } from '@/platform/state';
 import type { RouteScreenProps } from '@/routes';
 import { useScreenEnvironment } from '@/routes/screen_environment';
 import { AppBarWidget } from '@/shared/widgets/app_bar_widget';
@@ -23,6 +25,7 @@ import {
 } from './add_attendees_controller';
 import { servicesAvailableFor } from './services_check';
 
+const keepAlive = () => {};
 const colleagueLabel = (u: SearchUser) => u.suggestionText;
 const visitorLabel = (v: SelectedAttendeesList) => v.FirstName ?? '';
 
@@ -121,6 +124,8 @@ export function AddAttendeesScreen(props: RouteScreenProps['AddAttendeesRoute'])
     return new AddAttendeesController(env, args);
   });
   const view = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  // The services of this booking stay loaded while attendees are chosen, for the screen above.
+  useListen(addServicesProvider, keepAlive);
 
   useEffect(() => {
     controller.start();

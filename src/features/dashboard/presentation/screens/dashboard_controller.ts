@@ -65,6 +65,14 @@ export class DashboardController {
     void config.getUserRoles();
     void config.getUserTimeZone();
     void config.getBookingStatus();
+    // The chargeback look-up lists, filled once per run; loaded apart so the home screen stays small.
+    void import('@/features/booking_summary/presentation/providers/booking_summary_provider')
+      .then(({ bookingSummaryProvider }) => {
+        const summary = container.read(bookingSummaryProvider.notifier);
+        void summary.getAllClientMatters();
+        void summary.getAllCodeLookups();
+      })
+      .catch(() => undefined);
     const portalIntegration = container.read(appSettingsProvider).isEmployeePortalIntegrationEnabled === true;
     // After the first frame: the user's language, then the tutorial once.
     this.unsubscribes.push(this.env.afterFirstFrame(() => void this.afterFirstFrame(portalIntegration)));
