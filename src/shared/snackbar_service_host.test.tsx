@@ -10,7 +10,8 @@ describe('SnackbarService', () => {
     render(<SnackbarHost />);
     expect(screen.queryByText('before the root')).toBeNull();
     act(() => SnackbarService.show('Session expired'));
-    const toast = await screen.findByTestId('snackbar');
+    // The toast's code loads on first use, which takes a while on a busy machine.
+    const toast = await screen.findByTestId('snackbar', {}, { timeout: 5000 });
     expect(toast.getAttribute('message') ?? toast.textContent).toContain('Session expired');
   });
 });

@@ -22,8 +22,10 @@ export interface FakeScreenEnvironment extends ScreenEnvironment {
   readonly openAlerts: readonly AlertSpec[];
   /** Presses the button with this text on the newest open alert that has one. */
   press(text: string): void;
-  /** The name of the route on top of the stack. */
+  /** The route on top of the stack, in its text form. */
   top(): string;
+  /** The name of the route on top of the stack. */
+  topName(): string;
 }
 
 /** A recording environment for node tests of screen controllers. */
@@ -89,6 +91,7 @@ export function fakeScreenEnvironment(
       if (!entry || !action) throw new Error(`no open alert has a button "${text}"`);
       action.onPressed(entry.handle.close);
     },
-    top: () => router.top.route.name,
+    top: () => router.top.route.toString(),
+    topName: () => router.top.route.name,
   };
 }

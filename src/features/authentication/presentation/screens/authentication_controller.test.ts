@@ -126,7 +126,7 @@ describe('AuthenticationController: configuration transitions', () => {
       Shared.authToken = token;
       Shared.upn = upn;
       appConfig.enter(next, 'graph@example.com');
-      expect(env.top()).toBe(top);
+      expect(env.topName()).toBe(top);
       expect(calls).toEqual(called);
       expect(env.takeEffects()).toEqual(effects);
     },
@@ -144,7 +144,7 @@ describe('AuthenticationController: configuration transitions', () => {
     controller.dispose();
     appConfig.enter(C.fetchingTranslatedText);
     appConfig.enter(C.success);
-    expect(env.top()).toBe('AuthenticationRoute');
+    expect(env.topName()).toBe('AuthenticationRoute');
     expect(env.takeEffects()).toEqual([]);
   });
 });
@@ -159,7 +159,7 @@ describe('AuthenticationController: sign-in method', () => {
   ])('%s opens %s', (state, top) => {
     const { env, auth } = setup();
     auth.enter(state);
-    expect(env.top()).toBe(top);
+    expect(env.topName()).toBe(top);
   });
 
   it.each([

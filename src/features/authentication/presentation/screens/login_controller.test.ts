@@ -80,7 +80,7 @@ describe('LoginController', () => {
     appConfig.enter(prev);
     env.takeEffects();
     appConfig.enter(next);
-    expect(env.top()).toBe(top);
+    expect(env.topName()).toBe(top);
     expect(env.takeEffects()).toEqual(effects);
   });
 
@@ -99,7 +99,7 @@ describe('LoginController', () => {
     auth.enter(state);
     await vi.waitFor(() => expect(calls).toEqual(called));
     expect(env.takeEffects()).toEqual(effects);
-    expect(env.top()).toBe('LoginRoute');
+    expect(env.topName()).toBe('LoginRoute');
   });
 
   it.each([

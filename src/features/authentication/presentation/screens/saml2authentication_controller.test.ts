@@ -91,7 +91,7 @@ describe('Saml2AuthenticationController', () => {
     env.takeEffects();
     calls = [];
     appConfig.enter(next);
-    expect(env.top()).toBe(top);
+    expect(env.topName()).toBe(top);
     expect(calls).toEqual(called);
     expect(env.takeEffects()).toEqual(effects);
   });
@@ -120,7 +120,7 @@ describe('Saml2AuthenticationController', () => {
   it('an address that is no web page is never loaded: back to the Login button', () => {
     const { env, webView } = setup('javascript:alert(1)/');
     expect(webView.loads).toEqual([]);
-    expect(env.top()).toBe('AuthenticationRoute');
+    expect(env.topName()).toBe('AuthenticationRoute');
     expect(env.router.top.route.toString()).toContain('shouldShowLoginButton: true');
     expect(env.takeEffects()).toEqual([{ snackbar: 'APIFailError' }]);
   });

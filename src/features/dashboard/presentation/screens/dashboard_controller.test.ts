@@ -116,7 +116,7 @@ describe('DashboardController', () => {
     const { env, auth, appConfig } = await setup();
     if (authState) auth.enter(authState);
     if (configState) appConfig.enter(configState);
-    expect(env.top()).toBe(top);
+    expect(env.topName()).toBe(top);
   });
 
   it('after sign-out opens the authentication screen once, with its Login button', async () => {
@@ -139,7 +139,7 @@ describe('DashboardController', () => {
   ])('the %s tile opens %s', async (type, top, filterType) => {
     const { env, controller, container } = await setup();
     controller.onTap(new DashboardTile('Caption', 'icon.svg', 'btn', type));
-    expect(env.top()).toBe(top);
+    expect(env.topName()).toBe(top);
     if (filterType) expect(String(container.read(filterTypeProvider))).toContain(filterType);
   });
 

@@ -85,7 +85,7 @@ describe('UpdateApiUrlController', () => {
   ])('%s shows %j with buttons %j and opens %s', async (state, message, effects, keys, top) => {
     const { env, notifier } = setup();
     notifier.enter(state, message);
-    await vi.waitFor(() => expect(env.top()).toBe(top));
+    await vi.waitFor(() => expect(env.topName()).toBe(top));
     expect(env.takeEffects()).toEqual(effects);
     expect(buttons(env)).toEqual(keys);
   });
@@ -93,7 +93,7 @@ describe('UpdateApiUrlController', () => {
   it('records that the tutorial is still to be shown before opening sign-in', async () => {
     const { env, notifier, secure } = setup();
     notifier.enter(S.navigateToAuthentication);
-    await vi.waitFor(() => expect(env.top()).toBe('AuthenticationRoute'));
+    await vi.waitFor(() => expect(env.topName()).toBe('AuthenticationRoute'));
     expect(secure.entries.get('is_tutorial_shown')).toBe('false');
   });
 
@@ -136,7 +136,7 @@ describe('UpdateApiUrlController', () => {
   it('a scanned text fills the address and, after a comma, the company key', async () => {
     const { env, controller } = setup();
     const scan = controller.scanQrCode();
-    expect(env.top()).toBe('QRCodeRoute');
+    expect(env.topName()).toBe('QRCodeRoute');
     env.router.pop('https://scanned.example,CK9');
     await scan;
     expect([controller.apiUrl.text, controller.companyKey.text]).toEqual(['https://scanned.example', 'CK9']);
