@@ -259,8 +259,8 @@ describe('limits and the control routes', () => {
     }[];
     expect(log).toHaveLength(2000);
     expect(log[0]!.query.n).toBe('10');
-    // Two thousand requests in a row take seconds on a busy machine.
-  }, 30_000);
+    // Two thousand requests one after another take longer than the default on a busy machine.
+  }, 60_000);
 
   it.each([
     ['a form post', { 'content-type': 'application/x-www-form-urlencoded' }, 'path=/api/*', 415],

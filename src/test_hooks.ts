@@ -1,3 +1,4 @@
+import type { ResultsSearchSpec } from './features/available_resource/testing/results_test_hook';
 import type { ProviderContainer } from './platform/state';
 import type { AppRouter } from './routes/app_router';
 import type * as Routes from './routes/routes';
@@ -10,6 +11,8 @@ export interface VornTestHooks {
   readonly routes: typeof Routes;
   /** Builds the records a journey hands to a screen it opens directly. */
   readonly fixtures: () => Promise<typeof BookingFixtures>;
+  /** Opens the results for a search given in plain values (loads its code on first use). */
+  readonly openResults: (spec: ResultsSearchSpec) => Promise<void>;
 }
 
 declare global {
@@ -23,5 +26,14 @@ export async function installTestHooks(handles: {
   container: ProviderContainer;
 }): Promise<void> {
   const routes = await import('./routes/routes');
-  window.__vorn = { ...handles, routes, fixtures: () => import('./test_pages/booking_fixtures') };
+  const openResults = async (spec: ResultsSearchSpec) => {
+    const hook = await import('./features/available_resource/testing/results_test_hook');
+    hook.openResultsForTest(handles.router, spec);
+  };
+  window.__vorn = {
+    ...handles,
+    routes,
+    fixtures: () => import('./test_pages/booking_fixtures'),
+    openResults,
+  };
 }

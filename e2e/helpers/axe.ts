@@ -5,7 +5,13 @@ import { expect, type Page } from '@playwright/test';
  * Findings the app keeps on purpose: the screens draw these colours exactly as designed, so
  * contrast findings on them are accepted here once rather than in each journey.
  */
-const ACCEPTED: ReadonlyArray<{ rule: string; target: RegExp; reason: string }> = [];
+const ACCEPTED: ReadonlyArray<{ rule: string; target: RegExp; reason: string }> = [
+  {
+    rule: 'color-contrast',
+    target: /vorn-results__alternatives-toggle/,
+    reason: 'the results\' "Alternatives" toggle is drawn in the design\'s 0xFF3472B6 on the page background',
+  },
+];
 
 /** Runs axe on what the page shows now: no serious or critical finding beyond the accepted ones. */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import {
   AsyncValue,
@@ -168,6 +168,30 @@ describe('Observers', () => {
       entry('orderProvider', 'State(1)'),
       entry('orderProvider', 'State(2)'),
       entry('orderProvider', 'disposed'),
+    ]);
+  });
+});
+
+describe('Observers in idle periods', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('writes as many lines as an idle period has room for and the rest in the next, in order', () => {
+    const idle: Array<(deadline: { didTimeout: boolean; timeRemaining(): number }) => void> = [];
+    vi.stubGlobal('requestIdleCallback', (run: (typeof idle)[number]) => idle.push(run));
+    const observers = new Observers();
+    const container = new ProviderContainer({ observers: [observers] });
+    const p = notifierProvider(() => new Holder(), { name: 'idleProvider', keepAlive: true });
+    for (const n of [1, 2, 3]) container.read(p.notifier).set(n);
+    expect(idle).toHaveLength(1);
+    let room = 2;
+    idle.shift()!({ didTimeout: false, timeRemaining: () => room-- });
+    expect(lines).toEqual([entry('idleProvider', '1'), entry('idleProvider', '2')]);
+    expect(idle).toHaveLength(1);
+    idle.shift()!({ didTimeout: true, timeRemaining: () => 0 });
+    expect(lines).toEqual([
+      entry('idleProvider', '1'),
+      entry('idleProvider', '2'),
+      entry('idleProvider', '3'),
     ]);
   });
 });

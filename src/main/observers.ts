@@ -32,23 +32,36 @@ export class Observers implements ProviderObserver {
     this.enqueue({ name: provider.name, disposed: true });
   }
 
-  /** Writes every line still waiting, in order. */
-  flush(): void {
+  /**
+   * Writes the lines waiting, in order: all of them, or as many as the idle period has room for
+   * (the rest in the next one), so the log never makes a long task.
+   */
+  flush(deadline?: { timeRemaining(): number }): void {
     this.scheduled = false;
-    for (const item of this.pending.splice(0)) {
+    while (this.pending.length > 0) {
+      if (deadline && deadline.timeRemaining() <= 0) {
+        this.schedule();
+        return;
+      }
+      const item = this.pending.shift()!;
       developerLog(entry(item.name, 'disposed' in item ? 'disposed' : describe(item.value)));
     }
   }
 
   private enqueue(item: Pending): void {
     this.pending.push(item);
+    this.schedule();
+  }
+
+  private schedule(): void {
     if (this.scheduled) return;
     this.scheduled = true;
-    whenIdle(() => this.flush());
+    if (typeof requestIdleCallback === 'function') {
+      requestIdleCallback((deadline) => this.flush(deadline.didTimeout ? undefined : deadline), {
+        timeout: 2000,
+      });
+    } else {
+      setTimeout(() => this.flush(), 0);
+    }
   }
-}
-
-function whenIdle(run: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
-  else setTimeout(run, 0);
 }

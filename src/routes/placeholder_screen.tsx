@@ -1,5 +1,6 @@
-import { IonContent } from '@ionic/react';
 import type { ComponentType } from 'react';
+
+import { IonContent } from '@/shared/ionic/components';
 
 import type { RouteName } from './routes';
 

@@ -19,7 +19,7 @@ export const routeTable: RouteTable = {
   QRCodeRoute: lazyScreen(() => import('@/features/qr_code_scanner/presentation/screens/qr_code_screen'), 'QRCodeScreen'),
   AuthenticationRoute: lazyScreen(() => import('@/features/authentication/presentation/screens/authentication_screen'), 'AuthenticationScreen'),
   SAML2AuthenticationRoute: lazyScreen(() => import('@/features/authentication/presentation/screens/saml2authentication_screen'), 'SAML2AuthenticationScreen'),
-  AvailableResourceRoute: placeholder('AvailableResourceRoute'),
+  AvailableResourceRoute: lazyScreen(() => import('@/features/available_resource/presentation/screens/available_resource_screen'), 'AvailableResourceScreen'),
   SearchFilterRoute: placeholder('SearchFilterRoute'),
   BookingSummaryRoute: lazyScreen(() => import('@/features/booking_summary/presentation/screens/booking_summary_screen'), 'BookingSummaryScreen'),
   ResourceDetailsRoute: placeholder('ResourceDetailsRoute'),

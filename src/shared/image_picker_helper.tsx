@@ -1,4 +1,6 @@
-import { IonActionSheet } from '@ionic/react';
+import { actionSheetController } from '@ionic/core/components';
+import { defineCustomElement as defineIonActionSheet } from '@ionic/core/components/ion-action-sheet.js';
+import { useEffect } from 'react';
 
 import type { CompressOptions, PlatformImagePicker } from '@/platform/image_picker';
 
@@ -23,6 +25,45 @@ const lazyPlatform: ImagePlatform = {
   compress: (image, options, name) =>
     import('@/platform/image_picker').then((m) => m.compressToJpeg(image, options, name)),
 };
+
+type PickerChoice = 'camera' | 'gallery';
+
+/** Ionic's action sheet offering camera, gallery or cancel, while the dialog that holds it is open. */
+function ImagePickerOptions({ close }: { close: (choice?: PickerChoice) => void }) {
+  useEffect(() => {
+    defineIonActionSheet();
+    let sheet: HTMLIonActionSheetElement | undefined;
+    let gone = false;
+    void actionSheetController
+      .create({
+        htmlAttributes: { 'data-testid': 'imagePickerOptions' },
+        buttons: [
+          {
+            text: tr('ProfileTakePhoto'),
+            handler: () => close('camera'),
+            htmlAttributes: { 'data-testid': 'btnTakePhoto' },
+          },
+          {
+            text: tr('ProfileChoosePhoto'),
+            handler: () => close('gallery'),
+            htmlAttributes: { 'data-testid': 'btnChoosePhoto' },
+          },
+          { text: tr('Cancel'), role: 'cancel', htmlAttributes: { 'data-testid': 'btnCancel' } },
+        ],
+      })
+      .then(async (created) => {
+        if (gone) return;
+        sheet = created;
+        void created.onDidDismiss().then(() => close());
+        await created.present();
+      });
+    return () => {
+      gone = true;
+      void sheet?.dismiss();
+    };
+  }, [close]);
+  return null;
+}
 
 /** Takes or chooses a photo and re-compresses it for upload; the one instance is `ImagePickerHelper.shared`. */
 export class ImagePickerHelper {
@@ -51,32 +92,12 @@ export class ImagePickerHelper {
   /** Stores the callback and offers camera, gallery or cancel. */
   showOptions(callback: ImagePickerCallback): void {
     this.callback = callback;
-    showDialog<'camera' | 'gallery'>(
-      (close) => (
-        <IonActionSheet
-          isOpen
-          data-testid="imagePickerOptions"
-          onDidDismiss={() => close()}
-          buttons={[
-            {
-              text: tr('ProfileTakePhoto'),
-              handler: () => close('camera'),
-              htmlAttributes: { 'data-testid': 'btnTakePhoto' },
-            },
-            {
-              text: tr('ProfileChoosePhoto'),
-              handler: () => close('gallery'),
-              htmlAttributes: { 'data-testid': 'btnChoosePhoto' },
-            },
-            { text: tr('Cancel'), role: 'cancel', htmlAttributes: { 'data-testid': 'btnCancel' } },
-          ]}
-        />
-      ),
-      { bare: true },
-    ).result.then((choice) => {
-      if (choice === 'camera') void this.getImageFromCamera();
-      else if (choice === 'gallery') void this.getImageFromGallery();
-    });
+    showDialog<PickerChoice>((close) => <ImagePickerOptions close={close} />, { bare: true }).result.then(
+      (choice) => {
+        if (choice === 'camera') void this.getImageFromCamera();
+        else if (choice === 'gallery') void this.getImageFromGallery();
+      },
+    );
   }
 
   async getImageFromCamera(): Promise<void> {

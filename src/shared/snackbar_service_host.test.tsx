@@ -10,8 +10,11 @@ describe('SnackbarService', () => {
     render(<SnackbarHost />);
     expect(screen.queryByText('before the root')).toBeNull();
     act(() => SnackbarService.show('Session expired'));
-    // The toast's code loads on first use, which takes a while on a busy machine.
-    const toast = await screen.findByTestId('snackbar', {}, { timeout: 5000 });
-    expect(toast.getAttribute('message') ?? toast.textContent).toContain('Session expired');
+    // Ionic's toast, made and presented when the message arrives; its text is a property.
+    const toast = (await screen.findByTestId('snackbar', {}, { timeout: 5000 })) as HTMLElement & {
+      message?: unknown;
+    };
+    expect(toast.tagName).toBe('ION-TOAST');
+    expect(toast.message).toBe('Session expired');
   });
 });

@@ -1,10 +1,11 @@
 import '@testing-library/jest-dom/vitest';
 
-import { setupIonicReact } from '@ionic/react';
 import { cleanup } from '@testing-library/react';
 import { afterEach, vi } from 'vitest';
 
-setupIonicReact({ mode: 'md', animated: false });
+import { setupIonic } from '@/shared/ionic/setup_ionic';
+
+setupIonic({ mode: 'md', animated: false });
 
 Object.defineProperty(window, 'matchMedia', {
   writable: true,

@@ -3,7 +3,6 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 
-import { IonApp, IonContent, IonPage, setupIonicReact } from '@ionic/react';
 import { DateTime } from 'luxon';
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -16,6 +15,8 @@ import { getRouter, registerRouter } from '@/routes/locator';
 import { openDialog } from '@/shared/dialog_helper';
 import { User } from '@/shared/domain/models/user/user';
 import { ImagePickerHelper } from '@/shared/image_picker_helper';
+import { IonContent, IonPage } from '@/shared/ionic/components';
+import { loadIonic } from '@/shared/ionic/load_ionic';
 import { LoaderDialog } from '@/shared/loader';
 import { changeLanguage, i18n, initLocalization } from '@/shared/localization/i18n';
 import { type SupportedLocale, supportedLocales } from '@/shared/localization/locales';
@@ -241,7 +242,7 @@ function galleryRouter(): AppRouter {
 }
 
 export async function mountWidgetsGallery(): Promise<void> {
-  setupIonicReact({ mode: 'md' });
+  await loadIonic();
   if (!i18n.isInitialized) await initLocalization();
   // `?lang=de-CH` shows the widgets in another locale.
   const lang = new URLSearchParams(window.location.search).get('lang');
@@ -255,12 +256,12 @@ export async function mountWidgetsGallery(): Promise<void> {
   createRoot(root).render(
     <ProviderScope container={container}>
       <I18nextProvider i18n={i18n}>
-        <IonApp>
+        <ion-app>
           <ThemeRoot>
             <Gallery />
             <DialogHost />
           </ThemeRoot>
-        </IonApp>
+        </ion-app>
       </I18nextProvider>
     </ProviderScope>,
   );

@@ -1,6 +1,5 @@
 import './app_bar.css';
 
-import { IonHeader, IonMenuToggle, IonToolbar } from '@ionic/react';
 import { menu } from 'ionicons/icons';
 import { type CSSProperties, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
@@ -8,6 +7,7 @@ import { useTranslation } from 'react-i18next';
 
 import { useWatch } from '@/platform/state';
 import { appSettingsProvider } from '@/shared/domain/providers/app_settings';
+import { IonHeader, IonMenuToggle, IonToolbar } from '@/shared/ionic/components';
 import { Shared } from '@/shared/shared';
 
 import { AssetIcon } from './asset_icon';

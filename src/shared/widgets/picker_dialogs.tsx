@@ -1,10 +1,10 @@
 import './choosers.css';
 
-import { IonDatetime } from '@ionic/react';
 import { DateTime } from 'luxon';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
+import { IonDatetime } from '@/shared/ionic/components';
 import { TimeOfDay } from '@/shared/time_of_day';
 
 import { DialogAction } from './custom_dialog';

@@ -1,8 +1,8 @@
-import type * as IonicReact from '@ionic/react';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { DateTime } from 'luxon';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 
+import type * as IonicComponents from '@/shared/ionic/components';
 import { i18n } from '@/shared/localization/i18n';
 import { TimeOfDay } from '@/shared/time_of_day';
 
@@ -15,8 +15,8 @@ import { initTestI18n, renderWidget, resetDialogs } from './testing/widget_test_
 
 // jsdom loses the properties the Ionic wrapper sets on ion-datetime, so the dialogs are checked
 // against what they hand to IonDatetime; the real element is seen in the browser gallery.
-vi.mock('@ionic/react', async (importOriginal) => {
-  const actual = await importOriginal<typeof IonicReact>();
+vi.mock('@/shared/ionic/components', async (importOriginal) => {
+  const actual = await importOriginal<typeof IonicComponents>();
   type Props = Record<string, unknown> & { onIonChange?: (e: { detail: { value: string } }) => void };
   function IonDatetime(props: Props) {
     return (

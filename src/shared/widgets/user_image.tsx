@@ -1,7 +1,8 @@
 import './display.css';
 
-import { IonSpinner } from '@ionic/react';
 import { type CSSProperties, useState } from 'react';
+
+import { IonSpinner } from '@/shared/ionic/components';
 
 function firstChar(text: string): string {
   return Array.from(text)[0] ?? '';

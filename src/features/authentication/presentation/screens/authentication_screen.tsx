@@ -1,6 +1,5 @@
 import './authentication_screen.css';
 
-import { IonContent, IonSpinner } from '@ionic/react';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
 
@@ -9,6 +8,7 @@ import { type RouteScreenProps } from '@/routes';
 import { useScreenEnvironment } from '@/routes/screen_environment';
 import { appSettingsProvider } from '@/shared/domain/providers/app_settings';
 import { ImageParsingExtension } from '@/shared/extensions/image_parsing_extension';
+import { IonContent, IonSpinner } from '@/shared/ionic/components';
 import { ClientLogoWidget } from '@/shared/widgets/client_logo_widget';
 import { FormActionButton } from '@/shared/widgets/form_action_button';
 

@@ -1,6 +1,5 @@
 import './login_screen.css';
 
-import { IonContent } from '@ionic/react';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
 
@@ -10,6 +9,7 @@ import { ForgotPasswordRoute, RegisterPasswordRoute } from '@/routes';
 import { useScreenEnvironment } from '@/routes/screen_environment';
 import { appSettingsProvider } from '@/shared/domain/providers/app_settings';
 import { ImageParsingExtension } from '@/shared/extensions/image_parsing_extension';
+import { IonContent } from '@/shared/ionic/components';
 import { AssetIcon } from '@/shared/widgets/asset_icon';
 import { ClientLogoWidget } from '@/shared/widgets/client_logo_widget';
 import { FormActionButton } from '@/shared/widgets/form_action_button';

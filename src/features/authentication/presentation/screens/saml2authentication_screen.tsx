@@ -1,10 +1,10 @@
 import './saml2authentication_screen.css';
 
-import { IonContent, IonSpinner } from '@ionic/react';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import { createWebViewController, type WebViewController, WebViewWidget } from '@/platform/web_view';
 import { useScreenEnvironment } from '@/routes/screen_environment';
+import { IonContent, IonSpinner } from '@/shared/ionic/components';
 import { tr } from '@/shared/localization/i18n';
 import { BackArrowButton } from '@/shared/widgets/back_arrow_button';
 import { FormActionButton } from '@/shared/widgets/form_action_button';

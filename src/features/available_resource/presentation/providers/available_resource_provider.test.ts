@@ -10,10 +10,12 @@ import { availableResourceRepositoryProvider } from '@/features/available_resour
 import type { AvailableResourceRepository } from '@/features/available_resource/domain/repositories/available_resource_repository';
 import { FavouriteResourcesResponse } from '@/features/favourites/data/models/favourite_resources_response';
 import { ProviderContainer } from '@/platform/state';
+import { currentUserProvider } from '@/services/user_cache_service';
 import { AvailableResourceInput } from '@/shared/domain/models/resource/available_resource_input';
 import { DynamicFilter } from '@/shared/domain/models/resource/dynamic_filter';
 import { Resource } from '@/shared/domain/models/resource/resource';
 import { ResourceList } from '@/shared/domain/models/resource/resource_list';
+import { User } from '@/shared/domain/models/user/user';
 import { type Either, left, right } from '@/shared/either';
 import { AppException } from '@/shared/exceptions/app_exception';
 
@@ -50,9 +52,13 @@ function setup() {
         pending.push({ page: i.currentPageIndex, settle }),
       ),
     loadRoleResourceGroup: vi.fn(),
+    getFavouriteResources: vi.fn(),
   } as unknown as AvailableResourceRepository;
   const container = new ProviderContainer({
-    overrides: [availableResourceRepositoryProvider.overrideWithValue(repo)],
+    overrides: [
+      availableResourceRepositoryProvider.overrideWithValue(repo),
+      currentUserProvider.overrideWith(async () => new User({ AppUserId: 'me' })),
+    ],
   });
   const phases: string[] = [];
   container.listen(availableResourceProvider, (_p, next) => phases.push(next.state.name));
@@ -219,5 +225,21 @@ describe('filter choices', () => {
     const selection = [[filter('Same', 'x'), true] as const, [filter('Same', 'y'), false] as const];
     expect(isFilterSelected(selection, filter('Same', 'y'))).toBe(true);
     expect(isFilterSelected(selection, filter('Other'))).toBeUndefined();
+  });
+});
+
+describe('favourites at the start', () => {
+  it('the first page is ordered with the favourites even when they answer after it', async () => {
+    const { notifier, pending, rows, repo } = setup();
+    let answer!: (v: unknown) => void;
+    (repo as { getFavouriteResources: unknown }).getFavouriteResources = () =>
+      new Promise((done) => (answer = done));
+    const favourites = notifier.getFavouriteResources('p1');
+    const first = notifier.fetchAvailableResourcesWithFilter(input(1));
+    pending[0]!.settle(right(page(3, 'a', 'b', 'z')));
+    await Promise.resolve();
+    answer(right([new FavouriteResourcesResponse({ userFavouritesId: 'f', resourceIds: 'z' })]));
+    await Promise.all([favourites, first]);
+    expect(rows()).toEqual(['z', 'a', 'b']);
   });
 });

@@ -91,6 +91,8 @@ export function isFilterSelected(selection: FilterSelection, filter: DynamicFilt
 export class AvailableResource extends Notifier<AvailableResourceState> {
   // Each first-page request supersedes every request before it; their answers are dropped.
   private generation = 0;
+  // The favourites request of the screen's start; the first page is ordered once it is in.
+  private favouritesLoad: Promise<void> | undefined;
 
   build(): AvailableResourceState {
     this.generation++;
@@ -117,6 +119,7 @@ export class AvailableResource extends Notifier<AvailableResourceState> {
   async fetchAvailableResourcesWithFilter(input: AvailableResourceInput): Promise<PageOutcome> {
     const generation = ++this.generation;
     const result = await this.repository().fetchAvailableResourcesWithFilter(input);
+    await this.favouritesLoad;
     if (generation !== this.generation || !this.mounted) return DROPPED;
     this.set(this.state.copyWith({ state: S.loading, availableResourceList: [] }));
     return this.applyFirstPage(result);
@@ -185,7 +188,13 @@ export class AvailableResource extends Notifier<AvailableResourceState> {
     );
   }
 
-  async getFavouriteResources(propertyId: string): Promise<void> {
+  getFavouriteResources(propertyId: string): Promise<void> {
+    const load = this.loadFavouriteResources(propertyId);
+    this.favouritesLoad = load.catch(() => undefined);
+    return load;
+  }
+
+  private async loadFavouriteResources(propertyId: string): Promise<void> {
     let appUserId: string | undefined;
     try {
       appUserId = (await this.ref.read(currentUserProvider.future))?.AppUserId;

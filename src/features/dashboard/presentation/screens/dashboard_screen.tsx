@@ -1,6 +1,5 @@
 import './dashboard.css';
 
-import { IonContent } from '@ionic/react';
 import { useEffect, useId, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
@@ -17,6 +16,7 @@ import { useScreenEnvironment } from '@/routes/screen_environment';
 import { appSettingsProvider } from '@/shared/domain/providers/app_settings';
 import { dynamicTilesProvider } from '@/shared/domain/providers/home_tiles/dynamic_tiles_provider';
 import { ImageParsingExtension } from '@/shared/extensions/image_parsing_extension';
+import { IonContent } from '@/shared/ionic/components';
 import { Shared } from '@/shared/shared';
 import { AppBarWidget } from '@/shared/widgets/app_bar_widget';
 import { ClientLogoWidget } from '@/shared/widgets/client_logo_widget';

@@ -1,5 +1,4 @@
 import { defineCustomElement as defineIonMenu } from '@ionic/core/components/ion-menu.js';
-import { IonContent } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
 
 import { appConfigProvider } from '@/app_config/presentation/providers/app_config_provider';
@@ -11,6 +10,7 @@ import { useRouter } from '@/routes/router_context';
 import { ManageResourceRoute, UpdateApiUrlRoute } from '@/routes/routes';
 import { currentUserProvider } from '@/services/user_cache_service';
 import { appSettingsProvider } from '@/shared/domain/providers/app_settings';
+import { IonContent } from '@/shared/ionic/components';
 import { Shared } from '@/shared/shared';
 import { AssetIcon } from '@/shared/widgets/asset_icon';
 import { UserImage } from '@/shared/widgets/user_image';

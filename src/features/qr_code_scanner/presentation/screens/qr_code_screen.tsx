@@ -1,11 +1,11 @@
 import './qr_code_screen.css';
 
-import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { getCodeScanner, type ScannedCode, ScannerError, type ScannerFailureKind } from '@/platform/scanner';
 import { useRouter } from '@/routes/router_context';
+import { IonContent, IonHeader, IonPage, IonToolbar } from '@/shared/ionic/components';
 import { BackArrowButton } from '@/shared/widgets/back_arrow_button';
 
 const FAILURE_KEYS: Readonly<Record<ScannerFailureKind, string>> = {

@@ -1,6 +1,5 @@
 import './update_api_url_screen.css';
 
-import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
 
@@ -8,6 +7,7 @@ import { UpdateApiUrlConcreteState as S } from '@/features/update_api_url/presen
 import { updateApiUrlProvider } from '@/features/update_api_url/presentation/providers/update_api_url_provider';
 import { useWatch } from '@/platform/state';
 import { useScreenEnvironment } from '@/routes/screen_environment';
+import { IonContent, IonHeader, IonPage, IonToolbar } from '@/shared/ionic/components';
 import { packageInformationProvider } from '@/shared/package_information';
 import { assetUrl } from '@/shared/widgets/asset';
 import { BackArrowButton } from '@/shared/widgets/back_arrow_button';
