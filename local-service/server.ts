@@ -57,7 +57,7 @@ import { tokenRoutes } from './routes/token';
 import { usersRoutes } from './routes/users';
 import { securityHeaders } from './security_headers';
 import { serveClient } from './static';
-import { type LoggedRequest, ServiceStore } from './store';
+import { type LoggedRequest, type Scenario, ServiceStore } from './store';
 
 export interface LocalServiceOptions {
   port: number;
@@ -69,6 +69,8 @@ export interface LocalServiceOptions {
   host?: string;
   /** Env file with the shared build values; `.env.development` by default. */
   envFile?: string;
+  /** Scenario switches on from the first request (`npm start -- --scenario`). */
+  scenario?: Partial<Scenario>;
 }
 
 export interface LocalService {
@@ -209,6 +211,7 @@ function closeServer(server: ServerType): Promise<void> {
 export async function startLocalService(opts: LocalServiceOptions): Promise<LocalService> {
   const host = opts.host ?? '127.0.0.1';
   const store = new ServiceStore();
+  if (opts.scenario) store.scenario = { ...store.scenario, ...opts.scenario };
   const ctx: ServiceContext = {
     store,
     config: loadServiceConfig(opts.envFile),
