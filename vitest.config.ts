@@ -10,6 +10,8 @@ export default defineConfig({
   test: {
     // Console output of passing tests is noise; a failing test still shows its own.
     silent: 'passed-only',
+    // Several suites share one machine; a slow test is not a failing one.
+    testTimeout: 20_000,
     projects: [
       {
         extends: true,

@@ -25,7 +25,7 @@ export const routeTable: RouteTable = {
   ResourceDetailsRoute: placeholder('ResourceDetailsRoute'),
   ConfirmBookingRoute: lazyScreen(() => import('@/features/confirm_booking/presentation/screens/confirm_booking_screen'), 'ConfirmBookingScreen'),
   AddAttendeesRoute: lazyScreen(() => import('@/features/add_attendees/presentation/screens/add_attendees_screen'), 'AddAttendeesScreen'),
-  AddServicesRoute: placeholder('AddServicesRoute'),
+  AddServicesRoute: lazyScreen(() => import('@/features/add_services/presentation/screens/add_services_screen'), 'AddServicesScreen'),
   ProfileRoute: placeholder('ProfileRoute'),
   MyBookingsRoute: placeholder('MyBookingsRoute'),
   ScanQrRoute: placeholder('ScanQrRoute'),
