@@ -1,3 +1,5 @@
+// The results row's own styles live with the results screen.
+import '@/features/available_resource/presentation/screens/available_resource_screen.css';
 import './add_services_screen.css';
 
 import { useVirtualizer } from '@tanstack/react-virtual';
@@ -9,8 +11,8 @@ import {
   AddOnLine,
   type AddOnLineActions,
 } from '@/features/add_services/presentation/widgets/adds_on_category_list_item';
-import { SelectedResourceRow } from '@/features/add_services/presentation/widgets/selected_resource_row';
 import { useAppBarActions } from '@/features/authentication/presentation/widgets/app_bar_actions';
+import { ResourceBookingListItem } from '@/features/available_resource/presentation/widgets/resource_booking_list_item';
 import { ServiceDetailDialog } from '@/features/service_details/presentation/widgets/service_detail_dialog';
 import { useWatch } from '@/platform/state';
 import type { RouteScreenProps } from '@/routes';
@@ -72,7 +74,7 @@ function TopRow(p: { controller: AddServicesController; args: AddServicesArgs; s
     <div className="vorn-addons__top">
       <DateTimeView date={getFormattedDate(i18n.language, c.bookingDate)} time={time} testId="dateTimeView" />
       <h2 className="vorn-addons__heading">{t('SelectedSpace')}</h2>
-      <SelectedResourceRow resource={p.args.resource} />
+      <ResourceBookingListItem resource={p.args.resource} />
       <hr className="vorn-addons__divider" />
       <div className="vorn-addons__services-row">
         <h2 className="vorn-addons__heading">{t('Services')}</h2>
