@@ -1,5 +1,6 @@
 import type { AddServicesSpec } from './features/add_services/testing/add_services_test_hook';
 import type { ResultsSearchSpec } from './features/available_resource/testing/results_test_hook';
+import type { SecureStore } from './platform/secure_store/secure_store';
 import type { ProviderContainer } from './platform/state';
 import type { AppRouter } from './routes/app_router';
 import type * as Routes from './routes/routes';
@@ -12,6 +13,8 @@ export interface VornTestHooks {
   readonly routes: typeof Routes;
   /** Builds the records a journey hands to a screen it opens directly. */
   readonly fixtures: () => Promise<typeof BookingFixtures>;
+  /** The secure store the app uses. */
+  readonly secureStore: () => SecureStore;
   /** Opens the add-services screen for a booking given in plain values (loads its code on first use). */
   readonly openAddServices: (spec: AddServicesSpec) => Promise<void>;
   /** Opens the results for a search given in plain values (loads its code on first use). */
@@ -28,7 +31,10 @@ export async function installTestHooks(handles: {
   router: AppRouter;
   container: ProviderContainer;
 }): Promise<void> {
-  const routes = await import('./routes/routes');
+  const [routes, { secureStorageProvider }] = await Promise.all([
+    import('./routes/routes'),
+    import('./shared/data/local/secure_storage'),
+  ]);
   const openAddServices = async (spec: AddServicesSpec) => {
     const hook = await import('./features/add_services/testing/add_services_test_hook');
     await hook.openAddServicesForTest(handles.container, handles.router, spec);
@@ -41,6 +47,7 @@ export async function installTestHooks(handles: {
     ...handles,
     routes,
     fixtures: () => import('./test_pages/booking_fixtures'),
+    secureStore: () => handles.container.read(secureStorageProvider),
     openAddServices,
     openResults,
   };

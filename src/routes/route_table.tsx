@@ -20,7 +20,7 @@ export const routeTable: RouteTable = {
   AuthenticationRoute: lazyScreen(() => import('@/features/authentication/presentation/screens/authentication_screen'), 'AuthenticationScreen'),
   SAML2AuthenticationRoute: lazyScreen(() => import('@/features/authentication/presentation/screens/saml2authentication_screen'), 'SAML2AuthenticationScreen'),
   AvailableResourceRoute: lazyScreen(() => import('@/features/available_resource/presentation/screens/available_resource_screen'), 'AvailableResourceScreen'),
-  SearchFilterRoute: placeholder('SearchFilterRoute'),
+  SearchFilterRoute: lazyScreen(() => import('@/features/search_filter/presentation/screens/search_filter_screen'), 'SearchFilterScreen'),
   BookingSummaryRoute: lazyScreen(() => import('@/features/booking_summary/presentation/screens/booking_summary_screen'), 'BookingSummaryScreen'),
   ResourceDetailsRoute: placeholder('ResourceDetailsRoute'),
   ConfirmBookingRoute: lazyScreen(() => import('@/features/confirm_booking/presentation/screens/confirm_booking_screen'), 'ConfirmBookingScreen'),

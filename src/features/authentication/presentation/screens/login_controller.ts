@@ -10,6 +10,7 @@ import { DashboardRoute } from '@/routes';
 import type { ScreenEnvironment } from '@/routes/screen_environment';
 import { Cryptography } from '@/shared/cryptography/cryptography';
 import { type SecureStorage, secureStorageProvider } from '@/shared/data/local/secure_storage';
+import { isConnectionFailure } from '@/shared/data/remote/exception_handler_mixin';
 import { tr } from '@/shared/localization/i18n';
 import { ViewStore } from '@/shared/view_store';
 import { TextEditingController } from '@/shared/widgets/text_editing_controller';
@@ -104,7 +105,12 @@ export class LoginController {
         this.env.showLoader();
         return;
       case 'failure':
-        this.showAlert(tr('LoginValidUserNameAndPasscode'));
+        // A service that was never reached said nothing about the credentials.
+        this.showAlert(
+          tr(
+            isConnectionFailure(next.exception) ? 'LoginServerUnreachable' : 'LoginValidUserNameAndPasscode',
+          ),
+        );
         return;
       case 'success':
         void rememberCredentials(

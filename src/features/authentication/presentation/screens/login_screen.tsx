@@ -1,6 +1,6 @@
 import './login_screen.css';
 
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { AuthField } from '@/features/authentication/presentation/widgets/auth_field';
@@ -27,6 +27,7 @@ export function LoginScreen() {
   const { userName, password, view } = controller;
   const { rememberMe } = useSyncExternalStore(view.subscribe, view.getSnapshot, view.getSnapshot);
   const [obscure, setObscure] = useState(true);
+  const passwordInput = useRef<HTMLInputElement>(null);
   const settings = useWatch(appSettingsProvider);
   const showAccountOptions = settings.ShowResigerForgotPasswordOptions;
 
@@ -52,6 +53,9 @@ export function LoginScreen() {
           prefixIconColor="var(--vorn-primary)"
           prefixIcon="assets/icons/user.png"
           fieldKey="txtUserName"
+          autoComplete="username"
+          enterKeyHint="next"
+          onSubmit={() => passwordInput.current?.focus()}
         />
         <AuthField
           hintText={t('Passcode')}
@@ -60,6 +64,10 @@ export function LoginScreen() {
           prefixIconColor="var(--vorn-primary)"
           prefixIcon="assets/icons/lock.png"
           fieldKey="txtPassword"
+          autoComplete="current-password"
+          enterKeyHint="go"
+          onSubmit={() => void controller.login()}
+          inputRef={passwordInput}
           suffixIcon={
             <button
               type="button"

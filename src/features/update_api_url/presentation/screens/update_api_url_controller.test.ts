@@ -98,7 +98,7 @@ describe('UpdateApiUrlController', () => {
   });
 
   it.each([
-    [S.updateRetry, 'AlertRetry', ['dismiss', 'check(KEY, https://new.example )']],
+    [S.updateRetry, 'AlertRetry', ['dismiss', 'check(KEY, https://new.example)']],
     [S.updateRetry, 'AlertCancel', ['dismiss']],
     [S.updateConfirm, 'AlertYes', ['dismiss', 'update(KEY, https://new.example)']],
     [S.updateConfirm, 'AlertNo', ['dismiss']],

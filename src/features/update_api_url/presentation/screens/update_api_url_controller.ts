@@ -2,13 +2,17 @@ import {
   UpdateApiUrlConcreteState as S,
   type UpdateApiUrlState,
 } from '@/features/update_api_url/presentation/providers/state/update_api_url_state';
-import { updateApiUrlProvider } from '@/features/update_api_url/presentation/providers/update_api_url_provider';
+import {
+  takePrefilledServerAddress,
+  updateApiUrlProvider,
+} from '@/features/update_api_url/presentation/providers/update_api_url_provider';
 import { AuthenticationRoute, QRCodeRoute } from '@/routes';
 import type { AlertAction, ScreenEnvironment } from '@/routes/screen_environment';
 import { secureStorageProvider } from '@/shared/data/local/secure_storage';
 import { tr } from '@/shared/localization/i18n';
 import { developerLog } from '@/shared/logging/developer_log';
 import { Shared } from '@/shared/shared';
+import { normaliseServerAddress } from '@/shared/utilities/server_address';
 import { ViewStore } from '@/shared/view_store';
 import { TextEditingController } from '@/shared/widgets/text_editing_controller';
 
@@ -28,7 +32,7 @@ export interface UpdateApiUrlView {
 
 /** The server-address screen: the check, its alerts and loader, the scan and what follows. */
 export class UpdateApiUrlController {
-  readonly apiUrl = new TextEditingController(Shared.apiBaseUrl);
+  readonly apiUrl = new TextEditingController(takePrefilledServerAddress(Shared.apiBaseUrl));
   readonly companyKey = new TextEditingController(Shared.companyKey);
   readonly view = new ViewStore<UpdateApiUrlView>({ showAddressHint: false });
   private mounted = false;
@@ -50,8 +54,10 @@ export class UpdateApiUrlController {
   }
 
   checkVersion(): void {
-    if (this.apiUrl.text.trim() !== '') {
-      void this.notifier().checkCompatibility(this.companyKey.text.trim(), this.apiUrl.text);
+    // The address is checked exactly as it will be stored.
+    const address = normaliseServerAddress(this.apiUrl.text);
+    if (address !== '') {
+      void this.notifier().checkCompatibility(this.companyKey.text.trim(), address);
     } else {
       this.view.update({ showAddressHint: true });
     }
@@ -132,7 +138,11 @@ export class UpdateApiUrlController {
             key: 'btnYes',
             text: tr('AlertYes'),
             onPressed: closing(
-              () => void this.notifier().updateUrl(this.companyKey.text.trim(), this.apiUrl.text.trim()),
+              () =>
+                void this.notifier().updateUrl(
+                  this.companyKey.text.trim(),
+                  normaliseServerAddress(this.apiUrl.text),
+                ),
             ),
           },
         ];
