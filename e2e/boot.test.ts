@@ -19,10 +19,10 @@ test.describe('application start', () => {
 
     await app.evaluate(() => {
       const { router, routes } = window.__vorn!;
-      router.replaceAll(new routes.FavouritesRoute());
+      router.replaceAll(new routes.StatusDetailsRoute());
     });
-    await expect(app.getByTestId('placeholder-FavouritesRoute')).toBeVisible();
+    await expect(app.getByTestId('placeholder-StatusDetailsRoute')).toBeVisible();
     const names = await app.evaluate(() => window.__vorn!.router.stack.map((e) => e.route.name));
-    expect(names).toEqual(['FavouritesRoute']);
+    expect(names).toEqual(['StatusDetailsRoute']);
   });
 });

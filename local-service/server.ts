@@ -46,10 +46,12 @@ import { bookingSummaryRoutes } from './routes/booking_summary';
 import { bookingsRoutes } from './routes/bookings';
 import { controlRoutes } from './routes/control';
 import { diagnosticsRoutes } from './routes/diagnostics';
+import { favouritesRoutes } from './routes/favourites';
 import { secondOriginRoutes } from './routes/graph';
 import { imagesRoutes } from './routes/images';
 import { lookupRoutes } from './routes/lookup';
 import { propertyRoutes } from './routes/property';
+import { resourceDetailsRoutes } from './routes/resource_details';
 import { rolesRoutes } from './routes/roles';
 import { samlRoutes } from './routes/saml';
 import { searchFilterRoutes } from './routes/search_filter';
@@ -100,6 +102,8 @@ function registerFeatureRoutes(app: Hono<AppEnv>, ctx: ServiceContext): void {
   availableResourceRoutes(app, ctx);
   samlRoutes(app, ctx);
   addServicesRoutes(app, ctx);
+  favouritesRoutes(app, ctx);
+  resourceDetailsRoutes(app, ctx);
 }
 
 const MAX_BODY_BYTES = 5 * 1024 * 1024;
