@@ -28,7 +28,6 @@ const CARRIED_RECORDS = [
   'search_filter/data/models/region',
   'search_filter/data/models/resource_type',
   'search_filter/data/models/search_criteria',
-  'search_filter/domain/bre_settings_constants',
   'search_filter/presentation/models/filter_screen_type',
 ];
 
@@ -74,7 +73,17 @@ const layerBlocks = LAYERS.map((layer) => ({
 }));
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', '.vorn-e2e/**'] },
+  {
+    ignores: [
+      'dist/**',
+      'node_modules/**',
+      'test-results/**',
+      'playwright-report/**',
+      '.vorn-e2e/**',
+      '.vorn-start/**',
+      '.vorn-check/**',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

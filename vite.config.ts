@@ -2,7 +2,9 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
 import react from '@vitejs/plugin-react';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
+
+import { buildValuesMessage, missingBuildValues } from './src/shared/constants/build_values';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -19,8 +21,17 @@ const devServerPolicy: Plugin = {
       .replace("connect-src 'self'", "connect-src 'self' ws: wss:"),
 };
 
+// A build without its values would start as a blank page: stop it instead, naming them.
+const buildValuesCheck: Plugin = {
+  name: 'vorn-build-values',
+  configResolved(config) {
+    const missing = missingBuildValues(loadEnv(config.mode, config.envDir || process.cwd(), 'VITE_'));
+    if (missing.length > 0) throw new Error(buildValuesMessage(missing, config.mode));
+  },
+};
+
 export default defineConfig({
-  plugins: [react(), devServerPolicy],
+  plugins: [react(), devServerPolicy, buildValuesCheck],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),

@@ -9,7 +9,7 @@ const dist = path.resolve(
   process.argv.includes('--dist') ? process.argv[process.argv.indexOf('--dist') + 1] : 'dist',
 );
 if (process.argv.includes('--build') || !fs.existsSync(path.join(dist, 'index.html'))) {
-  execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
+  execFileSync('npx', ['vite', 'build', '--mode', 'development', '--logLevel', 'warn'], { stdio: 'inherit' });
 }
 
 const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');

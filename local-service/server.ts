@@ -60,7 +60,7 @@ import { tokenRoutes } from './routes/token';
 import { usersRoutes } from './routes/users';
 import { securityHeaders } from './security_headers';
 import { serveClient } from './static';
-import { type LoggedRequest, ServiceStore, tokenSigningKey } from './store';
+import { type LoggedRequest, type Scenario, ServiceStore, tokenSigningKey } from './store';
 
 export interface LocalServiceOptions {
   port: number;
@@ -72,6 +72,8 @@ export interface LocalServiceOptions {
   host?: string;
   /** Env file with the shared build values; `.env.development` by default. */
   envFile?: string;
+  /** Scenario switches on from the first request (`npm start -- --scenario`). */
+  scenario?: Partial<Scenario>;
 }
 
 export interface LocalService {
@@ -215,6 +217,7 @@ export async function startLocalService(opts: LocalServiceOptions): Promise<Loca
   const host = opts.host ?? '127.0.0.1';
   const config = loadServiceConfig(opts.envFile);
   const store = new ServiceStore(Date.now, tokenSigningKey(config.encryptionKey));
+  if (opts.scenario) store.scenario = { ...store.scenario, ...opts.scenario };
   const ctx: ServiceContext = { store, config, ports: { main: 0, second: 0 } };
 
   const main = baseApp(store, 'main');

@@ -1,4 +1,4 @@
-import { FUNCTIONALITY_IDS } from '../../src/app_config/domain/app_config_ids';
+import { SERVICE_FUNCTIONALITY_IDS as FUNCTIONALITY_IDS } from './functionality_ids';
 import {
   BOOKING_STATUS_CANCELLED,
   BOOKING_STATUS_CHECKED_IN,

@@ -1,6 +1,6 @@
-// The application's routes: one value class per screen, with its arguments
-// record where the screen takes arguments. Argument types are imported as
-// types only, so this table adds nothing to the bundle of the screens.
+// The application's routes: one value class per screen, with its arguments record where the
+// screen takes arguments, all made from the table at the end of this file by `defineRoute`.
+// Argument types are imported as types only, so this table adds nothing to the screens' bundles.
 import type { BookingResponse } from '@/features/booking_summary/data/models/booking_response';
 import type { BookingType } from '@/features/confirm_booking/presentation/models/booking_type';
 import type { MyBooking } from '@/features/my_bookings/model/my_booking';
@@ -149,159 +149,163 @@ export abstract class PageRouteInfo<N extends RouteName = RouteName, A = undefin
 }
 
 /** Optional component key shared by every arguments record. */
-interface Keyed {
+export interface Keyed {
   readonly key?: string | null;
 }
 
-function freeze<T extends object>(record: T): T {
-  return Object.freeze(record);
+// ---------------------------------------------------------------------------
+// The factory
+
+/** How one field of an arguments record is filled from what the caller gives. */
+interface FieldSpec {
+  readonly kind: 'key' | 'required' | 'default';
+  readonly fallback?: unknown;
+  /** Prints as "Type.member" in the record's text form. */
+  readonly enumName?: string;
 }
+
+/** The optional component key. */
+const key: FieldSpec = { kind: 'key' };
+/** A field the caller must give (`undefined` is forgotten; null is a given "none"). */
+const required = (enumName?: string): FieldSpec => ({ kind: 'required', enumName });
+/** A field that takes `fallback` when absent or null. */
+const orDefault = (fallback: unknown, enumName?: string): FieldSpec => ({
+  kind: 'default',
+  fallback,
+  enumName,
+});
+
+/** An arguments record: every field of its init, the optional ones filled in. */
+export type RouteArgsOf<Init> = Readonly<Required<Init>>;
+
+type ArgsClass<Init> = new (init?: Init) => RouteArgsOf<Init>;
+
+/** Makes the immutable arguments record `name`; `fields` lists its fields in text-form order. */
+function defineArgs<Init extends Keyed>(
+  name: string,
+  fields: { readonly [K in keyof Required<Init>]: FieldSpec },
+): ArgsClass<Init> {
+  const entries = Object.entries(fields) as [string, FieldSpec][];
+  class Args {
+    constructor(init?: Init) {
+      const given = (init ?? {}) as Record<string, unknown>;
+      const self = this as unknown as Record<string, unknown>;
+      for (const [field, spec] of entries) {
+        const value = given[field];
+        if (spec.kind === 'required') self[field] = requireArg(value, name, field);
+        else self[field] = value ?? (spec.kind === 'key' ? null : spec.fallback);
+      }
+      Object.freeze(this);
+    }
+
+    toString(): string {
+      const self = this as unknown as Record<string, unknown>;
+      return argsText(
+        name,
+        entries.map(([field, spec]) => {
+          const value = self[field];
+          if (spec.kind === 'key') return [field, keyText(value as string | null)];
+          return [field, spec.enumName ? enumText(spec.enumName, value) : valueText(value)];
+        }),
+      );
+    }
+  }
+  Object.defineProperty(Args, 'name', { value: name });
+  return Args as unknown as ArgsClass<Init>;
+}
+
+type RouteClass<N extends RouteName, A, Params extends unknown[]> = (new (
+  ...args: Params
+) => PageRouteInfo<N, A>) & { readonly routeName: N };
+
+function routeClass<N extends RouteName, A>(
+  name: N,
+  makeArgs: (given: unknown) => A,
+  props: (args: A) => RouteScreenProps[N],
+) {
+  class Route extends PageRouteInfo<N, A> {
+    static readonly routeName = name;
+    constructor(given?: unknown) {
+      super(name, makeArgs(given));
+      Object.freeze(this);
+    }
+    screenProps(): RouteScreenProps[N] {
+      return props(this.args);
+    }
+  }
+  Object.defineProperty(Route, 'name', { value: name });
+  return Route;
+}
+
+/** A route without arguments. */
+function defineRoute<N extends RouteName>(name: N): RouteClass<N, undefined, []>;
+/** A route whose arguments record may be left out (its defaults then apply). */
+function defineRoute<N extends RouteName, Init extends Keyed>(
+  name: N,
+  args: ArgsClass<Init>,
+  props: (args: RouteArgsOf<Init>) => RouteScreenProps[N],
+  arity: 'optional',
+): RouteClass<N, RouteArgsOf<Init>, [args?: Init | RouteArgsOf<Init>]>;
+/** A route that cannot be made without its arguments record. */
+function defineRoute<N extends RouteName, Init extends Keyed>(
+  name: N,
+  args: ArgsClass<Init>,
+  props: (args: RouteArgsOf<Init>) => RouteScreenProps[N],
+  arity: 'required',
+): RouteClass<N, RouteArgsOf<Init>, [args: Init | RouteArgsOf<Init>]>;
+function defineRoute<N extends RouteName, Init extends Keyed>(
+  name: N,
+  Args?: ArgsClass<Init>,
+  props?: (args: RouteArgsOf<Init>) => RouteScreenProps[N],
+  arity?: 'optional' | 'required',
+) {
+  if (!Args || !props)
+    return routeClass(
+      name,
+      () => undefined,
+      () => NO_PROPS as RouteScreenProps[N],
+    );
+  return routeClass<N, RouteArgsOf<Init>>(
+    name,
+    (given) => {
+      const init = arity === 'required' ? requireArg(given, name, 'its arguments') : given;
+      return init instanceof Args ? init : new Args(init as Init | undefined);
+    },
+    props,
+  );
+}
+
+const noProps = (): NoProps => NO_PROPS;
 
 // ---------------------------------------------------------------------------
 // Routes without arguments
 
-export class SplashRoute extends PageRouteInfo<'SplashRoute'> {
-  static readonly routeName = 'SplashRoute';
-  constructor() {
-    super('SplashRoute', undefined);
-    freeze(this);
-  }
-  screenProps(): NoProps {
-    return NO_PROPS;
-  }
-}
-
-export class LoginRoute extends PageRouteInfo<'LoginRoute'> {
-  static readonly routeName = 'LoginRoute';
-  constructor() {
-    super('LoginRoute', undefined);
-    freeze(this);
-  }
-  screenProps(): NoProps {
-    return NO_PROPS;
-  }
-}
-
-export class ManageResourceRoute extends PageRouteInfo<'ManageResourceRoute'> {
-  static readonly routeName = 'ManageResourceRoute';
-  constructor() {
-    super('ManageResourceRoute', undefined);
-    freeze(this);
-  }
-  screenProps(): NoProps {
-    return NO_PROPS;
-  }
-}
-
-export class UpdateApiUrlRoute extends PageRouteInfo<'UpdateApiUrlRoute'> {
-  static readonly routeName = 'UpdateApiUrlRoute';
-  constructor() {
-    super('UpdateApiUrlRoute', undefined);
-    freeze(this);
-  }
-  screenProps(): NoProps {
-    return NO_PROPS;
-  }
-}
-
-export class QRCodeRoute extends PageRouteInfo<'QRCodeRoute'> {
-  static readonly routeName = 'QRCodeRoute';
-  constructor() {
-    super('QRCodeRoute', undefined);
-    freeze(this);
-  }
-  screenProps(): NoProps {
-    return NO_PROPS;
-  }
-}
-
-export class SAML2AuthenticationRoute extends PageRouteInfo<'SAML2AuthenticationRoute'> {
-  static readonly routeName = 'SAML2AuthenticationRoute';
-  constructor() {
-    super('SAML2AuthenticationRoute', undefined);
-    freeze(this);
-  }
-  screenProps(): NoProps {
-    return NO_PROPS;
-  }
-}
-
-export class ProfileRoute extends PageRouteInfo<'ProfileRoute'> {
-  static readonly routeName = 'ProfileRoute';
-  constructor() {
-    super('ProfileRoute', undefined);
-    freeze(this);
-  }
-  screenProps(): NoProps {
-    return NO_PROPS;
-  }
-}
-
-export class ApiErrorRoute extends PageRouteInfo<'ApiErrorRoute'> {
-  static readonly routeName = 'ApiErrorRoute';
-  constructor() {
-    super('ApiErrorRoute', undefined);
-    freeze(this);
-  }
-  screenProps(): NoProps {
-    return NO_PROPS;
-  }
-}
-
-export class FavouritesRoute extends PageRouteInfo<'FavouritesRoute'> {
-  static readonly routeName = 'FavouritesRoute';
-  constructor() {
-    super('FavouritesRoute', undefined);
-    freeze(this);
-  }
-  screenProps(): NoProps {
-    return NO_PROPS;
-  }
-}
-
-export class StatusDetailsRoute extends PageRouteInfo<'StatusDetailsRoute'> {
-  static readonly routeName = 'StatusDetailsRoute';
-  constructor() {
-    super('StatusDetailsRoute', undefined);
-    freeze(this);
-  }
-  screenProps(): NoProps {
-    return NO_PROPS;
-  }
-}
-
-export class RegisterPasswordRoute extends PageRouteInfo<'RegisterPasswordRoute'> {
-  static readonly routeName = 'RegisterPasswordRoute';
-  constructor() {
-    super('RegisterPasswordRoute', undefined);
-    freeze(this);
-  }
-  screenProps(): NoProps {
-    return NO_PROPS;
-  }
-}
-
-export class ForgotPasswordRoute extends PageRouteInfo<'ForgotPasswordRoute'> {
-  static readonly routeName = 'ForgotPasswordRoute';
-  constructor() {
-    super('ForgotPasswordRoute', undefined);
-    freeze(this);
-  }
-  screenProps(): NoProps {
-    return NO_PROPS;
-  }
-}
-
-export class VerifyEmailRoute extends PageRouteInfo<'VerifyEmailRoute'> {
-  static readonly routeName = 'VerifyEmailRoute';
-  constructor() {
-    super('VerifyEmailRoute', undefined);
-    freeze(this);
-  }
-  screenProps(): NoProps {
-    return NO_PROPS;
-  }
-}
+export const SplashRoute = defineRoute('SplashRoute');
+export type SplashRoute = InstanceType<typeof SplashRoute>;
+export const LoginRoute = defineRoute('LoginRoute');
+export type LoginRoute = InstanceType<typeof LoginRoute>;
+export const ManageResourceRoute = defineRoute('ManageResourceRoute');
+export type ManageResourceRoute = InstanceType<typeof ManageResourceRoute>;
+export const UpdateApiUrlRoute = defineRoute('UpdateApiUrlRoute');
+export type UpdateApiUrlRoute = InstanceType<typeof UpdateApiUrlRoute>;
+export const QRCodeRoute = defineRoute('QRCodeRoute');
+export type QRCodeRoute = InstanceType<typeof QRCodeRoute>;
+export const SAML2AuthenticationRoute = defineRoute('SAML2AuthenticationRoute');
+export type SAML2AuthenticationRoute = InstanceType<typeof SAML2AuthenticationRoute>;
+export const ProfileRoute = defineRoute('ProfileRoute');
+export type ProfileRoute = InstanceType<typeof ProfileRoute>;
+export const ApiErrorRoute = defineRoute('ApiErrorRoute');
+export type ApiErrorRoute = InstanceType<typeof ApiErrorRoute>;
+export const FavouritesRoute = defineRoute('FavouritesRoute');
+export type FavouritesRoute = InstanceType<typeof FavouritesRoute>;
+export const StatusDetailsRoute = defineRoute('StatusDetailsRoute');
+export type StatusDetailsRoute = InstanceType<typeof StatusDetailsRoute>;
+export const RegisterPasswordRoute = defineRoute('RegisterPasswordRoute');
+export type RegisterPasswordRoute = InstanceType<typeof RegisterPasswordRoute>;
+export const ForgotPasswordRoute = defineRoute('ForgotPasswordRoute');
+export type ForgotPasswordRoute = InstanceType<typeof ForgotPasswordRoute>;
+export const VerifyEmailRoute = defineRoute('VerifyEmailRoute');
+export type VerifyEmailRoute = InstanceType<typeof VerifyEmailRoute>;
 
 // ---------------------------------------------------------------------------
 // Routes whose arguments are optional (defaults apply when none are given)
@@ -309,647 +313,302 @@ export class VerifyEmailRoute extends PageRouteInfo<'VerifyEmailRoute'> {
 export interface DashboardRouteArgsInit extends Keyed {
   readonly shouldStartSession?: boolean;
 }
-
-export class DashboardRouteArgs {
-  readonly key: string | null;
-  /** The dashboard (re)starts the inactivity session on entry. */
-  readonly shouldStartSession: boolean;
-  constructor(init: DashboardRouteArgsInit = {}) {
-    this.key = init.key ?? null;
-    this.shouldStartSession = init.shouldStartSession ?? false;
-    freeze(this);
-  }
-  toString(): string {
-    return argsText('DashboardRouteArgs', [
-      ['key', keyText(this.key)],
-      ['shouldStartSession', valueText(this.shouldStartSession)],
-    ]);
-  }
-}
-
-export class DashboardRoute extends PageRouteInfo<'DashboardRoute', DashboardRouteArgs> {
-  static readonly routeName = 'DashboardRoute';
-  constructor(args?: DashboardRouteArgsInit) {
-    super('DashboardRoute', args instanceof DashboardRouteArgs ? args : new DashboardRouteArgs(args));
-    freeze(this);
-  }
-  screenProps(): RouteScreenProps['DashboardRoute'] {
-    return { shouldStartSession: this.args.shouldStartSession };
-  }
-}
+export const DashboardRouteArgs = defineArgs<DashboardRouteArgsInit>('DashboardRouteArgs', {
+  key,
+  shouldStartSession: orDefault(false),
+});
+export type DashboardRouteArgs = InstanceType<typeof DashboardRouteArgs>;
+export const DashboardRoute = defineRoute(
+  'DashboardRoute',
+  DashboardRouteArgs,
+  (a) => ({ shouldStartSession: a.shouldStartSession }),
+  'optional',
+);
+export type DashboardRoute = InstanceType<typeof DashboardRoute>;
 
 export interface AuthenticationRouteArgsInit extends Keyed {
+  /** Show a Login button and wait for it instead of signing in at once. */
   readonly shouldShowLoginButton?: boolean;
+  /** Start signing the user out when the screen opens. */
   readonly shouldLogout?: boolean;
 }
-
-export class AuthenticationRouteArgs {
-  readonly key: string | null;
-  /** Show a Login button and wait for it instead of signing in at once. */
-  readonly shouldShowLoginButton: boolean;
-  /** Start signing the user out when the screen opens. */
-  readonly shouldLogout: boolean;
-  constructor(init: AuthenticationRouteArgsInit = {}) {
-    this.key = init.key ?? null;
-    this.shouldShowLoginButton = init.shouldShowLoginButton ?? false;
-    this.shouldLogout = init.shouldLogout ?? false;
-    freeze(this);
-  }
-  toString(): string {
-    return argsText('AuthenticationRouteArgs', [
-      ['key', keyText(this.key)],
-      ['shouldShowLoginButton', valueText(this.shouldShowLoginButton)],
-      ['shouldLogout', valueText(this.shouldLogout)],
-    ]);
-  }
-}
-
-export class AuthenticationRoute extends PageRouteInfo<'AuthenticationRoute', AuthenticationRouteArgs> {
-  static readonly routeName = 'AuthenticationRoute';
-  constructor(args?: AuthenticationRouteArgsInit) {
-    super(
-      'AuthenticationRoute',
-      args instanceof AuthenticationRouteArgs ? args : new AuthenticationRouteArgs(args),
-    );
-    freeze(this);
-  }
-  screenProps(): RouteScreenProps['AuthenticationRoute'] {
-    return {
-      shouldShowLoginButton: this.args.shouldShowLoginButton,
-      shouldLogout: this.args.shouldLogout,
-    };
-  }
-}
+export const AuthenticationRouteArgs = defineArgs<AuthenticationRouteArgsInit>('AuthenticationRouteArgs', {
+  key,
+  shouldShowLoginButton: orDefault(false),
+  shouldLogout: orDefault(false),
+});
+export type AuthenticationRouteArgs = InstanceType<typeof AuthenticationRouteArgs>;
+export const AuthenticationRoute = defineRoute(
+  'AuthenticationRoute',
+  AuthenticationRouteArgs,
+  (a) => ({ shouldShowLoginButton: a.shouldShowLoginButton, shouldLogout: a.shouldLogout }),
+  'optional',
+);
+export type AuthenticationRoute = InstanceType<typeof AuthenticationRoute>;
 
 export interface ScanQrRouteArgsInit extends Keyed {
   readonly title?: string | null;
 }
-
-export class ScanQrRouteArgs {
-  readonly key: string | null;
-  readonly title: string | null;
-  constructor(init: ScanQrRouteArgsInit = {}) {
-    this.key = init.key ?? null;
-    this.title = init.title ?? null;
-    freeze(this);
-  }
-  toString(): string {
-    return argsText('ScanQrRouteArgs', [
-      ['key', keyText(this.key)],
-      ['title', valueText(this.title)],
-    ]);
-  }
-}
-
-export class ScanQrRoute extends PageRouteInfo<'ScanQrRoute', ScanQrRouteArgs> {
-  static readonly routeName = 'ScanQrRoute';
-  constructor(args?: ScanQrRouteArgsInit) {
-    super('ScanQrRoute', args instanceof ScanQrRouteArgs ? args : new ScanQrRouteArgs(args));
-    freeze(this);
-  }
-  screenProps(): RouteScreenProps['ScanQrRoute'] {
-    return { title: this.args.title };
-  }
-}
+export const ScanQrRouteArgs = defineArgs<ScanQrRouteArgsInit>('ScanQrRouteArgs', {
+  key,
+  title: orDefault(null),
+});
+export type ScanQrRouteArgs = InstanceType<typeof ScanQrRouteArgs>;
+export const ScanQrRoute = defineRoute(
+  'ScanQrRoute',
+  ScanQrRouteArgs,
+  (a) => ({ title: a.title }),
+  'optional',
+);
+export type ScanQrRoute = InstanceType<typeof ScanQrRoute>;
 
 export interface SmartBookingRouteArgsInit extends Keyed {
   readonly isSmartBooking?: boolean | null;
 }
-
-export class SmartBookingRouteArgs {
-  readonly key: string | null;
-  readonly isSmartBooking: boolean | null;
-  constructor(init: SmartBookingRouteArgsInit = {}) {
-    this.key = init.key ?? null;
-    this.isSmartBooking = init.isSmartBooking ?? null;
-    freeze(this);
-  }
-  toString(): string {
-    return argsText('SmartBookingRouteArgs', [
-      ['key', keyText(this.key)],
-      ['isSmartBooking', valueText(this.isSmartBooking)],
-    ]);
-  }
-}
-
-export class SmartBookingRoute extends PageRouteInfo<'SmartBookingRoute', SmartBookingRouteArgs> {
-  static readonly routeName = 'SmartBookingRoute';
-  constructor(args?: SmartBookingRouteArgsInit) {
-    super(
-      'SmartBookingRoute',
-      args instanceof SmartBookingRouteArgs ? args : new SmartBookingRouteArgs(args),
-    );
-    freeze(this);
-  }
-  // The smart-booking screen reads what it shows from the scan's state holder.
-  screenProps(): NoProps {
-    return NO_PROPS;
-  }
-}
+export const SmartBookingRouteArgs = defineArgs<SmartBookingRouteArgsInit>('SmartBookingRouteArgs', {
+  key,
+  isSmartBooking: orDefault(null),
+});
+export type SmartBookingRouteArgs = InstanceType<typeof SmartBookingRouteArgs>;
+// The smart-booking screen reads what it shows from the scan's state holder.
+export const SmartBookingRoute = defineRoute('SmartBookingRoute', SmartBookingRouteArgs, noProps, 'optional');
+export type SmartBookingRoute = InstanceType<typeof SmartBookingRoute>;
 
 // ---------------------------------------------------------------------------
 // Routes whose arguments are required
-
-function requireInit<T>(init: T | undefined, routeName: RouteName): T {
-  return requireArg(init, routeName, 'its arguments');
-}
 
 export interface AvailableResourceRouteArgsInit extends Keyed {
   readonly searchCriteria: SearchCriteria;
   readonly title: string;
 }
-
-export class AvailableResourceRouteArgs {
-  readonly key: string | null;
-  readonly searchCriteria: SearchCriteria;
-  readonly title: string;
-  constructor(init: AvailableResourceRouteArgsInit) {
-    const name = 'AvailableResourceRouteArgs';
-    this.key = init.key ?? null;
-    this.searchCriteria = requireArg(init.searchCriteria, name, 'searchCriteria');
-    this.title = requireArg(init.title, name, 'title');
-    freeze(this);
-  }
-  toString(): string {
-    return argsText('AvailableResourceRouteArgs', [
-      ['key', keyText(this.key)],
-      ['searchCriteria', valueText(this.searchCriteria)],
-      ['title', valueText(this.title)],
-    ]);
-  }
-}
-
-export class AvailableResourceRoute extends PageRouteInfo<
+export const AvailableResourceRouteArgs = defineArgs<AvailableResourceRouteArgsInit>(
+  'AvailableResourceRouteArgs',
+  { key, searchCriteria: required(), title: required() },
+);
+export type AvailableResourceRouteArgs = InstanceType<typeof AvailableResourceRouteArgs>;
+export const AvailableResourceRoute = defineRoute(
   'AvailableResourceRoute',
-  AvailableResourceRouteArgs
-> {
-  static readonly routeName = 'AvailableResourceRoute';
-  constructor(args: AvailableResourceRouteArgsInit) {
-    const init = requireInit(args, 'AvailableResourceRoute');
-    super(
-      'AvailableResourceRoute',
-      init instanceof AvailableResourceRouteArgs ? init : new AvailableResourceRouteArgs(init),
-    );
-    freeze(this);
-  }
-  screenProps(): RouteScreenProps['AvailableResourceRoute'] {
-    return { searchCriteria: this.args.searchCriteria, title: this.args.title };
-  }
-}
+  AvailableResourceRouteArgs,
+  (a) => ({ searchCriteria: a.searchCriteria, title: a.title }),
+  'required',
+);
+export type AvailableResourceRoute = InstanceType<typeof AvailableResourceRoute>;
 
 export interface SearchFilterRouteArgsInit extends Keyed {
   readonly title: string;
   readonly filterScreenType: FilterScreenType;
 }
-
-export class SearchFilterRouteArgs {
-  readonly key: string | null;
-  readonly title: string;
-  readonly filterScreenType: FilterScreenType;
-  constructor(init: SearchFilterRouteArgsInit) {
-    const name = 'SearchFilterRouteArgs';
-    this.key = init.key ?? null;
-    this.title = requireArg(init.title, name, 'title');
-    this.filterScreenType = requireArg(init.filterScreenType, name, 'filterScreenType');
-    freeze(this);
-  }
-  toString(): string {
-    return argsText('SearchFilterRouteArgs', [
-      ['key', keyText(this.key)],
-      ['title', valueText(this.title)],
-      ['filterScreenType', enumText('FilterScreenType', this.filterScreenType)],
-    ]);
-  }
-}
-
-export class SearchFilterRoute extends PageRouteInfo<'SearchFilterRoute', SearchFilterRouteArgs> {
-  static readonly routeName = 'SearchFilterRoute';
-  constructor(args: SearchFilterRouteArgsInit) {
-    const init = requireInit(args, 'SearchFilterRoute');
-    super(
-      'SearchFilterRoute',
-      init instanceof SearchFilterRouteArgs ? init : new SearchFilterRouteArgs(init),
-    );
-    freeze(this);
-  }
-  // Only the title reaches the screen: the search kind travels through its own state holder.
-  screenProps(): RouteScreenProps['SearchFilterRoute'] {
-    return { title: this.args.title };
-  }
-}
+export const SearchFilterRouteArgs = defineArgs<SearchFilterRouteArgsInit>('SearchFilterRouteArgs', {
+  key,
+  title: required(),
+  filterScreenType: required('FilterScreenType'),
+});
+export type SearchFilterRouteArgs = InstanceType<typeof SearchFilterRouteArgs>;
+// Only the title reaches the screen: the search kind travels through its own state holder.
+export const SearchFilterRoute = defineRoute(
+  'SearchFilterRoute',
+  SearchFilterRouteArgs,
+  (a) => ({ title: a.title }),
+  'required',
+);
+export type SearchFilterRoute = InstanceType<typeof SearchFilterRoute>;
 
 export interface BookingSummaryRouteArgsInit extends Keyed {
   readonly resource: ResourceBooking;
 }
-
-export class BookingSummaryRouteArgs {
-  readonly key: string | null;
-  readonly resource: ResourceBooking;
-  constructor(init: BookingSummaryRouteArgsInit) {
-    this.key = init.key ?? null;
-    this.resource = requireArg(init.resource, 'BookingSummaryRouteArgs', 'resource');
-    freeze(this);
-  }
-  toString(): string {
-    return argsText('BookingSummaryRouteArgs', [
-      ['key', keyText(this.key)],
-      ['resource', valueText(this.resource)],
-    ]);
-  }
-}
-
-export class BookingSummaryRoute extends PageRouteInfo<'BookingSummaryRoute', BookingSummaryRouteArgs> {
-  static readonly routeName = 'BookingSummaryRoute';
-  constructor(args: BookingSummaryRouteArgsInit) {
-    const init = requireInit(args, 'BookingSummaryRoute');
-    super(
-      'BookingSummaryRoute',
-      init instanceof BookingSummaryRouteArgs ? init : new BookingSummaryRouteArgs(init),
-    );
-    freeze(this);
-  }
-  screenProps(): RouteScreenProps['BookingSummaryRoute'] {
-    return { resource: this.args.resource };
-  }
-}
+export const BookingSummaryRouteArgs = defineArgs<BookingSummaryRouteArgsInit>('BookingSummaryRouteArgs', {
+  key,
+  resource: required(),
+});
+export type BookingSummaryRouteArgs = InstanceType<typeof BookingSummaryRouteArgs>;
+export const BookingSummaryRoute = defineRoute(
+  'BookingSummaryRoute',
+  BookingSummaryRouteArgs,
+  (a) => ({ resource: a.resource }),
+  'required',
+);
+export type BookingSummaryRoute = InstanceType<typeof BookingSummaryRoute>;
 
 export interface ResourceDetailsRouteArgsInit extends Keyed {
-  readonly searchCriteria: SearchCriteria;
-  readonly resource: Resource;
-}
-
-export class ResourceDetailsRouteArgs {
-  readonly key: string | null;
   /** The caller's own search object, not a copy: the screen writes the capacity into it. */
   readonly searchCriteria: SearchCriteria;
   readonly resource: Resource;
-  constructor(init: ResourceDetailsRouteArgsInit) {
-    const name = 'ResourceDetailsRouteArgs';
-    this.key = init.key ?? null;
-    this.searchCriteria = requireArg(init.searchCriteria, name, 'searchCriteria');
-    this.resource = requireArg(init.resource, name, 'resource');
-    freeze(this);
-  }
-  toString(): string {
-    return argsText('ResourceDetailsRouteArgs', [
-      ['key', keyText(this.key)],
-      ['searchCriteria', valueText(this.searchCriteria)],
-      ['resource', valueText(this.resource)],
-    ]);
-  }
 }
-
-export class ResourceDetailsRoute extends PageRouteInfo<'ResourceDetailsRoute', ResourceDetailsRouteArgs> {
-  static readonly routeName = 'ResourceDetailsRoute';
-  constructor(args: ResourceDetailsRouteArgsInit) {
-    const init = requireInit(args, 'ResourceDetailsRoute');
-    super(
-      'ResourceDetailsRoute',
-      init instanceof ResourceDetailsRouteArgs ? init : new ResourceDetailsRouteArgs(init),
-    );
-    freeze(this);
-  }
-  screenProps(): RouteScreenProps['ResourceDetailsRoute'] {
-    return { searchCriteria: this.args.searchCriteria, resource: this.args.resource };
-  }
-}
+export const ResourceDetailsRouteArgs = defineArgs<ResourceDetailsRouteArgsInit>('ResourceDetailsRouteArgs', {
+  key,
+  searchCriteria: required(),
+  resource: required(),
+});
+export type ResourceDetailsRouteArgs = InstanceType<typeof ResourceDetailsRouteArgs>;
+export const ResourceDetailsRoute = defineRoute(
+  'ResourceDetailsRoute',
+  ResourceDetailsRouteArgs,
+  (a) => ({ searchCriteria: a.searchCriteria, resource: a.resource }),
+  'required',
+);
+export type ResourceDetailsRoute = InstanceType<typeof ResourceDetailsRoute>;
 
 export interface ConfirmBookingRouteArgsInit extends Keyed {
   readonly bookingResponse: BookingResponse;
   readonly resourceBooking: ResourceBooking;
   readonly bookingType: BookingType;
 }
-
-export class ConfirmBookingRouteArgs {
-  readonly key: string | null;
-  readonly bookingResponse: BookingResponse;
-  readonly resourceBooking: ResourceBooking;
-  readonly bookingType: BookingType;
-  constructor(init: ConfirmBookingRouteArgsInit) {
-    const name = 'ConfirmBookingRouteArgs';
-    this.key = init.key ?? null;
-    this.bookingResponse = requireArg(init.bookingResponse, name, 'bookingResponse');
-    this.resourceBooking = requireArg(init.resourceBooking, name, 'resourceBooking');
-    this.bookingType = requireArg(init.bookingType, name, 'bookingType');
-    freeze(this);
-  }
-  toString(): string {
-    return argsText('ConfirmBookingRouteArgs', [
-      ['key', keyText(this.key)],
-      ['bookingResponse', valueText(this.bookingResponse)],
-      ['resourceBooking', valueText(this.resourceBooking)],
-      ['bookingType', enumText('BookingType', this.bookingType)],
-    ]);
-  }
-}
-
-export class ConfirmBookingRoute extends PageRouteInfo<'ConfirmBookingRoute', ConfirmBookingRouteArgs> {
-  static readonly routeName = 'ConfirmBookingRoute';
-  constructor(args: ConfirmBookingRouteArgsInit) {
-    const init = requireInit(args, 'ConfirmBookingRoute');
-    super(
-      'ConfirmBookingRoute',
-      init instanceof ConfirmBookingRouteArgs ? init : new ConfirmBookingRouteArgs(init),
-    );
-    freeze(this);
-  }
-  screenProps(): RouteScreenProps['ConfirmBookingRoute'] {
-    return {
-      bookingResponse: this.args.bookingResponse,
-      resourceBooking: this.args.resourceBooking,
-      bookingType: this.args.bookingType,
-    };
-  }
-}
+export const ConfirmBookingRouteArgs = defineArgs<ConfirmBookingRouteArgsInit>('ConfirmBookingRouteArgs', {
+  key,
+  bookingResponse: required(),
+  resourceBooking: required(),
+  bookingType: required('BookingType'),
+});
+export type ConfirmBookingRouteArgs = InstanceType<typeof ConfirmBookingRouteArgs>;
+export const ConfirmBookingRoute = defineRoute(
+  'ConfirmBookingRoute',
+  ConfirmBookingRouteArgs,
+  (a) => ({
+    bookingResponse: a.bookingResponse,
+    resourceBooking: a.resourceBooking,
+    bookingType: a.bookingType,
+  }),
+  'required',
+);
+export type ConfirmBookingRoute = InstanceType<typeof ConfirmBookingRoute>;
 
 export interface AddAttendeesRouteArgsInit extends Keyed {
   readonly searchCriteria: SearchCriteria;
   readonly resource: Resource;
   readonly title: string;
   readonly hideExternalVisitor?: boolean;
+  /** Add-on lines chosen on the add-services screen; none when opened from resource details. */
   readonly addOnsList?: readonly ResourceAddon[] | null;
   readonly automaticAddOnsList?: readonly AutomaticAddon[] | null;
 }
-
-export class AddAttendeesRouteArgs {
-  readonly key: string | null;
-  readonly searchCriteria: SearchCriteria;
-  readonly resource: Resource;
-  readonly title: string;
-  readonly hideExternalVisitor: boolean;
-  /** Add-on lines chosen on the add-services screen; none when opened from resource details. */
-  readonly addOnsList: readonly ResourceAddon[] | null;
-  readonly automaticAddOnsList: readonly AutomaticAddon[] | null;
-  constructor(init: AddAttendeesRouteArgsInit) {
-    const name = 'AddAttendeesRouteArgs';
-    this.key = init.key ?? null;
-    this.searchCriteria = requireArg(init.searchCriteria, name, 'searchCriteria');
-    this.resource = requireArg(init.resource, name, 'resource');
-    this.title = requireArg(init.title, name, 'title');
-    this.hideExternalVisitor = init.hideExternalVisitor ?? false;
-    this.addOnsList = init.addOnsList ?? null;
-    this.automaticAddOnsList = init.automaticAddOnsList ?? null;
-    freeze(this);
-  }
-  toString(): string {
-    return argsText('AddAttendeesRouteArgs', [
-      ['key', keyText(this.key)],
-      ['searchCriteria', valueText(this.searchCriteria)],
-      ['resource', valueText(this.resource)],
-      ['title', valueText(this.title)],
-      ['hideExternalVisitor', valueText(this.hideExternalVisitor)],
-      ['addOnsList', valueText(this.addOnsList)],
-      ['automaticAddOnsList', valueText(this.automaticAddOnsList)],
-    ]);
-  }
-}
-
-export class AddAttendeesRoute extends PageRouteInfo<'AddAttendeesRoute', AddAttendeesRouteArgs> {
-  static readonly routeName = 'AddAttendeesRoute';
-  constructor(args: AddAttendeesRouteArgsInit) {
-    const init = requireInit(args, 'AddAttendeesRoute');
-    super(
-      'AddAttendeesRoute',
-      init instanceof AddAttendeesRouteArgs ? init : new AddAttendeesRouteArgs(init),
-    );
-    freeze(this);
-  }
-  screenProps(): RouteScreenProps['AddAttendeesRoute'] {
-    const a = this.args;
-    return {
-      searchCriteria: a.searchCriteria,
-      resource: a.resource,
-      title: a.title,
-      hideExternalVisitor: a.hideExternalVisitor,
-      addOnsList: a.addOnsList,
-      automaticAddOnsList: a.automaticAddOnsList,
-    };
-  }
-}
+export const AddAttendeesRouteArgs = defineArgs<AddAttendeesRouteArgsInit>('AddAttendeesRouteArgs', {
+  key,
+  searchCriteria: required(),
+  resource: required(),
+  title: required(),
+  hideExternalVisitor: orDefault(false),
+  addOnsList: orDefault(null),
+  automaticAddOnsList: orDefault(null),
+});
+export type AddAttendeesRouteArgs = InstanceType<typeof AddAttendeesRouteArgs>;
+export const AddAttendeesRoute = defineRoute(
+  'AddAttendeesRoute',
+  AddAttendeesRouteArgs,
+  (a) => ({
+    searchCriteria: a.searchCriteria,
+    resource: a.resource,
+    title: a.title,
+    hideExternalVisitor: a.hideExternalVisitor,
+    addOnsList: a.addOnsList,
+    automaticAddOnsList: a.automaticAddOnsList,
+  }),
+  'required',
+);
+export type AddAttendeesRoute = InstanceType<typeof AddAttendeesRoute>;
 
 export interface AddServicesRouteArgsInit extends Keyed {
   readonly searchCriteria: SearchCriteria;
   readonly resource: Resource;
   readonly title: string;
+  /** Present only when the services of an existing booking are being changed. */
   readonly bookingItem?: MyBooking | null;
   readonly selectedAttendeesList?: readonly SelectedAttendeesList[] | null;
   readonly hideExternalVisitor?: boolean;
 }
-
-export class AddServicesRouteArgs {
-  readonly key: string | null;
-  readonly searchCriteria: SearchCriteria;
-  readonly resource: Resource;
-  readonly title: string;
-  /** Present only when the services of an existing booking are being changed. */
-  readonly bookingItem: MyBooking | null;
-  readonly selectedAttendeesList: readonly SelectedAttendeesList[] | null;
-  readonly hideExternalVisitor: boolean;
-  constructor(init: AddServicesRouteArgsInit) {
-    const name = 'AddServicesRouteArgs';
-    this.key = init.key ?? null;
-    this.searchCriteria = requireArg(init.searchCriteria, name, 'searchCriteria');
-    this.resource = requireArg(init.resource, name, 'resource');
-    this.title = requireArg(init.title, name, 'title');
-    this.bookingItem = init.bookingItem ?? null;
-    this.selectedAttendeesList = init.selectedAttendeesList ?? null;
-    this.hideExternalVisitor = init.hideExternalVisitor ?? false;
-    freeze(this);
-  }
-  toString(): string {
-    return argsText('AddServicesRouteArgs', [
-      ['key', keyText(this.key)],
-      ['searchCriteria', valueText(this.searchCriteria)],
-      ['resource', valueText(this.resource)],
-      ['title', valueText(this.title)],
-      ['bookingItem', valueText(this.bookingItem)],
-      ['selectedAttendeesList', valueText(this.selectedAttendeesList)],
-      ['hideExternalVisitor', valueText(this.hideExternalVisitor)],
-    ]);
-  }
-}
-
-export class AddServicesRoute extends PageRouteInfo<'AddServicesRoute', AddServicesRouteArgs> {
-  static readonly routeName = 'AddServicesRoute';
-  constructor(args: AddServicesRouteArgsInit) {
-    const init = requireInit(args, 'AddServicesRoute');
-    super('AddServicesRoute', init instanceof AddServicesRouteArgs ? init : new AddServicesRouteArgs(init));
-    freeze(this);
-  }
-  screenProps(): RouteScreenProps['AddServicesRoute'] {
-    const a = this.args;
-    return {
-      searchCriteria: a.searchCriteria,
-      resource: a.resource,
-      title: a.title,
-      bookingItem: a.bookingItem,
-      selectedAttendeesList: a.selectedAttendeesList,
-      hideExternalVisitor: a.hideExternalVisitor,
-    };
-  }
-}
+export const AddServicesRouteArgs = defineArgs<AddServicesRouteArgsInit>('AddServicesRouteArgs', {
+  key,
+  searchCriteria: required(),
+  resource: required(),
+  title: required(),
+  bookingItem: orDefault(null),
+  selectedAttendeesList: orDefault(null),
+  hideExternalVisitor: orDefault(false),
+});
+export type AddServicesRouteArgs = InstanceType<typeof AddServicesRouteArgs>;
+export const AddServicesRoute = defineRoute(
+  'AddServicesRoute',
+  AddServicesRouteArgs,
+  (a) => ({
+    searchCriteria: a.searchCriteria,
+    resource: a.resource,
+    title: a.title,
+    bookingItem: a.bookingItem,
+    selectedAttendeesList: a.selectedAttendeesList,
+    hideExternalVisitor: a.hideExternalVisitor,
+  }),
+  'required',
+);
+export type AddServicesRoute = InstanceType<typeof AddServicesRoute>;
 
 export interface MyBookingsRouteArgsInit extends Keyed {
   readonly title: string;
 }
-
-export class MyBookingsRouteArgs {
-  readonly key: string | null;
-  readonly title: string;
-  constructor(init: MyBookingsRouteArgsInit) {
-    this.key = init.key ?? null;
-    this.title = requireArg(init.title, 'MyBookingsRouteArgs', 'title');
-    freeze(this);
-  }
-  toString(): string {
-    return argsText('MyBookingsRouteArgs', [
-      ['key', keyText(this.key)],
-      ['title', valueText(this.title)],
-    ]);
-  }
-}
-
-export class MyBookingsRoute extends PageRouteInfo<'MyBookingsRoute', MyBookingsRouteArgs> {
-  static readonly routeName = 'MyBookingsRoute';
-  constructor(args: MyBookingsRouteArgsInit) {
-    const init = requireInit(args, 'MyBookingsRoute');
-    super('MyBookingsRoute', init instanceof MyBookingsRouteArgs ? init : new MyBookingsRouteArgs(init));
-    freeze(this);
-  }
-  screenProps(): RouteScreenProps['MyBookingsRoute'] {
-    return { title: this.args.title };
-  }
-}
+export const MyBookingsRouteArgs = defineArgs<MyBookingsRouteArgsInit>('MyBookingsRouteArgs', {
+  key,
+  title: required(),
+});
+export type MyBookingsRouteArgs = InstanceType<typeof MyBookingsRouteArgs>;
+export const MyBookingsRoute = defineRoute(
+  'MyBookingsRoute',
+  MyBookingsRouteArgs,
+  (a) => ({ title: a.title }),
+  'required',
+);
+export type MyBookingsRoute = InstanceType<typeof MyBookingsRoute>;
 
 export interface BookingDetailsRouteArgsInit extends Keyed {
   readonly myBooking: MyBooking;
   readonly showInMyTimezone: boolean;
 }
-
-/** Unlike the other records, the key comes last here. */
-export class BookingDetailsRouteArgs {
-  readonly myBooking: MyBooking;
-  readonly showInMyTimezone: boolean;
-  readonly key: string | null;
-  constructor(init: BookingDetailsRouteArgsInit) {
-    const name = 'BookingDetailsRouteArgs';
-    this.myBooking = requireArg(init.myBooking, name, 'myBooking');
-    this.showInMyTimezone = requireArg(init.showInMyTimezone, name, 'showInMyTimezone');
-    this.key = init.key ?? null;
-    freeze(this);
-  }
-  toString(): string {
-    return argsText('BookingDetailsRouteArgs', [
-      ['myBooking', valueText(this.myBooking)],
-      ['showInMyTimezone', valueText(this.showInMyTimezone)],
-      ['key', keyText(this.key)],
-    ]);
-  }
-}
-
-export class BookingDetailsRoute extends PageRouteInfo<'BookingDetailsRoute', BookingDetailsRouteArgs> {
-  static readonly routeName = 'BookingDetailsRoute';
-  constructor(args: BookingDetailsRouteArgsInit) {
-    const init = requireInit(args, 'BookingDetailsRoute');
-    super(
-      'BookingDetailsRoute',
-      init instanceof BookingDetailsRouteArgs ? init : new BookingDetailsRouteArgs(init),
-    );
-    freeze(this);
-  }
-  screenProps(): RouteScreenProps['BookingDetailsRoute'] {
-    return { myBooking: this.args.myBooking, showInMyTimezone: this.args.showInMyTimezone };
-  }
-}
+// Unlike the other records, the key comes last here.
+export const BookingDetailsRouteArgs = defineArgs<BookingDetailsRouteArgsInit>('BookingDetailsRouteArgs', {
+  myBooking: required(),
+  showInMyTimezone: required(),
+  key,
+});
+export type BookingDetailsRouteArgs = InstanceType<typeof BookingDetailsRouteArgs>;
+export const BookingDetailsRoute = defineRoute(
+  'BookingDetailsRoute',
+  BookingDetailsRouteArgs,
+  (a) => ({ myBooking: a.myBooking, showInMyTimezone: a.showInMyTimezone }),
+  'required',
+);
+export type BookingDetailsRoute = InstanceType<typeof BookingDetailsRoute>;
 
 export interface ColleagueSearchFloorPlanRouteArgsInit extends Keyed {
   readonly webViewType: WebViewType;
+  /** None when no booking is shown on the plan. */
   readonly bookingToFloorPlan?: BookingToFloorPlan | null;
   readonly title?: string | null;
 }
-
-export class ColleagueSearchFloorPlanRouteArgs {
-  readonly key: string | null;
-  readonly webViewType: WebViewType;
-  /** None when no booking is shown on the plan. */
-  readonly bookingToFloorPlan: BookingToFloorPlan | null;
-  readonly title: string | null;
-  constructor(init: ColleagueSearchFloorPlanRouteArgsInit) {
-    this.key = init.key ?? null;
-    this.webViewType = requireArg(init.webViewType, 'ColleagueSearchFloorPlanRouteArgs', 'webViewType');
-    this.bookingToFloorPlan = init.bookingToFloorPlan ?? null;
-    this.title = init.title ?? null;
-    freeze(this);
-  }
-  toString(): string {
-    return argsText('ColleagueSearchFloorPlanRouteArgs', [
-      ['key', keyText(this.key)],
-      ['webViewType', enumText('WebViewType', this.webViewType)],
-      ['bookingToFloorPlan', valueText(this.bookingToFloorPlan)],
-      ['title', valueText(this.title)],
-    ]);
-  }
-}
-
-export class ColleagueSearchFloorPlanRoute extends PageRouteInfo<
+export const ColleagueSearchFloorPlanRouteArgs = defineArgs<ColleagueSearchFloorPlanRouteArgsInit>(
+  'ColleagueSearchFloorPlanRouteArgs',
+  { key, webViewType: required('WebViewType'), bookingToFloorPlan: orDefault(null), title: orDefault(null) },
+);
+export type ColleagueSearchFloorPlanRouteArgs = InstanceType<typeof ColleagueSearchFloorPlanRouteArgs>;
+export const ColleagueSearchFloorPlanRoute = defineRoute(
   'ColleagueSearchFloorPlanRoute',
-  ColleagueSearchFloorPlanRouteArgs
-> {
-  static readonly routeName = 'ColleagueSearchFloorPlanRoute';
-  constructor(args: ColleagueSearchFloorPlanRouteArgsInit) {
-    const init = requireInit(args, 'ColleagueSearchFloorPlanRoute');
-    super(
-      'ColleagueSearchFloorPlanRoute',
-      init instanceof ColleagueSearchFloorPlanRouteArgs ? init : new ColleagueSearchFloorPlanRouteArgs(init),
-    );
-    freeze(this);
-  }
-  screenProps(): RouteScreenProps['ColleagueSearchFloorPlanRoute'] {
-    return {
-      webViewType: this.args.webViewType,
-      bookingToFloorPlan: this.args.bookingToFloorPlan,
-      title: this.args.title,
-    };
-  }
-}
+  ColleagueSearchFloorPlanRouteArgs,
+  (a) => ({ webViewType: a.webViewType, bookingToFloorPlan: a.bookingToFloorPlan, title: a.title }),
+  'required',
+);
+export type ColleagueSearchFloorPlanRoute = InstanceType<typeof ColleagueSearchFloorPlanRoute>;
 
 export interface EditResourceDetailRouteArgsInit extends Keyed {
   readonly resourceDetail: ResourceDetailResponse;
 }
-
-export class EditResourceDetailRouteArgs {
-  readonly key: string | null;
-  readonly resourceDetail: ResourceDetailResponse;
-  constructor(init: EditResourceDetailRouteArgsInit) {
-    this.key = init.key ?? null;
-    this.resourceDetail = requireArg(init.resourceDetail, 'EditResourceDetailRouteArgs', 'resourceDetail');
-    freeze(this);
-  }
-  toString(): string {
-    return argsText('EditResourceDetailRouteArgs', [
-      ['key', keyText(this.key)],
-      ['resourceDetail', valueText(this.resourceDetail)],
-    ]);
-  }
-}
-
-export class EditResourceDetailRoute extends PageRouteInfo<
+export const EditResourceDetailRouteArgs = defineArgs<EditResourceDetailRouteArgsInit>(
+  'EditResourceDetailRouteArgs',
+  { key, resourceDetail: required() },
+);
+export type EditResourceDetailRouteArgs = InstanceType<typeof EditResourceDetailRouteArgs>;
+export const EditResourceDetailRoute = defineRoute(
   'EditResourceDetailRoute',
-  EditResourceDetailRouteArgs
-> {
-  static readonly routeName = 'EditResourceDetailRoute';
-  constructor(args: EditResourceDetailRouteArgsInit) {
-    const init = requireInit(args, 'EditResourceDetailRoute');
-    super(
-      'EditResourceDetailRoute',
-      init instanceof EditResourceDetailRouteArgs ? init : new EditResourceDetailRouteArgs(init),
-    );
-    freeze(this);
-  }
-  screenProps(): RouteScreenProps['EditResourceDetailRoute'] {
-    return { resourceDetail: this.args.resourceDetail };
-  }
-}
+  EditResourceDetailRouteArgs,
+  (a) => ({ resourceDetail: a.resourceDetail }),
+  'required',
+);
+export type EditResourceDetailRoute = InstanceType<typeof EditResourceDetailRoute>;
 
 /** Any route value the router accepts. */
 export type AppRoute =

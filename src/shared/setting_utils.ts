@@ -6,6 +6,12 @@ import { StringExtensions } from './extensions/string_extensions';
 
 const isEmpty = (v: string | null | undefined): v is '' | null | undefined => v == null || v === '';
 
+/** What a settings look-up reads of a row: the server settings and the booking-rule rows alike. */
+export interface SettingRow {
+  readonly ControlId?: string | null;
+  readonly Value?: string | null;
+}
+
 /**
  * The value of a server setting for a space type, overridden per property: once property
  * settings are given, only the property's own row counts (no fallback to the global value).
@@ -33,7 +39,7 @@ export function getSettingValueBySpaceTypePropertyType(
 
 /** The `Value` of the first row named exactly `name`; later rows of the same name are not consulted. */
 export function getGlobalSettingValueByKey(
-  settings: readonly Setting[] | null | undefined,
+  settings: readonly SettingRow[] | null | undefined,
   name: string,
 ): string | undefined {
   const value = settings?.find((s) => s.ControlId === name)?.Value;
@@ -42,7 +48,7 @@ export function getGlobalSettingValueByKey(
 
 export function getStringIfExist(
   name: string,
-  settings: readonly Setting[] | null | undefined,
+  settings: readonly SettingRow[] | null | undefined,
 ): string | undefined {
   return getGlobalSettingValueByKey(settings, name);
 }
@@ -50,7 +56,7 @@ export function getStringIfExist(
 /** "true"/"1" or "false"/"0" (words in any case); any other text counts as absent. */
 export function getBooleanIfExist(
   name: string,
-  settings: readonly Setting[] | null | undefined,
+  settings: readonly SettingRow[] | null | undefined,
 ): boolean | undefined {
   const value = getGlobalSettingValueByKey(settings, name);
   if (value === undefined) return undefined;

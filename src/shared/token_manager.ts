@@ -1,4 +1,5 @@
 import { BuildConfig } from './constants/build_config';
+import { COMPANY_KEY_INCORRECT, COMPANY_KEY_REQUIRED, CREDENTIALS_INCORRECT } from './constants/token_errors';
 import type { SecureStorage } from './data/local/secure_storage';
 import { isConnectionFailure } from './data/remote/exception_handler_mixin';
 import type { NetworkService } from './data/remote/network_service';
@@ -14,10 +15,6 @@ import { SnackbarService } from './snackbar_service';
 
 export const ACCESS_TOKEN_KEY = 'access_token';
 export const EXPIRES_AT_KEY = 'expires_at';
-
-export const COMPANY_KEY_INCORRECT = 'The company key is incorrect.';
-export const CREDENTIALS_INCORRECT = 'The user name or password is incorrect.';
-export const COMPANY_KEY_REQUIRED = 'Company key is required for token generation.';
 
 type TokenResult = Either<AppException, Token>;
 

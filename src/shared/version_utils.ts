@@ -1,3 +1,4 @@
+import { SERVER_VERSION_8_2, SERVER_VERSION_8_4 } from './constants/server_versions';
 import { Shared } from './shared';
 
 export interface ParsedVersion {
@@ -44,10 +45,10 @@ export function isVersionAtLeast(
 
 /** Servers from 8.4 offer neighbourhoods, areas, work-day types and resources to the search. */
 export function isVersion8_4_0_0_OrGreater(version: string = Shared.webAppVersion): boolean {
-  return isVersionAtLeast(version, '8.4.0.0', false);
+  return isVersionAtLeast(version, SERVER_VERSION_8_4, false);
 }
 
 /** Servers before 8.2 cannot give chargeback fields by booking or resource type. */
 export function isVersion8_2_0_0_OrGreater(version: string = Shared.webAppVersion): boolean {
-  return isVersionAtLeast(version, '8.2.0.0', true);
+  return isVersionAtLeast(version, SERVER_VERSION_8_2, true);
 }

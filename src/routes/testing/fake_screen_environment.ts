@@ -22,8 +22,10 @@ export interface FakeScreenEnvironment extends ScreenEnvironment {
   readonly openAlerts: readonly AlertSpec[];
   /** Presses the button with this text on the newest open alert that has one. */
   press(text: string): void;
-  /** The route on top of the stack, in its text form's name. */
+  /** The route on top of the stack, in its text form. */
   top(): string;
+  /** The name of the route on top of the stack. */
+  topName(): string;
 }
 
 /** A recording environment for node tests of screen controllers. */
@@ -90,5 +92,6 @@ export function fakeScreenEnvironment(
       action.onPressed(entry.handle.close);
     },
     top: () => router.top.route.toString(),
+    topName: () => router.top.route.name,
   };
 }

@@ -1,9 +1,12 @@
-// Values each build is configured with. Development builds take the fake ones in .env.*.
+import type { BuildValues } from './build_values';
 
-function value(name: keyof ImportMetaEnv): string {
-  const v = import.meta.env[name] as unknown;
+// The one way in to the values each build is made with. The build itself checked them
+// (`buildValuesSchema`, run by vite.config.ts), so here they are only read.
+const env = (): Partial<BuildValues> => import.meta.env as unknown as Partial<BuildValues>;
+const value = (name: keyof BuildValues): string => {
+  const v = env()[name];
   return typeof v === 'string' ? v : '';
-}
+};
 
 export const BuildConfig = {
   get crashAppSecret(): string {
@@ -13,12 +16,40 @@ export const BuildConfig = {
   get tokenUsername(): string {
     return value('VITE_TOKEN_USERNAME');
   },
+  /** Service user of servers before 6.7.4.0. */
+  get tokenUsernameLegacy(): string {
+    return value('VITE_TOKEN_USERNAME_LEGACY');
+  },
   /** Service password of the token request (also used by the server-address check). */
   get tokenPassword(): string {
     return value('VITE_TOKEN_PASSWORD');
   },
+  /** Service password of servers from 8.0.0.0 up to before 8.3.0.0. */
+  get tokenPasswordV8_0(): string {
+    return value('VITE_TOKEN_PASSWORD_V8_0');
+  },
+  /** Service password of servers before 8.0.0.0, or of a version that cannot be read. */
+  get tokenPasswordPreV8(): string {
+    return value('VITE_TOKEN_PASSWORD_PRE_V8');
+  },
   /** Text whose first 32 UTF-8 bytes are the AES key of `Cryptography.encryptText`. */
   get encryptionKey(): string {
     return value('VITE_ENCRYPTION_KEY');
+  },
+  /** Names this kind of client in the service's compatibility table. */
+  get consumerName(): string {
+    return value('VITE_CONSUMER_NAME');
+  },
+  /** The Microsoft Graph service's address. */
+  get graphBaseUrl(): string {
+    return value('VITE_GRAPH_BASE_URL');
+  },
+  /** Whether this is the end-to-end test build (scriptable host, test pages). */
+  get testHooks(): boolean {
+    return value('VITE_TEST_HOOKS') === '1';
+  },
+  /** Test builds only: the token the fake host answers an MSAL sign-in with. */
+  get fakeMsalToken(): string {
+    return value('VITE_FAKE_MSAL_TOKEN');
   },
 };

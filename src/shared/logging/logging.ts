@@ -3,6 +3,7 @@ import {
   InMemoryCrashReporter,
   toCrashReport,
 } from '@/platform/crash_reporting/crash_reporter';
+import { BuildConfig } from '@/shared/constants/build_config';
 
 const guidPattern = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
 
@@ -18,7 +19,7 @@ export class Logging {
     return Logging.instance;
   }
 
-  async initialized(appSecret: string = import.meta.env.VITE_CRASH_APP_SECRET ?? ''): Promise<void> {
+  async initialized(appSecret: string = BuildConfig.crashAppSecret): Promise<void> {
     if (this.started) return;
     if (!guidPattern.test(appSecret)) throw new Error('The crash-reporting secret must be a lower-case GUID');
     await this.reporter.start(appSecret);

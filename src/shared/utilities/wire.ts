@@ -42,6 +42,37 @@ export const anyValue = () => mapped(z.optional(z.unknown()), orAbsent);
 /** A nested record: absent or null stays absent. */
 export const nested = <T>(item: Reader<T>) => nullishThen(item, orAbsent);
 
+/** Any JSON object, keys and values as they came (arrays are not objects here). */
+export const jsonObject = () => z.record(z.string(), z.unknown());
+
+/**
+ * A required truth value written in any JSON form: its text "true"/"1" or "false"/"0", any
+ * letter case (a JSON true, "TRUE" and 1 all read as true). Absent, null or any other text fails.
+ */
+export const textualBool = () =>
+  z.pipe(
+    z.unknown(),
+    z.transform((value, ctx): boolean => {
+      const text =
+        value === undefined || value === null
+          ? ''
+          : typeof value === 'object'
+            ? JSON.stringify(value)
+            : String(value as string | number | boolean);
+      switch (text.toLowerCase()) {
+        case 'true':
+        case '1':
+          return true;
+        case 'false':
+        case '0':
+          return false;
+        default:
+          ctx.issues.push({ code: 'custom', message: 'not a truth value', input: value });
+          return z.NEVER;
+      }
+    }),
+  );
+
 export class WireReadError extends Error {
   override readonly name = 'WireReadError';
 }

@@ -1,3 +1,4 @@
+import { BuildConfig } from '@/shared/constants/build_config';
 import { testConfig } from '@/shared/constants/test_config';
 
 /** The Microsoft Graph service's address, ending in "/". */
@@ -5,8 +6,7 @@ export function graphBaseUrl(): string {
   // Each end-to-end worker's service runs on a port of its own.
   const override = testConfig().graphBaseUrl;
   if (typeof override === 'string' && override !== '') return override;
-  const configured = (import.meta.env as Record<string, unknown>).VITE_GRAPH_BASE_URL;
-  return typeof configured === 'string' ? configured : '';
+  return BuildConfig.graphBaseUrl;
 }
 
 export const GRAPH_ME_RESOURCE = 'v1.0/me';

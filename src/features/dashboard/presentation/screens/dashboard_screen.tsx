@@ -1,136 +1,59 @@
 import './dashboard.css';
 
-import { useEffect, useId, useRef, useState } from 'react';
+import { useEffect, useId, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { appConfigProvider } from '@/app_config/presentation/providers/app_config_provider';
-import { AppConfigConcreteState } from '@/app_config/presentation/providers/state/app_config_state';
-import { addAttendeesProvider } from '@/features/add_attendees/presentation/notifier/add_attendees_notifier';
-import { authProvider } from '@/features/authentication/presentation/notifier/auth_notifier';
-import { AuthState } from '@/features/authentication/presentation/notifier/auth_state';
 import { useAppBarActions } from '@/features/authentication/presentation/widgets/app_bar_actions';
-import { WebViewType } from '@/features/colleague_search_floor_plan/presentation/models/web_view_type';
 import {
   arrangeTiles,
   DashboardTile,
   TileType,
 } from '@/features/dashboard/presentation/models/dashboard_tile';
 import { DashboardDrawer } from '@/features/dashboard/presentation/widgets/dashboard_drawer';
-import { tutorialShownKey } from '@/features/onboarding/presentation/models/onboarding_slide';
 import { ContentWidget } from '@/features/onboarding/presentation/widgets/content_widget';
-import { FilterScreenType } from '@/features/search_filter/presentation/models/filter_screen_type';
-import {
-  filterTypeProvider,
-  searchFilterProvider,
-} from '@/features/search_filter/presentation/notifier/search_filter_notifier';
-import { useContainer, useListen, useWatch } from '@/platform/state';
-import { useRouter } from '@/routes/router_context';
-import {
-  ApiErrorRoute,
-  AuthenticationRoute,
-  ColleagueSearchFloorPlanRoute,
-  MyBookingsRoute,
-  ScanQrRoute,
-  SearchFilterRoute,
-} from '@/routes/routes';
-import { currentUserProvider } from '@/services/user_cache_service';
-import { secureStorageProvider } from '@/shared/data/local/secure_storage';
-import { showDialog } from '@/shared/dialog_helper';
+import { useWatch } from '@/platform/state';
+import { useScreenEnvironment } from '@/routes/screen_environment';
 import { appSettingsProvider } from '@/shared/domain/providers/app_settings';
 import { dynamicTilesProvider } from '@/shared/domain/providers/home_tiles/dynamic_tiles_provider';
 import { ImageParsingExtension } from '@/shared/extensions/image_parsing_extension';
 import { IonContent } from '@/shared/ionic/components';
-import { setLanguage } from '@/shared/locale_helper';
-import { SessionManager } from '@/shared/session_manager';
 import { Shared } from '@/shared/shared';
 import { AppBarWidget } from '@/shared/widgets/app_bar_widget';
 import { ClientLogoWidget } from '@/shared/widgets/client_logo_widget';
 import { TintedIcon } from '@/shared/widgets/tinted_icon';
 
-const userLanguageKey = 'user_lang';
+import { DashboardController, type DashboardEnvironment } from './dashboard_controller';
 
 /** The home screen: one tile per enabled feature, and the administrator's drawer. */
 export function DashboardScreen({ shouldStartSession }: { shouldStartSession: boolean }) {
   const { t } = useTranslation();
   const appBarActions = useAppBarActions();
-  const router = useRouter();
-  const container = useContainer();
+  const shell = useScreenEnvironment();
   const contentId = `dashboard-content-${useId().replace(/:/g, '')}`;
   const settings = useWatch(appSettingsProvider);
   const captions = useWatch(dynamicTilesProvider);
-  const signedOut = useRef(false);
-  const mounted = useRef(true);
   const height = useScreenHeight();
-
-  useListen(authProvider, (_previous, next) => {
-    if (next === AuthState.logout && !signedOut.current) {
-      signedOut.current = true;
-      router.replaceAll(new AuthenticationRoute({ shouldShowLoginButton: true, shouldLogout: false }));
-    }
-  });
-
-  useListen(appConfigProvider, (_previous, next) => {
-    if (next.state === AppConfigConcreteState.failure && mounted.current && !signedOut.current) {
-      router.replaceAll(new ApiErrorRoute());
-    }
+  const [controller] = useState(() => {
+    const env: DashboardEnvironment = {
+      ...shell,
+      openTutorial: () =>
+        shell.openDialog((close) => <TutorialPopup onClose={() => close()} />, {
+          barrierDismissible: true,
+          className: 'vorn-tutorial-dialog',
+          ariaLabel: t('Home'),
+        }),
+      afterFirstFrame: (work) => {
+        const frame = requestAnimationFrame(work);
+        return () => cancelAnimationFrame(frame);
+      },
+    };
+    return new DashboardController(env, { shouldStartSession });
   });
 
   useEffect(() => {
-    mounted.current = true;
-    if (shouldStartSession) {
-      SessionManager.instance.endSession();
-      SessionManager.instance.startSession();
-    }
-    const config = container.read(appConfigProvider.notifier);
-    void config.getUserRoles();
-    void config.getUserTimeZone();
-    void config.getBookingStatus();
-    // The chargeback look-up lists, filled once per run; loaded apart so the home screen stays small.
-    void import('@/features/booking_summary/presentation/providers/booking_summary_provider')
-      .then(({ bookingSummaryProvider }) => {
-        const summary = container.read(bookingSummaryProvider.notifier);
-        void summary.getAllClientMatters();
-        void summary.getAllCodeLookups();
-      })
-      .catch(() => undefined);
-    const portalIntegration = container.read(appSettingsProvider).isEmployeePortalIntegrationEnabled === true;
-
-    let tutorial: { close(): void } | undefined;
-    // After the first frame: the user's language, then the tutorial once.
-    const frame = requestAnimationFrame(() => {
-      void (async () => {
-        const user = await container.read(currentUserProvider.future).catch(() => null);
-        const language = user?.LanguagePreference;
-        if (user && language && mounted.current) {
-          await setLanguage(language);
-          await container
-            .read(secureStorageProvider)
-            .save(userLanguageKey, language)
-            .catch(() => undefined);
-        }
-        if (!portalIntegration || !mounted.current) return;
-        const shown =
-          (await container
-            .read(secureStorageProvider)
-            .read(tutorialShownKey)
-            .catch(() => null)) ?? 'false';
-        if (shown === 'false' && mounted.current) {
-          tutorial = showDialog((close) => <TutorialPopup onClose={() => close()} />, {
-            barrierDismissible: true,
-            className: 'vorn-tutorial-dialog',
-            ariaLabel: t('Home'),
-          });
-        }
-      })();
-    });
-    return () => {
-      mounted.current = false;
-      cancelAnimationFrame(frame);
-      tutorial?.close();
-    };
-    // Entry work runs once per screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    controller.start();
+    return () => controller.dispose();
+  }, [controller]);
 
   const tiles = [
     new DashboardTile(
@@ -171,44 +94,6 @@ export function DashboardScreen({ shouldStartSession }: { shouldStartSession: bo
     ),
   ].filter((tile) => tile.isShown);
 
-  const openSearch = (tile: DashboardTile, type: FilterScreenType) => {
-    container.invalidate(searchFilterProvider);
-    container.read(filterTypeProvider.notifier).state = type;
-    void router.push(new SearchFilterRoute({ title: tile.caption, filterScreenType: type }));
-  };
-
-  const onTap = (tile: DashboardTile) => {
-    // Every tile starts a new booking road: no attendees of an earlier one carry over.
-    container.invalidate(addAttendeesProvider);
-    switch (tile.type) {
-      case TileType.floorPlan:
-        void router.push(
-          new ColleagueSearchFloorPlanRoute({ webViewType: WebViewType.floorPlan, title: tile.caption }),
-        );
-        break;
-      case TileType.myBooking:
-        void router.push(new MyBookingsRoute({ title: tile.caption }));
-        break;
-      case TileType.bookARoom:
-        openSearch(tile, FilterScreenType.BOOK_A_ROOM);
-        break;
-      case TileType.bookADesk:
-        openSearch(tile, FilterScreenType.BOOK_A_DESK);
-        break;
-      case TileType.colleagueSearch:
-        void router.push(
-          new ColleagueSearchFloorPlanRoute({
-            webViewType: WebViewType.colleagueSearchToFloorPlan,
-            title: tile.caption,
-          }),
-        );
-        break;
-      case TileType.scanCode:
-        void router.push(new ScanQrRoute({ title: tile.caption }));
-        break;
-    }
-  };
-
   const isAdmin = Shared.userIfSet?.isAdmin === true;
   const logo = settings.clientLogoUrl ?? '';
 
@@ -243,7 +128,7 @@ export function DashboardScreen({ shouldStartSession }: { shouldStartSession: bo
                 />
               )}
             </div>
-            <TileArea tiles={tiles} height={height} onTap={onTap} />
+            <TileArea tiles={tiles} height={height} onTap={(tile) => controller.onTap(tile)} />
           </div>
         </IonContent>
       </div>

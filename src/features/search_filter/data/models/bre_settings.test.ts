@@ -1,10 +1,7 @@
 import { DateTime } from 'luxon';
 import { describe, expect, it } from 'vitest';
 
-import {
-  getBooleanIfExist,
-  getGlobalSettingValueByKey,
-} from '@/features/search_filter/domain/bre_settings_constants';
+import { getBooleanIfExist, getGlobalSettingValueByKey } from '@/shared/setting_utils';
 import { WireReadError } from '@/shared/utilities/wire';
 
 import { BRESetting, DayOfWeek, getDayOfWeekFromDateTime, parseDayOfWeek, Setting } from './bre_settings';

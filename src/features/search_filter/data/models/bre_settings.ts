@@ -1,11 +1,8 @@
 import type { DateTime } from 'luxon';
 import { z } from 'zod/mini';
 
-import {
-  getBooleanIfExist,
-  getGlobalSettingValueByKey,
-} from '@/features/search_filter/domain/bre_settings_constants';
 import { shapeKeys, valueRecord } from '@/shared/domain/models/value_record';
+import { getBooleanIfExist, getGlobalSettingValueByKey } from '@/shared/setting_utils';
 import { readWire, text } from '@/shared/utilities/wire';
 
 const settingSchema = z.object({

@@ -1,7 +1,11 @@
 import { ServerStatus } from '@/features/update_api_url/data/models/server_status';
 import { ValidationResponse } from '@/features/update_api_url/data/models/validation_response';
-import { asObject } from '@/features/update_api_url/data/models/wire_readers';
 import { platformName } from '@/platform/device/device';
+import {
+  SERVER_VERSION_6_7_4,
+  SERVER_VERSION_8_0,
+  SERVER_VERSION_8_3,
+} from '@/shared/constants/server_versions';
 import type { NetworkService } from '@/shared/data/remote/network_service';
 import { remoteCall } from '@/shared/data/remote/remote_call';
 import type { Response as ApiResponse } from '@/shared/data/remote/response';
@@ -9,6 +13,7 @@ import { Token } from '@/shared/data/remote/token';
 import { VersionInfo } from '@/shared/domain/models/version';
 import type { Either } from '@/shared/either';
 import type { AppException } from '@/shared/exceptions/app_exception';
+import { jsonObject, readWire } from '@/shared/utilities/wire';
 import { compareVersions, parseVersion } from '@/shared/version_utils';
 
 import { ServiceCredentials } from './service_credentials';
@@ -36,9 +41,9 @@ export interface UpdateApiUrlDataSource {
   ): Result<ValidationResponse>;
 }
 
-const V6_7_4 = parseVersion('6.7.4.0')!;
-const V8_0 = parseVersion('8.0.0.0')!;
-const V8_3 = parseVersion('8.3.0.0')!;
+const V6_7_4 = parseVersion(SERVER_VERSION_6_7_4)!;
+const V8_0 = parseVersion(SERVER_VERSION_8_0)!;
+const V8_3 = parseVersion(SERVER_VERSION_8_3)!;
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
@@ -95,7 +100,7 @@ export class UpdateApiUrlRemoteDataSource implements UpdateApiUrlDataSource {
         const form = await this.createTokenRequestData(companyKey, address, candidate);
         return this.networkService.postWithUrl(address, '/token', form, true);
       },
-      (data) => Token.fromJson(asObject(data, 'Token')),
+      (data) => Token.fromJson(readWire(jsonObject(), data, 'Token')),
     );
   }
 

@@ -37,7 +37,14 @@ describe('ValidationResponse', () => {
     expect(answer.IsCompatible).toBe(false);
   });
 
-  it('fails without a text Message', () => {
-    expect(() => ValidationResponse.fromJson({ IsCompatible: true })).toThrow();
+  it.each([
+    ['without a text Message', { IsCompatible: true }],
+    [
+      'with AllowApiConfiguration of another kind',
+      { Message: 'm', IsCompatible: true, AllowApiConfiguration: 'yes' },
+    ],
+    ['not an object', ['Message']],
+  ])('fails %s', (_name, json) => {
+    expect(() => ValidationResponse.fromJson(json)).toThrow();
   });
 });

@@ -1,4 +1,12 @@
-import { asObject, requiredText, textualBool } from './wire_readers';
+import { z } from 'zod/mini';
+
+import { readWire, textualBool } from '@/shared/utilities/wire';
+
+const schema = z.object({
+  BuildDate: z.string(),
+  IsConnect: textualBool(),
+  WebAppBuildDate: z.string(),
+});
 
 /** Answer of the connection test (GET /api/Diagnostics/TestApiConnection). */
 export class ServerStatus {
@@ -11,12 +19,8 @@ export class ServerStatus {
   }
 
   static fromJson(json: unknown): ServerStatus {
-    const body = asObject(json, 'ServerStatus');
-    return new ServerStatus(
-      requiredText(body, 'BuildDate', 'ServerStatus'),
-      textualBool(body, 'IsConnect', 'ServerStatus'),
-      requiredText(body, 'WebAppBuildDate', 'ServerStatus'),
-    );
+    const body = readWire(schema, json, 'ServerStatus');
+    return new ServerStatus(body.BuildDate, body.IsConnect, body.WebAppBuildDate);
   }
 
   toString(): string {

@@ -1,4 +1,12 @@
-import { AnswerReadError, asObject, requiredText, textualBool } from './wire_readers';
+import { z } from 'zod/mini';
+
+import { readWire, textualBool } from '@/shared/utilities/wire';
+
+const schema = z.object({
+  Message: z.string(),
+  IsCompatible: textualBool(),
+  AllowApiConfiguration: z.optional(z.nullable(z.boolean())),
+});
 
 /** Answer of the compatibility check (POST /api/ConsumerCompatibility/CheckCompatibility). */
 export class ValidationResponse {
@@ -11,20 +19,10 @@ export class ValidationResponse {
   }
 
   static fromJson(json: unknown): ValidationResponse {
-    const body = asObject(json, 'ValidationResponse');
-    let allow: boolean | undefined = false;
-    if ('AllowApiConfiguration' in body) {
-      const value = body.AllowApiConfiguration;
-      if (value !== null && typeof value !== 'boolean') {
-        throw new AnswerReadError('ValidationResponse: AllowApiConfiguration is not a truth value');
-      }
-      allow = value ?? undefined;
-    }
-    return new ValidationResponse(
-      requiredText(body, 'Message', 'ValidationResponse'),
-      textualBool(body, 'IsCompatible', 'ValidationResponse'),
-      allow,
-    );
+    const body = readWire(schema, json, 'ValidationResponse');
+    // Here absent and null differ: an answer without the key allows nothing, a null leaves it open.
+    const allow = 'AllowApiConfiguration' in body ? (body.AllowApiConfiguration ?? undefined) : false;
+    return new ValidationResponse(body.Message, body.IsCompatible, allow);
   }
 
   toString(): string {

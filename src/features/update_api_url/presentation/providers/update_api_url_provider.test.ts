@@ -24,7 +24,7 @@ import { AppException } from '@/shared/exceptions/app_exception';
 import { AppInfo, packageInformationProvider } from '@/shared/package_information';
 import { Shared } from '@/shared/shared';
 
-import { isUrl, resetCompanyKeyRequiredSeen, updateApiUrlProvider } from './update_api_url_provider';
+import { isUrl, updateApiUrlProvider } from './update_api_url_provider';
 
 type R<T> = Promise<Either<AppException, T>>;
 const failure = (message: string, status = 400) =>
@@ -88,7 +88,6 @@ let secure: MemorySecureStore;
 
 beforeEach(() => {
   Shared.reset();
-  resetCompanyKeyRequiredSeen();
   secure = new MemorySecureStore();
 });
 
@@ -252,12 +251,17 @@ describe('UpdateApiUrl.checkCompatibility outcomes', () => {
     },
   );
 
-  it('once a server has asked for a company key, later checks of the run send the key form', async () => {
-    const first = setup({ token: () => failure('Company key is required for token generation.') });
-    await first.notifier.checkCompatibility('', 'https://s.example');
-    const second = setup();
-    await second.notifier.checkCompatibility('K', 'https://s.example');
-    expect(second.tokenCalls[0]?.required).toBe(true);
+  it('once a server has asked for a company key, later checks of the notifier send the key form', async () => {
+    let answer = failure('Company key is required for token generation.');
+    const { notifier, tokenCalls } = setup({ token: () => answer });
+    await notifier.checkCompatibility('', 'https://s.example');
+    answer = failure('The company key is incorrect.');
+    await notifier.checkCompatibility('K', 'https://s.example');
+    expect(tokenCalls.map((c) => c.required)).toEqual([false, true]);
+    // A fresh start forgets it.
+    const fresh = setup();
+    await fresh.notifier.checkCompatibility('K', 'https://s.example');
+    expect(fresh.tokenCalls[0]?.required).toBe(false);
   });
 });
 

@@ -4,8 +4,15 @@ import { updateApiUrlRepositoryProvider } from '@/features/update_api_url/domain
 import type { UpdateApiUrlRepository } from '@/features/update_api_url/domain/repositories/update_api_url_repository';
 import { Notifier, notifierProvider } from '@/platform/state';
 import { storageServiceProvider, userLocalRepositoryProvider } from '@/services/user_cache_service';
+import { SERVER_VERSION_6_7_4 } from '@/shared/constants/server_versions';
+import {
+  COMPANY_KEY_INCORRECT,
+  COMPANY_KEY_REQUIRED,
+  CREDENTIALS_INCORRECT,
+} from '@/shared/constants/token_errors';
 import { secureStorageProvider } from '@/shared/data/local/secure_storage';
 import { networkServiceProvider } from '@/shared/data/remote/network_service_provider';
+import type { Token } from '@/shared/data/remote/token';
 import { tr } from '@/shared/localization/i18n';
 import { type AppInfo, packageInformationProvider } from '@/shared/package_information';
 import { Shared } from '@/shared/shared';
@@ -32,11 +39,7 @@ export function takePrefilledServerAddress(fallback: string): string {
 }
 export const COMPANY_KEY_KEY = 'company_key';
 
-export const COMPANY_KEY_INCORRECT = 'The company key is incorrect.';
-export const CREDENTIALS_INCORRECT = 'The user name or password is incorrect.';
-export const COMPANY_KEY_REQUIRED = 'Company key is required for token generation.';
-
-const V6_7_4 = parseVersion('6.7.4.0')!;
+const V6_7_4 = parseVersion(SERVER_VERSION_6_7_4)!;
 
 /** What a check learnt about the candidate; handed to the session only when the user confirms. */
 interface Candidate extends CandidateServer {
@@ -44,25 +47,22 @@ interface Candidate extends CandidateServer {
   tokenExpiry: Date | undefined;
 }
 
-/** A check that cannot go on; it ends in the state and message it carries. */
-class CheckStopped {
-  constructor(
-    readonly state: S,
-    readonly message?: string,
-  ) {}
+/** A check that cannot go on: it ends in the state and message it carries. */
+interface CheckStopped {
+  readonly state: S;
+  readonly message?: string;
 }
 
-// Once a server has asked for a company key, every later check of this run asks with one.
-let companyKeyRequiredSeen = false;
+/** How a check ended: ready to confirm, to be asked once more with the company-key form, or stopped. */
+type CheckOutcome = 'confirm' | 'retryWithCompanyKey' | CheckStopped;
 
-/** For tests that simulate a fresh start. */
-export function resetCompanyKeyRequiredSeen(): void {
-  companyKeyRequiredSeen = false;
-}
+const stopped = (state: S, message?: string): CheckStopped => ({ state, message });
 
 /** Validates a candidate server address and, once confirmed, stores it. */
 export class UpdateApiUrl extends Notifier<UpdateApiUrlState> {
   private validated: Candidate | undefined;
+  // Once a server has asked for a company key, every later check of this notifier asks with one.
+  private companyKeyRequiredSeen = false;
 
   build(): UpdateApiUrlState {
     return new UpdateApiUrlState(S.initial, '');
@@ -81,91 +81,95 @@ export class UpdateApiUrl extends Notifier<UpdateApiUrlState> {
     this.validated = undefined;
     const candidate: Candidate = {
       webAppVersion: '',
-      isCompanyKeyRequired: Shared.isCompanyKeyRequired || companyKeyRequiredSeen,
+      isCompanyKeyRequired: Shared.isCompanyKeyRequired || this.companyKeyRequiredSeen,
       pendingAccessToken: '',
       tokenExpiry: undefined,
     };
-    try {
-      const retry = await this.validate(companyKey, address, candidate, retried);
-      if (retry) return this.runCheck(companyKey, address, true);
+    const outcome = await this.validate(companyKey, address, candidate, retried);
+    if (outcome === 'retryWithCompanyKey') return this.runCheck(companyKey, address, true);
+    if (outcome === 'confirm') {
       this.validated = candidate;
       this.state = this.state.copyWith(S.updateConfirm);
-    } catch (error) {
-      if (!(error instanceof CheckStopped)) throw error;
-      this.state = this.state.copyWith(error.state, error.message);
+    } else {
+      this.state = this.state.copyWith(outcome.state, outcome.message);
     }
   }
 
-  /** Runs the four exchanges; answers true when the check should start again. */
+  /** Runs the four exchanges, one after the other while each succeeds. */
   private async validate(
     companyKey: string,
     address: string,
     candidate: Candidate,
     retried: boolean,
-  ): Promise<boolean> {
-    const connectionFailed = () => new CheckStopped(S.updateRetry, tr('AdminApiURLConnectionFailed'));
-    if (!isUrl(address)) throw new CheckStopped(S.failure, tr('AdminApiURLNotValid'));
+  ): Promise<CheckOutcome> {
+    const connectionFailed = () => stopped(S.updateRetry, tr('AdminApiURLConnectionFailed'));
+    if (!isUrl(address)) return stopped(S.failure, tr('AdminApiURLNotValid'));
     const repository = this.repository();
 
     const status = await repository.checkServerStatus(address);
-    status.fold(
-      () => {
-        throw connectionFailed();
-      },
-      () => undefined,
+    const reachable = status.fold(
+      () => false,
+      () => true,
     );
+    if (!reachable) return connectionFailed();
 
-    if (!(await this.getWebAppVersion(repository, address, candidate))) throw connectionFailed();
+    if (!(await this.getWebAppVersion(repository, address, candidate))) return connectionFailed();
     const version = parseVersion(candidate.webAppVersion);
     // An unreadable version cannot choose the token request; report it as a failed connection.
-    if (!version) throw connectionFailed();
+    if (!version) return connectionFailed();
 
-    if (!this.checkCompanyKeyValidIfRequired(companyKey, candidate))
-      throw new CheckStopped(S.invalidCompanyKey);
+    if (!this.checkCompanyKeyValidIfRequired(companyKey, candidate)) return stopped(S.invalidCompanyKey);
 
     let appInfo: AppInfo;
     try {
       appInfo = await this.ref.read(packageInformationProvider.future);
     } catch {
-      throw connectionFailed();
+      return connectionFailed();
     }
 
     const tokenResult = await repository.getToken(address, companyKey, candidate);
-    const token = tokenResult.fold(
-      (failure) => {
-        switch (failure.message) {
-          case COMPANY_KEY_INCORRECT:
-          case CREDENTIALS_INCORRECT:
-            throw new CheckStopped(S.failure, tr('IncorrectCompanyKeyTokenErrMsg'));
-          case COMPANY_KEY_REQUIRED:
-            companyKeyRequiredSeen = true;
-            candidate.isCompanyKeyRequired = true;
-            if (companyKey === '') throw new CheckStopped(S.invalidCompanyKey);
-            // Asked once more with the company-key form; the same answer again means the key is wrong.
-            if (!retried) return undefined;
-            throw new CheckStopped(S.failure, tr('IncorrectCompanyKeyTokenErrMsg'));
-          default:
-            throw new CheckStopped(S.failure, tr('AdminApiURLConnectionFailed'));
-        }
-      },
-      (t) => t,
+    const answer = tokenResult.fold<{ readonly token: Token } | { readonly outcome: CheckOutcome }>(
+      (failure) => ({ outcome: this.onTokenRefused(failure.message, companyKey, candidate, retried) }),
+      (token) => ({ token }),
     );
-    if (token === undefined) return true;
+    if ('outcome' in answer) return answer.outcome;
+    const { token } = answer;
 
     const seconds = /^\d+$/.test(token.ExpiresIn) ? Number(token.ExpiresIn) : Number.NaN;
     if (token.AccessToken === 'null' || token.AccessToken === '' || !Number.isFinite(seconds)) {
-      throw new CheckStopped(S.failure, tr('AdminApiURLConnectionFailed'));
+      return stopped(S.failure, tr('AdminApiURLConnectionFailed'));
     }
     candidate.pendingAccessToken = token.AccessToken;
     candidate.tokenExpiry = new Date(Date.now() + seconds * 1000);
 
-    await this.checkServerCompatibility(
+    return this.checkServerCompatibility(
       repository,
       address,
       appInfo.appVersion,
       candidate.pendingAccessToken,
     );
-    return false;
+  }
+
+  private onTokenRefused(
+    message: string,
+    companyKey: string,
+    candidate: Candidate,
+    retried: boolean,
+  ): CheckOutcome {
+    switch (message) {
+      case COMPANY_KEY_INCORRECT:
+      case CREDENTIALS_INCORRECT:
+        return stopped(S.failure, tr('IncorrectCompanyKeyTokenErrMsg'));
+      case COMPANY_KEY_REQUIRED:
+        this.companyKeyRequiredSeen = true;
+        candidate.isCompanyKeyRequired = true;
+        if (companyKey === '') return stopped(S.invalidCompanyKey);
+        // Asked once more with the company-key form; the same answer again means the key is wrong.
+        if (!retried) return 'retryWithCompanyKey';
+        return stopped(S.failure, tr('IncorrectCompanyKeyTokenErrMsg'));
+      default:
+        return stopped(S.failure, tr('AdminApiURLConnectionFailed'));
+    }
   }
 
   private repository(): UpdateApiUrlRepository {
@@ -195,23 +199,19 @@ export class UpdateApiUrl extends Notifier<UpdateApiUrlState> {
     address: string,
     consumerVersion: string,
     token: string,
-  ): Promise<void> {
+  ): Promise<CheckOutcome> {
     const result = await repository.validateApiBaseUrlAndCompatibility(
       address,
       ServiceCredentials.consumerName,
       consumerVersion,
       token,
     );
-    result.fold(
-      (failure) => {
-        if (failure.statusCode === 404) {
-          throw new CheckStopped(S.failure, `${tr('CompatibilityNotSupported')}\n${tr('CommonContinue')}`);
-        }
-        throw new CheckStopped(S.failure, tr('CompatibilityError'));
-      },
-      (answer) => {
-        if (!answer.IsCompatible) throw new CheckStopped(S.failure, tr('ApiResponseNotCompatible'));
-      },
+    return result.fold<CheckOutcome>(
+      (failure) =>
+        failure.statusCode === 404
+          ? stopped(S.failure, `${tr('CompatibilityNotSupported')}\n${tr('CommonContinue')}`)
+          : stopped(S.failure, tr('CompatibilityError')),
+      (answer) => (answer.IsCompatible ? 'confirm' : stopped(S.failure, tr('ApiResponseNotCompatible'))),
     );
   }
 

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 
+import { valueHash } from '@/shared/domain/models/value_record';
 import { Shared } from '@/shared/shared';
 
 import { User, USER_KEYS } from './user';
@@ -144,13 +145,27 @@ describe('User writing, copying, comparing', () => {
     const a = User.fromJson(full);
     const b = User.fromJson(full);
     expect(a.equals(b)).toBe(true);
-    expect(a.hashCode).toBe(b.hashCode);
+    expect(a.hashCode()).toBe(b.hashCode());
     for (const key of USER_KEYS) {
       const changed = a.copyWith({ [key]: null });
       expect(changed.equals(a), key).toBe(false);
     }
     expect(a.copyWith({}).equals(a)).toBe(true);
     expect(a.copyWith({ FirstName: 'Grace' }).FirstName).toBe('Grace');
+  });
+
+  it('a user held by another value hashes by its fields, as equality compares them', () => {
+    const a = User.fromJson(full);
+    const grace = a.copyWith({ FirstName: 'Grace' });
+    expect(valueHash([a])).toBe(valueHash([User.fromJson(full)]));
+    expect(valueHash([a])).not.toBe(valueHash([grace]));
+    expect(valueHash({ user: a })).not.toBe(valueHash({ user: grace }));
+  });
+
+  it('never writes the secrets, not even through JSON.stringify', () => {
+    const json = JSON.stringify(User.fromJson(full));
+    expect(json).toContain('"FirstName"');
+    expect(json).not.toMatch(/Password|VerificationKey|SECRET/);
   });
 
   it('the text form lists the fields but never the secrets', () => {

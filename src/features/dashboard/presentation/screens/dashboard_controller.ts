@@ -1,0 +1,161 @@
+import { appConfigProvider } from '@/app_config/presentation/providers/app_config_provider';
+import {
+  AppConfigConcreteState,
+  type AppConfigState,
+} from '@/app_config/presentation/providers/state/app_config_state';
+import { addAttendeesProvider } from '@/features/add_attendees/presentation/notifier/add_attendees_notifier';
+import { authProvider } from '@/features/authentication/presentation/notifier/auth_notifier';
+import { AuthState } from '@/features/authentication/presentation/notifier/auth_state';
+import { WebViewType } from '@/features/colleague_search_floor_plan/presentation/models/web_view_type';
+import { type DashboardTile, TileType } from '@/features/dashboard/presentation/models/dashboard_tile';
+import { tutorialShownKey } from '@/features/onboarding/presentation/models/onboarding_slide';
+import { FilterScreenType } from '@/features/search_filter/presentation/models/filter_screen_type';
+import {
+  filterTypeProvider,
+  searchFilterProvider,
+} from '@/features/search_filter/presentation/notifier/search_filter_notifier';
+import {
+  ApiErrorRoute,
+  AuthenticationRoute,
+  ColleagueSearchFloorPlanRoute,
+  MyBookingsRoute,
+  ScanQrRoute,
+  SearchFilterRoute,
+} from '@/routes';
+import type { ScreenEnvironment } from '@/routes/screen_environment';
+import { currentUserProvider } from '@/services/user_cache_service';
+import { secureStorageProvider } from '@/shared/data/local/secure_storage';
+import { appSettingsProvider } from '@/shared/domain/providers/app_settings';
+import { setLanguage } from '@/shared/locale_helper';
+import { SessionManager } from '@/shared/session_manager';
+
+const userLanguageKey = 'user_lang';
+
+/** The shell's ports, the tutorial pop-up and the first frame, which the screen supplies. */
+export interface DashboardEnvironment extends ScreenEnvironment {
+  openTutorial(): { close(): void };
+  /** Runs `work` after the first frame is drawn; answers the function that cancels it. */
+  afterFirstFrame(work: () => void): () => void;
+}
+
+/** The home screen's flow: its entry work, the tutorial, the tiles and the way out. */
+export class DashboardController {
+  private mounted = false;
+  private signedOut = false;
+  private unsubscribes: Array<() => void> = [];
+  private tutorial: { close(): void } | undefined;
+
+  constructor(
+    private readonly env: DashboardEnvironment,
+    private readonly args: { readonly shouldStartSession: boolean },
+  ) {}
+
+  start(): void {
+    this.mounted = true;
+    const { container } = this.env;
+    this.unsubscribes.push(
+      container.listen(authProvider, (_, next) => this.onAuthState(next)),
+      container.listen(appConfigProvider, (_, next) => this.onAppConfigState(next)),
+    );
+    if (this.args.shouldStartSession) {
+      SessionManager.instance.endSession();
+      SessionManager.instance.startSession();
+    }
+    const config = container.read(appConfigProvider.notifier);
+    void config.getUserRoles();
+    void config.getUserTimeZone();
+    void config.getBookingStatus();
+    // The chargeback look-up lists, filled once per run; loaded apart so the home screen stays small.
+    void import('@/features/booking_summary/presentation/providers/booking_summary_provider')
+      .then(({ bookingSummaryProvider }) => {
+        const summary = container.read(bookingSummaryProvider.notifier);
+        void summary.getAllClientMatters();
+        void summary.getAllCodeLookups();
+      })
+      .catch(() => undefined);
+    const portalIntegration = container.read(appSettingsProvider).isEmployeePortalIntegrationEnabled === true;
+    // After the first frame: the user's language, then the tutorial once.
+    this.unsubscribes.push(this.env.afterFirstFrame(() => void this.afterFirstFrame(portalIntegration)));
+  }
+
+  dispose(): void {
+    this.mounted = false;
+    for (const unsubscribe of this.unsubscribes.splice(0)) unsubscribe();
+    this.tutorial?.close();
+  }
+
+  onAuthState(next: AuthState): void {
+    if (next === AuthState.logout && !this.signedOut) {
+      this.signedOut = true;
+      this.env.router.replaceAll(
+        new AuthenticationRoute({ shouldShowLoginButton: true, shouldLogout: false }),
+      );
+    }
+  }
+
+  onAppConfigState(next: AppConfigState): void {
+    if (next.state === AppConfigConcreteState.failure && this.mounted && !this.signedOut) {
+      this.env.router.replaceAll(new ApiErrorRoute());
+    }
+  }
+
+  onTap(tile: DashboardTile): void {
+    const { container, router } = this.env;
+    // Every tile starts a new booking road: no attendees of an earlier one carry over.
+    container.invalidate(addAttendeesProvider);
+    switch (tile.type) {
+      case TileType.floorPlan:
+        void router.push(
+          new ColleagueSearchFloorPlanRoute({ webViewType: WebViewType.floorPlan, title: tile.caption }),
+        );
+        break;
+      case TileType.myBooking:
+        void router.push(new MyBookingsRoute({ title: tile.caption }));
+        break;
+      case TileType.bookARoom:
+        this.openSearch(tile, FilterScreenType.BOOK_A_ROOM);
+        break;
+      case TileType.bookADesk:
+        this.openSearch(tile, FilterScreenType.BOOK_A_DESK);
+        break;
+      case TileType.colleagueSearch:
+        void router.push(
+          new ColleagueSearchFloorPlanRoute({
+            webViewType: WebViewType.colleagueSearchToFloorPlan,
+            title: tile.caption,
+          }),
+        );
+        break;
+      case TileType.scanCode:
+        void router.push(new ScanQrRoute({ title: tile.caption }));
+        break;
+    }
+  }
+
+  private openSearch(tile: DashboardTile, type: FilterScreenType): void {
+    const { container, router } = this.env;
+    container.invalidate(searchFilterProvider);
+    container.read(filterTypeProvider.notifier).state = type;
+    void router.push(new SearchFilterRoute({ title: tile.caption, filterScreenType: type }));
+  }
+
+  private async afterFirstFrame(portalIntegration: boolean): Promise<void> {
+    const { container } = this.env;
+    const user = await container.read(currentUserProvider.future).catch(() => null);
+    const language = user?.LanguagePreference;
+    if (user && language && this.mounted) {
+      await setLanguage(language);
+      await container
+        .read(secureStorageProvider)
+        .save(userLanguageKey, language)
+        .catch(() => undefined);
+    }
+    if (!portalIntegration || !this.mounted) return;
+    const shown =
+      (await container
+        .read(secureStorageProvider)
+        .read(tutorialShownKey)
+        .catch(() => null)) ?? 'false';
+    if (shown === 'false' && this.mounted) this.tutorial = this.env.openTutorial();
+  }
+}
