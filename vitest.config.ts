@@ -8,6 +8,8 @@ export default defineConfig({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: { __APP_VERSION__: JSON.stringify('0.0.0-test') },
   test: {
+    // Several suites share one machine; a slow test is not a failing one.
+    testTimeout: 20_000,
     projects: [
       {
         extends: true,

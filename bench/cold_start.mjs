@@ -288,7 +288,7 @@ const median = (values) => {
 
 const ms = (value) => (Number.isFinite(value) ? `${value.toFixed(0)} ms` : 'n/a');
 
-/** The API requests a returning start makes, as the service received them, for the floor page. */
+/** The requests of a returning start's decision, as the service received them, for the floor page. */
 async function startRequests(context, service) {
   const before = (await (await fetch(`${service.url}/__control/requests`)).json()).length;
   const page = await context.newPage();
@@ -299,15 +299,16 @@ async function startRequests(context, service) {
   const log = (await (await fetch(`${service.url}/__control/requests`)).json()).slice(before);
   const browserHeaders =
     /^(host|connection|user-agent|accept.*|origin|referer|sec-.*|content-length|cookie|authorization|pragma|cache-control|priority|dnt)$/i;
-  const seen = new Set();
+  // The start ends with the tile captions (version -> settings -> captions, with the SAML user
+  // refresh between when it applies); what follows belongs to the dashboard.
   const requests = [];
   for (const entry of log) {
-    if (!/^\/api\//.test(entry.path) || seen.has(entry.path)) continue;
-    seen.add(entry.path);
+    if (!/^\/(api\/|token$)/.test(entry.path)) continue;
     const headers = Object.fromEntries(
       Object.entries(entry.headers).filter(([name]) => !browserHeaders.test(name)),
     );
     requests.push({ method: entry.method, path: entry.path, headers, body: entry.body });
+    if (entry.path === '/api/lookupitem') break;
   }
   return requests;
 }
@@ -398,7 +399,7 @@ async function main() {
         `profile ${latency}: ${RUNS} cold starts each, CPU ${CPU_SLOWDOWN}x slower, +${LATENCY_MS} ms on ${latency === 'all' ? 'every request' : 'API requests only'}, empty HTTP cache`,
       );
       const app = await measureSeries(context, `${service.url}/`, latency, 'client');
-      const floor = await measureSeries(context, `${service.url}/floor/`, latency, 'floor ');
+      const floor = await measureSeries(context, `${service.url}/floor/index.html`, latency, 'floor ');
       const entryStart = median(app.runs.map((r) => r.entryStart ?? NaN));
       const entryEnd = median(app.runs.map((r) => r.entryEnd ?? NaN));
       const firstApi = median(app.runs.map((r) => r.firstApi));

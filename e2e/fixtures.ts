@@ -26,6 +26,8 @@ export class ServiceControl {
   /** The next matching requests get this answer (see the control route for the fields). */
   fault = (fault: Record<string, unknown>) => this.post('fault', fault);
   clearFaults = () => this.post('fault/clear');
+  /** Every token issued so far is refused from now on. */
+  forgetTokens = () => this.post('forget-tokens');
   scenario = (values: Record<string, unknown>) => this.post('scenario', values);
 
   async requests(): Promise<

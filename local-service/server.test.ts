@@ -5,7 +5,8 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 
 import { CLIENT_CSP } from './security_headers';
-import { api, config, control, tokenForm, useTestService } from './testing';
+import { startLocalService } from './server';
+import { api, config, control, serviceToken, tokenForm, useTestService } from './testing';
 
 describe('local service transport rules', () => {
   const service = useTestService();
@@ -253,13 +254,22 @@ describe('limits and the control routes', () => {
   });
 
   it('keeps only the newest 2000 requests in its log', async () => {
-    for (let i = 0; i < 2010; i += 1) await fetch(`${service.url}/api/Diagnostics/TestApiConnection?n=${i}`);
+    for (let batch = 0; batch < 2010; batch += 201) {
+      await Promise.all(
+        Array.from({ length: 201 }, (_, i) =>
+          fetch(`${service.url}/api/Diagnostics/TestApiConnection?n=${batch + i}`),
+        ),
+      );
+    }
     const log = (await (await fetch(`${service.url}/__control/requests`)).json()) as {
       query: Record<string, string>;
     }[];
     expect(log).toHaveLength(2000);
-    expect(log[0]!.query.n).toBe('10');
-    // Two thousand requests one after another take longer than the default on a busy machine.
+    // The first batches arrive in any order within themselves; the oldest ten are gone.
+    const kept = new Set(log.map((r) => Number(r.query.n)));
+    expect(kept.size).toBe(2000);
+    expect([...kept].filter((n) => n >= 201).length).toBe(2010 - 201);
+    // Two thousand requests take a while on a busy machine.
   }, 60_000);
 
   it.each([
@@ -280,5 +290,27 @@ describe('limits and the control routes', () => {
       headers: { origin: 'http://evil.example' },
     });
     expect(read.headers.get('access-control-allow-origin')).toBeNull();
+  });
+});
+
+describe('tokens across a restart', () => {
+  it('a token issued before a restart is still accepted after it; a forgotten one is not', async () => {
+    const first = await startLocalService({ port: 0, testControl: true });
+    const token = await serviceToken(first.url);
+    const port = Number(new URL(first.url).port);
+    await first.close();
+    const second = await startLocalService({ port, secondPort: 0, testControl: true });
+    try {
+      const call = () => api({ url: second.url, secondUrl: '', token }, '/api/PropertyInfo/x');
+      expect((await call()).status).toBe(200);
+      await control(second, 'forget-tokens');
+      expect((await call()).status).toBe(401);
+      const forged = `${token.slice(0, -2)}AA`;
+      expect(
+        (await api({ url: second.url, secondUrl: '', token: forged }, '/api/PropertyInfo/x')).status,
+      ).toBe(401);
+    } finally {
+      await second.close();
+    }
   });
 });

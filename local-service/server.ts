@@ -14,6 +14,7 @@
  *   `rawBody` is sent as it stands (malformed JSON); `reset` drops the connection without an
  *   answer; only `delayMs` delays the real answer.
  * - `POST /__control/fault/clear`: removes all faults.
+ * - `POST /__control/forget-tokens`: every token issued so far is refused from now on.
  * - `POST /__control/scenario` `{ serverVersion?, companyKeyRequired?, compatibility?,
  *   tokenExpiresIn?, signInMethod?, employeePortal?, captionsFail?, settings?, graphMail? }`;
  *   `GET /__control/scenario` reads the current one.
@@ -57,7 +58,7 @@ import { tokenRoutes } from './routes/token';
 import { usersRoutes } from './routes/users';
 import { securityHeaders } from './security_headers';
 import { serveClient } from './static';
-import { type LoggedRequest, ServiceStore } from './store';
+import { type LoggedRequest, ServiceStore, tokenSigningKey } from './store';
 
 export interface LocalServiceOptions {
   port: number;
@@ -208,12 +209,9 @@ function closeServer(server: ServerType): Promise<void> {
 
 export async function startLocalService(opts: LocalServiceOptions): Promise<LocalService> {
   const host = opts.host ?? '127.0.0.1';
-  const store = new ServiceStore();
-  const ctx: ServiceContext = {
-    store,
-    config: loadServiceConfig(opts.envFile),
-    ports: { main: 0, second: 0 },
-  };
+  const config = loadServiceConfig(opts.envFile);
+  const store = new ServiceStore(Date.now, tokenSigningKey(config.encryptionKey));
+  const ctx: ServiceContext = { store, config, ports: { main: 0, second: 0 } };
 
   const main = baseApp(store, 'main');
   main.use('*', securityHeaders({ servesClient: true, frameAncestors: () => "'self'" }));

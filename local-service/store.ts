@@ -1,4 +1,4 @@
-import { randomBytes } from 'node:crypto';
+import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 
 import { createSampleData, type SampleData } from './data';
 
@@ -58,24 +58,41 @@ export interface LoggedRequest {
   at: string;
 }
 
+const TOKEN_PREFIX = 'canary-token-';
+
+/** The token signing key of a service configured with this key text; the same on every start. */
+export function tokenSigningKey(keyText: string): Buffer {
+  return createHash('sha256').update(`vorn-local-service-tokens\u0000${keyText}`).digest();
+}
+
 export class ServiceStore {
   data: SampleData = createSampleData();
   scenario: Scenario = defaultScenario();
   faults: Fault[] = [];
   requests: LoggedRequest[] = [];
-  private tokens = new Map<string, number>();
+  // Tokens are signed and carry their expiry, so a restarted service still accepts them; a reset
+  // (or forgetTokens) moves to a new generation, which refuses every earlier token.
+  private tokenGeneration = 0;
   /** Who signed in with a token: the service's tokens name no user of their own. */
   private tokenUsers = new Map<string, string>();
 
-  constructor(private readonly now: () => number = Date.now) {}
+  constructor(
+    private readonly now: () => number = Date.now,
+    private readonly tokenKey: Buffer = randomBytes(32),
+  ) {}
 
   reset(): void {
     this.data = createSampleData();
     this.scenario = defaultScenario();
     this.faults = [];
     this.requests = [];
-    this.tokens.clear();
+    this.forgetTokens();
     this.tokenUsers.clear();
+  }
+
+  /** Refuses every token issued so far, as a service that lost its keys would. */
+  forgetTokens(): void {
+    this.tokenGeneration += 1;
   }
 
   /** Ties a token to the user it signed in or fetched, so later calls know who acts. */
@@ -88,15 +105,24 @@ export class ServiceStore {
   }
 
   issueToken(expiresInSeconds: number): string {
-    const token = `canary-token-${randomBytes(18).toString('base64url')}`;
-    this.tokens.set(token, this.now() + expiresInSeconds * 1000);
-    return token;
+    const body = `${this.tokenGeneration}.${this.now() + expiresInSeconds * 1000}.${randomBytes(9).toString('base64url')}`;
+    return `${TOKEN_PREFIX}${body}.${this.sign(body)}`;
   }
 
   tokenStatus(token: string): 'valid' | 'expired' | 'unknown' {
-    const expiresAt = this.tokens.get(token);
-    if (expiresAt === undefined) return 'unknown';
-    return this.now() < expiresAt ? 'valid' : 'expired';
+    if (!token.startsWith(TOKEN_PREFIX)) return 'unknown';
+    const parts = token.slice(TOKEN_PREFIX.length).split('.');
+    if (parts.length !== 4) return 'unknown';
+    const body = parts.slice(0, 3).join('.');
+    const given = Buffer.from(parts[3]!, 'base64url');
+    const expected = Buffer.from(this.sign(body), 'base64url');
+    if (given.length !== expected.length || !timingSafeEqual(given, expected)) return 'unknown';
+    if (Number(parts[0]) !== this.tokenGeneration) return 'unknown';
+    return this.now() < Number(parts[1]) ? 'valid' : 'expired';
+  }
+
+  private sign(body: string): string {
+    return createHmac('sha256', this.tokenKey).update(body).digest('base64url');
   }
 
   /** The fault for this request, counting it against `times`. */

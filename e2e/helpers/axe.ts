@@ -8,6 +8,17 @@ import { expect, type Page } from '@playwright/test';
 const ACCEPTED: ReadonlyArray<{ rule: string; target: RegExp; reason: string }> = [
   {
     rule: 'color-contrast',
+    target: /\.vorn-user-image--initials/,
+    reason:
+      'the initials picture: onPrimary initials on the secondary colour, as the user picture is defined',
+  },
+  {
+    rule: 'color-contrast',
+    target: /\.vorn-dropdown__value--hint/,
+    reason: 'an empty drop-down shows its hint in grey, as the drop-down is defined',
+  },
+  {
+    rule: 'color-contrast',
     target: /vorn-results__alternatives-toggle/,
     reason: 'the results\' "Alternatives" toggle is drawn in the design\'s 0xFF3472B6 on the page background',
   },

@@ -1,20 +1,15 @@
 import type { SampleUser } from './authentication';
 import { sampleUsers, userRecord } from './authentication';
-import {
-  BOOKING_TYPE_STANDARD,
-  LAYOUT_BOARDROOM,
-  PROPERTY_LONDON,
-  RESOURCE_TYPE_MEETING_ROOM,
-  ROLE_EMPLOYEE,
-} from './ids';
+import { BOOKING_TYPE_STANDARD, LAYOUT_BOARDROOM, PROPERTY_LONDON, RESOURCE_TYPE_MEETING_ROOM } from './ids';
 
 /** The client's UI type; add-on requests must carry it. */
 export const UI_TYPE_ID = '48075600-d350-4587-8652-a4b13e30b4d8';
 
-// Rooms that offer add-ons. The resource search's sample rooms use the same identifiers.
-export const ROOM_WITH_SERVICES = 'e5f6a7b8-0001-4000-8000-000000000601';
-export const ROOM_WITH_AUTOMATIC_ADDONS = 'e5f6a7b8-0002-4000-8000-000000000602';
-export const ROOM_WITHOUT_SERVICES = 'e5f6a7b8-0003-4000-8000-000000000603';
+// The resource search's sample rooms in London: Thames offers add-ons, the boardroom add-ons
+// and automatic add-ons, Albert none (nor does any other room).
+export const ROOM_WITH_SERVICES = 'r0000000-0000-4000-8000-000000000001';
+export const ROOM_WITH_AUTOMATIC_ADDONS = 'r0000000-0000-4000-8000-000000000003';
+export const ROOM_WITHOUT_SERVICES = 'r0000000-0000-4000-8000-000000000002';
 
 export const ADDON_COFFEE = 'a7b8c9d0-0001-4000-8000-000000000701';
 export const ADDON_SANDWICHES = 'a7b8c9d0-0002-4000-8000-000000000702';
@@ -23,7 +18,9 @@ export const ADDON_PROJECTOR = 'a7b8c9d0-0004-4000-8000-000000000704';
 export const ADDON_FLIPCHART = 'a7b8c9d0-0005-4000-8000-000000000705';
 export const ADDON_CLEANING = 'a7b8c9d0-0006-4000-8000-000000000706';
 export const ADDON_WATER = 'a7b8c9d0-0007-4000-8000-000000000707';
-export const ADDON_SECURITY = 'a7b8c9d0-0008-4000-8000-000000000708';
+
+// A role without user groups at any property: its users keep the permission flags of their own record.
+export const ROLE_CONTRACTOR = 'b0a1e2c3-0003-4000-8000-000000000003';
 
 export const USER_NO_ADDONS = 'a1b2c3d4-0101-4000-8000-000000000011';
 export const USER_OVERRIDE_ABSENT = 'a1b2c3d4-0102-4000-8000-000000000012';
@@ -192,7 +189,7 @@ export function sampleAddonOffers(): Record<string, string[]> {
       ADDON_PROJECTOR,
       ADDON_FLIPCHART,
     ],
-    [ROOM_WITH_AUTOMATIC_ADDONS]: [ADDON_COFFEE, ADDON_PROJECTOR, ADDON_CLEANING, ADDON_SECURITY],
+    [ROOM_WITH_AUTOMATIC_ADDONS]: [ADDON_COFFEE, ADDON_SANDWICHES, ADDON_PROJECTOR, ADDON_CLEANING],
     [ROOM_WITHOUT_SERVICES]: [],
   };
 }
@@ -291,7 +288,8 @@ export function sampleAddServicesUsers(): SampleUser[] {
       record: userRecord({
         ...base.record,
         AppUserId: USER_NO_ADDONS,
-        RoleId: ROLE_EMPLOYEE,
+        RoleId: ROLE_CONTRACTOR,
+        RoleName: 'Contractor',
         UserName: 'nina.noaddons',
         FirstName: 'Nina',
         LastName: 'Plain',
@@ -309,7 +307,8 @@ export function sampleAddServicesUsers(): SampleUser[] {
       record: userRecord({
         ...base.record,
         AppUserId: USER_OVERRIDE_ABSENT,
-        RoleId: ROLE_EMPLOYEE,
+        RoleId: ROLE_CONTRACTOR,
+        RoleName: 'Contractor',
         UserName: 'owen.open',
         FirstName: 'Owen',
         LastName: 'Open',

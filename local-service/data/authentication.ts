@@ -192,6 +192,8 @@ export function sampleUsers(): SampleUser[] {
         EmailAddress: '',
         PrimaryEmailAddress: 'lena.lang.canary@vorn.example',
         PrimaryPropertyId: PROPERTY_BERLIN,
+        // Her default neighbourhood is "Spreeblick" on Etage 1.
+        DefaultNeighbourhoodId: 21,
         LanguagePreference: 'de-DE',
         TimeZoneInfoId: 'W. Europe Standard Time',
         Is12HourTimeFormat: false,

@@ -114,8 +114,35 @@ export function unitsHeld(
   to: number,
 ): number {
   return reservations
-    .filter((r) => r.AddOnId === addOnId && Date.parse(r.from) < to && from < Date.parse(r.to))
+    .filter(
+      (r) =>
+        r.AddOnId.toLowerCase() === addOnId.toLowerCase() && instant(r.from) < to && from < instant(r.to),
+    )
     .reduce((sum, r) => sum + r.quantity, 0);
+}
+
+/**
+ * What stored bookings hold of each add-on: the sample reservations and the service items of
+ * the bookings made since (not cancelled), each over its set-up to break-down window.
+ */
+function heldAddons(data: SampleData): AddonReservation[] {
+  const booked = data.bookingSummary.bookings
+    .filter((b) => !b.cancelled)
+    .flatMap((b) => {
+      const sent = (b.request.bookingItems ?? []) as Array<{
+        bookingItemId?: string;
+        resourceQuantity?: number | null;
+      }>;
+      return b.items
+        .filter((i) => i.parentBookingItemId !== null)
+        .map((i) => ({
+          AddOnId: i.resourceId,
+          from: i.start,
+          to: i.finish,
+          quantity: sent.find((s) => s.bookingItemId === i.bookingItemId)?.resourceQuantity ?? 0,
+        }));
+    });
+  return [...data.addServices.reservations, ...booked];
 }
 
 function offeredAddons(data: SampleData, resourceId: string): SampleAddon[] {
@@ -157,7 +184,8 @@ export function addServicesRoutes(app: Hono<AppEnv>, { store }: ServiceContext):
       'Quantity',
     ]);
     const lines = jsonBody(c, z.array(stockLine));
-    const { addons, reservations } = store.data.addServices;
+    const { addons } = store.data.addServices;
+    const reservations = heldAddons(store.data);
     // Units asked for earlier in the same request count against the later lines of that add-on.
     const asked = new Map<string, number>();
     const answer = lines.map((line) => {

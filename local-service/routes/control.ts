@@ -55,6 +55,11 @@ export function controlRoutes(app: Hono<AppEnv>, { store }: ServiceContext): voi
     return c.json({ ok: true, faults: store.faults.length });
   });
 
+  app.post('/__control/forget-tokens', (c) => {
+    store.forgetTokens();
+    return c.json({ ok: true });
+  });
+
   app.post('/__control/fault/clear', (c) => {
     store.faults = [];
     return c.json({ ok: true });

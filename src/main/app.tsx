@@ -5,6 +5,7 @@ import { SplashScreen } from '@/features/splash/presentation/screens/splash_scre
 import { useWatch } from '@/platform/state';
 import type { AppRouter } from '@/routes/app_router';
 import { AppRouterView } from '@/routes/app_router_view';
+import { preloadScreen } from '@/routes/lazy_screen';
 import { type RouteTable, routeTable } from '@/routes/route_table';
 import { DialogHost } from '@/shared/dialog_helper';
 import { LoaderHost } from '@/shared/loader';
@@ -27,6 +28,13 @@ export function MyApp({ router }: { router: AppRouter }) {
   useWatch(packageInformationProvider);
   useEffect(() => {
     document.title = appTitle;
+    // Once the first screen is drawn: a connection lost later still finds these in memory.
+    const timer = setTimeout(() => {
+      void preloadScreen(routeTable.AuthenticationRoute);
+      void preloadScreen(routeTable.LoginRoute);
+      void preloadScreen(routeTable.UpdateApiUrlRoute);
+    }, 0);
+    return () => clearTimeout(timer);
   }, []);
   return (
     <InactivityListener>

@@ -1,4 +1,5 @@
 import { offerBackPress } from '@/platform/back_button/back_button';
+import { closeAllOverlays } from '@/platform/overlays/overlays';
 
 import { RouteArgsError } from './route_args_text';
 import { type AppRoute, ROUTE_NAMES, type RouteName, ROUTES_WITH_REQUIRED_ARGS, SplashRoute } from './routes';
@@ -67,9 +68,10 @@ export class AppRouter {
     return popped;
   }
 
-  /** Replaces the whole stack with one route. */
+  /** Replaces the whole stack with one route; dialogs and the loader of the old stack close first. */
   replaceAll(route: AppRoute): void {
     assertNavigable(route);
+    closeAllOverlays();
     const removed = this.current.stack;
     this.commit([this.entryFor(route)], 'replace');
     this.settleAll(removed, undefined);
@@ -78,6 +80,7 @@ export class AppRouter {
   /** Pushes a route and removes every other route; resolves like push. */
   pushAndRemoveAll<T = unknown>(route: AppRoute): Promise<T | undefined> {
     assertNavigable(route);
+    closeAllOverlays();
     const removed = this.current.stack;
     const { entry, popped } = this.track<T>(route);
     this.commit([entry], 'replace');

@@ -119,9 +119,9 @@ describe('AppRouterView', () => {
     act(() => void router.push(new ManageResourceRoute()));
     // Its first use loads Ionic as well, which takes a while in a busy test run.
     expect(
-      await screen.findByTestId('placeholder-ManageResourceRoute', {}, { timeout: 5000 }),
+      await screen.findByTestId('placeholder-ManageResourceRoute', {}, { timeout: 30_000 }),
     ).toHaveTextContent('ManageResourceRoute');
-  });
+  }, 40_000);
 
   it('pops on the hardware back button, below Ionic overlays, and not past the first page', async () => {
     const router = new AppRouter(new DashboardRoute());

@@ -3,6 +3,7 @@ import './app_router_view.css';
 import {
   type ComponentType,
   memo,
+  type ReactNode,
   Suspense,
   useCallback,
   useEffect,
@@ -15,8 +16,9 @@ import { Spinner } from '@/shared/widgets/spinner';
 import type { AppRouter, RouteEntry, RouterAction } from './app_router';
 import { connectHardwareBack } from './hardware_back';
 import { connectBrowserHistory } from './history_sync';
+import { RoutePageBoundary } from './route_page_boundary';
 import { type RouteTable, routeTable } from './route_table';
-import { RoutePageContext, RouterContext } from './router_context';
+import { RoutePageContext, RouterContext, useRouter } from './router_context';
 
 export interface AppRouterViewProps {
   readonly router: AppRouter;
@@ -92,13 +94,24 @@ const RoutePage = memo(function RoutePage({ entry, table, depthFromTop, entering
       style={style}
     >
       <RoutePageContext.Provider value={info}>
-        <Suspense fallback={<PageFallback />}>
-          <Screen {...props} />
-        </Suspense>
+        <GuardedPage>
+          <Suspense fallback={<PageFallback />}>
+            <Screen {...props} />
+          </Suspense>
+        </GuardedPage>
       </RoutePageContext.Provider>
     </div>
   );
 });
+
+function GuardedPage({ children }: { children: ReactNode }) {
+  const router = useRouter();
+  return (
+    <RoutePageBoundary onBack={router.canPop() ? () => void router.pop() : undefined}>
+      {children}
+    </RoutePageBoundary>
+  );
+}
 
 function PageFallback() {
   return (

@@ -1,10 +1,51 @@
-import { type ComponentType, lazy, type LazyExoticComponent } from 'react';
+import { type ComponentType, createElement, lazy, type ReactElement } from 'react';
 
 import { loadIonic } from '@/shared/ionic/load_ionic';
 
 import type { RouteName } from './routes';
 
 type PropsOfExport<C> = C extends ComponentType<infer P> ? P : never;
+
+/** A screen whose code loads on first use; `preload` fetches it ahead of time. */
+export interface LazyScreen<P> {
+  (props: P): ReactElement;
+  preload(): Promise<void>;
+}
+
+// Screens whose code failed to load: a route page's Retry makes them import again, since a
+// lazy component that failed once keeps failing.
+const failed = new Set<() => void>();
+
+/** Lets every screen whose code failed to load try again on its next render. */
+export function retryFailedScreens(): void {
+  for (const reset of [...failed]) reset();
+  failed.clear();
+}
+
+function retryableLazy<P>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+  const make = () =>
+    lazy(async () => {
+      try {
+        return { default: await load() };
+      } catch (error) {
+        failed.add(reset);
+        throw error;
+      }
+    });
+  let current = make();
+  function reset() {
+    current = make();
+  }
+  function Screen(props: P) {
+    return createElement(current as unknown as ComponentType<object>, props as object);
+  }
+  Screen.preload = () =>
+    load().then(
+      () => undefined,
+      () => undefined,
+    );
+  return Screen;
+}
 
 /**
  * A screen loaded on first use from its module's named export, so screen
@@ -14,17 +55,23 @@ type PropsOfExport<C> = C extends ComponentType<infer P> ? P : never;
 export function lazyScreen<M, K extends keyof M & string>(
   load: () => Promise<M>,
   exportName: K,
-): LazyExoticComponent<ComponentType<PropsOfExport<M[K]>>> {
-  return lazy(async () => {
+): LazyScreen<PropsOfExport<M[K]>> {
+  return retryableLazy(async () => {
     const [module] = await Promise.all([load(), loadIonic()]);
-    return { default: module[exportName] as ComponentType<PropsOfExport<M[K]>> };
+    return module[exportName] as ComponentType<PropsOfExport<M[K]>>;
   });
 }
 
-/** Stand-in for a screen that is not built yet: shows the route's name only. */
-export function placeholder(routeName: RouteName): LazyExoticComponent<ComponentType> {
-  return lazy(async () => {
+/** Stand-in for a screen that is not built yet: an app bar with a way back and the route's name. */
+export function placeholder(routeName: RouteName): LazyScreen<object> {
+  return retryableLazy(async () => {
     const [{ placeholderFor }] = await Promise.all([import('./placeholder_screen'), loadIonic()]);
-    return { default: placeholderFor(routeName) };
+    return placeholderFor(routeName);
   });
+}
+
+/** Fetches a screen's code ahead of use; a screen that is not lazy needs nothing. */
+export function preloadScreen(screen: unknown): Promise<void> {
+  const preload = (screen as Partial<LazyScreen<object>> | undefined)?.preload;
+  return typeof preload === 'function' ? preload() : Promise.resolve();
 }

@@ -22,11 +22,12 @@ let handle: DialogHandle | undefined;
 /** The process-wide busy indicator: at most one at a time, and the back action is refused while it shows. */
 export const LoaderDialog = {
   get isShowing(): boolean {
-    return handle !== undefined;
+    return handle?.isOpen === true;
   },
 
   show(): void {
-    if (handle) return;
+    // A loader closed with all dialogs (a stack replacement) can be shown again.
+    if (handle?.isOpen) return;
     handle = showDialog(() => <LoaderImage />, {
       backButton: 'refuse',
       framed: false,

@@ -255,3 +255,142 @@ describe('concurrent renewals', () => {
     expect(calls).toBe(2);
   });
 });
+
+describe('requests and the token', () => {
+  interface Exchange {
+    path: string;
+    authorization: string | undefined;
+  }
+
+  /** A service whose /token hands out numbered tokens, optionally held until released. */
+  function tokenServer(opts: { tokenAnswers?: Answer[]; apiStatus?: (token: string | undefined) => number }) {
+    const exchanges: Exchange[] = [];
+    let issued = 0;
+    const held: (() => void)[] = [];
+    let hold = false;
+    const fetch: FetchLike = async (url, init) => {
+      const path = new URL(url).pathname;
+      const headers = init?.headers as Record<string, string>;
+      const authorization = headers.authorization;
+      exchanges.push({ path, authorization });
+      if (path === '/token') {
+        if (hold) await new Promise<void>((r) => held.push(r));
+        const answer = opts.tokenAnswers?.shift() ?? {
+          status: 200,
+          body: { access_token: `T${++issued}`, expires_in: 3600 },
+        };
+        return new Response(JSON.stringify(answer.body), {
+          status: answer.status,
+          headers: { 'content-type': 'application/json' },
+        });
+      }
+      const status = opts.apiStatus?.(authorization?.replace('Bearer ', '')) ?? 200;
+      return new Response(
+        JSON.stringify(
+          status === 200 ? { ok: true } : { message: 'Authorization has been denied for this request.' },
+        ),
+        {
+          status,
+          headers: { 'content-type': 'application/json' },
+        },
+      );
+    };
+    const service = () => new NetworkServiceImpl({ fetch, tokens: TokenManager.sessionTokens(store) });
+    return {
+      exchanges,
+      service,
+      holdTokens: () => (hold = true),
+      release: () => {
+        hold = false;
+        held.splice(0).forEach((r) => r());
+      },
+    };
+  }
+
+  const statusOf = (r: Awaited<ReturnType<NetworkServiceImpl['get']>>) =>
+    r.fold(
+      (e) => e.statusCode,
+      (ok) => ok.statusCode,
+    );
+
+  it('a request made while the token has expired waits for the renewal and carries the new token', async () => {
+    Shared.accessToken = 'expired';
+    Shared.tokenExpiry = new Date(Date.now() - 1000);
+    const server = tokenServer({});
+    server.holdTokens();
+    const api = server.service();
+    const first = api.post('/api/Account/Login', {});
+    const second = server.service().get('/api/Setting');
+    await new Promise((r) => setTimeout(r, 10));
+    expect(server.exchanges.map((e) => e.path)).toEqual(['/token']);
+    server.release();
+    expect([statusOf(await first), statusOf(await second)]).toEqual([200, 200]);
+    expect(server.exchanges).toEqual([
+      { path: '/token', authorization: undefined },
+      { path: '/api/Account/Login', authorization: 'Bearer T1' },
+      { path: '/api/Setting', authorization: 'Bearer T1' },
+    ]);
+  });
+
+  it('a refused token that had not expired is dropped, renewed once and the request repeated once', async () => {
+    Shared.accessToken = 'forgotten';
+    Shared.tokenExpiry = new Date(Date.now() + 60_000);
+    const server = tokenServer({ apiStatus: (token) => (token === 'forgotten' ? 401 : 200) });
+    const result = await server.service().get('/api/Setting');
+    expect(statusOf(result)).toBe(200);
+    expect(server.exchanges).toEqual([
+      { path: '/api/Setting', authorization: 'Bearer forgotten' },
+      { path: '/token', authorization: undefined },
+      { path: '/api/Setting', authorization: 'Bearer T1' },
+    ]);
+    expect(Shared.accessToken).toBe('T1');
+    expect(ports.sessionEnded).not.toHaveBeenCalled();
+  });
+
+  it('a second refusal is the answer, with no further renewal', async () => {
+    Shared.accessToken = 'forgotten';
+    Shared.tokenExpiry = new Date(Date.now() + 60_000);
+    const server = tokenServer({ apiStatus: () => 401 });
+    expect(statusOf(await server.service().get('/api/Setting'))).toBe(401);
+    expect(server.exchanges.map((e) => e.path)).toEqual(['/api/Setting', '/token', '/api/Setting']);
+  });
+
+  it('two requests refused together share one renewal', async () => {
+    Shared.accessToken = 'forgotten';
+    Shared.tokenExpiry = new Date(Date.now() + 60_000);
+    const server = tokenServer({ apiStatus: (token) => (token === 'forgotten' ? 401 : 200) });
+    const results = await Promise.all([server.service().get('/api/A'), server.service().get('/api/B')]);
+    expect(results.map(statusOf)).toEqual([200, 200]);
+    expect(server.exchanges.filter((e) => e.path === '/token')).toHaveLength(1);
+  });
+
+  it.each([
+    {
+      name: 'offline',
+      error: new TypeError('fetch failed', { cause: Object.assign(new Error('x'), { code: 'ENOTFOUND' }) }),
+    },
+    {
+      name: 'reset',
+      error: new TypeError('fetch failed', {
+        cause: Object.assign(new Error('read ECONNRESET'), { code: 'ECONNRESET' }),
+      }),
+    },
+  ])('a renewal that cannot reach the service keeps the session: $name', async ({ error }) => {
+    Shared.accessToken = 'expired';
+    Shared.tokenExpiry = new Date(Date.now() - 1000);
+    Shared.user = new User({ AppUserId: 'u1' });
+    store.entries.set('access_token', 'expired');
+    const fetch: FetchLike = async () => {
+      throw error;
+    };
+    const result = await new NetworkServiceImpl({ fetch, tokens: TokenManager.sessionTokens(store) }).get(
+      '/api/Setting',
+    );
+    await settle();
+    expect(statusOf(result)).not.toBe(200);
+    expect(ports.sessionEnded).not.toHaveBeenCalled();
+    expect(snacks).toEqual([]);
+    expect(Shared.user).not.toBeNull();
+    expect(store.entries.get('access_token')).toBe('expired');
+  });
+});

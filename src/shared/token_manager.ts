@@ -1,6 +1,8 @@
 import { BuildConfig } from './constants/build_config';
 import type { SecureStorage } from './data/local/secure_storage';
+import { isConnectionFailure } from './data/remote/exception_handler_mixin';
 import type { NetworkService } from './data/remote/network_service';
+import type { SessionTokens } from './data/remote/network_service_impl';
 import type { Response } from './data/remote/response';
 import { Token } from './data/remote/token';
 import { type Either, left, right } from './either';
@@ -62,7 +64,10 @@ async function requestToken(
   const result = await service.postForm(TokenManager.getTokenInput());
   return result.fold<TokenResult>(
     (failure) => {
-      handleTokenFailure(service, secure, failure.message, mayRetryForCompanyKey);
+      // An unreachable service refused nothing: the session stays, and the request that waited
+      // for the renewal fails as a lost connection on its own screen.
+      if (!isConnectionFailure(failure))
+        handleTokenFailure(service, secure, failure.message, mayRetryForCompanyKey);
       return left(failure);
     },
     (response) => {
@@ -121,11 +126,35 @@ function handleTokenFailure(
   shellPorts().sessionEnded();
 }
 
+function isDue(expiry: Date | undefined): boolean {
+  return expiry === undefined || expiry.getTime() < Date.now() || isTokenFailureMarker(expiry);
+}
+
 export const TokenManager = {
+  /** What the session's network services consult before and after each request. */
+  sessionTokens(secure: SecureStorage): SessionTokens {
+    return {
+      async ready(service) {
+        if (inFlight) await inFlight;
+        else if (isDue(Shared.tokenExpiry)) await TokenManager.getToken(service, secure);
+      },
+
+      async refused(service, token) {
+        if (inFlight) await inFlight;
+        // Another request may have renewed it already.
+        else if (Shared.accessToken === token) {
+          Shared.accessToken = '';
+          Shared.tokenExpiry = undefined;
+          await TokenManager.getToken(service, secure);
+        }
+        return Shared.accessToken !== '' && Shared.accessToken !== token && !isDue(Shared.tokenExpiry);
+      },
+    };
+  },
+
   /** Requests a new token unless the current one is still valid (an expiry of now counts as valid). */
   async checkTokenExpiry(service: NetworkService, secure: SecureStorage): Promise<void> {
-    const expiry = Shared.tokenExpiry;
-    if (expiry !== undefined && expiry.getTime() >= Date.now() && !isTokenFailureMarker(expiry)) return;
+    if (!isDue(Shared.tokenExpiry)) return;
     await TokenManager.getToken(service, secure);
   },
 

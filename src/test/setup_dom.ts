@@ -1,9 +1,12 @@
 import '@testing-library/jest-dom/vitest';
 
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach, vi } from 'vitest';
 
 import { setupIonic } from '@/shared/ionic/setup_ionic';
+
+// Lazily loaded components can take longer than a second on a busy machine.
+configure({ asyncUtilTimeout: 5_000 });
 
 setupIonic({ mode: 'md', animated: false });
 

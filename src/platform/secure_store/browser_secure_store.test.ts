@@ -99,4 +99,53 @@ describe('BrowserSecureStore', () => {
     expect(await store.read('b')).toBeNull();
     expect(storage.getItem('CapacitorStorage.api_url')).toBe('https://s');
   });
+
+  it('a key store that fails leaves the entry for the next call', async () => {
+    const storage = new MapStorage();
+    const inner = new MemoryKeyStore();
+    let failNext = false;
+    const flaky: CryptoKeyStore = {
+      getKey: () => (failNext ? Promise.reject(new Error('IndexedDB is busy')) : inner.getKey()),
+    };
+    const store = new BrowserSecureStore(flaky, storage);
+    await store.save('access_token', 'T');
+    failNext = true;
+    await expect(store.read('access_token')).rejects.toThrow('IndexedDB is busy');
+    expect(storage.getItem('vorn.secure.access_token')).not.toBeNull();
+    failNext = false;
+    expect(await store.read('access_token')).toBe('T');
+  });
+
+  it.each([
+    ['delete', (store: BrowserSecureStore) => store.delete('access_token')],
+    ['clear', (store: BrowserSecureStore) => store.clear()],
+  ])('a %s called after a save is never overtaken by it', async (_name, remove) => {
+    const storage = new MapStorage();
+    const inner = new MemoryKeyStore();
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    // The key arrives late, so the save is still sealing when the removal is called.
+    const slow: CryptoKeyStore = { getKey: async () => (await gate, inner.getKey()) };
+    const store = new BrowserSecureStore(slow, storage);
+    const saved = store.save('access_token', 'T');
+    const removed = remove(store);
+    release();
+    await Promise.all([saved, removed]);
+    expect(storage.getItem('vorn.secure.access_token')).toBeNull();
+  });
+
+  it('a failed call does not stop the ones after it', async () => {
+    const storage = new MapStorage();
+    const inner = new MemoryKeyStore();
+    let calls = 0;
+    const once: CryptoKeyStore = {
+      getKey: () => (++calls === 1 ? Promise.reject(new Error('busy')) : inner.getKey()),
+    };
+    const store = new BrowserSecureStore(once, storage);
+    const failed = store.save('a', '1');
+    const next = store.save('b', '2');
+    await expect(failed).rejects.toThrow('busy');
+    await next;
+    expect(await store.read('b')).toBe('2');
+  });
 });

@@ -96,12 +96,45 @@ function fromBase64(text: string): Uint8Array<ArrayBuffer> {
  * entry's name is bound as additional data, so a sealed value cannot be moved to another name.
  */
 export class BrowserSecureStore implements SecureStore {
+  // Every operation runs after the one called before it, so a delete or clear is never
+  // overtaken by an earlier save that was still sealing its value.
+  private queue: Promise<unknown> = Promise.resolve();
+
   constructor(
     private readonly keys: CryptoKeyStore = new IndexedDbKeyStore(),
     private readonly storage: Storage = localStorage,
   ) {}
 
-  async save(key: string, value: string): Promise<void> {
+  private inOrder<T>(operation: () => Promise<T>): Promise<T> {
+    const run = this.queue.then(operation, operation);
+    this.queue = run.catch(() => undefined);
+    return run;
+  }
+
+  save(key: string, value: string): Promise<void> {
+    return this.inOrder(() => this.seal(key, value));
+  }
+
+  read(key: string): Promise<string | null> {
+    return this.inOrder(() => this.open(key));
+  }
+
+  delete(key: string): Promise<void> {
+    return this.inOrder(async () => this.storage.removeItem(PREFIX + key));
+  }
+
+  clear(): Promise<void> {
+    return this.inOrder(async () => {
+      const names: string[] = [];
+      for (let i = 0; i < this.storage.length; i++) {
+        const name = this.storage.key(i);
+        if (name?.startsWith(PREFIX)) names.push(name);
+      }
+      for (const name of names) this.storage.removeItem(name);
+    });
+  }
+
+  private async seal(key: string, value: string): Promise<void> {
     const iv = crypto.getRandomValues(new Uint8Array(12));
     const sealed = await crypto.subtle.encrypt(
       { name: 'AES-GCM', iv, additionalData: new TextEncoder().encode(key) },
@@ -114,34 +147,23 @@ export class BrowserSecureStore implements SecureStore {
     this.storage.setItem(PREFIX + key, toBase64(bytes));
   }
 
-  async read(key: string): Promise<string | null> {
+  private async open(key: string): Promise<string | null> {
     const stored = this.storage.getItem(PREFIX + key);
     if (stored === null) return null;
+    // A key store that fails (IndexedDB busy, blocked, ...) is a failed call: the entry stays.
+    const cryptoKey = await this.keys.getKey();
     try {
       const bytes = fromBase64(stored);
       const plain = await crypto.subtle.decrypt(
         { name: 'AES-GCM', iv: bytes.subarray(0, 12), additionalData: new TextEncoder().encode(key) },
-        await this.keys.getKey(),
+        cryptoKey,
         bytes.subarray(12),
       );
       return new TextDecoder().decode(plain);
     } catch {
-      // Sealed under a lost key or tampered with: it can never be read again.
+      // Sealed under a lost key or tampered with: with the key in hand it can never be read.
       this.storage.removeItem(PREFIX + key);
       return null;
     }
-  }
-
-  async delete(key: string): Promise<void> {
-    this.storage.removeItem(PREFIX + key);
-  }
-
-  async clear(): Promise<void> {
-    const names: string[] = [];
-    for (let i = 0; i < this.storage.length; i++) {
-      const name = this.storage.key(i);
-      if (name?.startsWith(PREFIX)) names.push(name);
-    }
-    for (const name of names) this.storage.removeItem(name);
   }
 }

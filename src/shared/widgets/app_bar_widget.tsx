@@ -13,7 +13,7 @@ import { Shared } from '@/shared/shared';
 import { AssetIcon } from './asset_icon';
 import { BackArrowButton } from './back_arrow_button';
 import { SvgIcon } from './svg_icon';
-import { UserImage } from './user_image';
+import { UserImage, userInitials } from './user_image';
 
 /** What the bar's buttons do; the screen supplies them (`useAppBarActions` of the sign-in feature). */
 export interface AppBarActions {
@@ -51,18 +51,11 @@ export function AppBarWidget(p: AppBarWidgetProps) {
 
   useEffect(() => {
     if (!menuOpen) return;
-    const onDown = (e: PointerEvent) => {
-      const target = e.target as Node;
-      if (bubble.current?.contains(target) || avatar.current?.contains(target)) return;
-      setMenuOpen(false);
-    };
     const onKey = (e: KeyboardEvent) => {
       if (e.key === 'Escape') setMenuOpen(false);
     };
-    document.addEventListener('pointerdown', onDown, true);
     document.addEventListener('keydown', onKey);
     return () => {
-      document.removeEventListener('pointerdown', onDown, true);
       document.removeEventListener('keydown', onKey);
     };
   }, [menuOpen]);
@@ -106,7 +99,8 @@ export function AppBarWidget(p: AppBarWidgetProps) {
               type="button"
               className="vorn-app-bar__avatar"
               data-testid="imgProfile"
-              aria-label={t('Profile')}
+              // The name carries the initials drawn in the picture, so a spoken command finds it.
+              aria-label={`${t('Profile')} ${userInitials({ firstName: user?.FirstName, lastName: user?.LastName })}`}
               aria-haspopup="menu"
               aria-expanded={menuOpen}
               onClick={() => setMenuOpen((o) => !o)}
@@ -125,48 +119,57 @@ export function AppBarWidget(p: AppBarWidgetProps) {
       </IonToolbar>
       {menuOpen
         ? createPortal(
-            <div ref={bubble} role="menu" className="vorn-profile-bubble" style={bubbleStyle}>
-              <button
-                type="button"
-                role="menuitem"
-                className="vorn-profile-bubble__row"
-                data-testid="lblProfile"
-                onClick={() => {
-                  setMenuOpen(false);
-                  p.actions.openProfile();
-                }}
-              >
-                <span className="vorn-profile-bubble__icon" aria-hidden="true">
-                  <UserImage
-                    imageUrl={user?.profileUrl}
-                    firstName={user?.FirstName}
-                    lastName={user?.LastName}
-                    size={28}
-                    initialsFontSize={12}
-                  />
-                </span>
-                <span className="vorn-profile-bubble__gap" />
-                <span className="vorn-text-body-medium">{t('Profile')}</span>
-              </button>
-              {isSAMLEnabled ? null : (
-                <>
-                  <span className="vorn-profile-bubble__spacer" />
-                  <button
-                    type="button"
-                    role="menuitem"
-                    className="vorn-profile-bubble__row"
-                    data-testid="lblLogout"
-                    onClick={() => p.actions.signOut()}
-                  >
-                    <span className="vorn-profile-bubble__icon" aria-hidden="true">
-                      <AssetIcon asset="assets/ic_logout.png" size={24} height={20} color="#000" />
-                    </span>
-                    <span className="vorn-profile-bubble__gap" />
-                    <span className="vorn-text-body-medium">{t('Logout')}</span>
-                  </button>
-                </>
-              )}
-            </div>,
+            <>
+              {/* The tap that closes the menu lands here, never on the page below it. */}
+              <div
+                className="vorn-profile-barrier"
+                data-testid="profileMenuBarrier"
+                aria-hidden="true"
+                onClick={() => setMenuOpen(false)}
+              />
+              <div ref={bubble} role="menu" className="vorn-profile-bubble" style={bubbleStyle}>
+                <button
+                  type="button"
+                  role="menuitem"
+                  className="vorn-profile-bubble__row"
+                  data-testid="lblProfile"
+                  onClick={() => {
+                    setMenuOpen(false);
+                    p.actions.openProfile();
+                  }}
+                >
+                  <span className="vorn-profile-bubble__icon" aria-hidden="true">
+                    <UserImage
+                      imageUrl={user?.profileUrl}
+                      firstName={user?.FirstName}
+                      lastName={user?.LastName}
+                      size={28}
+                      initialsFontSize={12}
+                    />
+                  </span>
+                  <span className="vorn-profile-bubble__gap" />
+                  <span className="vorn-text-body-medium">{t('Profile')}</span>
+                </button>
+                {isSAMLEnabled ? null : (
+                  <>
+                    <span className="vorn-profile-bubble__spacer" />
+                    <button
+                      type="button"
+                      role="menuitem"
+                      className="vorn-profile-bubble__row"
+                      data-testid="lblLogout"
+                      onClick={() => p.actions.signOut()}
+                    >
+                      <span className="vorn-profile-bubble__icon" aria-hidden="true">
+                        <AssetIcon asset="assets/ic_logout.png" size={24} height={20} color="#000" />
+                      </span>
+                      <span className="vorn-profile-bubble__gap" />
+                      <span className="vorn-text-body-medium">{t('Logout')}</span>
+                    </button>
+                  </>
+                )}
+              </div>
+            </>,
             document.body,
           )
         : null}

@@ -15,8 +15,9 @@ export function ClientLogoWidget(props: { logoUrl: string; width: number; height
     url: '',
     phase: 'loading',
   });
-  const url = encodeURI(props.logoUrl);
-  const phase = state.url === url ? state.phase : 'loading';
+  // The address arrives built and encoded; without a logo name there is nothing to ask for.
+  const url = props.logoUrl;
+  const phase = url === '' ? 'failed' : state.url === url ? state.phase : 'loading';
   const box = { width: props.width, height: props.height };
   if (phase === 'failed' || phase === 'fallbackFailed') {
     return (

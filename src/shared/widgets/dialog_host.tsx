@@ -4,6 +4,7 @@ import { createContext, type ReactNode, useEffect, useId, useRef, useSyncExterna
 import { createPortal } from 'react-dom';
 
 import { claimBackButton } from '@/platform/back_button/back_button';
+import { registerOverlays } from '@/platform/overlays/overlays';
 
 export type CloseDialog<T = unknown> = (value?: T) => void;
 
@@ -97,6 +98,8 @@ export function showDialog<T = unknown>(
 export function closeAllDialogs(): void {
   for (const e of [...entries].reverse()) e.close();
 }
+
+registerOverlays(closeAllDialogs);
 
 export function openDialogCount(): number {
   return entries.length;

@@ -21,6 +21,15 @@ export async function handleException(
 
 export const ExceptionHandlerMixin = { handleException };
 
+/**
+ * Whether a failure means the service was not reached at all (offline, time-out, a refused or
+ * reset connection), as opposed to an answer that refused the request.
+ */
+export function isConnectionFailure(failure: AppException): boolean {
+  if (failure.statusCode === 0) return true;
+  return failure.statusCode === 1 && failure.identifier.startsWith('HttpClientException ');
+}
+
 function toAppException(error: unknown, endpoint: string): AppException {
   if (error instanceof SocketException && error.constructor === SocketException) {
     return new AppException(

@@ -63,7 +63,8 @@ export class HttpClient {
     private readonly fetchImpl: FetchLike = (input, init) => globalThis.fetch(input, init),
   ) {}
 
-  async send(request: HttpRequest): Promise<HttpAnswer> {
+  /** With `exactHeaders` the request's headers are all that is sent; otherwise they add to the client's. */
+  async send(request: HttpRequest, exactHeaders = false): Promise<HttpAnswer> {
     const timeoutMs = requestTimeoutMs();
     const abort = new AbortController();
     let timedOut = false;
@@ -80,7 +81,7 @@ export class HttpClient {
       try {
         answer = await this.fetchImpl(joinUrl(this.baseUrl, request.path), {
           method: request.method,
-          headers: { ...this.headers, ...request.headers },
+          headers: exactHeaders ? { ...request.headers } : { ...this.headers, ...request.headers },
           body: request.body ?? null,
           signal: abort.signal,
         });

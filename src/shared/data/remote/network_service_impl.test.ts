@@ -279,12 +279,34 @@ describe('requests', () => {
     expect(b.sent[0]!.headers.authorization).toBe('Bearer tok-1');
   });
 
-  it('headers are fixed at creation', async () => {
+  it.each([
+    { name: 'a token set after the service was made', expiry: 60_000, sent: 'Bearer later' },
+    { name: 'a token that expires right now', expiry: 0, sent: 'Bearer later' },
+    { name: 'a token known to have expired', expiry: -1, sent: undefined },
+  ])('each request goes out with the token as it is then: $name', async ({ expiry, sent: expected }) => {
+    vi.useFakeTimers({ now: new Date('2024-05-01T10:00:00Z'), toFake: ['Date'] });
+    try {
+      const { fetch, sent } = fakeFetch(ok);
+      const service = new NetworkServiceImpl({ fetch });
+      Shared.accessToken = 'later';
+      Shared.tokenExpiry = new Date(Date.now() + expiry);
+      await service.get('/api/a');
+      await service.post('/api/b', {});
+      expect(sent.map((s) => s.headers.authorization)).toEqual([expected, expected]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('the token request never carries an authorization', async () => {
+    Shared.accessToken = 'stale';
     const { fetch, sent } = fakeFetch(ok);
     const service = new NetworkServiceImpl({ fetch });
-    Shared.accessToken = 'later';
-    await service.get('/api/a');
-    expect(sent[0]!.headers.authorization).toBeUndefined();
+    await service.postForm({ grant_type: 'password' });
+    service.updateHeader({ 'x-extra': '1' });
+    await service.postForm({ grant_type: 'password' });
+    expect(sent.map((s) => s.headers.authorization)).toEqual([undefined, undefined]);
+    expect(sent[1]!.headers['x-extra']).toBe('1');
   });
 
   it('postForm sends the pairs in order, form-encoded, to /token', async () => {

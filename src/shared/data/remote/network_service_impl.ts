@@ -1,7 +1,7 @@
 import { Shared } from '@/shared/shared';
 
 import { handleException } from './exception_handler_mixin';
-import { type FetchLike, type HeaderMap, HttpClient } from './http_client';
+import { type FetchLike, type HeaderMap, HttpClient, type HttpRequest } from './http_client';
 import type { ApiResult, NetworkService } from './network_service';
 
 const FORM_TYPE = 'application/x-www-form-urlencoded';
@@ -22,11 +22,25 @@ export function formEncode(data: Readonly<Record<string, unknown>>): string {
   ).toString();
 }
 
+/** How requests to the session's server keep to a current token. */
+export interface SessionTokens {
+  /** Settles once no renewal is in flight and the token is not known to have expired. */
+  ready(service: NetworkService): Promise<void>;
+  /**
+   * The service refused `token` although it had not expired: forget it and renew once.
+   * Answers whether there is now another token to repeat the request with.
+   */
+  refused(service: NetworkService, token: string): Promise<boolean>;
+}
+
 export interface NetworkServiceOptions {
   readonly baseUrl?: string;
   readonly headers?: HeaderMap;
   readonly fetch?: FetchLike;
+  readonly tokens?: SessionTokens;
 }
+
+const isAuthorization = (key: string) => key.toLowerCase() === 'authorization';
 
 export class NetworkServiceImpl implements NetworkService {
   readonly client: HttpClient;
@@ -34,9 +48,11 @@ export class NetworkServiceImpl implements NetworkService {
   // The session's token may go only to the session's server; an authorization placed by
   // `updateHeader` was meant for the other address and is sent there.
   private authorizationIsSessions = true;
+  private readonly tokens: SessionTokens | undefined;
 
   constructor(options: NetworkServiceOptions = {}) {
     this.fetchImpl = options.fetch;
+    this.tokens = options.tokens;
     this.client = new HttpClient(
       options.baseUrl ?? Shared.apiBaseUrl,
       options.headers ?? defaultHeaders(),
@@ -49,14 +65,15 @@ export class NetworkServiceImpl implements NetworkService {
   }
 
   get(endpoint: string): ApiResult {
-    return handleException(() => this.client.send({ method: 'GET', path: endpoint }), endpoint);
+    return this.sessionRequest(endpoint, () => ({ method: 'GET', path: endpoint }));
   }
 
   post(endpoint: string, data: unknown): ApiResult {
-    return handleException(
-      () => this.client.send({ method: 'POST', path: endpoint, body: JSON.stringify(data ?? null) }),
-      endpoint,
-    );
+    return this.sessionRequest(endpoint, () => ({
+      method: 'POST',
+      path: endpoint,
+      body: JSON.stringify(data ?? null),
+    }));
   }
 
   postCollection(endpoint: string, data: readonly unknown[]): ApiResult {
@@ -65,30 +82,68 @@ export class NetworkServiceImpl implements NetworkService {
 
   postForm(data: Readonly<Record<string, string>>): ApiResult {
     const endpoint = '/token';
+    // The token request is what renews a token: it never carries one.
+    const headers = this.headersWith(undefined);
+    headers['content-type'] = FORM_TYPE;
     return handleException(
-      () =>
-        this.client.send({
-          method: 'POST',
-          path: endpoint,
-          body: formEncode(data),
-          headers: { 'content-type': FORM_TYPE },
-        }),
+      () => this.client.send({ method: 'POST', path: endpoint, body: formEncode(data), headers }, true),
       endpoint,
     );
   }
 
   async postImage(endpoint: string, file: Blob): ApiResult {
     const bytes = new Uint8Array(await file.arrayBuffer());
-    return handleException(
-      () =>
-        this.client.send({
-          method: 'POST',
-          path: endpoint,
-          body: bytes,
-          headers: { 'content-length': String(bytes.byteLength) },
-        }),
-      endpoint,
+    return this.sessionRequest(endpoint, () => ({
+      method: 'POST',
+      path: endpoint,
+      body: bytes,
+      headers: { 'content-length': String(bytes.byteLength) },
+    }));
+  }
+
+  /**
+   * A request to the session's server: it waits for a renewal in flight, goes out with the
+   * token as it is then, and a refusal of a token that had not expired is renewed and repeated
+   * once.
+   */
+  private async sessionRequest(endpoint: string, request: () => HttpRequest): ApiResult {
+    if (this.tokens && this.authorizationIsSessions) await this.tokens.ready(this);
+    const token = this.currentToken();
+    const result = await this.sendWithToken(endpoint, request, token);
+    const refused = result.fold(
+      (e) => e.statusCode === 401,
+      () => false,
     );
+    if (!refused || token === undefined || !this.tokens) return result;
+    if (!(await this.tokens.refused(this, token))) return result;
+    return this.sendWithToken(endpoint, request, this.currentToken());
+  }
+
+  /** The session's token unless the client knows it has expired (an expiry of now still counts). */
+  private currentToken(): string | undefined {
+    if (!this.authorizationIsSessions || Shared.accessToken === '') return undefined;
+    const expiry = Shared.tokenExpiry;
+    if (expiry !== undefined && expiry.getTime() < Date.now()) return undefined;
+    return Shared.accessToken;
+  }
+
+  private sendWithToken(endpoint: string, build: () => HttpRequest, token: string | undefined): ApiResult {
+    return handleException(() => {
+      const request = build();
+      const headers = this.authorizationIsSessions ? this.headersWith(token) : { ...this.client.headers };
+      Object.assign(headers, request.headers);
+      return this.client.send({ ...request, headers }, true);
+    }, endpoint);
+  }
+
+  /** This service's headers with the session's authorization replaced by `token`. */
+  private headersWith(token: string | undefined): Record<string, string> {
+    const headers: Record<string, string> = {};
+    for (const [key, value] of Object.entries(this.client.headers)) {
+      if (!isAuthorization(key)) headers[key] = value;
+    }
+    if (token !== undefined) headers.authorization = `Bearer ${token}`;
+    return headers;
   }
 
   getWithUrl(baseUrl: string, endpoint: string, headers?: HeaderMap): ApiResult {

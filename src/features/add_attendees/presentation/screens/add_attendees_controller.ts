@@ -334,6 +334,7 @@ export class AddAttendeesController {
           message: tr('AttendeeShouldNotExistWarningMessage', { count }),
           actions: [
             {
+              key: 'AlertCancel',
               text: tr('AlertCancel'),
               onPressed: (close) => {
                 close();
@@ -341,6 +342,7 @@ export class AddAttendeesController {
               },
             },
             {
+              key: 'AlertOk',
               text: tr('AlertOk'),
               onPressed: (close) => {
                 close();
@@ -354,7 +356,10 @@ export class AddAttendeesController {
   }
 
   private alert(message: string): void {
-    this.env.openAlert({ message, actions: [{ text: tr('AlertOk'), onPressed: (close) => close() }] });
+    this.env.openAlert({
+      message,
+      actions: [{ key: 'AlertOk', text: tr('AlertOk'), onPressed: (close) => close() }],
+    });
   }
 
   // ---- new visitor ------------------------------------------------------------------------

@@ -13,6 +13,7 @@ import { useWatch } from '@/platform/state';
 import { DashboardRoute, ForgotPasswordRoute, RegisterPasswordRoute, useRouter } from '@/routes';
 import { Cryptography } from '@/shared/cryptography/cryptography';
 import { type SecureStorage, secureStorageProvider } from '@/shared/data/local/secure_storage';
+import { isConnectionFailure } from '@/shared/data/remote/exception_handler_mixin';
 import { openDialog } from '@/shared/dialog_helper';
 import { appSettingsProvider } from '@/shared/domain/providers/app_settings';
 import { ImageParsingExtension } from '@/shared/extensions/image_parsing_extension';
@@ -41,6 +42,7 @@ export function LoginScreen() {
   const userName = useTextEditingController();
   const password = useTextEditingController();
   const [obscure, setObscure] = useState(true);
+  const passwordInput = useRef<HTMLInputElement>(null);
   const [rememberMe, setRememberMe] = useState(false);
   const rememberRef = useRef(rememberMe);
   rememberRef.current = rememberMe;
@@ -79,7 +81,12 @@ export function LoginScreen() {
         LoaderDialog.show();
         return;
       case 'failure':
-        showAlert(tr('LoginValidUserNameAndPasscode'));
+        // A service that was never reached said nothing about the credentials.
+        showAlert(
+          tr(
+            isConnectionFailure(next.exception) ? 'LoginServerUnreachable' : 'LoginValidUserNameAndPasscode',
+          ),
+        );
         return;
       case 'success':
         void rememberCredentials(
@@ -128,6 +135,9 @@ export function LoginScreen() {
           prefixIconColor="var(--vorn-primary)"
           prefixIcon="assets/icons/user.png"
           fieldKey="txtUserName"
+          autoComplete="username"
+          enterKeyHint="next"
+          onSubmit={() => passwordInput.current?.focus()}
         />
         <AuthField
           hintText={t('Passcode')}
@@ -136,6 +146,10 @@ export function LoginScreen() {
           prefixIconColor="var(--vorn-primary)"
           prefixIcon="assets/icons/lock.png"
           fieldKey="txtPassword"
+          autoComplete="current-password"
+          enterKeyHint="go"
+          onSubmit={() => void login()}
+          inputRef={passwordInput}
           suffixIcon={
             <button
               type="button"

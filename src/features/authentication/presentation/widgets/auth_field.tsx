@@ -1,6 +1,6 @@
 import './auth_field.css';
 
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 
 import { AssetIcon } from '@/shared/widgets/asset_icon';
 import { type TextEditingController, useControllerText } from '@/shared/widgets/text_editing_controller';
@@ -14,6 +14,13 @@ export interface AuthFieldProps {
   suffixIcon?: ReactNode;
   /** Handed on to the text field as its automation identifier. */
   fieldKey?: string;
+  /** What a password manager may fill in here (`username`, `current-password`). */
+  autoComplete?: string;
+  /** The keyboard's action key: `next` or `go`. */
+  enterKeyHint?: 'next' | 'go';
+  /** Enter or the keyboard's action key. */
+  onSubmit?: () => void;
+  inputRef?: Ref<HTMLInputElement>;
 }
 
 /** The white input box of the sign-in and account forms. */
@@ -25,8 +32,16 @@ export function AuthField(props: AuthFieldProps) {
         <AssetIcon asset={props.prefixIcon} size={22} color={props.prefixIconColor} />
       </span>
       <input
+        ref={props.inputRef}
         className="vorn-auth-field__input"
         data-testid={props.fieldKey}
+        autoComplete={props.autoComplete}
+        enterKeyHint={props.enterKeyHint}
+        onKeyDown={(e) => {
+          if (e.key !== 'Enter' || !props.onSubmit) return;
+          e.preventDefault();
+          props.onSubmit();
+        }}
         aria-label={props.hintText}
         placeholder={props.hintText}
         type={props.isObscure ? 'password' : 'text'}

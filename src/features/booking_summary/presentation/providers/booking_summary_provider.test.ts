@@ -247,6 +247,8 @@ describe('submission', () => {
   ])('checks %s', async (_name, title, notes, message) => {
     const { notifier, state, sent } = setup();
     await notifier.setResource(booking());
+    // The title rule waits for the user; let it land before typing.
+    await settle();
     notifier.titleUpdated(title);
     notifier.notesUpdated(notes);
     await notifier.bookResource();
@@ -262,6 +264,8 @@ describe('submission', () => {
   it('requires a choice for each enabled chargeback feature', async () => {
     const { notifier, state } = setup();
     await notifier.setResource(booking());
+    // The title rule waits for the user; let it land before typing.
+    await settle();
     notifier.titleUpdated('Plan');
     await notifier.loadClientMatterAndGLCodeLookupBasedOnBookingorResourceType();
     await notifier.bookResource();
@@ -277,6 +281,8 @@ describe('submission', () => {
   ])('reports %s as a booking error and keeps what was typed', async (_name, bookResource) => {
     const { notifier, state } = setup({ repo: { bookResource } });
     await notifier.setResource(booking());
+    // The title rule waits for the user; let it land before typing.
+    await settle();
     notifier.titleUpdated('Plan');
     notifier.notesUpdated('Notes');
     await notifier.bookResource();
@@ -297,6 +303,8 @@ describe('submission', () => {
     if (what === 'zone') container.read(userSettingsProvider.notifier).state = new UserSettingsState();
     if (what === 'version') Shared.webAppVersion = 'next';
     await notifier.setResource(booking());
+    // The title rule waits for the user; let it land before typing.
+    await settle();
     notifier.titleUpdated('Plan');
     await notifier.bookResource();
     expect(state()).toMatchObject({ state: S.failure, message: 'Something went wrong' });
@@ -315,6 +323,8 @@ describe('submission', () => {
       },
     });
     await notifier.setResource(booking());
+    // The title rule waits for the user; let it land before typing.
+    await settle();
     notifier.titleUpdated('Plan');
     const first = notifier.bookResource();
     const second = notifier.bookResource();

@@ -63,6 +63,17 @@ export function ContentWidget({ constraints, onClose }: { constraints: Constrain
         data-testid="tutorialPager"
         style={{ height: constraints.maxHeight * 0.83 }}
         onScroll={onScroll}
+        // Reachable and turnable from a keyboard as well as by swiping.
+        tabIndex={0}
+        role="region"
+        aria-roledescription="carousel"
+        aria-label={t(slideSources[page]?.textKey ?? '')}
+        onKeyDown={(e) => {
+          if (e.key === 'ArrowRight' && page < last) jumpTo(page + 1);
+          else if (e.key === 'ArrowLeft' && page > 0) jumpTo(page - 1);
+          else return;
+          e.preventDefault();
+        }}
       >
         {slides.map((slide, i) => (
           <OnboardingSlideWidget key={i} slide={slide} />

@@ -3,6 +3,7 @@ import type { DateTime } from 'luxon';
 import type { Area } from '@/features/search_filter/data/models/area';
 import type { BRESetting } from '@/features/search_filter/data/models/bre_settings';
 import type { Holiday } from '@/features/search_filter/data/models/holiday';
+import type { Layout } from '@/features/search_filter/data/models/layout';
 import type { Neighborhood } from '@/features/search_filter/data/models/neighborhood';
 import type { Property } from '@/features/search_filter/data/models/property';
 import type { PropertySettings } from '@/features/search_filter/data/models/property_settings';
@@ -10,11 +11,10 @@ import type { Region } from '@/features/search_filter/data/models/region';
 import type { ResourceType } from '@/features/search_filter/data/models/resource_type';
 import type { SearchCriteria } from '@/features/search_filter/data/models/search_criteria';
 import { FilterScreenType } from '@/features/search_filter/presentation/models/filter_screen_type';
+import type { WorkDayType } from '@/features/search_filter/presentation/models/work_day_type';
 import { type ConcreteStateOf, concreteStates } from '@/shared/domain/models/concrete_states';
 import { printValue, valueEquals, valueHash } from '@/shared/domain/models/value_record';
 import type { TimeOfDay } from '@/shared/time_of_day';
-
-import type { Layout, WorkDayType } from './search_form_records';
 
 export const SearchFilterConcreteState = concreteStates('SearchFilterConcreteState', [
   'initial',

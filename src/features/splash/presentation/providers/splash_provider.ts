@@ -7,6 +7,7 @@ import { appSettingsProvider } from '@/shared/domain/providers/app_settings';
 import { developerLog } from '@/shared/logging/developer_log';
 import { Shared } from '@/shared/shared';
 import { ACCESS_TOKEN_KEY, EXPIRES_AT_KEY } from '@/shared/token_manager';
+import { normaliseServerAddress } from '@/shared/utilities/server_address';
 
 import { SplashConcreteState as S, SplashState } from './state/splash_state';
 
@@ -17,7 +18,8 @@ export const COMPANY_KEY_KEY = 'company_key';
 /** Loads the stored session values into `Shared`. */
 export async function initializeAppValues(storage: StorageService, secure: SecureStorage): Promise<void> {
   const apiUrl = await storage.get(API_URL_KEY);
-  if (apiUrl !== null && apiUrl !== undefined) Shared.apiBaseUrl = String(apiUrl);
+  // An address stored before it was normalised still builds sound addresses.
+  if (apiUrl !== null && apiUrl !== undefined) Shared.apiBaseUrl = normaliseServerAddress(String(apiUrl));
   const companyKey = await secure.read(COMPANY_KEY_KEY);
   if (companyKey) Shared.companyKey = companyKey;
   const accessToken = await secure.read(ACCESS_TOKEN_KEY);

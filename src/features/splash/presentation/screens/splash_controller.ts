@@ -9,7 +9,10 @@ import {
   UpdateApiUrlConcreteState as U,
   type UpdateApiUrlState,
 } from '@/features/update_api_url/presentation/providers/state/update_api_url_state';
-import { updateApiUrlProvider } from '@/features/update_api_url/presentation/providers/update_api_url_provider';
+import {
+  prefillServerAddress,
+  updateApiUrlProvider,
+} from '@/features/update_api_url/presentation/providers/update_api_url_provider';
 import { type HostCall, MAM_APP_CONFIG } from '@/platform/host';
 import type { AsyncValue } from '@/platform/state';
 import { ApiErrorRoute, AuthenticationRoute, DashboardRoute, UpdateApiUrlRoute } from '@/routes';
@@ -198,6 +201,7 @@ export class SplashController {
     if (!this.mounted) return;
     const { container, router } = this.env;
     const hold = container.listen(updateApiUrlProvider, () => undefined);
+    prefillServerAddress(this.managedApiUrl ?? '');
     router.replaceAll(new UpdateApiUrlRoute());
     const stop = router.subscribe(() => {
       stop();

@@ -71,7 +71,7 @@ export function SplashScreen() {
           alt=""
         />
         <div className="vorn-splash__gap-large" />
-        <Spinner className="vorn-splash__spinner" />
+        <Spinner className="vorn-splash__spinner" label={tr('Loading')} />
         <div className="vorn-splash__gap" />
         <p className="vorn-splash__text" data-testid="lblLoadingPleaseWait">
           {t('LoadingPleaseWait')}...

@@ -15,6 +15,21 @@ import { compareVersions, parseVersion } from '@/shared/version_utils';
 import { UpdateApiUrlConcreteState as S, UpdateApiUrlState } from './state/update_api_url_state';
 
 export const API_URL_KEY = 'api_url';
+
+// An address the server-address screen opens with once, instead of the stored one.
+let prefilledAddress: string | undefined;
+
+/** The next server-address screen shows this address (a managed one that needs a company key). */
+export function prefillServerAddress(address: string): void {
+  prefilledAddress = address;
+}
+
+/** The address to show at first: a prefilled one, taken once, or the given default. */
+export function takePrefilledServerAddress(fallback: string): string {
+  const address = prefilledAddress ?? fallback;
+  prefilledAddress = undefined;
+  return address;
+}
 export const COMPANY_KEY_KEY = 'company_key';
 
 export const COMPANY_KEY_INCORRECT = 'The company key is incorrect.';

@@ -111,12 +111,12 @@ describe('UpdateApiUrlScreen', () => {
     expect(screen.queryByTestId('lblAPIUrlValidationText')).toBeNull();
   });
 
-  it('checks the address as typed with the trimmed company key', async () => {
+  it('checks the address as it will be stored: trimmed, without a trailing slash', async () => {
     open();
-    await type('txtAreaApiUrl', ' https://a.example ');
+    await type('txtAreaApiUrl', ' https://a.example/ ');
     await type('txtAreaCompanyKey', ' K ');
     await tap('btnUpdateApiUrl');
-    expect(calls).toEqual(['check("K", " https://a.example ")']);
+    expect(calls).toEqual(['check("K", "https://a.example")']);
   });
 
   it.each<[string, string | undefined, string, string]>([

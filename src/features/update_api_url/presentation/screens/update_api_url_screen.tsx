@@ -7,7 +7,10 @@ import {
   UpdateApiUrlConcreteState as S,
   type UpdateApiUrlState,
 } from '@/features/update_api_url/presentation/providers/state/update_api_url_state';
-import { updateApiUrlProvider } from '@/features/update_api_url/presentation/providers/update_api_url_provider';
+import {
+  takePrefilledServerAddress,
+  updateApiUrlProvider,
+} from '@/features/update_api_url/presentation/providers/update_api_url_provider';
 import { useListen, useRead, useWatch } from '@/platform/state';
 import { useRouter } from '@/routes/router_context';
 import { AuthenticationRoute, QRCodeRoute } from '@/routes/routes';
@@ -19,6 +22,7 @@ import { tr } from '@/shared/localization/i18n';
 import { developerLog } from '@/shared/logging/developer_log';
 import { packageInformationProvider } from '@/shared/package_information';
 import { Shared } from '@/shared/shared';
+import { normaliseServerAddress } from '@/shared/utilities/server_address';
 import { assetUrl } from '@/shared/widgets/asset';
 import { BackArrowButton } from '@/shared/widgets/back_arrow_button';
 import { CustomDialog, DialogAction } from '@/shared/widgets/custom_dialog';
@@ -40,7 +44,8 @@ export function UpdateApiUrlScreen() {
   const { t } = useTranslation();
   const router = useRouter();
   const read = useRead();
-  const apiUrl = useTextEditingController(Shared.apiBaseUrl);
+  const [initialAddress] = useState(() => takePrefilledServerAddress(Shared.apiBaseUrl));
+  const apiUrl = useTextEditingController(initialAddress);
   const companyKey = useTextEditingController(Shared.companyKey);
   const [showAddressHint, setShowAddressHint] = useState(false);
   const state = useWatch(updateApiUrlProvider);
@@ -59,8 +64,10 @@ export function UpdateApiUrlScreen() {
   const notifier = () => read(updateApiUrlProvider.notifier);
 
   const checkVersion = () => {
-    if (apiUrl.text.trim() !== '') {
-      void notifier().checkCompatibility(companyKey.text.trim(), apiUrl.text);
+    // The address is checked exactly as it will be stored.
+    const address = normaliseServerAddress(apiUrl.text);
+    if (address !== '') {
+      void notifier().checkCompatibility(companyKey.text.trim(), address);
     } else {
       setShowAddressHint(true);
     }
@@ -101,7 +108,9 @@ export function UpdateApiUrlScreen() {
           new DialogAction({
             key: 'btnYes',
             text: tr('AlertYes'),
-            onPressed: closing(() => void notifier().updateUrl(companyKey.text.trim(), apiUrl.text.trim())),
+            onPressed: closing(
+              () => void notifier().updateUrl(companyKey.text.trim(), normaliseServerAddress(apiUrl.text)),
+            ),
           }),
         ];
       default:

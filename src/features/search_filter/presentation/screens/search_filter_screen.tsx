@@ -1,0 +1,182 @@
+import './search_filter_screen.css';
+
+import { useEffect } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import { useAppBarActions } from '@/features/authentication/presentation/widgets/app_bar_actions';
+import type { Area } from '@/features/search_filter/data/models/area';
+import type { Neighborhood } from '@/features/search_filter/data/models/neighborhood';
+import type { Property } from '@/features/search_filter/data/models/property';
+import type { Region } from '@/features/search_filter/data/models/region';
+import { searchFilterProvider } from '@/features/search_filter/presentation/notifier/search_filter_notifier';
+import { DatePickerWithTitle } from '@/features/search_filter/presentation/widgets/date_picker_with_title';
+import { DropdownWithTitle } from '@/features/search_filter/presentation/widgets/dropdown_with_title';
+import { RadioGroupWithTitle } from '@/features/search_filter/presentation/widgets/radio_group_with_title';
+import { TextFieldWithTitle } from '@/features/search_filter/presentation/widgets/text_field_with_title';
+import { TimePickerWithTitle } from '@/features/search_filter/presentation/widgets/time_picker_with_title';
+import { useRead, useWatch } from '@/platform/state';
+import { useScreenEnvironment } from '@/routes/screen_environment';
+import { formatTime } from '@/shared/common_time';
+import { IonContent } from '@/shared/ionic/components';
+import { textStyleClass } from '@/shared/theme/theme_css';
+import { AppBarWidget } from '@/shared/widgets/app_bar_widget';
+import { FormActionButton } from '@/shared/widgets/form_action_button';
+
+import { SearchFilterController } from './search_filter_controller';
+
+// The site records' text forms are for diagnostics; their lists show names.
+const regionName = (r: Region) => r.regionName;
+const propertyName = (p: Property) => p.Name;
+const areaName = (a: Area) => a.Name;
+const neighbourhoodName = (n: Neighborhood) => n.DisplayName;
+
+/** The room or desk search form, titled with the caption of the tile that opened it. */
+export function SearchFilterScreen({ title }: { title: string }) {
+  const { t } = useTranslation();
+  const env = useScreenEnvironment();
+  const appBarActions = useAppBarActions();
+  const read = useRead();
+  const s = useWatch(searchFilterProvider);
+  const notifier = () => read(searchFilterProvider.notifier);
+
+  useEffect(() => {
+    const controller = new SearchFilterController(env, title);
+    controller.start();
+    return () => controller.dispose();
+  }, [env, title]);
+
+  const is24Hour = s.timeFormat === 'HH:mm';
+  const select = t('Select');
+  const localTime = s.shouldShowLocalTime ? s.selectedPropertyLocalTime : undefined;
+
+  return (
+    <div className="ion-page vorn-search-filter" data-testid="searchFilterScreen">
+      <AppBarWidget
+        actions={appBarActions}
+        isBackButtonVisible
+        hasDrawer={false}
+        titleSemanticsLabel="txaBookARoomDeskHeading"
+        title={title}
+      />
+      <IonContent className="vorn-search-filter__content">
+        <div className="vorn-search-filter__fields">
+          {s.shouldShowRegion ? (
+            <DropdownWithTitle
+              title={t('RegionText')}
+              items={s.regions}
+              selectedItem={s.selectedRegion}
+              onChanged={(region) => notifier().regionSelected(region)}
+              hint={select}
+              isEnabled={s.canChangeRegion}
+              automationId="Region"
+              itemText={regionName}
+            />
+          ) : null}
+          <DropdownWithTitle
+            title={t('Location')}
+            items={s.properties}
+            selectedItem={s.selectedProperty}
+            onChanged={(property) => void notifier().propertySelected(property)}
+            hint={select}
+            isEnabled={s.canChangeProperty}
+            automationId="Location"
+            itemText={propertyName}
+          />
+          <DropdownWithTitle
+            title={t('ResourceType')}
+            items={s.resourceTypes}
+            selectedItem={s.selectedResourceType}
+            onChanged={(type) => void notifier().resourceSelected(type)}
+            hint={select}
+            isEnabled={s.canChangeResourceTypes}
+            automationId="ResourceType"
+          />
+          <DropdownWithTitle
+            title={t('Area')}
+            items={s.areas}
+            selectedItem={s.selectedArea}
+            onChanged={(area) => void notifier().areaSelected(area)}
+            hint={select}
+            isEnabled={s.canChangeArea}
+            automationId="Area"
+            itemText={areaName}
+          />
+          {s.shouldShowNeighborHood ? (
+            <DropdownWithTitle
+              title={t('NeighbourhoodText')}
+              items={s.neighborHoods}
+              selectedItem={s.selectedNeighborHood}
+              onChanged={(neighbourhood) => notifier().neighborHoodSelected(neighbourhood)}
+              hint={select}
+              isEnabled
+              automationId="NeighborHood"
+              itemText={neighbourhoodName}
+            />
+          ) : null}
+          {s.shouldShowLayoutPanel ? (
+            <DropdownWithTitle
+              title={t('Layout')}
+              items={s.layouts}
+              selectedItem={s.selectedLayout}
+              onChanged={(layout) => notifier().layoutSelected(layout)}
+              hint={select}
+              isEnabled={s.canChangeLayout}
+              automationId="Layout"
+            />
+          ) : null}
+          <DatePickerWithTitle
+            title={t('Date')}
+            date={s.selectedDate}
+            onChanged={(date) => notifier().dateSelected(date)}
+          />
+          {s.shouldShowWorkdayTypes ? (
+            <RadioGroupWithTitle
+              title={t('FullHalfDay')}
+              options={s.workdayTypes}
+              selectedOption={s.selectedWorkDayType}
+              onChanged={(option) => notifier().workdayTypeSelected(option)}
+            />
+          ) : null}
+          <TimePickerWithTitle
+            title={t('Time')}
+            startTime={s.startTime}
+            endTime={s.endTime}
+            onStartChanged={(time) => notifier().startTimeSelected(time)}
+            onEndChanged={(time) => notifier().endTimeSelected(time)}
+            isStartEnabled={s.canChangeStartTime}
+            isEndEnabled={s.canChangeEndTime}
+            is24HourFormat={is24Hour}
+          />
+          {localTime ? (
+            <p
+              className={`vorn-search-filter__local-time ${textStyleClass('bodyMedium')}`}
+              data-testid="lblLocalTime"
+            >
+              {formatTime(localTime, is24Hour)}
+              {notifier().isVersion9_1OrLater ? t('LocalTimeAtMyProperty') : t('LocalTimeAtProperty')}
+            </p>
+          ) : null}
+          {s.shouldShowAttendees ? (
+            <TextFieldWithTitle
+              title={t('Capacity')}
+              hint={select}
+              onChanged={(text) => notifier().attendeesUpdated(text)}
+              initialText={String(s.attendeesCount)}
+              keyboardType="number"
+              isEnabled={s.canEditAttendees}
+              automationId="txtCapacity"
+            />
+          ) : null}
+        </div>
+      </IonContent>
+      <div className="vorn-search-filter__footer">
+        <FormActionButton
+          semanticsHint="btnFind"
+          label={t('Find')}
+          onTap={() => notifier().startSearch()}
+          isEnabled
+        />
+      </div>
+    </div>
+  );
+}
