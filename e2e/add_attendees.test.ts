@@ -204,6 +204,9 @@ test.describe('add attendees', () => {
     await expect(alertText(page)).toContainText('2');
     await page.getByTestId("btn[<'AlertOk'>]").click();
     await expect(chips(page)).toHaveText(['Bob Stone - bob@vorn.example']);
+    // Back leaves for the resource's details, one page down.
+    await page.getByTestId('addAttendeesScreen').getByRole('button', { name: 'Back' }).click();
+    await expectRoute(page, 'ResourceDetailsRoute');
   });
 
   test('a room meant for two warns before a third person; Cancel adds nobody, OK adds', async ({

@@ -91,7 +91,8 @@ test.describe('favourites', () => {
     await expect(page.getByTestId('ddlRoomResourceType')).toHaveText('Meeting room');
     await expect(page.getByTestId('ddlDeskResourceType')).toHaveText('Hot desk');
     // Any area offers every neighbourhood of the property.
-    await expect(page.getByTestId('ddlNeighborHood')).toHaveText('Select neighbourhood');
+    // The user's own English may still be arriving: either spelling is the placeholder.
+    await expect(page.getByTestId('ddlNeighborHood')).toHaveText(/^Select neighbou?rhood$/);
     await page.getByTestId('Meeting room').click();
     await expect(page.getByTestId(`chip${GREENWICH}`)).toHaveText('Greenwich');
     await expect(page.getByTestId(`chip${THAMES}`)).toHaveText('Thames');

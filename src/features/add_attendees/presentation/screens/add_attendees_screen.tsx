@@ -114,7 +114,6 @@ export function AddAttendeesScreen(props: RouteScreenProps['AddAttendeesRoute'])
   const appBarActions = useAppBarActions();
   const { t } = useTranslation();
   const shell = useScreenEnvironment();
-  const { router } = shell;
   const [controller] = useState(() => {
     const args: AddAttendeesArgs = props;
     const env: AddAttendeesEnvironment = {
@@ -146,7 +145,6 @@ export function AddAttendeesScreen(props: RouteScreenProps['AddAttendeesRoute'])
         actions={appBarActions}
         isBackButtonVisible
         hasDrawer={false}
-        onBackPressed={() => void router.pop()}
         titleSemanticsLabel="txaAddAttendees"
         title={props.title}
       />
