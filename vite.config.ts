@@ -40,6 +40,9 @@ export default defineConfig({
     outDir: process.env.VORN_OUT_DIR ?? 'dist',
     target: 'es2022',
     sourcemap: false,
+    // One style sheet, linked from the page: a screen loaded later never adds one (each sheet
+    // added at run time costs the main thread a style pass), and the whole app's CSS is 11 KiB.
+    cssCodeSplit: false,
     rolldownOptions: {
       treeshake: {
         // Ionic's component modules only register their element when it is first rendered,

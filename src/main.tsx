@@ -1,5 +1,6 @@
 import './main/app.css';
 
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { I18nextProvider } from 'react-i18next';
 
@@ -7,14 +8,14 @@ import { splashEnvironment } from './features/splash/presentation/screens/splash
 import { startSplashDecision } from './features/splash/presentation/screens/splash_start';
 import { MyApp } from './main/app';
 import { installAppShellPorts } from './main/app_navigation';
-import { dropBootSplashOnFirstNavigation } from './main/boot_splash';
 import { CrashReportingBoundary } from './main/error_boundary';
 import { Observers } from './main/observers';
 import { holdTextZoom, lockPortrait, setLightStatusBar } from './platform/device/device';
 import { ProviderContainer, ProviderScope } from './platform/state';
 import { AppRouter } from './routes/app_router';
+import { preloadScreen } from './routes/lazy_screen';
 import { getRouter, registerRouter } from './routes/locator';
-import { loadIonic } from './shared/ionic/load_ionic';
+import { routeTable } from './routes/route_table';
 import { i18n, initLocalization } from './shared/localization/i18n';
 import { Logging } from './shared/logging/logging';
 
@@ -32,6 +33,7 @@ export async function mainCommon(): Promise<void> {
   await initLocalization();
   registerRouter(new AppRouter());
   const router = getRouter();
+  router.setPreloader((name) => void preloadScreen(routeTable[name]));
   const container = new ProviderContainer({ observers: [new Observers()] });
   if (import.meta.env.VITE_TEST_HOOKS === '1') {
     const { mountTestPageIfRequested } = await import('./test_pages');
@@ -39,22 +41,22 @@ export async function mainCommon(): Promise<void> {
     const { installTestHooks } = await import('./test_hooks');
     await installTestHooks({ router, container });
   }
-  // The start-up decision runs from here, before anything is drawn: its requests overlap the
-  // drawing, and Ionic (which only later screens need) loads meanwhile.
+  // The start-up decision runs first; the page's markup shows the splash meanwhile, and the
+  // drawing is a transition, so it yields to each step of the decision as it comes.
   startSplashDecision(splashEnvironment(container, router));
-  void loadIonic().catch(() => undefined);
-  dropBootSplashOnFirstNavigation(router);
   void setLightStatusBar().catch(() => undefined);
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root element');
-  createRoot(root).render(
-    <CrashReportingBoundary>
-      <ProviderScope container={container}>
-        <I18nextProvider i18n={i18n}>
-          <MyApp router={router} />
-        </I18nextProvider>
-      </ProviderScope>
-    </CrashReportingBoundary>,
+  startTransition(() =>
+    createRoot(root).render(
+      <CrashReportingBoundary>
+        <ProviderScope container={container}>
+          <I18nextProvider i18n={i18n}>
+            <MyApp router={router} />
+          </I18nextProvider>
+        </ProviderScope>
+      </CrashReportingBoundary>,
+    ),
   );
 }
 

@@ -8,13 +8,16 @@ import { AppRouterView } from '@/routes/app_router_view';
 import { preloadScreen } from '@/routes/lazy_screen';
 import { type RouteTable, routeTable } from '@/routes/route_table';
 import { DialogHost } from '@/shared/dialog_helper';
+import { loadIonic } from '@/shared/ionic/load_ionic';
 import { LoaderHost } from '@/shared/loader';
 import { packageInformationProvider } from '@/shared/package_information';
 import { InactivityListener } from '@/shared/session_manager_listener';
 import { SnackbarHost } from '@/shared/snackbar_service_host';
 import { ThemeRoot } from '@/shared/theme/theme_root';
+import { whenIdle } from '@/shared/utilities/when_idle';
 
 import { logoutAndNavigateToAuthentication, navigateToApiErrorScreen } from './app_navigation';
+import { useDropBootSplash } from './boot_splash';
 
 export const appTitle = 'VORN';
 
@@ -26,15 +29,9 @@ const screens: RouteTable = { ...routeTable, SplashRoute: SplashScreen, ApiError
 export function MyApp({ router }: { router: AppRouter }) {
   // Watched only so the version information stays loaded for the whole run.
   useWatch(packageInformationProvider);
+  useDropBootSplash(router, preloadAfterStart);
   useEffect(() => {
     document.title = appTitle;
-    // Once the first screen is drawn: a connection lost later still finds these in memory.
-    const timer = setTimeout(() => {
-      void preloadScreen(routeTable.AuthenticationRoute);
-      void preloadScreen(routeTable.LoginRoute);
-      void preloadScreen(routeTable.UpdateApiUrlRoute);
-    }, 0);
-    return () => clearTimeout(timer);
   }, []);
   return (
     <InactivityListener>
@@ -49,6 +46,19 @@ export function MyApp({ router }: { router: AppRouter }) {
       </ion-app>
     </InactivityListener>
   );
+}
+
+/**
+ * Once the first screen after the splash is up and the main thread idles: Ionic, which every
+ * later screen draws with, and the screens a connection lost later must still find in memory.
+ */
+export function preloadAfterStart(): void {
+  whenIdle(() => {
+    void loadIonic().catch(() => undefined);
+    void preloadScreen(routeTable.AuthenticationRoute);
+    void preloadScreen(routeTable.LoginRoute);
+    void preloadScreen(routeTable.UpdateApiUrlRoute);
+  });
 }
 
 MyApp.logoutAndNavigateToAuthentication = logoutAndNavigateToAuthentication;

@@ -34,6 +34,7 @@ export class AppRouter {
   private nextId = 1;
   private readonly settle = new Map<string, (value: unknown) => void>();
   private readonly listeners = new Set<RouterListener>();
+  private preloader: (name: RouteName) => void = () => undefined;
 
   constructor(initial: AppRoute = new SplashRoute()) {
     assertNavigable(initial);
@@ -123,6 +124,16 @@ export class AppRouter {
     this.commit(stack.slice(0, -1), 'pop');
     this.settleAll([gone], value);
     return true;
+  }
+
+  /** Who fetches a screen's code ahead of use (the app, which holds the table of screens). */
+  setPreloader(preloader: (name: RouteName) => void): void {
+    this.preloader = preloader;
+  }
+
+  /** Fetches the code of a screen that is about to be opened, so it opens without waiting. */
+  preload(name: RouteName): void {
+    this.preloader(name);
   }
 
   subscribe(listener: RouterListener): () => void {

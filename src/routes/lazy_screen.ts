@@ -23,10 +23,14 @@ export function retryFailedScreens(): void {
 }
 
 function retryableLazy<P>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+  // Once loaded (ahead of use or by a first render), the screen draws at once: a lazy component
+  // would still suspend for a moment, and the page would reveal it only after a pause.
+  let loaded: ComponentType<P> | undefined;
+  const loadAndKeep = async () => (loaded ??= await load());
   const make = () =>
     lazy(async () => {
       try {
-        return { default: await load() };
+        return { default: await loadAndKeep() };
       } catch (error) {
         failed.add(reset);
         throw error;
@@ -37,10 +41,10 @@ function retryableLazy<P>(load: () => Promise<ComponentType<P>>): LazyScreen<P> 
     current = make();
   }
   function Screen(props: P) {
-    return createElement(current as unknown as ComponentType<object>, props as object);
+    return createElement((loaded ?? current) as unknown as ComponentType<object>, props as object);
   }
   Screen.preload = () =>
-    load().then(
+    loadAndKeep().then(
       () => undefined,
       () => undefined,
     );
@@ -60,6 +64,17 @@ export function lazyScreen<M, K extends keyof M & string>(
     const [module] = await Promise.all([load(), loadIonic()]);
     return module[exportName] as ComponentType<PropsOfExport<M[K]>>;
   });
+}
+
+/**
+ * A screen loaded on first use that draws without Ionic (the returning user's first screen), so
+ * it never waits for Ionic's code.
+ */
+export function plainLazyScreen<M, K extends keyof M & string>(
+  load: () => Promise<M>,
+  exportName: K,
+): LazyScreen<PropsOfExport<M[K]>> {
+  return retryableLazy(async () => (await load())[exportName] as ComponentType<PropsOfExport<M[K]>>);
 }
 
 /** Stand-in for a screen that is not built yet: an app bar with a way back and the route's name. */

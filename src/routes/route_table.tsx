@@ -4,7 +4,7 @@
 //   DashboardRoute: lazyScreen(() => import('@/features/dashboard/presentation/screens/dashboard_screen'), 'DashboardScreen'),
 import type { ComponentType } from 'react';
 
-import { lazyScreen, placeholder } from './lazy_screen';
+import { lazyScreen, placeholder, plainLazyScreen } from './lazy_screen';
 import type { RouteName, RouteScreenProps } from './routes';
 
 export type RouteTable = { readonly [N in RouteName]: ComponentType<RouteScreenProps[N]> };
@@ -13,7 +13,7 @@ export type RouteTable = { readonly [N in RouteName]: ComponentType<RouteScreenP
 export const routeTable: RouteTable = {
   SplashRoute: lazyScreen(() => import('@/features/splash/presentation/screens/splash_screen'), 'SplashScreen'),
   LoginRoute: lazyScreen(() => import('@/features/authentication/presentation/screens/login_screen'), 'LoginScreen'),
-  DashboardRoute: lazyScreen(() => import('@/features/dashboard/presentation/screens/dashboard_screen'), 'DashboardScreen'),
+  DashboardRoute: plainLazyScreen(() => import('@/features/dashboard/presentation/screens/dashboard_screen'), 'DashboardScreen'),
   ManageResourceRoute: placeholder('ManageResourceRoute'),
   UpdateApiUrlRoute: lazyScreen(() => import('@/features/update_api_url/presentation/screens/update_api_url_screen'), 'UpdateApiUrlScreen'),
   QRCodeRoute: lazyScreen(() => import('@/features/qr_code_scanner/presentation/screens/qr_code_screen'), 'QRCodeScreen'),

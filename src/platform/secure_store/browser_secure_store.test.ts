@@ -134,6 +134,46 @@ describe('BrowserSecureStore', () => {
     expect(storage.getItem('vorn.secure.access_token')).toBeNull();
   });
 
+  it('reads run side by side, yet after every change called before them and before every change called after', async () => {
+    const storage = new MapStorage();
+    const inner = new MemoryKeyStore();
+    await new BrowserSecureStore(inner, storage).save('b', 'B');
+    let gate = Promise.resolve();
+    let release = () => {};
+    const closeGate = () => (gate = new Promise<void>((r) => (release = r)));
+    let waiting = 0;
+    // Every key lookup waits at the gate while it is closed.
+    const store = new BrowserSecureStore(
+      {
+        getKey: async () => {
+          waiting++;
+          await gate;
+          return inner.getKey();
+        },
+      },
+      storage,
+    );
+    const tick = () => new Promise((r) => setTimeout(r, 0));
+    closeGate();
+    const saved = store.save('a', 'new');
+    const first = store.read('a');
+    const second = store.read('b');
+    const removed = store.delete('a');
+    await tick();
+    expect(waiting).toBe(1); // the save alone: the reads wait for it
+    const sealing = release;
+    closeGate();
+    sealing();
+    await saved;
+    await tick();
+    expect(waiting).toBe(3); // both reads at the gate at once
+    release();
+    expect(await first).toBe('new');
+    expect(await second).toBe('B');
+    await removed;
+    expect(storage.getItem('vorn.secure.a')).toBeNull();
+  });
+
   it('a failed call does not stop the ones after it', async () => {
     const storage = new MapStorage();
     const inner = new MemoryKeyStore();

@@ -96,9 +96,11 @@ function fromBase64(text: string): Uint8Array<ArrayBuffer> {
  * entry's name is bound as additional data, so a sealed value cannot be moved to another name.
  */
 export class BrowserSecureStore implements SecureStore {
-  // Every operation runs after the one called before it, so a delete or clear is never
-  // overtaken by an earlier save that was still sealing its value.
+  // A save, delete or clear runs after every operation called before it, so it is never
+  // overtaken by an earlier save that was still sealing its value; a read runs after every
+  // change called before it, beside the other reads (the start decrypts several at once).
   private queue: Promise<unknown> = Promise.resolve();
+  private changes: Promise<unknown> = Promise.resolve();
 
   constructor(
     private readonly keys: CryptoKeyStore = new IndexedDbKeyStore(),
@@ -107,7 +109,13 @@ export class BrowserSecureStore implements SecureStore {
 
   private inOrder<T>(operation: () => Promise<T>): Promise<T> {
     const run = this.queue.then(operation, operation);
-    this.queue = run.catch(() => undefined);
+    this.queue = this.changes = run.catch(() => undefined);
+    return run;
+  }
+
+  private afterChanges<T>(operation: () => Promise<T>): Promise<T> {
+    const run = this.changes.then(operation, operation);
+    this.queue = Promise.all([this.queue, run.catch(() => undefined)]);
     return run;
   }
 
@@ -116,7 +124,7 @@ export class BrowserSecureStore implements SecureStore {
   }
 
   read(key: string): Promise<string | null> {
-    return this.inOrder(() => this.open(key));
+    return this.afterChanges(() => this.open(key));
   }
 
   delete(key: string): Promise<void> {

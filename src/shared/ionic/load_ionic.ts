@@ -1,5 +1,6 @@
-// The first screens draw without Ionic; every other screen waits for it. The start fetches it
-// while its requests run, so a screen that needs it rarely waits.
+// The first screens draw without Ionic; every other screen waits for it. It loads once the first
+// screen after the splash is up and the main thread is idle, so it costs the start nothing and a
+// screen that needs it rarely waits.
 let loading: Promise<void> | undefined;
 
 /** Loads Ionic, its styles and its configuration once; later calls share the first load. */

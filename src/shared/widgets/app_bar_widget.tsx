@@ -7,7 +7,6 @@ import { useTranslation } from 'react-i18next';
 
 import { useWatch } from '@/platform/state';
 import { appSettingsProvider } from '@/shared/domain/providers/app_settings';
-import { IonHeader, IonMenuToggle, IonToolbar } from '@/shared/ionic/components';
 import { Shared } from '@/shared/shared';
 
 import { AssetIcon } from './asset_icon';
@@ -63,11 +62,14 @@ export function AppBarWidget(p: AppBarWidgetProps) {
   let leading = null;
   if (p.hasDrawer) {
     leading = (
-      <IonMenuToggle autoHide={false}>
-        <button type="button" className="vorn-app-bar__icon-button" aria-label={t('Menu')}>
-          <SvgIcon icon={menu} />
-        </button>
-      </IonMenuToggle>
+      <button
+        type="button"
+        className="vorn-app-bar__icon-button"
+        aria-label={t('Menu')}
+        onClick={() => void toggleDrawer()}
+      >
+        <SvgIcon icon={menu} />
+      </button>
     );
   } else if (p.isBackButtonVisible) {
     leading = (
@@ -86,8 +88,8 @@ export function AppBarWidget(p: AppBarWidgetProps) {
     : undefined;
 
   return (
-    <IonHeader className="ion-no-border vorn-app-bar">
-      <IonToolbar className="vorn-app-bar__toolbar">
+    <header className="vorn-app-bar">
+      <div className="vorn-app-bar__toolbar">
         <div className="vorn-app-bar__row">
           <div className="vorn-app-bar__leading">{leading}</div>
           <h1 className="vorn-app-bar__title" data-testid={p.titleSemanticsLabel}>
@@ -116,7 +118,7 @@ export function AppBarWidget(p: AppBarWidgetProps) {
             <span className="vorn-app-bar__end-gap" />
           </div>
         </div>
-      </IonToolbar>
+      </div>
       {menuOpen
         ? createPortal(
             <>
@@ -173,6 +175,12 @@ export function AppBarWidget(p: AppBarWidgetProps) {
             document.body,
           )
         : null}
-    </IonHeader>
+    </header>
   );
+}
+
+// The bar is drawn without Ionic (it is on the first screen); the page's menu element is Ionic's
+// and opens through its own method once it has loaded.
+function toggleDrawer(): Promise<unknown> | undefined {
+  return document.querySelector<HTMLElement & { toggle?: () => Promise<boolean> }>('ion-menu')?.toggle?.();
 }

@@ -2,7 +2,7 @@ import './display.css';
 
 import { type CSSProperties, useState } from 'react';
 
-import { IonSpinner } from '@/shared/ionic/components';
+import { Spinner } from './spinner';
 
 function firstChar(text: string): string {
   return Array.from(text)[0] ?? '';
@@ -75,7 +75,7 @@ export function UserImage(p: UserImageProps) {
   }
   return (
     <span className="vorn-user-image" data-kind="picture" style={box}>
-      {phase === 'loading' ? <IonSpinner name="circular" className="vorn-user-image__progress" /> : null}
+      {phase === 'loading' ? <Spinner className="vorn-user-image__progress" /> : null}
       <img
         key={url}
         src={url}

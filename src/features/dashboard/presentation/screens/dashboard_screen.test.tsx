@@ -181,10 +181,16 @@ describe('DashboardScreen', () => {
     ['Admin', true],
     ['admin', false],
     ['Administrator', false],
-  ])('role name %s shows the drawer: %s', (roleName, hasDrawer) => {
+  ])('role name %s shows the drawer: %s', async (roleName, hasDrawer) => {
     Shared.user = User.fromJson({ AppUserId: 'u2', RoleName: roleName });
     renderDashboard();
-    expect(screen.queryByTestId('btnManageApi') !== null).toBe(hasDrawer);
+    // The drawer's code loads on demand; once it could have arrived, it is there or not.
+    if (hasDrawer) expect(await screen.findByTestId('btnManageApi')).toBeInTheDocument();
+    else {
+      await import('@/features/dashboard/presentation/widgets/dashboard_drawer');
+      await act(() => new Promise((r) => setTimeout(r, 50)));
+      expect(screen.queryByTestId('btnManageApi')).toBeNull();
+    }
   });
 
   it.each([

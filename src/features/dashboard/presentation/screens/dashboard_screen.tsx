@@ -1,6 +1,6 @@
 import './dashboard.css';
 
-import { useEffect, useId, useState } from 'react';
+import { lazy, Suspense, useEffect, useId, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { useAppBarActions } from '@/features/authentication/presentation/widgets/app_bar_actions';
@@ -9,20 +9,29 @@ import {
   DashboardTile,
   TileType,
 } from '@/features/dashboard/presentation/models/dashboard_tile';
-import { DashboardDrawer } from '@/features/dashboard/presentation/widgets/dashboard_drawer';
 import { ContentWidget } from '@/features/onboarding/presentation/widgets/content_widget';
 import { useWatch } from '@/platform/state';
 import { useScreenEnvironment } from '@/routes/screen_environment';
 import { appSettingsProvider } from '@/shared/domain/providers/app_settings';
 import { dynamicTilesProvider } from '@/shared/domain/providers/home_tiles/dynamic_tiles_provider';
 import { ImageParsingExtension } from '@/shared/extensions/image_parsing_extension';
-import { IonContent } from '@/shared/ionic/components';
+import { loadIonic } from '@/shared/ionic/load_ionic';
 import { Shared } from '@/shared/shared';
 import { AppBarWidget } from '@/shared/widgets/app_bar_widget';
 import { ClientLogoWidget } from '@/shared/widgets/client_logo_widget';
 import { TintedIcon } from '@/shared/widgets/tinted_icon';
 
 import { DashboardController, type DashboardEnvironment } from './dashboard_controller';
+
+// The screen draws without Ionic, so a returning user's first screen needs none of its code;
+// only an administrator's drawer is Ionic's menu, and it loads with it.
+const DashboardDrawer = lazy(async () => {
+  const [{ DashboardDrawer: drawer }] = await Promise.all([
+    import('@/features/dashboard/presentation/widgets/dashboard_drawer'),
+    loadIonic(),
+  ]);
+  return { default: drawer };
+});
 
 /** The home screen: one tile per enabled feature, and the administrator's drawer. */
 export function DashboardScreen({ shouldStartSession }: { shouldStartSession: boolean }) {
@@ -99,7 +108,11 @@ export function DashboardScreen({ shouldStartSession }: { shouldStartSession: bo
 
   return (
     <>
-      {isAdmin ? <DashboardDrawer contentId={contentId} /> : null}
+      {isAdmin ? (
+        <Suspense fallback={null}>
+          <DashboardDrawer contentId={contentId} />
+        </Suspense>
+      ) : null}
       <div id={contentId} className="ion-page vorn-dashboard">
         <AppBarWidget
           actions={appBarActions}
@@ -108,7 +121,7 @@ export function DashboardScreen({ shouldStartSession }: { shouldStartSession: bo
           titleSemanticsLabel="txaHome"
           title={t('Home')}
         />
-        <IonContent scrollY={false} className="vorn-dashboard-content">
+        <main className="vorn-dashboard-content">
           <div className="vorn-dashboard-band" aria-hidden="true" />
           <div className="vorn-dashboard-body">
             <div className="vorn-dashboard-logo" style={{ height: height / 4 }}>
@@ -130,7 +143,7 @@ export function DashboardScreen({ shouldStartSession }: { shouldStartSession: bo
             </div>
             <TileArea tiles={tiles} height={height} onTap={(tile) => controller.onTap(tile)} />
           </div>
-        </IonContent>
+        </main>
       </div>
     </>
   );

@@ -20,11 +20,14 @@ export async function initializeAppValues(storage: StorageService, secure: Secur
   const apiUrl = await storage.get(API_URL_KEY);
   // An address stored before it was normalised still builds sound addresses.
   if (apiUrl !== null && apiUrl !== undefined) Shared.apiBaseUrl = normaliseServerAddress(String(apiUrl));
-  const companyKey = await secure.read(COMPANY_KEY_KEY);
+  // Independent reads: decrypted side by side, they cost the start one wait instead of three.
+  const [companyKey, accessToken, expiresAt] = await Promise.all([
+    secure.read(COMPANY_KEY_KEY),
+    secure.read(ACCESS_TOKEN_KEY),
+    secure.read(EXPIRES_AT_KEY),
+  ]);
   if (companyKey) Shared.companyKey = companyKey;
-  const accessToken = await secure.read(ACCESS_TOKEN_KEY);
   if (accessToken) Shared.accessToken = accessToken;
-  const expiresAt = await secure.read(EXPIRES_AT_KEY);
   if (expiresAt) {
     // Anything but a decimal count fails the start, which then asks for the server again.
     if (!/^[+-]?\d+$/.test(expiresAt)) throw new Error(`expires_at is not a number: ${expiresAt}`);

@@ -58,8 +58,7 @@ export class SplashController {
       container.listen(currentUserProvider, (_, next: AsyncValue<User | null>) => {
         if (next.status !== 'data') return;
         // A returning user goes on to the dashboard: fetch its code while the start-up requests run.
-        if (next.value)
-          void import('@/features/dashboard/presentation/screens/dashboard_screen').catch(() => undefined);
+        if (next.value) this.env.router.preload('DashboardRoute');
         const language = next.value?.LanguagePreference ?? '';
         if (language !== '') setLanguage(language);
       }),
