@@ -318,8 +318,7 @@ test.describe('add attendees', () => {
 const MESSAGES: Record<FaultKind, string> = {
   'server error': SERVER_ERROR_MESSAGE,
   'malformed JSON': 'An unknown error occurred.',
-  // A reset has no status: the transport's own text.
-  'connection reset': 'Failed to fetch',
+  'connection reset': NO_CONNECTION_MESSAGE,
   offline: NO_CONNECTION_MESSAGE,
   'time-out': NO_CONNECTION_MESSAGE,
 };

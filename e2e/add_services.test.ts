@@ -375,8 +375,7 @@ test.describe('add services', () => {
     const messages: Record<(typeof FAULT_KINDS)[number], string> = {
       'server error': SERVER_ERROR_MESSAGE,
       'malformed JSON': 'An unknown error occurred.',
-      // A reset has no status: the transport's own text.
-      'connection reset': 'Failed to fetch',
+      'connection reset': NO_CONNECTION_MESSAGE,
       offline: NO_CONNECTION_MESSAGE,
       'time-out': NO_CONNECTION_MESSAGE,
     };

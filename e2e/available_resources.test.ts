@@ -409,8 +409,7 @@ test.describe('failures', () => {
   const expected: Record<FaultKind, string> = {
     'server error': SERVER_ERROR_MESSAGE,
     'malformed JSON': 'An unknown error occurred.',
-    // The network service reports a dropped connection with the browser's own text.
-    'connection reset': 'Failed to fetch',
+    'connection reset': NO_CONNECTION_MESSAGE,
     offline: NO_CONNECTION_MESSAGE,
     'time-out': NO_CONNECTION_MESSAGE,
   };

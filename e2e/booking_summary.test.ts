@@ -512,13 +512,14 @@ test.describe('failures on the summary and the confirmation', () => {
       });
       await page.getByTestId("btn[<'AlertYes'>]").click();
       // The service's own text, or the network layer's for a failed exchange.
-      const expected: Partial<Record<typeof kind, string>> = {
+      const expected: Record<typeof kind, string> = {
         'server error': SERVER_ERROR_MESSAGE,
         'malformed JSON': 'An unknown error occurred.',
+        'connection reset': NO_CONNECTION_MESSAGE,
         offline: NO_CONNECTION_MESSAGE,
         'time-out': NO_CONNECTION_MESSAGE,
       };
-      await expect(alertText(page)).toHaveText(expected[kind] ?? /\S/, { timeout: 15_000 });
+      await expect(alertText(page)).toHaveText(expected[kind], { timeout: 15_000 });
       await expect(page.getByTestId('loaderDialog')).toHaveCount(0);
       await end();
       await okButton(page).click();

@@ -220,7 +220,7 @@ test.describe('favourites when requests fail', () => {
   const expected: Record<FaultKind, string> = {
     'server error': SERVER_ERROR_MESSAGE,
     'malformed JSON': 'An unknown error occurred.',
-    'connection reset': 'Failed to fetch',
+    'connection reset': NO_CONNECTION_MESSAGE,
     offline: NO_CONNECTION_MESSAGE,
     'time-out': NO_CONNECTION_MESSAGE,
   };

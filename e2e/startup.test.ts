@@ -41,18 +41,25 @@ test.describe('start-up', () => {
     expect(paths).not.toContain('/api/Account/Login');
   });
 
-  for (const [what, method, path] of [
+  const startUpRequests = [
     ['the server version', 'GET', '/api/Diagnostics/GetVersionInfo'],
     ['the settings', 'POST', '/api/Setting'],
-  ] as const) {
-    test(`the API error screen appears when ${what} cannot be fetched, and Retry goes back to the splash`, async ({
+  ] as const;
+  const startUpFaults = [
+    ['an error answer', { status: 500, body: { message: 'An error has occurred.' } }],
+    ['a reset connection', { reset: true }],
+  ] as const;
+  for (const [what, method, path, how, fault] of startUpRequests.flatMap((r) =>
+    startUpFaults.map((f) => [...r, ...f] as const),
+  )) {
+    test(`the API error screen appears when ${what} meets ${how}, and Retry goes back to the splash`, async ({
       page,
       service,
       control,
     }) => {
       await openLoginForm(page, service.url);
 
-      await control.fault({ method, path, status: 500, body: { message: 'An error has occurred.' } });
+      await control.fault({ method, path, ...fault });
       await relaunch(page);
       await expectRoute(page, 'ApiErrorRoute');
       await expect(page.getByTestId('lblApiBaseUrl')).toHaveText(service.url);

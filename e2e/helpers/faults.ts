@@ -18,7 +18,7 @@ export const SERVER_ERROR_MESSAGE = 'The booking service failed for this test.';
 /** Request time-out of the test build in journeys that call `shortenRequestTimeout`. */
 export const TEST_REQUEST_TIMEOUT_MS = 1_500;
 
-/** The client's connection-failure text (offline and time-out). */
+/** The client's connection-failure text (a reset connection, offline and time-out). */
 export const NO_CONNECTION_MESSAGE = 'Unable to connect to the server.';
 
 export interface FaultTarget {

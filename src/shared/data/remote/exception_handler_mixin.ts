@@ -22,8 +22,9 @@ export async function handleException(
 export const ExceptionHandlerMixin = { handleException };
 
 /**
- * Whether a failure means the service was not reached at all (offline, time-out, a refused or
- * reset connection), as opposed to an answer that refused the request.
+ * Whether a failure means the service refused nothing: it was not reached at all (offline,
+ * time-out, a refused or reset connection) or the request ended before any answer, as opposed
+ * to an answer that refused the request.
  */
 export function isConnectionFailure(failure: AppException): boolean {
   if (failure.statusCode === 0) return true;

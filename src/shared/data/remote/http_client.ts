@@ -24,12 +24,13 @@ export class HttpClientException extends Error {
   }
 }
 
-/** No network at all (offline, or the host name cannot be resolved). */
+/**
+ * The service was not reached or the connection broke: offline, a name that cannot be resolved,
+ * a refused or reset connection, or no complete answer in time.
+ */
 export class SocketException extends Error {
   override readonly name = 'SocketException';
 }
-
-const NO_NETWORK_CODES = new Set(['ENOTFOUND', 'EAI_AGAIN', 'ENETUNREACH', 'ENETDOWN']);
 
 export const REQUEST_TIMEOUT_MS = 30_000;
 
@@ -123,18 +124,18 @@ async function decodeBody(answer: globalThis.Response, failure: (error: unknown)
   return body;
 }
 
+// fetch rejects every network failure alike (a TypeError such as "Failed to fetch", whose text
+// differs between browsers and tells the user nothing), so each one is a lost connection. Only
+// an abort that is not the time-out stays the client's own error.
 function transportFailure(error: unknown): Error {
-  const cause = (error as { cause?: { code?: unknown; message?: unknown } } | null)?.cause;
-  const code = typeof cause?.code === 'string' ? cause.code : undefined;
-  const offline = typeof navigator !== 'undefined' && navigator.onLine === false;
+  if (error instanceof Error && error.name === 'AbortError')
+    return new HttpClientException('The request was cancelled');
+  const cause = (error as { cause?: { message?: unknown } } | null)?.cause;
   const detail =
     typeof cause?.message === 'string' && cause.message !== ''
       ? cause.message
       : error instanceof Error
         ? error.message
         : String(error);
-  if (offline || (code !== undefined && NO_NETWORK_CODES.has(code))) return new SocketException(detail);
-  if (error instanceof Error && error.name === 'AbortError')
-    return new HttpClientException('The request was cancelled');
-  return new HttpClientException(detail);
+  return new SocketException(detail);
 }

@@ -63,13 +63,33 @@ describe('against the local booking service', () => {
     expect(ports.sessionEnded).not.toHaveBeenCalled();
   });
 
-  it('a refused connection maps to status 1', async () => {
-    const result = await new NetworkServiceImpl({ baseUrl: 'http://127.0.0.1:9' }).get('/api/x');
-    expect(
-      result.fold<unknown>(
-        (e) => [e.statusCode, e.identifier.endsWith(' \nat  /api/x')],
-        () => 'right',
-      ),
-    ).toEqual([1, true]);
+  const control = (route: string, body: unknown = {}) =>
+    fetch(`${service.url}/__control/${route}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+
+  it.each([
+    { name: 'a refused connection', baseUrl: () => 'http://127.0.0.1:9', fault: undefined },
+    { name: 'a reset connection', baseUrl: () => service.url, fault: { path: '/api/x', reset: true } },
+  ])('$name is a lost connection', async ({ baseUrl, fault }) => {
+    if (fault) await control('fault', fault);
+    try {
+      const result = await new NetworkServiceImpl({ baseUrl: baseUrl() }).get('/api/x');
+      expect(
+        result.fold<unknown>(
+          (e) => [
+            e.statusCode,
+            e.message,
+            e.identifier.startsWith('Socket Exception '),
+            e.identifier.endsWith('\n at  /api/x'),
+          ],
+          () => 'right',
+        ),
+      ).toEqual([0, 'Unable to connect to the server.', true, true]);
+    } finally {
+      await control('fault/clear');
+    }
   });
 });

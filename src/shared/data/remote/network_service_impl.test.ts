@@ -113,54 +113,67 @@ describe('error mapping', () => {
     );
   });
 
+  const noConnection = (detail: string) => ({
+    statusCode: 0,
+    message: 'Unable to connect to the server.',
+    identifier: `Socket Exception ${detail}\n at  /api/x`,
+  });
+
+  // An answer whose headers arrive and whose body then breaks off.
+  const brokenBody: FetchLike = async () =>
+    new globalThis.Response(
+      new ReadableStream({
+        start(stream) {
+          stream.enqueue(new TextEncoder().encode('{"partial":'));
+          stream.error(new TypeError('terminated'));
+        },
+      }),
+      { headers: { 'content-type': 'application/json' } },
+    );
+
   it.each([
     {
       name: 'refused',
-      error: nodeError('connect ECONNREFUSED 127.0.0.1:9', 'ECONNREFUSED'),
-      expected: {
-        statusCode: 1,
-        message: 'connect ECONNREFUSED 127.0.0.1:9',
-        identifier: 'HttpClientException connect ECONNREFUSED 127.0.0.1:9 \nat  /api/x',
-      },
+      fetch: failingFetch(nodeError('connect ECONNREFUSED 127.0.0.1:9', 'ECONNREFUSED')),
+      expected: noConnection('connect ECONNREFUSED 127.0.0.1:9'),
     },
     {
       name: 'reset',
-      error: nodeError('read ECONNRESET', 'ECONNRESET'),
-      expected: {
-        statusCode: 1,
-        message: 'read ECONNRESET',
-        identifier: 'HttpClientException read ECONNRESET \nat  /api/x',
-      },
+      fetch: failingFetch(nodeError('read ECONNRESET', 'ECONNRESET')),
+      expected: noConnection('read ECONNRESET'),
     },
     {
       name: 'browser failure without detail',
-      error: new TypeError('Failed to fetch'),
+      fetch: failingFetch(new TypeError('Failed to fetch')),
+      expected: noConnection('Failed to fetch'),
+    },
+    {
+      name: 'host cannot be resolved',
+      fetch: failingFetch(nodeError('getaddrinfo ENOTFOUND server.example', 'ENOTFOUND')),
+      expected: noConnection('getaddrinfo ENOTFOUND server.example'),
+    },
+    {
+      name: 'network unreachable',
+      fetch: failingFetch(nodeError('connect ENETUNREACH', 'ENETUNREACH')),
+      expected: noConnection('connect ENETUNREACH'),
+    },
+    {
+      name: 'the body breaks off after the headers',
+      fetch: brokenBody,
+      expected: noConnection('terminated'),
+    },
+    {
+      // Not a lost connection: only the time-out aborts a request here, and it is mapped above.
+      name: 'aborted, not by the time-out',
+      fetch: failingFetch(new DOMException('The operation was aborted.', 'AbortError')),
       expected: {
         statusCode: 1,
-        message: 'Failed to fetch',
-        identifier: 'HttpClientException Failed to fetch \nat  /api/x',
+        message: 'The request was cancelled',
+        identifier: 'HttpClientException The request was cancelled \nat  /api/x',
       },
     },
-    {
-      name: 'offline (host cannot be resolved)',
-      error: nodeError('getaddrinfo ENOTFOUND server.example', 'ENOTFOUND'),
-      expected: {
-        statusCode: 0,
-        message: 'Unable to connect to the server.',
-        identifier: 'Socket Exception getaddrinfo ENOTFOUND server.example\n at  /api/x',
-      },
-    },
-    {
-      name: 'offline (network unreachable)',
-      error: nodeError('connect ENETUNREACH', 'ENETUNREACH'),
-      expected: {
-        statusCode: 0,
-        message: 'Unable to connect to the server.',
-        identifier: 'Socket Exception connect ENETUNREACH\n at  /api/x',
-      },
-    },
-  ])('transport failure: $name', async ({ error, expected }) => {
-    const e = leftOf(await new NetworkServiceImpl({ fetch: failingFetch(error) }).get('/api/x'));
+  ])('transport failure: $name', async ({ fetch, expected }) => {
+    const e = leftOf(await new NetworkServiceImpl({ fetch }).get('/api/x'));
     expect({ statusCode: e.statusCode, message: e.message, identifier: e.identifier }).toEqual(expected);
   });
 
