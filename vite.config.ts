@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 
+import { symbolNames } from './scripts/symbol_font_names';
 import { buildValuesMessage, missingBuildValues } from './src/shared/constants/build_values';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -31,7 +32,7 @@ const buildValuesCheck: Plugin = {
 };
 
 export default defineConfig({
-  plugins: [react(), devServerPolicy, buildValuesCheck],
+  plugins: [react(), devServerPolicy, buildValuesCheck, symbolNames()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),

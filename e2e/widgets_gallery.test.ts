@@ -105,13 +105,18 @@ test.describe('widget gallery', () => {
     await expect(capacity).toHaveValue('12.34');
     await expect(page.getByTestId('txtDisabled')).toBeDisabled();
     await expect(page.getByText('Room 1, Main building, London')).toBeVisible();
-    await expect(page.locator('.vorn-feature')).toHaveText([
+    await expect(page.locator('.vorn-feature__name')).toHaveText([
       'Wi-Fi',
       'Screen',
       'Unknown',
       'Air conditioning',
     ]);
-    await expect(page.locator('.vorn-feature svg').nth(2)).toHaveAttribute('data-icon', 'question_mark');
+    await expect(page.locator('.vorn-feature__symbol')).toHaveText([
+      'wifi',
+      'tv',
+      'question_mark',
+      'ac_unit',
+    ]);
   });
 
   test('a gallery photo is re-compressed to temp.jpg through the browser picker', async ({

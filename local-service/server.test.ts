@@ -166,6 +166,7 @@ describe('compression and caching of the built client', async () => {
   await writeFile(join(dir, 'assets', 'index-CZfXqobW.js'), script);
   await writeFile(join(dir, 'assets', 'translations', 'en-US.json'), '{"Ok":"OK"}');
   await writeFile(join(dir, 'assets', 'logo.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
+  await writeFile(join(dir, 'assets', 'material-symbols-outlined-qGBNIdCn.woff2'), Buffer.from('wOF2'));
   const service = useTestService({ staticDir: dir });
 
   it.each([
@@ -186,6 +187,7 @@ describe('compression and caching of the built client', async () => {
 
   it.each([
     ['/assets/index-CZfXqobW.js', 'public, max-age=31536000, immutable'],
+    ['/assets/material-symbols-outlined-qGBNIdCn.woff2', 'public, max-age=31536000, immutable'],
     ['/', 'no-cache'],
     ['/assets/translations/en-US.json', 'no-cache'],
     ['/assets/logo.png', 'no-cache'],

@@ -39,7 +39,7 @@ const COMPRESSIBLE: ReadonlySet<string> = new Set([
 
 // The bundler names the files it emits `<name>-<8-character content hash>.<ext>`: such a file
 // never changes under its name, so a browser may keep it for good.
-const HASHED = /-[\w-]{8}\.(?:js|mjs|css)$/;
+const HASHED = /-[\w-]{8}\.(?:js|mjs|css|woff2?)$/;
 const ONE_YEAR = 60 * 60 * 24 * 365;
 
 /** The caching a production host must also send: hashed assets for good, everything else revalidated. */

@@ -10,3 +10,9 @@ interface ImportMetaEnv {
   readonly VITE_TOKEN_PASSWORD?: string;
   readonly VITE_ENCRYPTION_KEY?: string;
 }
+
+/** The symbol names the bundled symbol font draws, separated by single spaces (built from the font). */
+declare module 'virtual:symbol-names' {
+  const names: string;
+  export default names;
+}

@@ -108,6 +108,7 @@ const ACCESS = feature('Step-free', 'accessible');
 const AIR = feature('Air conditioning', 'ac_unit');
 const LOCKER = feature('Locker', 'lock');
 const KEYBOARD = feature('Keyboard', 'keyboard');
+const WHITEBOARD = feature('Whiteboard', 'draw');
 
 const id = (n: number) => `r0000000-0000-4000-8000-${String(n).padStart(12, '0')}`;
 
@@ -162,7 +163,7 @@ function desk(n: number, name: string, property: string, area: string, neighbour
 
 export function sampleResources(): ResourceEntry[] {
   const rooms: ResourceEntry[] = [
-    room(1, 'Thames', AREA_LONDON_FLOOR_2, 12, [WIFI, SCREEN, VIDEO], {
+    room(1, 'Thames', AREA_LONDON_FLOOR_2, 12, [WIFI, SCREEN, VIDEO, WHITEBOARD], {
       [ATTRIBUTE_PROJECTOR]: true,
       [ATTRIBUTE_WHITEBOARD]: true,
     }),

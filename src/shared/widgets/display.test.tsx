@@ -1,5 +1,4 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { helpOutline, wifiOutline } from 'ionicons/icons';
 import { beforeAll, describe, expect, it } from 'vitest';
 
 import { Shared } from '@/shared/shared';
@@ -75,26 +74,46 @@ describe('FeaturesList', () => {
 
   it('shows every feature in order with its name', () => {
     const names = Array.from({ length: 9 }, (_, i) => `Feature ${i + 1}`);
-    renderWidget(<FeaturesList featureIcons={names.map((n) => feature(n, 'wifi'))} />);
-    expect(screen.getAllByRole('listitem').map((li) => li.textContent)).toEqual(names);
+    const { container } = renderWidget(<FeaturesList featureIcons={names.map((n) => feature(n, 'wifi'))} />);
+    expect(screen.getAllByRole('listitem')).toHaveLength(9);
+    expect([...container.querySelectorAll('.vorn-feature__name')].map((n) => n.textContent)).toEqual(names);
   });
 
-  it('draws a known symbol, the question mark for an unknown one, and the symbol over an image', () => {
+  it.each([
+    ['wifi', 'wifi'],
+    ['potted_plant', 'potted_plant'],
+    // An older name the font keeps as an alias.
+    ['phone', 'phone'],
+    // The first and the last names of the font's list.
+    ['123', '123'],
+    ['zoom_out_map', 'zoom_out_map'],
+    // Names are looked up as written.
+    ['WIFI', 'question_mark'],
+    ['potted plant', 'question_mark'],
+    ['potted-plant', 'question_mark'],
+    [' wifi', 'question_mark'],
+    ['teleporter_beam', 'question_mark'],
+    // Words of the font's declaration file and of the object prototype are no symbols.
+    ['MaterialSymbols', 'question_mark'],
+    ['export', 'question_mark'],
+    ['__proto__', 'question_mark'],
+    ['toString', 'question_mark'],
+  ])('the symbol name "%s" draws the font glyph %s at 14 px', (name, drawn) => {
+    const { container } = renderWidget(<FeaturesList featureIcons={[feature('Feature', name)]} />);
+    const icon = container.querySelector('.vorn-feature__symbol');
+    expect(icon).toHaveClass('material-symbols-outlined');
+    expect(icon?.textContent).toBe(drawn);
+    expect(icon).toHaveAttribute('data-icon', drawn);
+    expect(icon).toHaveAttribute('aria-hidden', 'true');
+    expect(icon).toHaveStyle({ fontSize: '14px' });
+    expect(screen.getByRole('listitem').textContent).toBe(`${drawn}Feature`);
+  });
+
+  it('draws the named symbol rather than the image when a feature has both', () => {
     const { container } = renderWidget(
-      <FeaturesList
-        featureIcons={[
-          feature('Wi-Fi', 'wifi', 'wifi.png'),
-          feature('Teleporter', 'teleporter_beam'),
-          feature('Case', 'WIFI'),
-        ]}
-      />,
+      <FeaturesList featureIcons={[feature('Wi-Fi', 'wifi', 'wifi.png')]} />,
     );
-    const icons = [...container.querySelectorAll('svg.vorn-feature__symbol')];
-    expect(icons.map((i) => i.getAttribute('data-icon'))).toEqual(['wifi', 'question_mark', 'question_mark']);
-    const drawn = (icon: Element) => [...icon.querySelectorAll('path')].map((p) => p.getAttribute('d'));
-    const paths = (icon: string) => [...icon.matchAll(/ d='([^']*)'/g)].map((m) => m[1]);
-    expect(drawn(icons[0]!)).toEqual(paths(wifiOutline));
-    expect(drawn(icons[1]!)).toEqual(paths(helpOutline));
+    expect(container.querySelector('.vorn-feature__symbol')?.textContent).toBe('wifi');
     expect(container.querySelector('img')).toBeNull();
   });
 

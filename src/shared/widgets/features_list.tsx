@@ -4,8 +4,7 @@ import { useState } from 'react';
 
 import { Shared } from '@/shared/shared';
 
-import { materialIcon } from './material_icons';
-import { SvgIcon } from './svg_icon';
+import { MaterialSymbol } from './material_symbol';
 
 /** The fields of a resource feature that the list shows. */
 export interface FeatureIconLike {
@@ -46,15 +45,10 @@ export function FeaturesList(p: { featureIcons: readonly FeatureIconLike[] }) {
     <ul className="vorn-features">
       {p.featureIcons.map((f, i) => {
         const symbol = f.ResourceFeatureMaterialIconName;
-        const named = symbol !== '' ? materialIcon(symbol) : undefined;
         return (
           <li key={i} className="vorn-feature">
-            {named ? (
-              <SvgIcon
-                icon={named.icon}
-                className="vorn-feature__symbol"
-                data-icon={named.known ? symbol : 'question_mark'}
-              />
+            {symbol !== '' ? (
+              <MaterialSymbol name={symbol} size={14} className="vorn-feature__symbol" />
             ) : (
               <FeatureImage fileName={f.ImageFileUrl} />
             )}

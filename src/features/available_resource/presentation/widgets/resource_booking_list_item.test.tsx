@@ -53,9 +53,27 @@ describe('a result row', () => {
     [7, 7, null],
   ])('%i feature icons show %i and %s', (count, shown, more) => {
     draw(new Resource({ ResourceId: 'r', ResourceName: 'Oak', FeatureIcons: icons(count) }));
-    expect(screen.getByTestId('featureIcons').querySelectorAll('svg')).toHaveLength(shown);
+    expect(screen.getAllByRole('img', { name: /^F\d$/ })).toHaveLength(shown);
     if (more === null) expect(screen.queryByTestId('lblMoreFeatures')).toBeNull();
     else expect(screen.getByTestId('lblMoreFeatures').textContent).toBe(more);
+  });
+
+  it('draws each symbol of the font at 18 px under its feature name, the question mark for an unknown name', () => {
+    draw(
+      new Resource({
+        ResourceId: 'r',
+        ResourceName: 'Oak',
+        FeatureIcons: [
+          new FeatureIcon({ FeatureIconName: 'Plants', ResourceFeatureMaterialIconName: 'potted_plant' }),
+          new FeatureIcon({ FeatureIconName: '', ResourceFeatureMaterialIconName: 'teleporter_beam' }),
+        ],
+      }),
+    );
+    const plants = screen.getByRole('img', { name: 'Plants' });
+    expect(plants).toHaveClass('material-symbols-outlined');
+    expect(plants.textContent).toBe('potted_plant');
+    expect(plants).toHaveStyle({ fontSize: '18px' });
+    expect(screen.getByRole('img', { name: 'teleporter_beam' }).textContent).toBe('question_mark');
   });
 
   it('without features there is no features line', () => {

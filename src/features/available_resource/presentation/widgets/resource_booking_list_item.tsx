@@ -12,8 +12,7 @@ import type { Resource } from '@/shared/domain/models/resource/resource';
 import { getImageUrl } from '@/shared/utilities/image_url';
 import { AssetIcon } from '@/shared/widgets/asset_icon';
 import { featureIconImageUrl } from '@/shared/widgets/features_list';
-import { materialIcon } from '@/shared/widgets/material_icons';
-import { SvgIcon } from '@/shared/widgets/svg_icon';
+import { MaterialSymbol } from '@/shared/widgets/material_symbol';
 
 /** Feature icons shown before the "+n" circle. */
 const MAX_ICONS = 7;
@@ -41,10 +40,11 @@ export function FeatureIconsView({ icons }: { icons: readonly FeatureIcon[] }) {
     <span className="vorn-result__features" data-testid="featureIcons">
       {shown.map((icon, i) =>
         icon.ResourceFeatureMaterialIconName !== '' ? (
-          <SvgIcon
+          <MaterialSymbol
             key={i}
+            name={icon.ResourceFeatureMaterialIconName}
+            size={18}
             className="vorn-result__feature-icon"
-            icon={materialIcon(icon.ResourceFeatureMaterialIconName).icon}
             label={icon.FeatureIconName || icon.ResourceFeatureMaterialIconName}
           />
         ) : (
