@@ -103,6 +103,22 @@ test.describe('dashboard', () => {
     await expectRoute(page, 'UpdateApiUrlRoute');
   });
 
+  test('Menu pressed while the drawer is still on its way opens it once it arrives', async ({
+    page,
+    service,
+    control,
+  }) => {
+    await allTilesOn(control);
+    // The drawer's code (and Ionic's, which it draws with) arrives a second late.
+    await page.route(/\/assets\/(dashboard_drawer|ionic_runtime)-[^/]+\.js$/, async (route) => {
+      await new Promise((r) => setTimeout(r, 1000));
+      await route.continue();
+    });
+    await signIn(page, service.url, ADMIN);
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await expect(page.getByTestId('btnManageApi')).toBeVisible();
+  });
+
   test('Book A Desk opens the search form for desks with the tile caption', async ({
     page,
     service,

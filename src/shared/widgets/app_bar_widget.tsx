@@ -179,8 +179,36 @@ export function AppBarWidget(p: AppBarWidgetProps) {
   );
 }
 
-// The bar is drawn without Ionic (it is on the first screen); the page's menu element is Ionic's
-// and opens through its own method once it has loaded.
-function toggleDrawer(): Promise<unknown> | undefined {
-  return document.querySelector<HTMLElement & { toggle?: () => Promise<boolean> }>('ion-menu')?.toggle?.();
+// The bar is drawn without Ionic (it is on the first screen); the page's menu is Ionic's element,
+// which may still be on its way when the button is pressed: the press opens it once it is there.
+type MenuElement = HTMLElement & {
+  componentOnReady?: () => Promise<unknown>;
+  toggle?: () => Promise<boolean>;
+};
+
+async function toggleDrawer(): Promise<void> {
+  const menu = await pageMenu();
+  if (!menu) return;
+  await customElements.whenDefined('ion-menu');
+  await menu.componentOnReady?.();
+  await menu.toggle?.();
+}
+
+function pageMenu(timeoutMs = 10_000): Promise<MenuElement | null> {
+  const find = () => document.querySelector<MenuElement>('ion-menu');
+  const found = find();
+  if (found) return Promise.resolve(found);
+  return new Promise((resolve) => {
+    const observer = new MutationObserver(() => {
+      const menu = find();
+      if (menu) finish(menu);
+    });
+    const timer = setTimeout(() => finish(null), timeoutMs);
+    const finish = (menu: MenuElement | null) => {
+      observer.disconnect();
+      clearTimeout(timer);
+      resolve(menu);
+    };
+    observer.observe(document.body, { childList: true, subtree: true });
+  });
 }

@@ -1,12 +1,24 @@
-import '@material-symbols/font-400/outlined.css';
 import './material_symbol.css';
 
+import fontUrl from '@material-symbols/font-400/material-symbols-outlined.woff2?url';
 import { useSyncExternalStore } from 'react';
 // The names the bundled font draws, read from the font file when the client is built. They ship
 // with this module only, never with the first screen.
 import fontNames from 'virtual:symbol-names';
 
 const FONT_FAMILY = 'Material Symbols Outlined';
+
+// The face is declared here rather than in a style sheet: the app's styles are one sheet linked
+// from the page, and only the screens that draw symbols may know (and ever fetch) the font.
+if (typeof document !== 'undefined' && 'fonts' in document && typeof FontFace === 'function') {
+  document.fonts.add(
+    new FontFace(FONT_FAMILY, `url(${fontUrl}) format("woff2")`, {
+      style: 'normal',
+      weight: '400',
+      display: 'block',
+    }),
+  );
+}
 
 /** The symbol drawn for a name the font does not know. */
 export const UNKNOWN_SYMBOL = 'question_mark';
