@@ -28,9 +28,9 @@ export function main(): void {
 export async function mainCommon(): Promise<void> {
   installAppShellPorts();
   await Logging.shared.initialized();
-  // The translations were fetched alongside the script (see index.html); messages made during
-  // the start-up need them.
-  await initLocalization();
+  // The translations were fetched alongside the script (see index.html); they are read while
+  // the start-up decision begins, and the first drawing waits for them.
+  const localization = initLocalization();
   registerRouter(new AppRouter());
   const router = getRouter();
   router.setPreloader((name) => void preloadScreen(routeTable[name]));
@@ -45,6 +45,7 @@ export async function mainCommon(): Promise<void> {
   // drawing is a transition, so it yields to each step of the decision as it comes.
   startSplashDecision(splashEnvironment(container, router));
   void setLightStatusBar().catch(() => undefined);
+  await localization;
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root element');
   startTransition(() =>

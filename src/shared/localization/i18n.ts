@@ -14,8 +14,21 @@ async function loadTranslations(locale: string): Promise<Resources> {
   return (await response.json()) as Resources;
 }
 
-/** Loads the fallback and, when different, the chosen locale's translations. */
-export async function initLocalization(initial: SupportedLocale = fallbackLocale): Promise<void> {
+let initialized: Promise<void> | undefined;
+
+/**
+ * Loads the fallback and, when different, the chosen locale's translations, once; a language
+ * chosen meanwhile is switched to after that.
+ */
+export function initLocalization(initial: SupportedLocale = fallbackLocale): Promise<void> {
+  initialized ??= initialize(initial).catch((error: unknown) => {
+    initialized = undefined;
+    throw error;
+  });
+  return initialized;
+}
+
+async function initialize(initial: SupportedLocale): Promise<void> {
   await i18n.use(initReactI18next).init({
     lng: initial,
     fallbackLng: fallbackLocale,
@@ -54,6 +67,9 @@ export function ensureLocaleLoaded(locale: string): Promise<void> {
 
 /** Switches the UI language; the choice itself is stored by the caller. */
 export async function changeLanguage(locale: SupportedLocale): Promise<void> {
+  // A switch asked for while the start still loads the fallback waits for it, or the start's
+  // own language would land on top of it.
+  await initialized?.catch(() => undefined);
   await ensureLocaleLoaded(locale);
   await i18n.changeLanguage(locale);
 }
