@@ -49,7 +49,8 @@ test('first launch: a valid address is checked, confirmed and stored, then sign-
   await app.screenshot({ path: '/tmp/vorn-update-api-url-confirm.png' });
   await app.getByTestId("btn[<'btnYes'>]").click();
 
-  await expect.poll(() => topRoute(app)).toBe('AuthenticationRoute');
+  // The authentication screen hands over to the login form by itself, as fast as its code allows.
+  await expect.poll(() => topRoute(app)).toMatch(/^(AuthenticationRoute|LoginRoute)$/);
   expect(await storedAddress(app)).toBe(service.url);
 
   const received = await control.requests();
@@ -183,7 +184,8 @@ test('a required company key that is entered correctly passes', async ({ app, se
   await openServerAddressScreen(app);
   await checkAddress(app, service.url, 'Canary-CK-42');
   await expectAlert(app, /checked/, 'btnYes');
-  await expect.poll(() => topRoute(app)).toBe('AuthenticationRoute');
+  // The authentication screen hands over to the login form by itself, as fast as its code allows.
+  await expect.poll(() => topRoute(app)).toMatch(/^(AuthenticationRoute|LoginRoute)$/);
   const tokenRequests = (await control.requests()).filter((r) => r.path === '/token');
   expect(tokenRequests.length).toBe(2);
   expect(new URLSearchParams(tokenRequests[1]!.body).get('UserName')).toMatch(/^Canary-CK-42\d{25}$/);
