@@ -31,8 +31,39 @@ const buildValuesCheck: Plugin = {
   },
 };
 
+// The renderer and the screens are loaded by the entry at once, beside the start-up decision:
+// naming them in the page lets the browser fetch them with the entry instead of after it.
+const drawingPreload: Plugin = {
+  name: 'vorn-drawing-preload',
+  apply: 'build',
+  transformIndexHtml: {
+    order: 'post',
+    handler(_html, { bundle }) {
+      if (!bundle) return [];
+      const chunks = Object.values(bundle).filter((item) => item.type === 'chunk');
+      const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+      const entry = chunks.find((chunk) => chunk.isEntry);
+      const inEntry = new Set([entry?.fileName, ...(entry?.imports ?? [])]);
+      const wanted = new Set<string>();
+      const visit = (fileName: string) => {
+        if (wanted.has(fileName) || inEntry.has(fileName)) return;
+        wanted.add(fileName);
+        for (const next of byName.get(fileName)?.imports ?? []) visit(next);
+      };
+      for (const chunk of chunks) {
+        if (/src\/main\/draw\.tsx$/.test(chunk.facadeModuleId ?? '')) visit(chunk.fileName);
+      }
+      return [...wanted].map((fileName) => ({
+        tag: 'link',
+        attrs: { rel: 'modulepreload', crossorigin: true, href: `/${fileName}` },
+        injectTo: 'head' as const,
+      }));
+    },
+  },
+};
+
 export default defineConfig({
-  plugins: [react(), devServerPolicy, buildValuesCheck, symbolNames()],
+  plugins: [react(), devServerPolicy, buildValuesCheck, symbolNames(), drawingPreload],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),

@@ -1,22 +1,16 @@
 import './main/app.css';
 
-import { startTransition } from 'react';
-import { createRoot } from 'react-dom/client';
-import { I18nextProvider } from 'react-i18next';
-
 import { splashEnvironment } from './features/splash/presentation/screens/splash_screen';
 import { startSplashDecision } from './features/splash/presentation/screens/splash_start';
-import { MyApp } from './main/app';
 import { installAppShellPorts } from './main/app_navigation';
-import { CrashReportingBoundary } from './main/error_boundary';
 import { Observers } from './main/observers';
 import { holdTextZoom, lockPortrait, setLightStatusBar } from './platform/device/device';
-import { ProviderContainer, ProviderScope } from './platform/state';
+import { ProviderContainer } from './platform/state';
 import { AppRouter } from './routes/app_router';
 import { preloadScreen } from './routes/lazy_screen';
 import { getRouter, registerRouter } from './routes/locator';
 import { routeTable } from './routes/route_table';
-import { i18n, initLocalization } from './shared/localization/i18n';
+import { initLocalization } from './shared/localization/i18n';
 import { Logging } from './shared/logging/logging';
 
 export function main(): void {
@@ -26,6 +20,9 @@ export function main(): void {
 }
 
 export async function mainCommon(): Promise<void> {
+  // The renderer and the screens are fetched from the first moment; nothing waits for them
+  // until there is something to draw.
+  const drawing = import('./main/draw');
   installAppShellPorts();
   await Logging.shared.initialized();
   // The translations were fetched alongside the script (see index.html); they are read while
@@ -41,24 +38,13 @@ export async function mainCommon(): Promise<void> {
     const { installTestHooks } = await import('./test_hooks');
     await installTestHooks({ router, container });
   }
-  // The start-up decision runs first; the page's markup shows the splash meanwhile, and the
-  // drawing is a transition, so it yields to each step of the decision as it comes.
+  // The start-up decision runs first; the page's markup shows the splash meanwhile.
   startSplashDecision(splashEnvironment(container, router));
   void setLightStatusBar().catch(() => undefined);
   await localization;
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root element');
-  startTransition(() =>
-    createRoot(root).render(
-      <CrashReportingBoundary>
-        <ProviderScope container={container}>
-          <I18nextProvider i18n={i18n}>
-            <MyApp router={router} />
-          </I18nextProvider>
-        </ProviderScope>
-      </CrashReportingBoundary>,
-    ),
-  );
+  (await drawing).drawApp(root, container, router);
 }
 
 main();

@@ -26,7 +26,7 @@ export {
   closeAllDialogs,
   type CloseDialog,
   type DialogHandle,
-  DialogHost,
   type DialogOptions,
   showDialog,
 } from './widgets/dialog_host';
+export { DialogHost } from './widgets/dialog_layer';

@@ -1,7 +1,4 @@
-import './dialog.css';
-
-import { createContext, type ReactNode, useEffect, useId, useRef, useSyncExternalStore } from 'react';
-import { createPortal } from 'react-dom';
+import { createContext, type ReactNode } from 'react';
 
 import { claimBackButton } from '@/platform/back_button/back_button';
 import { registerOverlays } from '@/platform/overlays/overlays';
@@ -29,7 +26,7 @@ export interface DialogHandle<T = unknown> {
   readonly isOpen: boolean;
 }
 
-interface Entry {
+export interface DialogEntry {
   readonly id: number;
   readonly render: (close: CloseDialog) => ReactNode;
   readonly options: DialogOptions;
@@ -39,7 +36,7 @@ interface Entry {
 /** Ids by which a dialog's heading and text name and describe it. */
 export const DialogLabelContext = createContext<{ titleId?: string; descriptionId?: string }>({});
 
-let entries: readonly Entry[] = [];
+let entries: readonly DialogEntry[] = [];
 let nextId = 1;
 const subscribers = new Set<() => void>();
 
@@ -47,14 +44,18 @@ function emit() {
   for (const s of subscribers) s();
 }
 
-function subscribe(fn: () => void) {
+/** For the layer that draws the dialogs: the open ones, oldest first, and their changes. */
+export function subscribeToDialogs(fn: () => void) {
   subscribers.add(fn);
   return () => subscribers.delete(fn);
 }
 
-function snapshot() {
+export function openDialogs(): readonly DialogEntry[] {
   return entries;
 }
+
+// The dialogs' state lives here, apart from the layer that draws them (dialog_layer.tsx), so that
+// code run before anything is drawn can open a dialog without loading the renderer.
 
 /**
  * Shows `render`'s content as a modal dialog above everything, from anywhere. The dialog stays
@@ -103,56 +104,4 @@ registerOverlays(closeAllDialogs);
 
 export function openDialogCount(): number {
   return entries.length;
-}
-
-function DialogLayer({ entry, isTop }: { entry: Entry; isTop: boolean }) {
-  const panel = useRef<HTMLDivElement>(null);
-  const id = useId();
-  const labels = { titleId: `${id}t`, descriptionId: `${id}d` };
-  useEffect(() => {
-    const previous = document.activeElement as HTMLElement | null;
-    panel.current?.focus();
-    return () => previous?.focus?.();
-  }, []);
-  const { options } = entry;
-  const framed = options.framed ?? true;
-  if (options.bare) return <>{entry.render(entry.close)}</>;
-  return (
-    <div className={`vorn-dialog-layer${isTop ? '' : ' vorn-dialog-layer--covered'}`}>
-      <div
-        className="vorn-dialog-backdrop"
-        data-testid="dialogBarrier"
-        aria-hidden="true"
-        onClick={() => {
-          if (options.barrierDismissible) entry.close();
-        }}
-      />
-      <div
-        ref={panel}
-        tabIndex={-1}
-        role="dialog"
-        aria-modal="true"
-        aria-label={options.ariaLabel}
-        aria-labelledby={options.ariaLabel ? undefined : labels.titleId}
-        aria-describedby={options.ariaLabel ? undefined : labels.descriptionId}
-        className={`${framed ? 'vorn-dialog' : 'vorn-dialog-frameless'} ${options.className ?? ''}`}
-      >
-        <DialogLabelContext.Provider value={labels}>{entry.render(entry.close)}</DialogLabelContext.Provider>
-      </div>
-    </div>
-  );
-}
-
-/** Renders the open dialogs; mounted once at the root, inside the provider scope and the theme. */
-export function DialogHost() {
-  const list = useSyncExternalStore(subscribe, snapshot, snapshot);
-  if (list.length === 0) return null;
-  return createPortal(
-    <div className="vorn-dialog-host">
-      {list.map((e, i) => (
-        <DialogLayer key={e.id} entry={e} isTop={i === list.length - 1} />
-      ))}
-    </div>,
-    document.body,
-  );
 }

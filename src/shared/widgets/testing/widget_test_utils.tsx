@@ -4,7 +4,8 @@ import { I18nextProvider, initReactI18next } from 'react-i18next';
 
 import { type Override, ProviderContainer, ProviderScope } from '@/platform/state';
 import { i18n } from '@/shared/localization/i18n';
-import { closeAllDialogs, DialogHost } from '@/shared/widgets/dialog_host';
+import { closeAllDialogs } from '@/shared/widgets/dialog_host';
+import { DialogHost } from '@/shared/widgets/dialog_layer';
 
 import enUS from '../../../../public/assets/translations/en-US.json';
 
