@@ -10,6 +10,7 @@ import { AppRouter } from './routes/app_router';
 import { preloadScreen } from './routes/lazy_screen';
 import { getRouter, registerRouter } from './routes/locator';
 import { routeTable } from './routes/route_table';
+import { firstRequestSent } from './shared/data/remote/http_client';
 import { initLocalization } from './shared/localization/i18n';
 import { Logging } from './shared/logging/logging';
 
@@ -20,9 +21,11 @@ export function main(): void {
 }
 
 export async function mainCommon(): Promise<void> {
-  // The renderer and the screens are fetched from the first moment; nothing waits for them
-  // until there is something to draw.
-  const drawing = import('./main/draw');
+  // The renderer and the screens are fetched with the entry (the page names them); their code
+  // runs once the start-up decision waits on its first request, or after a moment.
+  const drawing = Promise.race([firstRequestSent, new Promise((wait) => setTimeout(wait, 300))]).then(
+    () => import('./main/draw'),
+  );
   installAppShellPorts();
   await Logging.shared.initialized();
   // The translations were fetched alongside the script (see index.html); they are read while

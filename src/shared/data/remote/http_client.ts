@@ -57,6 +57,11 @@ export function joinUrl(base: string, path: string): string {
   return base + path;
 }
 
+let announceFirstRequest: (() => void) | undefined;
+
+/** Settles once the run's first request has been handed to the network. */
+export const firstRequestSent = new Promise<void>((resolve) => (announceFirstRequest = resolve));
+
 export class HttpClient {
   constructor(
     readonly baseUrl: string,
@@ -80,12 +85,14 @@ export class HttpClient {
     let data: unknown;
     try {
       try {
-        answer = await this.fetchImpl(joinUrl(this.baseUrl, request.path), {
+        const sending = this.fetchImpl(joinUrl(this.baseUrl, request.path), {
           method: request.method,
           headers: exactHeaders ? { ...request.headers } : { ...this.headers, ...request.headers },
           body: request.body ?? null,
           signal: abort.signal,
         });
+        announceFirstRequest?.();
+        answer = await sending;
       } catch (error) {
         throw failure(error);
       }
