@@ -22,10 +22,11 @@ export function main(): void {
 
 export async function mainCommon(): Promise<void> {
   // The renderer and the screens are fetched with the entry (the page names them); their code
-  // runs once the start-up decision waits on its first request, or after a moment.
-  const drawing = Promise.race([firstRequestSent, new Promise((wait) => setTimeout(wait, 300))]).then(
-    () => import('./main/draw'),
-  );
+  // runs once the start-up decision waits on its first request, or after a moment, and in two
+  // steps (the renderer, then the screens), so neither holds the main thread for long.
+  const drawing = Promise.race([firstRequestSent, new Promise((wait) => setTimeout(wait, 300))])
+    .then(() => import('react-dom/client'))
+    .then(() => import('./main/draw'));
   installAppShellPorts();
   await Logging.shared.initialized();
   // The translations were fetched alongside the script (see index.html); they are read while
