@@ -10,6 +10,7 @@ import {
   SERVER_ERROR_MESSAGE,
   shortenRequestTimeout,
 } from './helpers/faults';
+import { LONDON, weekdayAhead } from './helpers/sample_data';
 import { openSearchForm } from './helpers/search_form';
 import { EMPLOYEE, expectRoute, signInWithForm } from './helpers/sign_in';
 
@@ -21,23 +22,8 @@ const EMMA = 'a1b2c3d4-0001-4000-8000-000000000001';
 const ANN = 'c0ffee00-0001-4000-8000-0000000000a1';
 const VICTOR = 'v1517000-0001-4000-8000-000000000001';
 const ANN_LEE = 'c0ffee00-0002-4000-8000-0000000000a2';
-const LONDON = {
-  PropertyId: 'c1d2e3f4-0001-4000-8000-000000000101',
-  Name: 'London Bridge House',
-  TimeZoneGMT: 'GMT Standard Time',
-};
 const MEETING_ROOM = 'd1e2f3a4-0001-4000-8000-000000000201';
 
-/** The first weekday at least a week ahead in London, as yyyy-MM-dd. */
-function weekdayAhead(): string {
-  for (let d = 7; ; d++) {
-    const text = new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/London' }).format(
-      new Date(Date.now() + d * 86_400_000),
-    );
-    const day = new Date(`${text}T12:00:00Z`).getUTCDay();
-    if (day !== 0 && day !== 6) return text;
-  }
-}
 const BOOKER_ROLE = '9856830b-ebd3-4f2a-b0eb-561c357f7e37';
 const ATTENDEE_ROLE = 'deff0022-9cc0-4ab5-96b8-abb0993477db';
 

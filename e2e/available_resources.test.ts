@@ -10,13 +10,9 @@ import {
   SERVER_ERROR_MESSAGE,
   shortenRequestTimeout,
 } from './helpers/faults';
+import { dateIn, LONDON, weekdayAhead } from './helpers/sample_data';
 import { EMPLOYEE, expectRoute, signInWithForm } from './helpers/sign_in';
 
-const LONDON = {
-  PropertyId: 'c1d2e3f4-0001-4000-8000-000000000101',
-  Name: 'London Bridge House',
-  TimeZoneGMT: 'GMT Standard Time',
-};
 const BERLIN = {
   PropertyId: 'c1d2e3f4-0003-4000-8000-000000000103',
   Name: 'Berlin Spreebogen',
@@ -29,21 +25,6 @@ const ACCESS_PATH = '/api/RoleResourceGroup';
 const ROW_HEIGHT = 165;
 
 /** A date in a zone, as yyyy-MM-dd, `days` from today. */
-function dateIn(zone: string, days = 0): string {
-  return new Intl.DateTimeFormat('en-CA', { timeZone: zone }).format(
-    new Date(Date.now() + days * 86_400_000),
-  );
-}
-
-/** The first weekday at least `days` ahead in London. */
-function weekdayAhead(days = 7): string {
-  for (let d = days; ; d++) {
-    const text = dateIn('Europe/London', d);
-    const day = new Date(`${text}T12:00:00Z`).getUTCDay();
-    if (day !== 0 && day !== 6) return text;
-  }
-}
-
 function saturdayAhead(): string {
   for (let d = 7; ; d++) {
     const text = dateIn('Europe/London', d);

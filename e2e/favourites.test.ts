@@ -10,6 +10,7 @@ import {
   SERVER_ERROR_MESSAGE,
   shortenRequestTimeout,
 } from './helpers/faults';
+import { weekdayAhead } from './helpers/sample_data';
 import { CACHED_USER_KEY, EMPLOYEE, expectRoute, localValue, signInWithForm } from './helpers/sign_in';
 
 const EMMA = 'a1b2c3d4-0001-4000-8000-000000000001';
@@ -26,17 +27,6 @@ const UNKNOWN = `${resource(2)}9`;
 
 const CRITERIA_PATH = '/api/AppUserDetail/SaveAppUserFaviourateDetail';
 const SAVE_PATH = '/api/UserFavourites/SaveUserFavourites';
-
-/** The first weekday at least a week ahead in London, as yyyy-MM-dd. */
-function weekdayAhead(): string {
-  for (let d = 7; ; d++) {
-    const text = new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/London' }).format(
-      new Date(Date.now() + d * 86_400_000),
-    );
-    const day = new Date(`${text}T12:00:00Z`).getUTCDay();
-    if (day !== 0 && day !== 6) return text;
-  }
-}
 
 const alertText = (page: Page) => page.getByTestId('lblAlertDescription');
 const okButton = (page: Page) => page.getByTestId("btn[<'btnOk'>]");

@@ -5,28 +5,14 @@ import type { Locator, Page } from '@playwright/test';
 import type { PlainBooking } from '../src/test_pages/booking_fixtures';
 import { expect, test } from './fixtures';
 import { expectAccessible } from './helpers/axe';
+import { LONDON, weekdayAhead } from './helpers/sample_data';
 import { EMPLOYEE, expectRoute, signInWithForm } from './helpers/sign_in';
 
 // Feature icons are glyphs of the outlined symbol font, which only the screens that show
 // feature icons load. The sample room Thames has a whiteboard drawn with the "draw" symbol.
 
 const FONT = 'Material Symbols Outlined';
-const LONDON = {
-  PropertyId: 'c1d2e3f4-0001-4000-8000-000000000101',
-  Name: 'London Bridge House',
-  TimeZoneGMT: 'GMT Standard Time',
-};
 const ROOM_TYPE = 'd1e2f3a4-0001-4000-8000-000000000201';
-
-function weekdayAhead(): string {
-  for (let d = 7; ; d++) {
-    const text = new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/London' }).format(
-      new Date(Date.now() + d * 86_400_000),
-    );
-    const day = new Date(`${text}T12:00:00Z`).getUTCDay();
-    if (day !== 0 && day !== 6) return text;
-  }
-}
 
 async function openResults(page: Page): Promise<void> {
   await page.evaluate((s) => window.__vorn!.openResults(s as never), {

@@ -3,13 +3,9 @@ import type { Page } from '@playwright/test';
 import { expect, type ServiceControl, test } from './fixtures';
 import { expectAccessible } from './helpers/axe';
 import { FAULT_KINDS, injectFault, shortenRequestTimeout } from './helpers/faults';
+import { LONDON, weekdayAhead } from './helpers/sample_data';
 import { EMPLOYEE, expectRoute, signInWithForm } from './helpers/sign_in';
 
-const LONDON = {
-  PropertyId: 'c1d2e3f4-0001-4000-8000-000000000101',
-  Name: 'London Bridge House',
-  TimeZoneGMT: 'GMT Standard Time',
-};
 const ROOM = 'd1e2f3a4-0001-4000-8000-000000000201';
 const DESK = 'd1e2f3a4-0002-4000-8000-000000000202';
 const THAMES = 'r0000000-0000-4000-8000-000000000001';
@@ -66,21 +62,6 @@ const ONE_ADDON_GROUP = {
 };
 
 /** A date in a zone, as yyyy-MM-dd, `days` from today. */
-function dateIn(zone: string, days = 0): string {
-  return new Intl.DateTimeFormat('en-CA', { timeZone: zone }).format(
-    new Date(Date.now() + days * 86_400_000),
-  );
-}
-
-/** The first weekday at least a week ahead in London. */
-function weekdayAhead(): string {
-  for (let d = 7; ; d++) {
-    const text = dateIn('Europe/London', d);
-    const day = new Date(`${text}T12:00:00Z`).getUTCDay();
-    if (day !== 0 && day !== 6) return text;
-  }
-}
-
 /** Results of a London search, then a tap on a row opens its details. */
 async function openDetails(page: Page, name: string, desk = false): Promise<void> {
   await page.evaluate((s) => window.__vorn!.openResults(s as never), {
