@@ -1,6 +1,7 @@
 import { DateTime } from 'luxon';
 
 import { SelectedAttendeesList } from '@/features/add_attendees/data/models/selected_attendees_list';
+import { BookingResponse } from '@/features/booking_summary/data/models/booking_response';
 import { FilterScreenType } from '@/features/search_filter/presentation/models/filter_screen_type';
 import { Resource } from '@/shared/domain/models/resource/resource';
 import { ResourceBooking } from '@/shared/domain/models/resource_booking/resource_booking';
@@ -33,5 +34,30 @@ export function resourceBookingOf(plain: PlainBooking): ResourceBooking {
     locationText: plain.locationText,
     filterScreenType: plain.desk ? FilterScreenType.BOOK_A_DESK : FilterScreenType.BOOK_A_ROOM,
     attendees: plain.attendees?.map((a) => new SelectedAttendeesList(a)),
+  });
+}
+
+/** Thames in London, 4 March 2025 from 9:00 to 10:00 for two: the booking the road's tests make. */
+export function sampleBooking(): ResourceBooking {
+  return resourceBookingOf({
+    resource: { ResourceId: 'r', ResourceName: 'Thames' },
+    date: '2025-03-04',
+    start: [9, 0],
+    end: [10, 0],
+    capacity: 2,
+    locationText: 'London',
+  });
+}
+
+/** The service's answer that it made `sampleBooking`; `extra` adds or replaces wire fields. */
+export function sampleBookingResponse(extra: Record<string, unknown> = {}): BookingResponse {
+  return BookingResponse.fromJson({
+    BookingId: 'b',
+    ReferenceNumber: 'REF',
+    ErrorCode: 0,
+    WasBookingProcessed: true,
+    StartTime: '2025-03-04T09:00:00Z',
+    EndTime: '2025-03-04T10:00:00Z',
+    ...extra,
   });
 }

@@ -1,4 +1,3 @@
-import { DateTime } from 'luxon';
 import { describe, expect, it, vi } from 'vitest';
 
 vi.mock('@/shared/localization/i18n', () => ({
@@ -6,7 +5,7 @@ vi.mock('@/shared/localization/i18n', () => ({
   i18n: { language: 'en-US' },
 }));
 
-import { BookingResponse } from '@/features/booking_summary/data/models/booking_response';
+import type { BookingResponse } from '@/features/booking_summary/data/models/booking_response';
 import { bookingSummaryProvider } from '@/features/booking_summary/presentation/providers/booking_summary_provider';
 import {
   BookingSummaryConcreteState as S,
@@ -16,29 +15,12 @@ import { ProviderContainer } from '@/platform/state';
 import { AppRouter } from '@/routes/app_router';
 import { BookingSummaryRoute, DashboardRoute } from '@/routes/routes';
 import { fakeScreenEnvironment } from '@/routes/testing/fake_screen_environment';
-import { Resource } from '@/shared/domain/models/resource/resource';
-import { ResourceBooking } from '@/shared/domain/models/resource_booking/resource_booking';
-import { TimeOfDay } from '@/shared/time_of_day';
+import { sampleBooking, sampleBookingResponse } from '@/test_pages/booking_fixtures';
 
 import { BookingSummaryController } from './booking_summary_controller';
 
-const booking = new ResourceBooking({
-  resource: Resource.fromJson({ ResourceId: 'r', ResourceName: 'Thames' }),
-  bookingDate: DateTime.local(2025, 3, 4),
-  startTime: new TimeOfDay({ hour: 9, minute: 0 }),
-  endTime: new TimeOfDay({ hour: 10, minute: 0 }),
-  capacity: 2,
-  locationText: 'London',
-});
-const response = BookingResponse.fromJson({
-  BookingId: 'b',
-  ReferenceNumber: 'REF',
-  ErrorCode: 0,
-  WasBookingProcessed: true,
-  StartTime: '2025-03-04T09:00:00Z',
-  EndTime: '2025-03-04T10:00:00Z',
-  title: 'from the service',
-});
+const booking = sampleBooking();
+const response = sampleBookingResponse({ title: 'from the service' });
 
 const at = (state: S, extra: Partial<ConstructorParameters<typeof BookingSummaryState>[0]> = {}) =>
   BookingSummaryState.initial().copyWith({ state, ...extra });

@@ -1,4 +1,3 @@
-import { DateTime } from 'luxon';
 import { describe, expect, it, vi } from 'vitest';
 
 vi.mock('@/shared/localization/i18n', () => ({
@@ -6,7 +5,6 @@ vi.mock('@/shared/localization/i18n', () => ({
   i18n: { language: 'en-US' },
 }));
 
-import { BookingResponse } from '@/features/booking_summary/data/models/booking_response';
 import { BookingType } from '@/features/confirm_booking/presentation/models/booking_type';
 import {
   ConfirmBooking,
@@ -20,28 +18,12 @@ import { ProviderContainer } from '@/platform/state';
 import { AppRouter } from '@/routes/app_router';
 import { ConfirmBookingRoute } from '@/routes/routes';
 import { fakeScreenEnvironment } from '@/routes/testing/fake_screen_environment';
-import { Resource } from '@/shared/domain/models/resource/resource';
-import { ResourceBooking } from '@/shared/domain/models/resource_booking/resource_booking';
-import { TimeOfDay } from '@/shared/time_of_day';
+import { sampleBooking, sampleBookingResponse } from '@/test_pages/booking_fixtures';
 
 import { ConfirmBookingController } from './confirm_booking_controller';
 
-const booking = new ResourceBooking({
-  resource: Resource.fromJson({ ResourceId: 'r', ResourceName: 'Thames' }),
-  bookingDate: DateTime.local(2025, 3, 4),
-  startTime: new TimeOfDay({ hour: 9, minute: 0 }),
-  endTime: new TimeOfDay({ hour: 10, minute: 0 }),
-  capacity: 2,
-  locationText: 'London',
-});
-const response = BookingResponse.fromJson({
-  BookingId: 'b',
-  ReferenceNumber: 'REF',
-  ErrorCode: 0,
-  WasBookingProcessed: true,
-  StartTime: '2025-03-04T09:00:00Z',
-  EndTime: '2025-03-04T10:00:00Z',
-});
+const booking = sampleBooking();
+const response = sampleBookingResponse();
 
 const at = (state: S, extra: Partial<ConstructorParameters<typeof ConfirmBookingState>[0]> = {}) =>
   ConfirmBookingState.initial().copyWith({ state, ...extra });
