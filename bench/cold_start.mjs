@@ -335,19 +335,35 @@ async function setApiLatency(service, delayMs) {
   }
 }
 
-async function measureSeries(context, url, profile, label) {
-  const runs = [];
-  for (let i = 1; i <= RUNS; i++) {
-    const run = await measureOnce(context, url, profile);
-    const chain = sequentialChain(run.requests);
-    runs.push({ ...run, sequential: chain.length, chain });
-    console.log(
-      `    ${label} run ${i}: ${ms(run.readyAt)}, ${chain.length} sequential of ${run.requests.length} requests`,
-    );
-  }
+function series(runs) {
   const mid = median(runs.map((run) => run.readyAt));
   const closest = runs.reduce((a, b) => (Math.abs(b.readyAt - mid) < Math.abs(a.readyAt - mid) ? b : a));
   return { runs, median: mid, closest };
+}
+
+/**
+ * The client and the floor page take turns, so a machine that speeds up or slows down during
+ * the series weighs on both alike; each pair also gives a ratio of its own.
+ */
+async function measurePairs(context, serviceUrl, profile) {
+  const app = [];
+  const floor = [];
+  const ratios = [];
+  for (let i = 1; i <= RUNS; i++) {
+    for (const [label, url, runs] of [
+      ['client', `${serviceUrl}/`, app],
+      ['floor ', `${serviceUrl}/floor/index.html`, floor],
+    ]) {
+      const run = await measureOnce(context, url, profile);
+      const chain = sequentialChain(run.requests);
+      runs.push({ ...run, sequential: chain.length, chain });
+      console.log(
+        `    ${label} run ${i}: ${ms(run.readyAt)}, ${chain.length} sequential of ${run.requests.length} requests`,
+      );
+    }
+    ratios.push(app[i - 1].readyAt / floor[i - 1].readyAt);
+  }
+  return { app: series(app), floor: series(floor), pairRatio: median(ratios) };
 }
 
 async function main() {
@@ -398,8 +414,7 @@ async function main() {
       console.log(
         `profile ${latency}: ${RUNS} cold starts each, CPU ${CPU_SLOWDOWN}x slower, +${LATENCY_MS} ms on ${latency === 'all' ? 'every request' : 'API requests only'}, empty HTTP cache`,
       );
-      const app = await measureSeries(context, `${service.url}/`, latency, 'client');
-      const floor = await measureSeries(context, `${service.url}/floor/index.html`, latency, 'floor ');
+      const { app, floor, pairRatio } = await measurePairs(context, service.url, latency);
       const entryStart = median(app.runs.map((r) => r.entryStart ?? NaN));
       const entryEnd = median(app.runs.map((r) => r.entryEnd ?? NaN));
       const firstApi = median(app.runs.map((r) => r.firstApi));
@@ -409,7 +424,9 @@ async function main() {
       console.log(
         `  floor page, the same start and nothing else: median ${ms(floor.median)} (first start-up request ${ms(median(floor.runs.map((r) => r.firstApi)))})`,
       );
-      console.log(`  ratio client / floor: ${(app.median / floor.median).toFixed(2)}`);
+      console.log(
+        `  ratio client / floor: ${(app.median / floor.median).toFixed(2)} (of the medians), ${pairRatio.toFixed(2)} (median of the runs taken in turn)`,
+      );
       console.log(
         `  client medians: entry script requested ${ms(entryStart)}, loaded ${ms(entryEnd)}; first start-up request ${ms(firstApi)}; handlers attached ${ms(app.median)}`,
       );
@@ -422,13 +439,13 @@ async function main() {
           `    ${request.start.toFixed(0).padStart(6)} - ${request.end.toFixed(0).padStart(6)} ms  ${url.pathname}`,
         );
       }
-      summary.push({ latency, app: app.median, floor: floor.median });
+      summary.push({ latency, app: app.median, floor: floor.median, pairRatio });
     }
     await setApiLatency(service, 0);
     console.log('summary (medians):');
-    for (const { latency, app, floor } of summary) {
+    for (const { latency, app, floor, pairRatio } of summary) {
       console.log(
-        `  ${latency.padEnd(3)}  client ${ms(app)}  floor ${ms(floor)}  ratio ${(app / floor).toFixed(2)}`,
+        `  ${latency.padEnd(3)}  client ${ms(app)}  floor ${ms(floor)}  ratio ${(app / floor).toFixed(2)}, in turn ${pairRatio.toFixed(2)}`,
       );
     }
   } finally {
