@@ -21,12 +21,6 @@ export function main(): void {
 }
 
 export async function mainCommon(): Promise<void> {
-  // The renderer and the screens are fetched with the entry (the page names them); their code
-  // runs once the start-up decision waits on its first request, or after a moment, and in two
-  // steps (the renderer, then the screens), so neither holds the main thread for long.
-  const drawing = Promise.race([firstRequestSent, new Promise((wait) => setTimeout(wait, 300))])
-    .then(() => import('react-dom/client'))
-    .then(() => import('./main/draw'));
   installAppShellPorts();
   await Logging.shared.initialized();
   // The translations were fetched alongside the script (see index.html); they are read while
@@ -34,7 +28,8 @@ export async function mainCommon(): Promise<void> {
   const localization = initLocalization();
   registerRouter(new AppRouter());
   const router = getRouter();
-  router.setPreloader((name) => void preloadScreen(routeTable[name]));
+  // In a task of its own: setting up a screen's fetches is not the caller's work to wait for.
+  router.setPreloader((name) => setTimeout(() => void preloadScreen(routeTable[name])));
   const container = new ProviderContainer({ observers: [new Observers()] });
   if (import.meta.env.VITE_TEST_HOOKS === '1') {
     const { mountTestPageIfRequested } = await import('./test_pages');
@@ -43,12 +38,24 @@ export async function mainCommon(): Promise<void> {
     await installTestHooks({ router, container });
   }
   // The start-up decision runs first; the page's markup shows the splash meanwhile.
-  startSplashDecision(splashEnvironment(container, router));
+  const decided = startSplashDecision(splashEnvironment(container, router));
+  // The renderer and the screens are fetched with the entry (the page names them); their code
+  // runs once the decision waits on its first request (or is reached without one), so never
+  // between its steps, and in two steps (the renderer, then the screens), so neither holds the
+  // main thread for long.
+  const drawing = Promise.race([firstRequestSent, decided, delay(RENDERER_AT_THE_LATEST_MS)])
+    .then(() => import('react-dom/client'))
+    .then(() => import('./main/draw'));
   void setLightStatusBar().catch(() => undefined);
   await localization;
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root element');
   (await drawing).drawApp(root, container, router);
 }
+
+/** A decision that neither asks nor ends (storage that never answers) is drawn all the same. */
+const RENDERER_AT_THE_LATEST_MS = 2000;
+
+const delay = (ms: number) => new Promise((wait) => setTimeout(wait, ms));
 
 main();

@@ -22,6 +22,7 @@ import { AppSettingState } from '@/shared/domain/providers/app_setting_state';
 import { AppSettings, appSettingsProvider } from '@/shared/domain/providers/app_settings';
 
 import { SplashController } from './splash_controller';
+import { startSplashDecision } from './splash_start';
 
 let checks: Array<[string, string]>;
 let updates: Array<[string, string]>;
@@ -35,9 +36,10 @@ class FakeUpdateApiUrl extends UpdateApiUrl {
   }
 }
 
-function setup(opts: { msal?: boolean; host?: Record<string, FakeReply> } = {}) {
+function setup(opts: { msal?: boolean; host?: Record<string, FakeReply>; atBoot?: boolean } = {}) {
   let resolve!: (s: SplashState) => void;
-  const decision = new Promise<SplashState>((r) => (resolve = r));
+  let fail!: (error: Error) => void;
+  const decision = new Promise<SplashState>((r, f) => ((resolve = r), (fail = f)));
   const settings = AppSettingState.initial().copyWith({
     isMSALEnabled: opts.msal ?? false,
     MSALClientId: 'c',
@@ -59,24 +61,25 @@ function setup(opts: { msal?: boolean; host?: Record<string, FakeReply> } = {}) 
   const router = new AppRouter();
   const host = new FakeHostTransport(opts.host);
   const alerts: string[] = [];
-  const controller = new SplashController({
+  const env = {
     container,
     router,
     host: new HostChannel(host),
-    openAlert: (m) => {
+    openAlert: (m: string) => {
       alerts.push(m);
       return () => undefined;
     },
     dismissLoader: () => undefined,
-  });
-  controller.start();
+  };
+  const controller = new SplashController(env);
+  const decided = opts.atBoot ? startSplashDecision(env) : (controller.start(), undefined);
   const ready = () => vi.advanceTimersByTimeAsync(0);
   const decide = async (s: S) => {
     resolve(new SplashState(s));
     await vi.advanceTimersByTimeAsync(0);
   };
   const top = () => router.top.route.toString();
-  return { controller, container, router, host, alerts, decide, top, ready };
+  return { controller, container, router, host, alerts, decide, fail, top, ready, decided };
 }
 
 beforeEach(() => {
@@ -203,5 +206,22 @@ describe('SplashController', () => {
     notifier.state = notifier.state.copyWith(U.updateConfirm);
     expect(updates).toEqual([['CK', 'https://managed.example']]);
     expect(env.alerts).toEqual(['']);
+  });
+});
+
+describe('startSplashDecision', () => {
+  // The app is drawn once the decision is reached, whatever it is.
+  it.each([
+    ['a decision', (t: ReturnType<typeof setup>) => t.decide(S.navigateToUpdateUrl)],
+    ['a failed decision', (t: ReturnType<typeof setup>) => t.fail(new Error('storage gone'))],
+  ])('settles on %s, not before', async (_, reach) => {
+    const t = setup({ atBoot: true });
+    let settled = false;
+    void t.decided?.then(() => (settled = true));
+    await t.ready();
+    expect(settled).toBe(false);
+    await reach(t);
+    await t.ready();
+    expect(settled).toBe(true);
   });
 });

@@ -1,3 +1,5 @@
+import { splashStateProvider } from '@/features/splash/presentation/providers/splash_provider';
+
 import { SplashController, type SplashEnvironment } from './splash_controller';
 
 // The start-up decision begins in the entry's first statements, before anything is drawn, so its
@@ -6,12 +8,22 @@ import { SplashController, type SplashEnvironment } from './splash_controller';
 
 let early: { readonly controller: SplashController; readonly entryId: string } | undefined;
 
-/** Starts the splash's controller for the router's current (initial) page. */
-export function startSplashDecision(env: SplashEnvironment): void {
+/**
+ * Starts the splash's controller for the router's current (initial) page; settles once the
+ * decision is reached (whatever it is), so the app can be drawn for the page it leads to.
+ */
+export function startSplashDecision(env: SplashEnvironment): Promise<void> {
   const entryId = env.router.top.id;
   const controller = new SplashController(env);
   early = { controller, entryId };
   controller.start();
+  const decided = new Promise<void>((done) => {
+    const stop = env.container.listen(splashStateProvider, (_, next) => {
+      if (next.status === 'loading') return;
+      stop();
+      done();
+    });
+  });
   const stop = env.router.subscribe((state) => {
     if (state.stack.some((entry) => entry.id === entryId)) return;
     stop();
@@ -19,6 +31,7 @@ export function startSplashDecision(env: SplashEnvironment): void {
     early = undefined;
     controller.dispose();
   });
+  return decided;
 }
 
 /** The controller begun at boot for this page, handed over once; undefined for any other page. */
