@@ -4,6 +4,7 @@ import {
   createContext,
   type ReactNode,
   useContext,
+  useEffect,
   useLayoutEffect,
   useMemo,
   useSyncExternalStore,
@@ -65,11 +66,18 @@ export function ThemeRoot(props: { children?: ReactNode; target?: HTMLElement })
     const root = target ?? document.documentElement;
     const vars = themeCssVariables(theme);
     for (const [name, value] of Object.entries(vars)) root.style.setProperty(name, value);
-    root.classList.add('vorn-theme');
     root.classList.toggle('dark', theme.brightness === 'dark');
     root.classList.toggle('ion-palette-dark', theme.brightness === 'dark');
     root.style.colorScheme = theme.brightness;
   }, [theme, target]);
+
+  // Changes of the theme are animated; the first theme is simply there. The transitions are
+  // switched on once it has been drawn, so the first drawing runs no animation frames.
+  useEffect(() => {
+    const root = target ?? document.documentElement;
+    const frame = requestAnimationFrame(() => root.classList.add('vorn-theme'));
+    return () => cancelAnimationFrame(frame);
+  }, [target]);
 
   return <AppThemeContext.Provider value={theme}>{props.children}</AppThemeContext.Provider>;
 }
