@@ -219,6 +219,19 @@ function sequentialChain(requests) {
   return chain;
 }
 
+/**
+ * Where a run's time went, around the start-up's own requests (`paths`, in order): before the
+ * first was sent, between an answer and the next request, and from the last answer on.
+ */
+function phases(run, paths) {
+  const entries = paths.map((p) => run.requests.find((r) => new URL(r.name).pathname === p));
+  if (entries.some((e) => !e)) return undefined;
+  let between = 0;
+  for (let i = 1; i < entries.length; i++) between += entries[i].start - entries[i - 1].end;
+  const last = entries[entries.length - 1];
+  return { before: entries[0].start, between, after: run.readyAt - last.end };
+}
+
 async function measureOnce(context, url, profile) {
   const page = await context.newPage();
   try {
@@ -345,7 +358,7 @@ function series(runs) {
  * The client and the floor page take turns, so a machine that speeds up or slows down during
  * the series weighs on both alike; each pair also gives a ratio of its own.
  */
-async function measurePairs(context, serviceUrl, profile) {
+async function measurePairs(context, serviceUrl, profile, paths) {
   const app = [];
   const floor = [];
   const ratios = [];
@@ -356,7 +369,7 @@ async function measurePairs(context, serviceUrl, profile) {
     ]) {
       const run = await measureOnce(context, url, profile);
       const chain = sequentialChain(run.requests);
-      runs.push({ ...run, sequential: chain.length, chain });
+      runs.push({ ...run, sequential: chain.length, chain, phases: phases(run, paths) });
       console.log(
         `    ${label} run ${i}: ${ms(run.readyAt)}, ${chain.length} sequential of ${run.requests.length} requests`,
       );
@@ -414,7 +427,8 @@ async function main() {
       console.log(
         `profile ${latency}: ${RUNS} cold starts each, CPU ${CPU_SLOWDOWN}x slower, +${LATENCY_MS} ms on ${latency === 'all' ? 'every request' : 'API requests only'}, empty HTTP cache`,
       );
-      const { app, floor, pairRatio } = await measurePairs(context, service.url, latency);
+      const paths = requests.map((r) => r.path);
+      const { app, floor, pairRatio } = await measurePairs(context, service.url, latency, paths);
       const entryStart = median(app.runs.map((r) => r.entryStart ?? NaN));
       const entryEnd = median(app.runs.map((r) => r.entryEnd ?? NaN));
       const firstApi = median(app.runs.map((r) => r.firstApi));
@@ -430,6 +444,15 @@ async function main() {
       console.log(
         `  client medians: entry script requested ${ms(entryStart)}, loaded ${ms(entryEnd)}; first start-up request ${ms(firstApi)}; handlers attached ${ms(app.median)}`,
       );
+      const phase = (runs, key) => ms(median(runs.filter((r) => r.phases).map((r) => r.phases[key])));
+      for (const [label, runs] of [
+        ['client', app.runs],
+        ['floor ', floor.runs],
+      ]) {
+        console.log(
+          `  ${label} medians around the start-up requests: before the first ${phase(runs, 'before')}, between the answers ${phase(runs, 'between')}, after the last ${phase(runs, 'after')}`,
+        );
+      }
       console.log(
         `  sequential requests on the way: ${median(app.runs.map((run) => run.sequential))} (median); chain of the run nearest the median:`,
       );
