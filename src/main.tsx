@@ -28,7 +28,8 @@ export async function mainCommon(): Promise<void> {
   const localization = initLocalization();
   registerRouter(new AppRouter());
   const router = getRouter();
-  router.setPreloader((name) => void preloadScreen(routeTable[name]));
+  // In a task of its own: setting up a screen's fetches is not the caller's work to wait for.
+  router.setPreloader((name) => setTimeout(() => void preloadScreen(routeTable[name])));
   const container = new ProviderContainer({ observers: [new Observers()] });
   if (import.meta.env.VITE_TEST_HOOKS === '1') {
     const { mountTestPageIfRequested } = await import('./test_pages');

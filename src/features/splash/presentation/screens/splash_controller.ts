@@ -19,7 +19,6 @@ import { ApiErrorRoute, AuthenticationRoute, DashboardRoute, UpdateApiUrlRoute }
 import type { ScreenEnvironment } from '@/routes/screen_environment';
 import { currentUserProvider } from '@/services/user_cache_service';
 import { secureStorageProvider } from '@/shared/data/local/secure_storage';
-import { firstRequestSent } from '@/shared/data/remote/http_client';
 import type { User } from '@/shared/domain/models/user/user';
 import { appSettingsProvider } from '@/shared/domain/providers/app_settings';
 import { setLanguage } from '@/shared/locale_helper';
@@ -58,9 +57,8 @@ export class SplashController {
     this.unsubscribes.push(
       container.listen(currentUserProvider, (_, next: AsyncValue<User | null>) => {
         if (next.status !== 'data') return;
-        // A returning user goes on to the dashboard: fetch its code while the start-up requests
-        // run (setting up its fetches costs the main thread, so not before the first has gone).
-        if (next.value) void firstRequestSent.then(() => this.env.router.preload('DashboardRoute'));
+        // A returning user goes on to the dashboard: fetch its code while the start-up requests run.
+        if (next.value) this.env.router.preload('DashboardRoute');
         const language = next.value?.LanguagePreference ?? '';
         if (language !== '') setLanguage(language);
       }),
