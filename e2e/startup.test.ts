@@ -75,6 +75,20 @@ test.describe('start-up', () => {
     });
   }
 
+  test('a returning start that takes long shows the splash, then the dashboard', async ({
+    page,
+    service,
+    control,
+  }) => {
+    await signInWithForm(page, service.url, EMPLOYEE);
+    await control.fault({ path: '/api/Diagnostics/GetVersionInfo', delayMs: 4_000, times: 1 });
+    await relaunch(page);
+    await expect(page.getByTestId('splashScreen')).toBeVisible({ timeout: 3_500 });
+    await expect(page.getByTestId('lblLoadingPleaseWait')).toHaveText('Loading, please wait...');
+    await expectRoute(page, 'DashboardRoute');
+    await expect(page.getByTestId('splashScreen')).toHaveCount(0);
+  });
+
   test('managed configuration within five seconds on first launch is stored without a question', async ({
     page,
     service,

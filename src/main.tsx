@@ -3,6 +3,7 @@ import './main/app.css';
 import { splashEnvironment } from './features/splash/presentation/screens/splash_screen';
 import { startSplashDecision } from './features/splash/presentation/screens/splash_start';
 import { installAppShellPorts } from './main/app_navigation';
+import { translateBootSplash } from './main/boot_splash';
 import { Observers } from './main/observers';
 import { holdTextZoom, lockPortrait, setLightStatusBar } from './platform/device/device';
 import { ProviderContainer } from './platform/state';
@@ -43,18 +44,23 @@ export async function mainCommon(): Promise<void> {
   // runs once the decision waits on its first request (or is reached without one), so never
   // between its steps, and in two steps (the renderer, then the screens), so neither holds the
   // main thread for long.
-  const drawing = Promise.race([firstRequestSent, decided, delay(RENDERER_AT_THE_LATEST_MS)])
+  const drawing = Promise.race([firstRequestSent, decided, delay(SLOW_START_MS)])
     .then(() => import('react-dom/client'))
     .then(() => import('./main/draw'));
   void setLightStatusBar().catch(() => undefined);
   await localization;
+  translateBootSplash();
+  // The app is first drawn for the page the decision leads to: a returning user's first drawing
+  // is the dashboard, and nothing drawn before it is thrown away as the decision's answers
+  // arrive. A start that takes long draws its splash meanwhile.
+  await Promise.race([decided, delay(SLOW_START_MS)]);
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root element');
   (await drawing).drawApp(root, container, router);
 }
 
-/** A decision that neither asks nor ends (storage that never answers) is drawn all the same. */
-const RENDERER_AT_THE_LATEST_MS = 2000;
+/** How long a start may run on the page's own splash before the app draws its splash. */
+const SLOW_START_MS = 2000;
 
 const delay = (ms: number) => new Promise((wait) => setTimeout(wait, ms));
 

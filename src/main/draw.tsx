@@ -1,4 +1,3 @@
-import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { I18nextProvider } from 'react-i18next';
 
@@ -13,17 +12,18 @@ import { CrashReportingBoundary } from './error_boundary';
 // The renderer and the screens load beside the start-up decision, which needs none of them; the
 // page's own splash shows until they draw.
 
-/** Draws the app into `root` as a transition, so the drawing yields to the decision's steps. */
+/**
+ * Draws the app into `root` at once: it is drawn when the decision is reached, so no answer can
+ * arrive during the drawing and make it start over.
+ */
 export function drawApp(root: HTMLElement, container: ProviderContainer, router: AppRouter): void {
-  startTransition(() =>
-    createRoot(root).render(
-      <CrashReportingBoundary>
-        <ProviderScope container={container}>
-          <I18nextProvider i18n={i18n}>
-            <MyApp router={router} />
-          </I18nextProvider>
-        </ProviderScope>
-      </CrashReportingBoundary>,
-    ),
+  createRoot(root).render(
+    <CrashReportingBoundary>
+      <ProviderScope container={container}>
+        <I18nextProvider i18n={i18n}>
+          <MyApp router={router} />
+        </I18nextProvider>
+      </ProviderScope>
+    </CrashReportingBoundary>,
   );
 }
