@@ -1,3 +1,4 @@
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { I18nextProvider } from 'react-i18next';
 
@@ -13,17 +14,22 @@ import { CrashReportingBoundary } from './error_boundary';
 // page's own splash shows until they draw.
 
 /**
- * Draws the app into `root` at once: it is drawn when the decision is reached, so no answer can
- * arrive during the drawing and make it start over.
+ * Draws the app into `root`. It is drawn once the decision is reached, so no answer arrives
+ * during the drawing to make it start over: the page the decision leads to (a returning user's
+ * dashboard) is drawn at once; the splash, which the page's own markup already shows, gives way
+ * to other work as a transition.
  */
 export function drawApp(root: HTMLElement, container: ProviderContainer, router: AppRouter): void {
-  createRoot(root).render(
-    <CrashReportingBoundary>
-      <ProviderScope container={container}>
-        <I18nextProvider i18n={i18n}>
-          <MyApp router={router} />
-        </I18nextProvider>
-      </ProviderScope>
-    </CrashReportingBoundary>,
-  );
+  const draw = () =>
+    createRoot(root).render(
+      <CrashReportingBoundary>
+        <ProviderScope container={container}>
+          <I18nextProvider i18n={i18n}>
+            <MyApp router={router} />
+          </I18nextProvider>
+        </ProviderScope>
+      </CrashReportingBoundary>,
+    );
+  if (router.top.route.name === 'SplashRoute') startTransition(draw);
+  else draw();
 }
