@@ -39,12 +39,16 @@ export async function mainCommon(): Promise<void> {
     await installTestHooks({ router, container });
   }
   // The start-up decision runs first; the page's markup shows the splash meanwhile.
-  const decided = startSplashDecision(splashEnvironment(container, router));
+  // A start that takes long is drawn (on its splash) all the same.
+  const reached = Promise.race([
+    startSplashDecision(splashEnvironment(container, router)),
+    new Promise((wait) => setTimeout(wait, SLOW_START_MS)),
+  ]);
   // The renderer and the screens are fetched with the entry (the page names them); their code
   // runs once the decision waits on its first request (or is reached without one), so never
   // between its steps, and in two steps (the renderer, then the screens), so neither holds the
   // main thread for long.
-  const drawing = Promise.race([firstRequestSent, decided, delay(SLOW_START_MS)])
+  const drawing = Promise.race([firstRequestSent, reached])
     .then(() => import('react-dom/client'))
     .then(() => import('./main/draw'));
   void setLightStatusBar().catch(() => undefined);
@@ -52,8 +56,8 @@ export async function mainCommon(): Promise<void> {
   translateBootSplash();
   // The app is first drawn for the page the decision leads to: a returning user's first drawing
   // is the dashboard, and nothing drawn before it is thrown away as the decision's answers
-  // arrive. A start that takes long draws its splash meanwhile.
-  await Promise.race([decided, delay(SLOW_START_MS)]);
+  // arrive.
+  await reached;
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root element');
   (await drawing).drawApp(root, container, router);
@@ -61,7 +65,5 @@ export async function mainCommon(): Promise<void> {
 
 /** How long a start may run on the page's own splash before the app draws its splash. */
 const SLOW_START_MS = 2000;
-
-const delay = (ms: number) => new Promise((wait) => setTimeout(wait, ms));
 
 main();

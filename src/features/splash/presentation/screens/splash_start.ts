@@ -17,13 +17,10 @@ export function startSplashDecision(env: SplashEnvironment): Promise<void> {
   const controller = new SplashController(env);
   early = { controller, entryId };
   controller.start();
-  const decided = new Promise<void>((done) => {
-    const stop = env.container.listen(splashStateProvider, (_, next) => {
-      if (next.status === 'loading') return;
-      stop();
-      done();
-    });
-  });
+  const decided = env.container.read(splashStateProvider.future).then(
+    () => undefined,
+    () => undefined,
+  );
   const stop = env.router.subscribe((state) => {
     if (state.stack.some((entry) => entry.id === entryId)) return;
     stop();
