@@ -71,8 +71,10 @@ function setup(opts: { msal?: boolean; host?: Record<string, FakeReply>; atBoot?
     },
     dismissLoader: () => undefined,
   };
+  // At boot the decision starts its own controller; the tests of the controller start this one.
   const controller = new SplashController(env);
-  const decided = opts.atBoot ? startSplashDecision(env) : (controller.start(), undefined);
+  const decided = opts.atBoot ? startSplashDecision(env) : undefined;
+  if (!opts.atBoot) controller.start();
   const ready = () => vi.advanceTimersByTimeAsync(0);
   const decide = async (s: S) => {
     resolve(new SplashState(s));
