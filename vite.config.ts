@@ -31,8 +31,9 @@ const buildValuesCheck: Plugin = {
   },
 };
 
-// The renderer and the screens are loaded by the entry at once, beside the start-up decision:
-// naming them in the page lets the browser fetch them with the entry instead of after it.
+// The app's code, the renderer and the screens are loaded by the entry at once, beside the
+// start-up decision: naming them in the page lets the browser fetch them with the entry instead
+// of after it.
 const drawingPreload: Plugin = {
   name: 'vorn-drawing-preload',
   apply: 'build',
@@ -50,8 +51,9 @@ const drawingPreload: Plugin = {
         wanted.add(fileName);
         for (const next of byName.get(fileName)?.imports ?? []) visit(next);
       };
-      for (const chunk of chunks) {
-        if (/src\/main\/draw\.tsx$/.test(chunk.facadeModuleId ?? '')) visit(chunk.fileName);
+      // The app's code first, then the renderer's and the screens'.
+      for (const module of [/src\/main\.tsx$/, /src\/main\/draw\.tsx$/]) {
+        for (const chunk of chunks) if (module.test(chunk.facadeModuleId ?? '')) visit(chunk.fileName);
       }
       return [...wanted].map((fileName) => ({
         tag: 'link',

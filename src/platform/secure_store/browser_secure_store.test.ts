@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { BrowserSecureStore, type CryptoKeyStore, MemoryKeyStore } from './browser_secure_store';
+import { BrowserSecureStore, type CryptoKeyStore, MemoryKeyStore, prepareKey } from './browser_secure_store';
 
 class MapStorage implements Storage {
   private readonly map = new Map<string, string>();
@@ -187,5 +187,45 @@ describe('BrowserSecureStore', () => {
     await expect(failed).rejects.toThrow('busy');
     await next;
     expect(await store.read('b')).toBe('2');
+  });
+});
+
+describe('prepareKey', () => {
+  const sealedBy = async (keys: CryptoKeyStore) => {
+    const storage = new MapStorage();
+    await new BrowserSecureStore(keys, storage).save('access_token', 'T');
+    return storage;
+  };
+
+  it.each([
+    ['nothing sealed (a first launch)', false, 'resolves', 0],
+    ['sealed values waiting', true, 'resolves', 1],
+    ['sealed values, the key store failing', true, 'rejects', 1],
+  ])('%s: asks the key store %#', async (_, sealed, answer, asked) => {
+    const storage = sealed ? await sealedBy(new MemoryKeyStore()) : new MapStorage();
+    let calls = 0;
+    const keys: CryptoKeyStore = {
+      getKey: () => {
+        calls++;
+        return answer === 'resolves' ? new MemoryKeyStore().getKey() : Promise.reject(new Error('blocked'));
+      },
+    };
+    await expect(prepareKey(keys, storage)).resolves.toBeUndefined();
+    expect(calls).toBe(asked);
+  });
+
+  it('settles only once the key is in hand', async () => {
+    const inner = new MemoryKeyStore();
+    const storage = await sealedBy(inner);
+    let hand: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (hand = resolve));
+    const keys: CryptoKeyStore = { getKey: () => held.then(() => inner.getKey()) };
+    let settled = false;
+    const prepared = prepareKey(keys, storage).then(() => (settled = true));
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    hand();
+    await prepared;
+    expect(settled).toBe(true);
   });
 });

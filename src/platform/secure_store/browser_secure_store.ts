@@ -77,6 +77,24 @@ export class MemoryKeyStore implements CryptoKeyStore {
 
 const PREFIX = 'vorn.secure.';
 
+function sealedNames(storage: Storage): string[] {
+  const names: string[] = [];
+  for (let i = 0; i < storage.length; i++) {
+    const name = storage.key(i);
+    if (name?.startsWith(PREFIX)) names.push(name);
+  }
+  return names;
+}
+
+/**
+ * Reads the key ahead of the store's first read, when sealed values wait to be read (a first
+ * launch holds none); settles either way, leaving a failure to that read, which tries again.
+ */
+export async function prepareKey(keys: CryptoKeyStore, storage: Storage): Promise<void> {
+  if (sealedNames(storage).length === 0) return;
+  await keys.getKey().catch(() => undefined);
+}
+
 function toBase64(bytes: Uint8Array): string {
   let s = '';
   for (const b of bytes) s += String.fromCharCode(b);
@@ -133,12 +151,7 @@ export class BrowserSecureStore implements SecureStore {
 
   clear(): Promise<void> {
     return this.inOrder(async () => {
-      const names: string[] = [];
-      for (let i = 0; i < this.storage.length; i++) {
-        const name = this.storage.key(i);
-        if (name?.startsWith(PREFIX)) names.push(name);
-      }
-      for (const name of names) this.storage.removeItem(name);
+      for (const name of sealedNames(this.storage)) this.storage.removeItem(name);
     });
   }
 
