@@ -24,9 +24,6 @@ export function main(): void {
 export async function mainCommon(): Promise<void> {
   installAppShellPorts();
   await Logging.shared.initialized();
-  // The translations were fetched alongside the script (see index.html); they are read while
-  // the start-up decision begins, and the first drawing waits for them.
-  const localization = initLocalization();
   registerRouter(new AppRouter());
   const router = getRouter();
   // In a task of its own: setting up a screen's fetches is not the caller's work to wait for.
@@ -44,6 +41,10 @@ export async function mainCommon(): Promise<void> {
     startSplashDecision(splashEnvironment(container, router)),
     new Promise((wait) => setTimeout(wait, SLOW_START_MS)),
   ]);
+  // The translations were fetched alongside the script (see index.html); they are read once the
+  // decision has begun (setting them up takes a while, and nothing it asks first needs them),
+  // and the first drawing waits for them.
+  const localization = initLocalization();
   // The renderer and the screens are fetched with the entry (the page names them); their code
   // runs once the decision waits on its first request (or is reached without one), so never
   // between its steps, and in two steps (the renderer, then the screens), so neither holds the
