@@ -53,7 +53,7 @@ const drawingPreload: Plugin = {
       };
       // The app's code first, then the renderer's and the screens'.
       for (const module of [/src\/main\.tsx$/, /src\/main\/draw\.tsx$/]) {
-        for (const chunk of chunks) if (module.test(chunk.facadeModuleId ?? '')) visit(chunk.fileName);
+        for (const chunk of chunks) if (chunk.moduleIds.some((id) => module.test(id))) visit(chunk.fileName);
       }
       return [...wanted].map((fileName) => ({
         tag: 'link',
@@ -64,8 +64,42 @@ const drawingPreload: Plugin = {
   },
 };
 
+// The app's code and the dashboard's, each in one file: a returning user's start fetches both
+// at once, and every file fetched costs the page's main thread a link of its own (several
+// milliseconds each on a slow phone). The entry keeps what it needs first, and the renderer's
+// files stay apart so their code runs later.
+const chunkGroups = { main: new Set<string>(), dashboard: new Set<string>() };
+const startChunks: Plugin = {
+  name: 'vorn-start-chunks',
+  apply: 'build',
+  buildEnd() {
+    const ids = [...this.getModuleIds()];
+    const reached = (root: RegExp) => {
+      const seen = new Set<string>();
+      const stack = ids.filter((id) => root.test(id));
+      for (let id = stack.pop(); id !== undefined; id = stack.pop()) {
+        if (seen.has(id)) continue;
+        seen.add(id);
+        stack.push(...(this.getModuleInfo(id)?.importedIds ?? []));
+      }
+      return seen;
+    };
+    const entry = reached(/src\/boot\.ts$/);
+    const app = reached(/src\/main\.tsx$/);
+    const renderer = reached(/src\/main\/draw\.tsx$/);
+    // A first launch opens these before any dashboard: they never wait for its file.
+    const signIn = reached(
+      /src\/features\/(update_api_url|authentication)\/presentation\/screens\/\w+_screen\.tsx$/,
+    );
+    for (const id of app) if (!entry.has(id)) chunkGroups.main.add(id);
+    for (const id of reached(/src\/features\/dashboard\/presentation\/screens\/dashboard_screen\.tsx$/)) {
+      if (![entry, app, renderer, signIn].some((set) => set.has(id))) chunkGroups.dashboard.add(id);
+    }
+  },
+};
+
 export default defineConfig({
-  plugins: [react(), devServerPolicy, buildValuesCheck, symbolNames(), drawingPreload],
+  plugins: [react(), devServerPolicy, buildValuesCheck, symbolNames(), drawingPreload, startChunks],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
@@ -86,6 +120,15 @@ export default defineConfig({
         ],
         // Ionic React's wrapper factories only build components; an unused wrapper can go.
         manualPureFunctions: ['createForwardRef', 'createReactComponent'],
+      },
+      output: {
+        codeSplitting: {
+          includeDependenciesRecursively: false,
+          groups: Object.entries(chunkGroups).map(([name, members]) => ({
+            name,
+            test: (id: string) => members.has(id),
+          })),
+        },
       },
     },
   },
