@@ -68,7 +68,7 @@ const drawingPreload: Plugin = {
 // at once, and every file fetched costs the page's main thread a link of its own (several
 // milliseconds each on a slow phone). The entry keeps what it needs first, and the renderer's
 // files stay apart so their code runs later.
-const chunkGroups = { main: new Set<string>(), dashboard: new Set<string>() };
+const chunkGroups = { main: new Set<string>(), dashboard_screen: new Set<string>() };
 const startChunks: Plugin = {
   name: 'vorn-start-chunks',
   apply: 'build',
@@ -93,7 +93,7 @@ const startChunks: Plugin = {
     );
     for (const id of app) if (!entry.has(id)) chunkGroups.main.add(id);
     for (const id of reached(/src\/features\/dashboard\/presentation\/screens\/dashboard_screen\.tsx$/)) {
-      if (![entry, app, renderer, signIn].some((set) => set.has(id))) chunkGroups.dashboard.add(id);
+      if (![entry, app, renderer, signIn].some((set) => set.has(id))) chunkGroups.dashboard_screen.add(id);
     }
   },
 };
