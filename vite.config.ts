@@ -64,11 +64,16 @@ const drawingPreload: Plugin = {
   },
 };
 
-// The app's code and the dashboard's, each in one file: a returning user's start fetches both
-// at once, and every file fetched costs the page's main thread a link of its own (several
-// milliseconds each on a slow phone). The entry keeps what it needs first, and the renderer's
-// files stay apart so their code runs later.
-const chunkGroups = { main: new Set<string>(), dashboard_screen: new Set<string>() };
+// A start's code in few files: every file fetched costs the page's main thread a link of its own
+// (several milliseconds each on a slow phone). The entry keeps what it needs first; the app's
+// code, React's renderer, the app's first drawing and the dashboard are one file each, so each
+// still runs at its own moment.
+const chunkGroups = {
+  main: new Set<string>(),
+  renderer: new Set<string>(),
+  draw: new Set<string>(),
+  dashboard_screen: new Set<string>(),
+};
 const startChunks: Plugin = {
   name: 'vorn-start-chunks',
   apply: 'build',
@@ -92,6 +97,10 @@ const startChunks: Plugin = {
       /src\/features\/(update_api_url|authentication)\/presentation\/screens\/\w+_screen\.tsx$/,
     );
     for (const id of app) if (!entry.has(id)) chunkGroups.main.add(id);
+    const reactDom = reached(/node_modules\/react-dom\/client\.js$/);
+    for (const id of reactDom) if (!entry.has(id) && !app.has(id)) chunkGroups.renderer.add(id);
+    for (const id of renderer)
+      if (![entry, app, reactDom].some((set) => set.has(id))) chunkGroups.draw.add(id);
     for (const id of reached(/src\/features\/dashboard\/presentation\/screens\/dashboard_screen\.tsx$/)) {
       if (![entry, app, renderer, signIn].some((set) => set.has(id))) chunkGroups.dashboard_screen.add(id);
     }
