@@ -71,6 +71,33 @@ describe('wire readers', () => {
     expect(() => readWire(schema, json, 'Test')).toThrow(WireReadError);
   });
 
+  // Readers are shared between fields and records: each use keeps its own fallback and its own
+  // place in a failure's message.
+  it.each([
+    [
+      { Outer: { Name: 'n', Title: 't' }, Inner: {} },
+      { Outer: { Name: 'n', Title: 't' }, Inner: { Title: 'none' } },
+    ],
+    [
+      { Outer: {}, Inner: { Title: 'x' } },
+      { Outer: { Title: 'untitled' }, Inner: { Title: 'x' } },
+    ],
+  ])('a reader shared by two records reads each apart: %j', (json, read) => {
+    const twice = z.object({
+      Outer: z.object({ Name: text(), Title: textOr('untitled') }),
+      Inner: z.object({ Title: textOr('none') }),
+    });
+    expect(readWire(twice, json, 'Test')).toEqual(read);
+  });
+
+  it.each([
+    [{ Outer: { Name: 1 }, Inner: {} }, 'Test: Outer.Name:'],
+    [{ Outer: {}, Inner: { Name: 1 } }, 'Test: Inner.Name:'],
+  ])('a failure names the field where the shared reader failed: %j', (json, message) => {
+    const twice = z.object({ Outer: z.object({ Name: text() }), Inner: z.object({ Name: text() }) });
+    expect(() => readWire(twice, json, 'Test')).toThrow(message);
+  });
+
   it('hands lists out read-only', () => {
     const got = readWire(schema, { Rows: [{ Id: 1 }] }, 'Test');
     expect(Object.isFrozen(got.Rows)).toBe(true);

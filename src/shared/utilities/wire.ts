@@ -9,6 +9,20 @@ export type Reader<T> = z.ZodMiniType<T>;
 
 const orAbsent = <T>(v: T | null | undefined): T | undefined => (v === null ? undefined : v);
 
+// A reader holds no state, so each kind is built once and shared by every field that reads it:
+// built per field, the readers cost the app's load several milliseconds on a slow phone.
+const shared = <T>(build: () => T): (() => T) => {
+  let built: T | undefined;
+  return () => (built ??= build());
+};
+const sharedPer = <K, T>(build: (key: K) => T): ((key: K) => T) => {
+  const built = new Map<K, T>();
+  return (key) => {
+    if (!built.has(key)) built.set(key, build(key));
+    return built.get(key) as T;
+  };
+};
+
 /** `inner`, absent or null, handed to `then`. */
 export const nullishThen = <I, O>(inner: Reader<I>, then: (v: I | null | undefined) => O) =>
   z.pipe(z.nullish(inner), z.transform(then));
@@ -16,19 +30,20 @@ export const nullishThen = <I, O>(inner: Reader<I>, then: (v: I | null | undefin
 /** `schema`'s output handed to `then` (the functional form of a transform). */
 export const mapped = <I, O>(schema: Reader<I>, then: (v: I) => O) => z.pipe(schema, z.transform(then));
 
-export const text = () => nullishThen(z.string(), orAbsent);
-export const textOr = (fallback: string) => nullishThen(z.string(), (v) => v ?? fallback);
+export const text = shared(() => nullishThen(z.string(), orAbsent));
+export const textOr = sharedPer((fallback: string) => nullishThen(z.string(), (v) => v ?? fallback));
 
-export const bool = () => nullishThen(z.boolean(), orAbsent);
-export const boolOr = (fallback: boolean) => nullishThen(z.boolean(), (v) => v ?? fallback);
+export const bool = shared(() => nullishThen(z.boolean(), orAbsent));
+export const boolOr = sharedPer((fallback: boolean) => nullishThen(z.boolean(), (v) => v ?? fallback));
 
 /** Any JSON number, fraction dropped. */
-export const int = () => nullishThen(z.number(), (v) => (v == null ? undefined : Math.trunc(v)));
-export const intOr = (fallback: number) =>
-  nullishThen(z.number(), (v) => (v == null ? fallback : Math.trunc(v)));
+export const int = shared(() => nullishThen(z.number(), (v) => (v == null ? undefined : Math.trunc(v))));
+export const intOr = sharedPer((fallback: number) =>
+  nullishThen(z.number(), (v) => (v == null ? fallback : Math.trunc(v))),
+);
 
-export const real = () => nullishThen(z.number(), orAbsent);
-export const realOr = (fallback: number) => nullishThen(z.number(), (v) => v ?? fallback);
+export const real = shared(() => nullishThen(z.number(), orAbsent));
+export const realOr = sharedPer((fallback: number) => nullishThen(z.number(), (v) => v ?? fallback));
 
 /** A JSON array of objects, handed out read-only. */
 export const list = <T>(item: Reader<T>) =>
@@ -37,13 +52,13 @@ export const listOr = <T>(item: Reader<T>, fallback: readonly T[] = []) =>
   nullishThen(z.array(item), (v): readonly T[] => Object.freeze(v ?? [...fallback]));
 
 /** A field of kind "any value" keeps whatever arrives (null becomes absent). */
-export const anyValue = () => mapped(z.optional(z.unknown()), orAbsent);
+export const anyValue = shared(() => mapped(z.optional(z.unknown()), orAbsent));
 
 /** A nested record: absent or null stays absent. */
 export const nested = <T>(item: Reader<T>) => nullishThen(item, orAbsent);
 
 /** Any JSON object, keys and values as they came (arrays are not objects here). */
-export const jsonObject = () => z.record(z.string(), z.unknown());
+export const jsonObject = shared(() => z.record(z.string(), z.unknown()));
 
 /**
  * A required truth value written in any JSON form: its text "true"/"1" or "false"/"0", any
