@@ -89,6 +89,17 @@ test.describe('start-up', () => {
     await expect(page.getByTestId('splashScreen')).toHaveCount(0);
   });
 
+  test('a start whose key store never answers still draws the splash', async ({ page, service }) => {
+    await signInWithForm(page, service.url, EMPLOYEE);
+    // IndexedDB can hang on some devices: the open request below never answers.
+    await page.addInitScript(() => {
+      IDBFactory.prototype.open = () => ({}) as IDBOpenDBRequest;
+    });
+    await relaunch(page);
+    await expect(page.getByTestId('splashScreen')).toBeVisible({ timeout: 5_000 });
+    await expect(page.getByTestId('lblLoadingPleaseWait')).toHaveText('Loading, please wait...');
+  });
+
   test('managed configuration within five seconds on first launch is stored without a question', async ({
     page,
     service,

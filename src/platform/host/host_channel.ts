@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 
+import { BrowserHostTransport } from './browser_host_transport';
 import {
   HOST_CHANNEL_NAME,
   type HostCall,
@@ -94,7 +95,7 @@ async function platformTransport(): Promise<HostTransport> {
     const { installFakeHost } = await import('./fake_host');
     return installFakeHost();
   }
-  const { BrowserHostTransport } = await import('./browser_host_transport');
+  // A plain browser's host is a few lines that the start asks for at once: no fetch of its own.
   return new BrowserHostTransport();
 }
 
