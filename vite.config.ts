@@ -78,6 +78,8 @@ const startChunks: Plugin = {
   name: 'vorn-start-chunks',
   apply: 'build',
   buildEnd() {
+    // A watching build runs this again: each run's groups are its own.
+    for (const members of Object.values(chunkGroups)) members.clear();
     const ids = [...this.getModuleIds()];
     const reached = (root: RegExp) => {
       const seen = new Set<string>();
@@ -91,7 +93,7 @@ const startChunks: Plugin = {
     };
     const entry = reached(/src\/boot\.ts$/);
     const app = reached(/src\/main\.tsx$/);
-    const renderer = reached(/src\/main\/draw\.tsx$/);
+    const drawing = reached(/src\/main\/draw\.tsx$/);
     // A first launch opens these before any dashboard: they never wait for its file.
     const signIn = reached(
       /src\/features\/(update_api_url|authentication)\/presentation\/screens\/\w+_screen\.tsx$/,
@@ -99,10 +101,10 @@ const startChunks: Plugin = {
     for (const id of app) if (!entry.has(id)) chunkGroups.main.add(id);
     const reactDom = reached(/node_modules\/react-dom\/client\.js$/);
     for (const id of reactDom) if (!entry.has(id) && !app.has(id)) chunkGroups.renderer.add(id);
-    for (const id of renderer)
+    for (const id of drawing)
       if (![entry, app, reactDom].some((set) => set.has(id))) chunkGroups.draw.add(id);
     for (const id of reached(/src\/features\/dashboard\/presentation\/screens\/dashboard_screen\.tsx$/)) {
-      if (![entry, app, renderer, signIn].some((set) => set.has(id))) chunkGroups.dashboard_screen.add(id);
+      if (![entry, app, drawing, signIn].some((set) => set.has(id))) chunkGroups.dashboard_screen.add(id);
     }
   },
 };
