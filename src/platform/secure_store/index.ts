@@ -15,27 +15,27 @@ export { DeviceSecureStore, type SecureStoragePlugin } from './device_secure_sto
 export { MemorySecureStore } from './memory_secure_store';
 export type { SecureStore } from './secure_store';
 
-function sealsInBrowser(): boolean {
-  if (Capacitor.isNativePlatform()) return false;
-  const hasCrypto = typeof crypto !== 'undefined' && crypto.subtle !== undefined;
-  return hasCrypto && typeof localStorage !== 'undefined';
-}
+const sealsInBrowser = () =>
+  typeof crypto !== 'undefined' && crypto.subtle !== undefined && typeof localStorage !== 'undefined';
 
 // One key store for the page, so the key read at boot is the one the store uses.
 let pageKeys: IndexedDbKeyStore | undefined;
-const pageKeyStore = () => (pageKeys ??= new IndexedDbKeyStore());
+
+/** The IndexedDB key store of the browser's secure store; undefined where it has none. */
+function pageKeyStore(): IndexedDbKeyStore | undefined {
+  if (Capacitor.isNativePlatform() || !sealsInBrowser() || typeof indexedDB === 'undefined') return undefined;
+  return (pageKeys ??= new IndexedDbKeyStore());
+}
 
 /** The secure store of the platform the app runs on. */
 export function createSecureStore(): SecureStore {
   if (Capacitor.isNativePlatform()) return new DeviceSecureStore();
-  if (sealsInBrowser()) {
-    return new BrowserSecureStore(typeof indexedDB !== 'undefined' ? pageKeyStore() : new MemoryKeyStore());
-  }
-  return new MemorySecureStore();
+  if (!sealsInBrowser()) return new MemorySecureStore();
+  return new BrowserSecureStore(pageKeyStore() ?? new MemoryKeyStore());
 }
 
 /** Reads the browser store's key ahead of the start's first read (see `prepareKey`). */
 export function prepareSecureStore(): Promise<void> {
-  if (!sealsInBrowser() || typeof indexedDB === 'undefined') return Promise.resolve();
-  return prepareKey(pageKeyStore(), localStorage);
+  const keys = pageKeyStore();
+  return keys ? prepareKey(keys, localStorage) : Promise.resolve();
 }
