@@ -14,6 +14,7 @@ import { routeTable } from './routes/route_table';
 import { firstRequestSent } from './shared/data/remote/http_client';
 import { initLocalization } from './shared/localization/i18n';
 import { Logging } from './shared/logging/logging';
+import { atTheLatest } from './shared/utilities/at_the_latest';
 
 export function main(): void {
   void lockPortrait().catch(() => undefined);
@@ -37,10 +38,7 @@ export async function mainCommon(): Promise<void> {
   }
   // The start-up decision runs first; the page's markup shows the splash meanwhile.
   // A start that takes long is drawn (on its splash) all the same.
-  const reached = Promise.race([
-    startSplashDecision(splashEnvironment(container, router)),
-    new Promise((wait) => setTimeout(wait, SLOW_START_MS)),
-  ]);
+  const reached = atTheLatest(startSplashDecision(splashEnvironment(container, router)), SLOW_START_MS);
   // The translations were fetched alongside the script (see index.html); they are read once the
   // decision has begun (setting them up takes a while, and nothing it asks first needs them),
   // and the first drawing waits for them.
