@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
 import react from '@vitejs/plugin-react';
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin, type Rolldown } from 'vite';
 
 import { symbolNames } from './scripts/symbol_font_names';
 import { buildValuesMessage, missingBuildValues } from './src/shared/constants/build_values';
@@ -107,7 +107,37 @@ const startChunks: Plugin = {
       if (![entry, app, drawing, signIn].some((set) => set.has(id))) chunkGroups.dashboard_screen.add(id);
     }
   },
+  // Nearly all of a start's code runs at the start. Chromium compiles a file that opens with this
+  // comment whole, on the thread that streams it in, instead of each function on the main thread
+  // when it is first called; to other engines it is a comment. It must come before any code, so it
+  // is added after every other plugin's changes.
+  generateBundle: {
+    order: 'post',
+    handler(_options, bundle) {
+      const chunks = new Map<string, Rolldown.OutputChunk>();
+      for (const item of Object.values(bundle)) if (item.type === 'chunk') chunks.set(item.fileName, item);
+      const start = new Set<Rolldown.OutputChunk>();
+      const visit = (chunk: Rolldown.OutputChunk | undefined) => {
+        if (!chunk || start.has(chunk)) return;
+        start.add(chunk);
+        for (const name of chunk.imports) visit(chunks.get(name));
+      };
+      for (const chunk of chunks.values()) if (chunk.isEntry || chunk.name in chunkGroups) visit(chunk);
+      for (const chunk of start) {
+        chunk.code = `${EAGER_COMPILE}\n${chunk.code}`;
+        const map = bundle[`${chunk.fileName}.map`];
+        if (map?.type === 'asset' && typeof map.source === 'string') {
+          const parsed = JSON.parse(map.source) as { mappings: string };
+          // One line more at the top: every mapping moves down one line.
+          map.source = JSON.stringify({ ...parsed, mappings: `;${parsed.mappings}` });
+        }
+      }
+    },
+  },
 };
+
+/** Asks the engine to compile the whole file as it loads. */
+const EAGER_COMPILE = '//# allFunctionsCalledOnLoad';
 
 export default defineConfig({
   plugins: [react(), devServerPolicy, buildValuesCheck, symbolNames(), drawingPreload, startChunks],
