@@ -3,6 +3,8 @@ import { expect, test } from './fixtures';
 test.describe('application start', () => {
   test('boots to the splash route titled VORN', async ({ app }) => {
     await expect(app).toHaveTitle('VORN');
+    // The page's own title comes before the app's code: wait for the app.
+    await app.waitForFunction(() => window.__vorn !== undefined);
     const names = await app.evaluate(() => window.__vorn?.router.stack.map((e) => e.route.name));
     expect(names?.[0]).toBe('SplashRoute');
   });
