@@ -21,6 +21,7 @@ import path from 'node:path';
 import { chromium } from '@playwright/test';
 import { startLocalService } from '../local-service/server.ts';
 import { findChromium } from '../scripts/chromium.mjs';
+import { evaluateIn, launchOverPipe } from './devtools_pipe.mjs';
 
 const ROOT = path.resolve(import.meta.dirname, '..');
 const OUT_DIR = path.resolve(ROOT, process.env.VORN_OUT_DIR ?? '.vorn-e2e/dist-bench');
@@ -37,6 +38,15 @@ const READY = '[data-testid="btnMyBookings"]';
 const PROFILES = ['all', 'api'].filter((p) => argValue('--profile', p) === p);
 const FLOOR_DIR = path.join(import.meta.dirname, 'floor');
 const PLACEHOLDER = '[data-testid^="placeholder-"]';
+const BROWSER_ARGS = [
+  '--disable-gpu',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-quic',
+  ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+];
 
 /** The journey stopped short of the dashboard; not a benchmark failure. */
 class Blocked extends Error {}
@@ -161,10 +171,13 @@ async function signIn(page, serviceUrl) {
 }
 
 // Runs in every measured page before the app. On each frame it looks for the screens a start can
-// end on and reports the first one laid out, with its time, through the `__coldStartSeen` binding:
-// the driver polls nothing, so the throttled main thread only runs the app.
+// end on and settles `window.__coldStartOutcome` with the first one laid out and its time: the
+// driver polls nothing, so the throttled main thread only runs the app.
 function watchForOutcome(outcomes) {
+  if (window.top !== window) return;
   performance.setResourceTimingBufferSize(1000);
+  let report;
+  window.__coldStartOutcome = new Promise((done) => (report = done));
   // A tile is interactive once it is laid out and a click handler is attached to it or to an
   // element around it (React keeps its props on the element; the floor page sets onclick).
   const hasHandler = (element) => {
@@ -188,16 +201,12 @@ function watchForOutcome(outcomes) {
     if (seen) {
       const placeholder = document.querySelector('[data-testid^="placeholder-"]');
       window.__coldStartReadyAt = seen === 'ready' ? at : undefined;
-      void window.__coldStartSeen?.({
-        seen,
-        at,
-        placeholder: placeholder?.getAttribute('data-testid') ?? '',
-      });
+      report({ seen, at, placeholder: placeholder?.getAttribute('data-testid') ?? '' });
       return;
     }
     requestAnimationFrame(check);
   };
-  if (window.top === window) requestAnimationFrame(check);
+  requestAnimationFrame(check);
 }
 
 /**
@@ -232,64 +241,74 @@ function phases(run, paths) {
   return { before: entries[0].start, between, after: run.readyAt - last.end };
 }
 
-async function measureOnce(context, url, profile) {
-  const page = await context.newPage();
+// What a measured page reports once its start has ended.
+function collectRun() {
+  const readyAt = window.__coldStartReadyAt;
+  const navigation = performance.getEntriesByType('navigation')[0];
+  const entries = [
+    ...(navigation ? [{ name: navigation.name, start: navigation.startTime, end: navigation.responseEnd }] : []),
+    ...performance
+      .getEntriesByType('resource')
+      .map((entry) => ({ name: entry.name, start: entry.startTime, end: entry.responseEnd })),
+  ].filter((entry) => entry.end > 0 && entry.end <= readyAt);
+  const entryScript = document.querySelector('script[type="module"][src]')?.src;
+  const entryLoad = performance.getEntriesByName(entryScript ?? '')[0];
+  return {
+    readyAt,
+    requests: entries,
+    entryStart: entryLoad?.startTime,
+    entryEnd: entryLoad?.responseEnd,
+    firstApi: Math.min(
+      ...entries.filter((e) => /\/(api\/|token$)/.test(new URL(e.name).pathname)).map((e) => e.start),
+    ),
+  };
+}
+
+/** The outcome of the page's start, once its document (not the blank one before it) reports it. */
+async function outcomeOf(browser, sessionId) {
+  const deadline = Date.now() + 90_000;
+  while (Date.now() < deadline) {
+    const outcome = await evaluateIn(browser, sessionId, 'window.__coldStartOutcome').catch(() => undefined);
+    if (outcome) return outcome;
+    await sleep(20);
+  }
+  return { seen: 'nothing', at: 0 };
+}
+
+async function measureOnce(browser, url, profile, outcomes) {
+  const { targetId } = await browser.send('Target.createTarget', { url: 'about:blank' });
   try {
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.clearBrowserCache');
-    await cdp.send('Network.emulateNetworkConditions', {
+    const { sessionId } = await browser.send('Target.attachToTarget', { targetId, flatten: true });
+    const page = (method, params) => browser.send(method, params, sessionId);
+    await page('Network.enable');
+    await page('Network.clearBrowserCache');
+    await page('Network.emulateNetworkConditions', {
       offline: false,
       latency: profile === 'all' ? LATENCY_MS : 0,
       downloadThroughput: -1,
       uploadThroughput: -1,
     });
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-
-    let report;
-    const outcome = new Promise((done) => (report = done));
-    await page.exposeBinding('__coldStartSeen', (_source, seen) => report(seen));
-    const timeout = sleep(90_000).then(() => ({ seen: 'nothing', at: 0 }));
-
-    await page.goto(url, { waitUntil: 'commit' });
-    const { seen, placeholder } = await Promise.race([outcome, timeout]);
+    await page('Emulation.setDeviceMetricsOverride', { width: 390, height: 844, deviceScaleFactor: 2, mobile: true });
+    await page('Emulation.setTouchEmulationEnabled', { enabled: true });
+    await page('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page('Page.enable');
+    await page('Page.addScriptToEvaluateOnNewDocument', {
+      source: `(${watchForOutcome.toString()})(${JSON.stringify(outcomes)});`,
+    });
+    await page('Page.navigate', { url });
+    const { seen, placeholder } = await outcomeOf(browser, sessionId);
     if (seen === 'placeholder') {
       throw new Blocked(
         `a returning start reached the ${placeholder.replace('placeholder-', '')} screen, which is not built yet`,
       );
     }
     // Anything but the dashboard means the profile was not taken for a returning user.
-    if (seen !== 'ready') {
-      const stack = (await routeNames(page)).join(' > ');
-      throw new Blocked(`a returning start ended on ${stack || seen}, not the dashboard`);
-    }
+    if (seen !== 'ready') throw new Blocked(`a returning start ended on ${seen}, not the dashboard`);
     // Resource entries are queued as responses end; give the last ones a moment to land.
     await sleep(300);
-    return await page.evaluate(() => {
-      const readyAt = window.__coldStartReadyAt;
-      const navigation = performance.getEntriesByType('navigation')[0];
-      const entries = [
-        ...(navigation
-          ? [{ name: navigation.name, start: navigation.startTime, end: navigation.responseEnd }]
-          : []),
-        ...performance
-          .getEntriesByType('resource')
-          .map((entry) => ({ name: entry.name, start: entry.startTime, end: entry.responseEnd })),
-      ].filter((entry) => entry.end > 0 && entry.end <= readyAt);
-      const entryScript = document.querySelector('script[type="module"][src]')?.src;
-      const entryLoad = performance.getEntriesByName(entryScript ?? '')[0];
-      return {
-        readyAt,
-        requests: entries,
-        entryStart: entryLoad?.startTime,
-        entryEnd: entryLoad?.responseEnd,
-        firstApi: Math.min(
-          ...entries.filter((e) => /\/(api\/|token$)/.test(new URL(e.name).pathname)).map((e) => e.start),
-        ),
-      };
-    });
+    return await evaluateIn(browser, sessionId, `(${collectRun.toString()})()`);
   } finally {
-    await page.close().catch(() => undefined);
+    await browser.send('Target.closeTarget', { targetId }).catch(() => undefined);
   }
 }
 
@@ -358,7 +377,7 @@ function series(runs) {
  * The client and the floor page take turns, so a machine that speeds up or slows down during
  * the series weighs on both alike; each pair also gives a ratio of its own.
  */
-async function measurePairs(context, serviceUrl, profile, paths) {
+async function measurePairs(browser, serviceUrl, profile, paths, outcomes) {
   const app = [];
   const floor = [];
   const ratios = [];
@@ -367,7 +386,7 @@ async function measurePairs(context, serviceUrl, profile, paths) {
       ['client', `${serviceUrl}/`, app],
       ['floor ', `${serviceUrl}/floor/index.html`, floor],
     ]) {
-      const run = await measureOnce(context, url, profile);
+      const run = await measureOnce(browser, url, profile, outcomes);
       const chain = sequentialChain(run.requests);
       runs.push({ ...run, sequential: chain.length, chain, phases: phases(run, paths) });
       console.log(
@@ -385,6 +404,7 @@ async function main() {
   const service = await startLocalService({ port: 0, secondPort: 0, testControl: true, staticDir: OUT_DIR });
   const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'vorn-cold-start-'));
   let context;
+  let browser;
   try {
     // One persistent profile: the secure store's key lives in IndexedDB, which a saved storage
     // state would not carry over.
@@ -395,15 +415,7 @@ async function main() {
       deviceScaleFactor: 2,
       isMobile: true,
       hasTouch: true,
-      args: [
-        '--disable-gpu',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
-        '--disable-quic',
-        ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-      ],
+      args: BROWSER_ARGS,
     });
     // The first page stays on about:blank so the profile never runs out of pages.
     const first = context.pages()[0] ?? (await context.newPage());
@@ -413,13 +425,17 @@ async function main() {
     const requests = await startRequests(context, service);
     console.log(`a returning start requests: ${requests.map((r) => `${r.method} ${r.path}`).join(' -> ')}`);
     installFloor(requests);
-    await context.addInitScript(watchForOutcome, {
+    // The measured starts run in a browser of their own on the same profile (see devtools_pipe.mjs).
+    await context.close();
+    context = undefined;
+    browser = await launchOverPipe(executablePath, profile, BROWSER_ARGS);
+    const outcomes = {
       ready: READY,
       placeholder: PLACEHOLDER,
       address: byId('txtAreaApiUrl'),
       login: byId('txtUserName'),
       retry: alertButton('btnRetry'),
-    });
+    };
 
     const summary = [];
     for (const latency of PROFILES) {
@@ -428,7 +444,7 @@ async function main() {
         `profile ${latency}: ${RUNS} cold starts each, CPU ${CPU_SLOWDOWN}x slower, +${LATENCY_MS} ms on ${latency === 'all' ? 'every request' : 'API requests only'}, empty HTTP cache`,
       );
       const paths = requests.map((r) => r.path);
-      const { app, floor, pairRatio } = await measurePairs(context, service.url, latency, paths);
+      const { app, floor, pairRatio } = await measurePairs(browser, service.url, latency, paths, outcomes);
       const entryStart = median(app.runs.map((r) => r.entryStart ?? NaN));
       const entryEnd = median(app.runs.map((r) => r.entryEnd ?? NaN));
       const firstApi = median(app.runs.map((r) => r.firstApi));
@@ -473,6 +489,7 @@ async function main() {
     }
   } finally {
     await context?.close().catch(() => undefined);
+    await browser?.close();
     await service.close();
     fs.rmSync(profile, { recursive: true, force: true });
   }
