@@ -11,7 +11,7 @@ import { AppRouter } from './routes/app_router';
 import { preloadScreen } from './routes/lazy_screen';
 import { getRouter, registerRouter } from './routes/locator';
 import { routeTable } from './routes/route_table';
-import { firstRequestSent } from './shared/data/remote/http_client';
+import { nextRequestSent } from './shared/data/remote/http_client';
 import { initLocalization } from './shared/localization/i18n';
 import { Logging } from './shared/logging/logging';
 import { atTheLatest } from './shared/utilities/at_the_latest';
@@ -43,11 +43,13 @@ export async function mainCommon(): Promise<void> {
   // decision has begun (setting them up takes a while, and nothing it asks first needs them),
   // and the first drawing waits for them.
   const localization = initLocalization();
-  // The renderer and the screens are fetched with the entry (the page names them); their code
-  // runs once the decision waits on its first request (or is reached without one), so never
-  // between its steps, and in two steps (the renderer, then the screens), so neither holds the
-  // main thread for long.
-  const drawing = Promise.race([firstRequestSent, reached])
+  // The renderer's code, fetched with the entry (the page names it), runs in one long task: once
+  // the translations are set up, while the decision waits on its next request (or once it is
+  // reached without one), so never between its steps, and never in the same wait as the
+  // translations, which would hold that request's answer behind both. The screens follow.
+  const drawing = localization
+    .catch(() => undefined)
+    .then(() => Promise.race([nextRequestSent(), reached]))
     .then(() => import('react-dom/client'))
     .then(() => import('./main/draw'));
   void setLightStatusBar().catch(() => undefined);

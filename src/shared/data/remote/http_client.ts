@@ -57,10 +57,12 @@ export function joinUrl(base: string, path: string): string {
   return base + path;
 }
 
-let announceFirstRequest: (() => void) | undefined;
+let awaitingRequest: (() => void)[] = [];
 
-/** Settles once the run's first request has been handed to the network. */
-export const firstRequestSent = new Promise<void>((resolve) => (announceFirstRequest = resolve));
+/** Settles once a request is next handed to the network. */
+export function nextRequestSent(): Promise<void> {
+  return new Promise((resolve) => awaitingRequest.push(resolve));
+}
 
 export class HttpClient {
   constructor(
@@ -91,7 +93,10 @@ export class HttpClient {
           body: request.body ?? null,
           signal: abort.signal,
         });
-        announceFirstRequest?.();
+        if (awaitingRequest.length > 0) {
+          for (const resolve of awaitingRequest) resolve();
+          awaitingRequest = [];
+        }
         answer = await sending;
       } catch (error) {
         throw failure(error);
