@@ -246,7 +246,9 @@ function collectRun() {
   const readyAt = window.__coldStartReadyAt;
   const navigation = performance.getEntriesByType('navigation')[0];
   const entries = [
-    ...(navigation ? [{ name: navigation.name, start: navigation.startTime, end: navigation.responseEnd }] : []),
+    ...(navigation
+      ? [{ name: navigation.name, start: navigation.startTime, end: navigation.responseEnd }]
+      : []),
     ...performance
       .getEntriesByType('resource')
       .map((entry) => ({ name: entry.name, start: entry.startTime, end: entry.responseEnd })),
@@ -288,7 +290,12 @@ async function measureOnce(browser, url, profile, outcomes) {
       downloadThroughput: -1,
       uploadThroughput: -1,
     });
-    await page('Emulation.setDeviceMetricsOverride', { width: 390, height: 844, deviceScaleFactor: 2, mobile: true });
+    await page('Emulation.setDeviceMetricsOverride', {
+      width: 390,
+      height: 844,
+      deviceScaleFactor: 2,
+      mobile: true,
+    });
     await page('Emulation.setTouchEmulationEnabled', { enabled: true });
     await page('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page('Page.enable');
