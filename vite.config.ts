@@ -31,6 +31,30 @@ const buildValuesCheck: Plugin = {
   },
 };
 
+/** The bundle's chunks (its scripts), without its other files. */
+const builtChunks = (bundle: Rolldown.OutputBundle) =>
+  Object.values(bundle).filter((item): item is Rolldown.OutputChunk => item.type === 'chunk');
+
+/**
+ * `roots` and the built files they import statically, each once, in the order reached; files in
+ * `skip` are never entered.
+ */
+function withStaticImports(
+  chunks: readonly Rolldown.OutputChunk[],
+  roots: readonly Rolldown.OutputChunk[],
+  skip: ReadonlySet<string | undefined> = new Set(),
+): Rolldown.OutputChunk[] {
+  const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+  const found = new Map<string, Rolldown.OutputChunk>();
+  const visit = (chunk: Rolldown.OutputChunk | undefined) => {
+    if (!chunk || found.has(chunk.fileName) || skip.has(chunk.fileName)) return;
+    found.set(chunk.fileName, chunk);
+    for (const name of chunk.imports) visit(byName.get(name));
+  };
+  for (const root of roots) visit(root);
+  return [...found.values()];
+}
+
 // The app's code, the renderer and the screens are loaded by the entry at once, beside the
 // start-up decision: naming them in the page lets the browser fetch them with the entry instead
 // of after it.
@@ -41,21 +65,15 @@ const drawingPreload: Plugin = {
     order: 'post',
     handler(_html, { bundle }) {
       if (!bundle) return [];
-      const chunks = Object.values(bundle).filter((item) => item.type === 'chunk');
-      const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+      const chunks = builtChunks(bundle);
       const entry = chunks.find((chunk) => chunk.isEntry);
       const inEntry = new Set([entry?.fileName, ...(entry?.imports ?? [])]);
-      const wanted = new Set<string>();
-      const visit = (fileName: string) => {
-        if (wanted.has(fileName) || inEntry.has(fileName)) return;
-        wanted.add(fileName);
-        for (const next of byName.get(fileName)?.imports ?? []) visit(next);
-      };
       // The app's code first, then the renderer's and the screens'.
-      for (const module of [/src\/main\.tsx$/, /src\/main\/draw\.tsx$/]) {
-        for (const chunk of chunks) if (chunk.moduleIds.some((id) => module.test(id))) visit(chunk.fileName);
-      }
-      return [...wanted].map((fileName) => ({
+      const roots = [/src\/main\.tsx$/, /src\/main\/draw\.tsx$/].flatMap((module) =>
+        chunks.filter((chunk) => chunk.moduleIds.some((id) => module.test(id))),
+      );
+      const wanted = withStaticImports(chunks, roots, inEntry).map((chunk) => chunk.fileName);
+      return wanted.map((fileName) => ({
         tag: 'link',
         attrs: { rel: 'modulepreload', crossorigin: true, href: `/${fileName}` },
         injectTo: 'head' as const,
@@ -114,15 +132,9 @@ const startChunks: Plugin = {
   generateBundle: {
     order: 'post',
     handler(_options, bundle) {
-      const chunks = new Map<string, Rolldown.OutputChunk>();
-      for (const item of Object.values(bundle)) if (item.type === 'chunk') chunks.set(item.fileName, item);
-      const start = new Set<Rolldown.OutputChunk>();
-      const visit = (chunk: Rolldown.OutputChunk | undefined) => {
-        if (!chunk || start.has(chunk)) return;
-        start.add(chunk);
-        for (const name of chunk.imports) visit(chunks.get(name));
-      };
-      for (const chunk of chunks.values()) if (chunk.isEntry || chunk.name in chunkGroups) visit(chunk);
+      const chunks = builtChunks(bundle);
+      const roots = chunks.filter((chunk) => chunk.isEntry || chunk.name in chunkGroups);
+      const start = withStaticImports(chunks, roots);
       for (const chunk of start) {
         chunk.code = `${EAGER_COMPILE}\n${chunk.code}`;
         const map = bundle[`${chunk.fileName}.map`];
