@@ -3,8 +3,7 @@ import { z } from 'zod/mini';
 import { AddonsList, addonsListSchema } from '@/shared/domain/models/addons_list';
 import { AttendeeList, attendeeListSchema } from '@/shared/domain/models/attendee_list';
 import { shapeKeys, valueRecord } from '@/shared/domain/models/value_record';
-import { anyValueField } from '@/shared/domain/models/wire_extras';
-import { bool, int, mapped, nested, readWire, text } from '@/shared/utilities/wire';
+import { anyValue, bool, int, mapped, nested, readWire, text } from '@/shared/utilities/wire';
 
 import { ResourcesList, resourcesListSchema } from './resources_list';
 
@@ -29,11 +28,11 @@ const schema = z.object({
   OwnerId: text(),
   CreatedBy: text(),
   ClearExistingAttachment: bool(),
-  AppointmentOrganiser: anyValueField(),
+  AppointmentOrganiser: anyValue(),
   Covers: int(),
   BookingStatusId: text(),
-  CollaborationProtocolId: anyValueField(),
-  CollaborationBookingData: anyValueField(),
+  CollaborationProtocolId: anyValue(),
+  CollaborationBookingData: anyValue(),
   IsOnlineMeeting: bool(),
   Incomplete: bool(),
 });

@@ -1,8 +1,7 @@
 import { z } from 'zod/mini';
 
 import { shapeKeys, valueRecord } from '@/shared/domain/models/value_record';
-import { anyValueField } from '@/shared/domain/models/wire_extras';
-import { bool, int, intOr, readWire, real, text } from '@/shared/utilities/wire';
+import { anyValue, bool, int, intOr, readWire, real, text } from '@/shared/utilities/wire';
 
 export const resourceItemSchema = z.object({
   BookingItemId: text(),
@@ -41,7 +40,7 @@ export const resourceItemSchema = z.object({
   DefaultCheckInTimeEnd: int(),
   IsAllowSearchTesmiro: bool(),
   Layout: text(),
-  LayoutName: anyValueField(),
+  LayoutName: anyValue(),
   RegionId: text(),
   Multi: int(),
 });

@@ -1,9 +1,8 @@
 import { z } from 'zod/mini';
 
-import { bool, int, readWire, text } from '@/shared/utilities/wire';
+import { anyValue, bool, int, readWire, text } from '@/shared/utilities/wire';
 
 import { shapeKeys, valueRecord } from './value_record';
-import { anyValueField } from './wire_extras';
 
 const schema = z.object({
   SettingId: text(),
@@ -16,9 +15,9 @@ const schema = z.object({
   Version: int(),
   ModifiedOn: text(),
   IsNew: bool(),
-  PropertyId: anyValueField(),
+  PropertyId: anyValue(),
   UiTypeId: text(),
-  SpaceTypeId: anyValueField(),
+  SpaceTypeId: anyValue(),
 });
 
 export type SettingFields = z.output<typeof schema>;
