@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
 import react from '@vitejs/plugin-react';
+import { transform as transformCss } from 'lightningcss';
 import { defineConfig, loadEnv, type Plugin, type Rolldown } from 'vite';
 
 import { symbolNames } from './scripts/symbol_font_names';
@@ -28,6 +29,46 @@ const buildValuesCheck: Plugin = {
   configResolved(config) {
     const missing = missingBuildValues(loadEnv(config.mode, config.envDir || process.cwd(), 'VITE_'));
     if (missing.length > 0) throw new Error(buildValuesMessage(missing, config.mode));
+  },
+};
+
+// The first paint's rules (the page's frame and its splash) are written into the page: a linked
+// sheet would hold the first paint, and the entry's first statements with it, until the whole
+// app's sheet had arrived and been parsed. A build's page only preloads that sheet, and the app
+// applies it before it first draws.
+const FIRST_PAINT_STYLES = [
+  './src/main/app.css',
+  './src/features/splash/presentation/screens/splash_screen.css',
+  './src/shared/widgets/spinner.css',
+];
+const firstPaintStyles: Plugin = {
+  name: 'vorn-first-paint-styles',
+  transformIndexHtml: {
+    order: 'pre',
+    handler() {
+      const css = FIRST_PAINT_STYLES.map((file) => readFileSync(new URL(file, import.meta.url), 'utf8')).join(
+        '\n',
+      );
+      const { code } = transformCss({ filename: 'first_paint.css', code: Buffer.from(css), minify: true });
+      return [{ tag: 'style', children: code.toString(), injectTo: 'head' }];
+    },
+  },
+};
+const appSheetPreloaded: Plugin = {
+  name: 'vorn-app-sheet-preloaded',
+  apply: 'build',
+  transformIndexHtml: {
+    order: 'post',
+    handler(html, { bundle }) {
+      const preloaded = html.replace(
+        /<link rel="stylesheet"( crossorigin)? href="(\/assets\/[^"]+\.css)">/,
+        '<link rel="preload" as="style"$1 href="$2">',
+      );
+      const hasSheet = Object.keys(bundle ?? {}).some((name) => name.endsWith('.css'));
+      if (hasSheet && preloaded === html)
+        throw new Error("the page's link to the app's style sheet was not found");
+      return preloaded;
+    },
   },
 };
 
@@ -152,7 +193,16 @@ const startChunks: Plugin = {
 const EAGER_COMPILE = '//# allFunctionsCalledOnLoad';
 
 export default defineConfig({
-  plugins: [react(), devServerPolicy, buildValuesCheck, symbolNames(), drawingPreload, startChunks],
+  plugins: [
+    react(),
+    devServerPolicy,
+    buildValuesCheck,
+    symbolNames(),
+    firstPaintStyles,
+    appSheetPreloaded,
+    drawingPreload,
+    startChunks,
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),

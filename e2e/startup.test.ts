@@ -89,6 +89,38 @@ test.describe('start-up', () => {
     await expect(page.getByTestId('splashScreen')).toHaveCount(0);
   });
 
+  test("a returning start paints its splash and asks for the version before the app's style sheet arrives, and draws once it has", async ({
+    page,
+    service,
+    control,
+  }) => {
+    await signInWithForm(page, service.url, EMPLOYEE);
+    const before = (await control.requests()).length;
+    let release = () => {};
+    const held = new Promise<void>((done) => (release = done));
+    // Routing also keeps the sheet out of the browser's cache, so it is fetched again.
+    await page.route('**/assets/style-*.css', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.reload({ waitUntil: 'commit' });
+
+    const asked = async () =>
+      (await control.requests()).slice(before).some((r) => r.path === '/api/Diagnostics/GetVersionInfo');
+    await expect.poll(asked).toBe(true);
+    // The page's splash has its own rules: drawn in the primary colour with the sheet still out.
+    const splash = page.locator('#boot-splash');
+    await expect(splash).toBeVisible();
+    expect(await splash.evaluate((e) => getComputedStyle(e).position)).toBe('absolute');
+    await expect(page.getByTestId('btnMyBookings')).toHaveCount(0);
+
+    release();
+    await expectRoute(page, 'DashboardRoute');
+    await expect(page.getByTestId('btnMyBookings')).toBeVisible();
+    const sheets = await page.evaluate(() => [...document.styleSheets].map((s) => s.href ?? ''));
+    expect(sheets.some((href) => /\/assets\/style-[\w-]+\.css$/.test(href))).toBe(true);
+  });
+
   test('a start whose key store never answers still draws the splash', async ({ page, service }) => {
     await signInWithForm(page, service.url, EMPLOYEE);
     // IndexedDB can hang on some devices: the open request below never answers.

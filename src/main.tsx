@@ -3,6 +3,7 @@ import './main/app.css';
 import { splashEnvironment } from './features/splash/presentation/screens/splash_screen';
 import { startSplashDecision } from './features/splash/presentation/screens/splash_start';
 import { installAppShellPorts } from './main/app_navigation';
+import { applyAppStyles } from './main/app_styles';
 import { translateBootSplash } from './main/boot_splash';
 import { Observers } from './main/observers';
 import { holdTextZoom, lockPortrait, setLightStatusBar } from './platform/device/device';
@@ -38,7 +39,10 @@ export async function mainCommon(): Promise<void> {
   }
   // The start-up decision runs first; the page's markup shows the splash meanwhile.
   // A start that takes long is drawn (on its splash) all the same.
+  const firstRequest = nextRequestSent();
   const reached = atTheLatest(startSplashDecision(splashEnvironment(container, router)), SLOW_START_MS);
+  // The app's style sheet is parsed while the decision waits on its first answer.
+  const styles = Promise.race([firstRequest, reached]).then(() => applyAppStyles());
   // The translations were fetched alongside the script (see index.html); they are read once the
   // decision has begun (setting them up takes a while, and nothing it asks first needs them),
   // and the first drawing waits for them.
@@ -61,7 +65,8 @@ export async function mainCommon(): Promise<void> {
   await reached;
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root element');
-  (await drawing).drawApp(root, container, router);
+  const [{ drawApp }] = await Promise.all([drawing, styles]);
+  drawApp(root, container, router);
 }
 
 /** How long a start may run on the page's own splash before the app draws its splash. */

@@ -1,3 +1,5 @@
+import { applyAppStyles } from '@/main/app_styles';
+
 /**
  * Test builds only: `?gallery=widgets` renders the shared-widget gallery in place of the app.
  * Answers whether it took over the page, so the caller skips the normal start.
@@ -6,6 +8,6 @@ export function mountTestPageIfRequested(): boolean {
   if (import.meta.env.VITE_TEST_HOOKS !== '1') return false;
   const page = new URLSearchParams(window.location.search).get('gallery');
   if (page !== 'widgets') return false;
-  void import('./widgets_gallery').then((m) => m.mountWidgetsGallery());
+  void Promise.all([import('./widgets_gallery'), applyAppStyles()]).then(([m]) => m.mountWidgetsGallery());
   return true;
 }
