@@ -36,10 +36,11 @@ const buildValuesCheck: Plugin = {
 // sheet would hold the first paint, and the entry's first statements with it, until the whole
 // app's sheet had arrived and been parsed. A build's page only preloads that sheet, and the app
 // applies it before it first draws.
+// In the order the app's sheet has them, so the same rules win there and here.
 const FIRST_PAINT_STYLES = [
-  './src/main/app.css',
-  './src/features/splash/presentation/screens/splash_screen.css',
   './src/shared/widgets/spinner.css',
+  './src/features/splash/presentation/screens/splash_screen.css',
+  './src/main/app.css',
 ];
 const firstPaintStyles: Plugin = {
   name: 'vorn-first-paint-styles',

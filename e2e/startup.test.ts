@@ -96,6 +96,25 @@ test.describe('start-up', () => {
   }) => {
     await signInWithForm(page, service.url, EMPLOYEE);
     const before = (await control.requests()).length;
+    // Where the page's splash lies the moment the app's sheet applies (the app then draws).
+    await page.addInitScript(() => {
+      // Layout boxes (the spinner turns); the text may be translated meanwhile, so only its line counts.
+      const boxes = () =>
+        [...document.querySelectorAll<HTMLElement>('#boot-splash *')].map((e) =>
+          e instanceof HTMLParagraphElement
+            ? [e.offsetTop, e.offsetHeight]
+            : [e.offsetLeft, e.offsetTop, e.offsetWidth, e.offsetHeight],
+        );
+      (window as unknown as { __boxes: typeof boxes }).__boxes = boxes;
+      document.addEventListener(
+        'load',
+        (event) => {
+          if (!(event.target instanceof HTMLLinkElement) || event.target.rel !== 'stylesheet') return;
+          (window as unknown as { __boxesWithSheet: number[][] }).__boxesWithSheet = boxes();
+        },
+        true,
+      );
+    });
     let release = () => {};
     const held = new Promise<void>((done) => (release = done));
     // Routing also keeps the sheet out of the browser's cache, so it is fetched again.
@@ -113,12 +132,20 @@ test.describe('start-up', () => {
     await expect(splash).toBeVisible();
     expect(await splash.evaluate((e) => getComputedStyle(e).position)).toBe('absolute');
     await expect(page.getByTestId('btnMyBookings')).toHaveCount(0);
+    const boxesWithout = await page.evaluate(() =>
+      (window as unknown as { __boxes: () => number[][] }).__boxes(),
+    );
 
     release();
     await expectRoute(page, 'DashboardRoute');
     await expect(page.getByTestId('btnMyBookings')).toBeVisible();
     const sheets = await page.evaluate(() => [...document.styleSheets].map((s) => s.href ?? ''));
     expect(sheets.some((href) => /\/assets\/style-[\w-]+\.css$/.test(href))).toBe(true);
+    // Nothing on the splash moved when the sheet applied.
+    const boxesWith = await page.evaluate(
+      () => (window as unknown as { __boxesWithSheet?: number[][] }).__boxesWithSheet,
+    );
+    expect(boxesWith).toEqual(boxesWithout);
   });
 
   test('a start whose key store never answers still draws the splash', async ({ page, service }) => {
