@@ -39,10 +39,7 @@ export async function mainCommon(): Promise<void> {
   }
   // The start-up decision runs first; the page's markup shows the splash meanwhile.
   // A start that takes long is drawn (on its splash) all the same.
-  const firstRequest = nextRequestSent();
   const reached = atTheLatest(startSplashDecision(splashEnvironment(container, router)), SLOW_START_MS);
-  // The app's style sheet is parsed while the decision waits on its first answer.
-  const styles = Promise.race([firstRequest, reached]).then(() => applyAppStyles());
   // The translations were fetched alongside the script (see index.html); they are read once the
   // decision has begun (setting them up takes a while, and nothing it asks first needs them),
   // and the first drawing waits for them.
@@ -56,6 +53,9 @@ export async function mainCommon(): Promise<void> {
     .then(() => Promise.race([nextRequestSent(), reached]))
     .then(() => import('react-dom/client'))
     .then(() => import('./main/draw'));
+  // Adding the app's style sheet styles the whole page again: it is added while the decision
+  // waits on the request after the renderer's, or once it is reached.
+  const styles = drawing.then(() => Promise.race([nextRequestSent(), reached])).then(() => applyAppStyles());
   void setLightStatusBar().catch(() => undefined);
   await localization;
   translateBootSplash();
