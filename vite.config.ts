@@ -35,8 +35,8 @@ const buildValuesCheck: Plugin = {
 // The first paint's rules (the page's frame and its splash) are written into the page: a linked
 // sheet would hold the first paint, and the entry's first statements with it, until the whole
 // app's sheet had arrived and been parsed. A build's page only preloads that sheet, and the app
-// applies it before it first draws.
-// In the order the app's sheet has them, so the same rules win there and here.
+// applies it before it first draws. The files come in the order the app's sheet has them, so the
+// same rules win in both.
 const FIRST_PAINT_STYLES = [
   './src/shared/widgets/spinner.css',
   './src/features/splash/presentation/screens/splash_screen.css',
@@ -212,7 +212,7 @@ export default defineConfig({
     outDir: process.env.VORN_OUT_DIR ?? 'dist',
     target: 'es2022',
     sourcemap: false,
-    // One style sheet, linked from the page: a screen loaded later never adds one (each sheet
+    // One style sheet, preloaded by the page: a screen loaded later never adds one (each sheet
     // added at run time costs the main thread a style pass), and the whole app's CSS is 11 KiB.
     cssCodeSplit: false,
     rolldownOptions: {
