@@ -199,7 +199,7 @@ function watchForOutcome(outcomes) {
     const at = performance.now();
     const seen = Object.keys(outcomes).find((key) => shown(outcomes[key], key === 'ready'));
     if (seen) {
-      const placeholder = document.querySelector('[data-testid^="placeholder-"]');
+      const placeholder = document.querySelector(outcomes.placeholder);
       window.__coldStartReadyAt = seen === 'ready' ? at : undefined;
       report({ seen, at, placeholder: placeholder?.getAttribute('data-testid') ?? '' });
       return;

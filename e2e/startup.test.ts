@@ -10,6 +10,9 @@ import {
   STORED_ADDRESS_KEY,
 } from './helpers/sign_in';
 
+/** What the style-sheet journey's page script keeps: the page's splash boxes, now and as the sheet applied. */
+type SplashBoxes = { __boxes: () => number[][]; __boxesWithSheet?: number[][] };
+
 test.describe('start-up', () => {
   test('a returning user with a cached user goes straight from the splash to the dashboard', async ({
     page,
@@ -105,12 +108,12 @@ test.describe('start-up', () => {
             ? [e.offsetTop, e.offsetHeight]
             : [e.offsetLeft, e.offsetTop, e.offsetWidth, e.offsetHeight],
         );
-      (window as unknown as { __boxes: typeof boxes }).__boxes = boxes;
+      (window as unknown as SplashBoxes).__boxes = boxes;
       document.addEventListener(
         'load',
         (event) => {
           if (!(event.target instanceof HTMLLinkElement) || event.target.rel !== 'stylesheet') return;
-          (window as unknown as { __boxesWithSheet: number[][] }).__boxesWithSheet = boxes();
+          (window as unknown as SplashBoxes).__boxesWithSheet = boxes();
         },
         true,
       );
@@ -132,9 +135,7 @@ test.describe('start-up', () => {
     await expect(splash).toBeVisible();
     expect(await splash.evaluate((e) => getComputedStyle(e).position)).toBe('absolute');
     await expect(page.getByTestId('btnMyBookings')).toHaveCount(0);
-    const boxesWithout = await page.evaluate(() =>
-      (window as unknown as { __boxes: () => number[][] }).__boxes(),
-    );
+    const boxesWithout = await page.evaluate(() => (window as unknown as SplashBoxes).__boxes());
 
     release();
     await expectRoute(page, 'DashboardRoute');
@@ -142,9 +143,7 @@ test.describe('start-up', () => {
     const sheets = await page.evaluate(() => [...document.styleSheets].map((s) => s.href ?? ''));
     expect(sheets.some((href) => /\/assets\/style-[\w-]+\.css$/.test(href))).toBe(true);
     // Nothing on the splash moved when the sheet applied.
-    const boxesWith = await page.evaluate(
-      () => (window as unknown as { __boxesWithSheet?: number[][] }).__boxesWithSheet,
-    );
+    const boxesWith = await page.evaluate(() => (window as unknown as SplashBoxes).__boxesWithSheet);
     expect(boxesWith).toEqual(boxesWithout);
   });
 

@@ -40,6 +40,8 @@ export async function mainCommon(): Promise<void> {
   // The start-up decision runs first; the page's markup shows the splash meanwhile.
   // A start that takes long is drawn (on its splash) all the same.
   const reached = atTheLatest(startSplashDecision(splashEnvironment(container, router)), SLOW_START_MS);
+  // Settles once the decision waits on its next request, or is reached without one.
+  const nextWait = () => Promise.race([nextRequestSent(), reached]);
   // The translations were fetched alongside the script (see index.html); they are read once the
   // decision has begun (setting them up takes a while, and nothing it asks first needs them),
   // and the first drawing waits for them.
@@ -50,12 +52,12 @@ export async function mainCommon(): Promise<void> {
   // translations, which would hold that request's answer behind both. The screens follow.
   const drawing = localization
     .catch(() => undefined)
-    .then(() => Promise.race([nextRequestSent(), reached]))
+    .then(nextWait)
     .then(() => import('react-dom/client'))
     .then(() => import('./main/draw'));
   // Adding the app's style sheet styles the whole page again: it is added while the decision
   // waits on the request after the renderer's, or once it is reached.
-  const styles = drawing.then(() => Promise.race([nextRequestSent(), reached])).then(() => applyAppStyles());
+  const styles = drawing.then(nextWait).then(() => applyAppStyles());
   void setLightStatusBar().catch(() => undefined);
   await localization;
   translateBootSplash();
