@@ -27,6 +27,15 @@ async function signIn(page: Page, url: string, user: { userName: string; passwor
   await expect(page.getByTestId('btnMyBookings')).toBeVisible();
 }
 
+// What the dashboard asks the service for as it opens.
+const DASHBOARD_REQUESTS = [
+  '/api/RoleUserGroup',
+  '/api/PropertyInfo/',
+  '/api/BookingItemStatus/ByCriteria',
+  '/api/Chargeback/GetClientMatterMasterRecords',
+  '/api/Chargeback/GetCodeLookupMasterRecords',
+];
+
 const shownTiles = (page: Page) =>
   page.evaluate(
     (ids) => ids.filter((id) => document.querySelector(`[data-testid="${id}"]`) !== null),
@@ -58,6 +67,31 @@ test.describe('dashboard', () => {
     await expect(page.getByTestId('btnManageApi')).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Menü' })).toHaveCount(0);
     await page.screenshot({ path: '/tmp/vorn-dashboard-employee.png' });
+  });
+
+  test('a tile whose booking code cannot be fetched says so and keeps the dashboard; the next tap opens it', async ({
+    page,
+    service,
+    control,
+    pageErrors,
+  }) => {
+    await allTilesOn(control);
+    await control.fault({ path: '/assets/booking_road-*', reset: true });
+    await signIn(page, service.url, EMPLOYEE);
+    await page.getByTestId('btnBookARoom').click();
+    await expect(page.getByTestId('snackbar')).toHaveJSProperty(
+      'message',
+      'This screen could not be shown. Check your connection, then try again.',
+    );
+    await expectRoute(page, 'DashboardRoute');
+    await expect(page.getByTestId('btnBookARoom')).toBeEnabled();
+    await control.clearFaults();
+    await page.getByTestId('btnBookARoom').click();
+    await expectRoute(page, 'SearchFilterRoute');
+    await expect(page.getByTestId('searchFilterScreen')).toBeVisible();
+    // The failed fetch is reported on the console: expected here.
+    const expected = /Failed to fetch dynamically imported module|Unable to preload/;
+    pageErrors.splice(0, pageErrors.length, ...pageErrors.filter((e) => !expected.test(e)));
   });
 
   test('without captions from the service the six default captions show', async ({
@@ -164,7 +198,14 @@ test.describe('dashboard', () => {
     control,
   }) => {
     await allTilesOn(control);
+    const finished = new Set<string>();
+    page.on('requestfinished', (request) => finished.add(new URL(request.url()).pathname));
     await signIn(page, service.url, EMPLOYEE);
+    // The clock jumps only once the dashboard's own requests have been answered: a jump of
+    // minutes would time out any still on its way.
+    await expect
+      .poll(() => DASHBOARD_REQUESTS.every((path) => [...finished].some((seen) => seen.startsWith(path))))
+      .toBe(true);
     await page.clock.fastForward('19:00');
     await page.getByTestId('btnMyBookings').click();
     await expectRoute(page, 'MyBookingsRoute');

@@ -1,4 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+vi.mock('@/shared/localization/i18n', () => ({ tr: (key: string) => key, i18n: { language: 'en-US' } }));
 
 import { AppConfig, appConfigProvider } from '@/app_config/presentation/providers/app_config_provider';
 import { AppConfigConcreteState as C } from '@/app_config/presentation/providers/state/app_config_state';
@@ -138,9 +140,24 @@ describe('DashboardController', () => {
     [TileType.scanCode, 'ScanQrRoute', undefined],
   ])('the %s tile opens %s', async (type, top, filterType) => {
     const { env, controller, container } = await setup();
-    controller.onTap(new DashboardTile('Caption', 'icon.svg', 'btn', type));
+    await controller.onTap(new DashboardTile('Caption', 'icon.svg', 'btn', type));
     expect(env.topName()).toBe(top);
     if (filterType) expect(String(container.read(filterTypeProvider))).toContain(filterType);
+  });
+
+  it('a tile whose booking code cannot be fetched opens nothing and says why', async () => {
+    vi.doMock('./booking_road', () => {
+      throw new Error('offline');
+    });
+    try {
+      const { env, controller } = await setup();
+      env.takeEffects();
+      await controller.onTap(new DashboardTile('Caption', 'icon.svg', 'btn', TileType.bookARoom));
+      expect(env.topName()).toBe('DashboardRoute');
+      expect(env.takeEffects()).toEqual([{ snackbar: 'ScreenLoadFailed' }]);
+    } finally {
+      vi.doUnmock('./booking_road');
+    }
   });
 
   it.each([

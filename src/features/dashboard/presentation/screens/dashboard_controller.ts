@@ -3,17 +3,12 @@ import {
   AppConfigConcreteState,
   type AppConfigState,
 } from '@/app_config/presentation/providers/state/app_config_state';
-import { addAttendeesProvider } from '@/features/add_attendees/presentation/notifier/add_attendees_notifier';
 import { authProvider } from '@/features/authentication/presentation/notifier/auth_notifier';
 import { AuthState } from '@/features/authentication/presentation/notifier/auth_state';
 import { WebViewType } from '@/features/colleague_search_floor_plan/presentation/models/web_view_type';
 import { type DashboardTile, TileType } from '@/features/dashboard/presentation/models/dashboard_tile';
 import { tutorialShownKey } from '@/features/onboarding/presentation/models/onboarding_slide';
 import { FilterScreenType } from '@/features/search_filter/presentation/models/filter_screen_type';
-import {
-  filterTypeProvider,
-  searchFilterProvider,
-} from '@/features/search_filter/presentation/notifier/search_filter_notifier';
 import {
   ApiErrorRoute,
   AuthenticationRoute,
@@ -27,9 +22,16 @@ import { currentUserProvider } from '@/services/user_cache_service';
 import { secureStorageProvider } from '@/shared/data/local/secure_storage';
 import { appSettingsProvider } from '@/shared/domain/providers/app_settings';
 import { setLanguage } from '@/shared/locale_helper';
+import { tr } from '@/shared/localization/i18n';
 import { SessionManager } from '@/shared/session_manager';
 
 const userLanguageKey = 'user_lang';
+
+// The booking road's state (the search form's and the attendees', with the date and time-zone
+// code they use) lives in a file of its own: the home screen's first drawing never waits for it.
+// It is fetched once that drawing is on screen; a tap waits for it only if it is still on its way.
+const loadBookingRoad = () => import('./booking_road');
+type BookingRoad = Awaited<ReturnType<typeof loadBookingRoad>>;
 
 /** The shell's ports, the tutorial pop-up and the first frame, which the screen supplies. */
 export interface DashboardEnvironment extends ScreenEnvironment {
@@ -74,8 +76,13 @@ export class DashboardController {
       })
       .catch(() => undefined);
     const portalIntegration = container.read(appSettingsProvider).isEmployeePortalIntegrationEnabled === true;
-    // After the first frame: the user's language, then the tutorial once.
-    this.unsubscribes.push(this.env.afterFirstFrame(() => void this.afterFirstFrame(portalIntegration)));
+    // After the first frame: the booking road's code, the user's language, then the tutorial once.
+    this.unsubscribes.push(
+      this.env.afterFirstFrame(() => {
+        void loadBookingRoad().catch(() => undefined);
+        void this.afterFirstFrame(portalIntegration);
+      }),
+    );
   }
 
   dispose(): void {
@@ -99,10 +106,18 @@ export class DashboardController {
     }
   }
 
-  onTap(tile: DashboardTile): void {
+  async onTap(tile: DashboardTile): Promise<void> {
     const { container, router } = this.env;
-    // Every tile starts a new booking road: no attendees of an earlier one carry over.
-    container.invalidate(addAttendeesProvider);
+    let road: BookingRoad;
+    try {
+      road = await loadBookingRoad();
+    } catch {
+      // Its code could not be fetched: nothing opens, and the tiles stay as they were.
+      if (this.mounted) this.env.showSnackbar(tr('ScreenLoadFailed'));
+      return;
+    }
+    if (!this.mounted) return;
+    road.startBookingRoad(container);
     switch (tile.type) {
       case TileType.floorPlan:
         void router.push(
@@ -113,10 +128,10 @@ export class DashboardController {
         void router.push(new MyBookingsRoute({ title: tile.caption }));
         break;
       case TileType.bookARoom:
-        this.openSearch(tile, FilterScreenType.BOOK_A_ROOM);
+        this.openSearch(road, tile, FilterScreenType.BOOK_A_ROOM);
         break;
       case TileType.bookADesk:
-        this.openSearch(tile, FilterScreenType.BOOK_A_DESK);
+        this.openSearch(road, tile, FilterScreenType.BOOK_A_DESK);
         break;
       case TileType.colleagueSearch:
         void router.push(
@@ -132,10 +147,9 @@ export class DashboardController {
     }
   }
 
-  private openSearch(tile: DashboardTile, type: FilterScreenType): void {
+  private openSearch(road: BookingRoad, tile: DashboardTile, type: FilterScreenType): void {
     const { container, router } = this.env;
-    container.invalidate(searchFilterProvider);
-    container.read(filterTypeProvider.notifier).state = type;
+    road.startSearch(container, type);
     void router.push(new SearchFilterRoute({ title: tile.caption, filterScreenType: type }));
   }
 

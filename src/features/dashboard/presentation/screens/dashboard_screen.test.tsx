@@ -141,11 +141,12 @@ describe('DashboardScreen', () => {
   it.each([
     ['btnBookARoom', FilterScreenType.BOOK_A_ROOM],
     ['btnBookADesk', FilterScreenType.BOOK_A_DESK],
-  ])('%s sets the search type and opens the search with the caption', (id, type) => {
+  ])('%s sets the search type and opens the search with the caption', async (id, type) => {
     const { container, router } = renderDashboard();
     container.read(filterTypeProvider.notifier).state =
       type === FilterScreenType.BOOK_A_ROOM ? FilterScreenType.BOOK_A_DESK : FilterScreenType.BOOK_A_ROOM;
     fireEvent.click(screen.getByTestId(id));
+    await waitFor(() => expect(router.top.route.name).toBe('SearchFilterRoute'));
     expect(container.read(filterTypeProvider)).toBe(type);
     const top = router.top.route;
     expect(top.name).toBe('SearchFilterRoute');

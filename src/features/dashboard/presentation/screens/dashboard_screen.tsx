@@ -141,7 +141,7 @@ export function DashboardScreen({ shouldStartSession }: { shouldStartSession: bo
                 />
               )}
             </div>
-            <TileArea tiles={tiles} height={height} onTap={(tile) => controller.onTap(tile)} />
+            <TileArea tiles={tiles} height={height} onTap={(tile) => void controller.onTap(tile)} />
           </div>
         </main>
       </div>
