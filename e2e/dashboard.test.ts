@@ -85,6 +85,7 @@ test.describe('dashboard', () => {
     );
     await expectRoute(page, 'DashboardRoute');
     await expect(page.getByTestId('btnBookARoom')).toBeEnabled();
+    await page.screenshot({ path: test.info().outputPath('booking-code-failed.png') });
     await control.clearFaults();
     await page.getByTestId('btnBookARoom').click();
     await expectRoute(page, 'SearchFilterRoute');
