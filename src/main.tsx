@@ -49,7 +49,9 @@ export async function mainCommon(): Promise<void> {
   // The renderer's code, fetched with the entry (the page names it), runs in one long task: once
   // the translations are set up, while the decision waits on its next request (or once it is
   // reached without one), so never between its steps, and never in the same wait as the
-  // translations, which would hold that request's answer behind both. The screens follow.
+  // translations, which would hold that request's answer behind both. The screens follow. (For a
+  // returning user it has run already: the dashboard's code, loaded once the user is known,
+  // imports it.)
   const drawing = localization
     .catch(() => undefined)
     .then(nextWait)
