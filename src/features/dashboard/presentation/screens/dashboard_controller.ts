@@ -108,15 +108,13 @@ export class DashboardController {
 
   async onTap(tile: DashboardTile): Promise<void> {
     const { container, router } = this.env;
-    let road: BookingRoad;
-    try {
-      road = await loadBookingRoad();
-    } catch {
+    const road = await loadBookingRoad().catch(() => undefined);
+    if (!this.mounted) return;
+    if (!road) {
       // Its code could not be fetched: nothing opens, and the tiles stay as they were.
-      if (this.mounted) this.env.showSnackbar(tr('ScreenLoadFailed'));
+      this.env.showSnackbar(tr('ScreenLoadFailed'));
       return;
     }
-    if (!this.mounted) return;
     road.startBookingRoad(container);
     switch (tile.type) {
       case TileType.floorPlan:
