@@ -40,8 +40,8 @@ export async function mainCommon(): Promise<void> {
   // The start-up decision runs first; the page's markup shows the splash meanwhile.
   // A start that takes long is drawn (on its splash) all the same.
   const reached = atTheLatest(startSplashDecision(splashEnvironment(container, router)), SLOW_START_MS);
-  // Settles once the decision waits on its next request, or is reached without one.
-  const nextWait = () => Promise.race([nextRequestSent(), reached]);
+  // Settles once the decision waits on its next request (true), or is reached without one.
+  const nextWait = () => Promise.race([nextRequestSent().then(() => true), reached.then(() => false)]);
   // The translations were fetched alongside the script (see index.html); they are read once the
   // decision has begun (setting them up takes a while, and nothing it asks first needs them),
   // and the first drawing waits for them.
@@ -58,8 +58,14 @@ export async function mainCommon(): Promise<void> {
     .then(() => import('react-dom/client'))
     .then(() => import('./main/draw'));
   // Adding the app's style sheet styles the whole page again: it is added while the decision
-  // waits on the request after the renderer's, or once it is reached.
-  const styles = drawing.then(nextWait).then(() => applyAppStyles());
+  // waits on the request after the renderer's, or once it is reached. A wait also runs the
+  // renderer once, so that its first drawing is not also its first run.
+  const styles = drawing.then(async ({ warmRenderer }) => {
+    const waiting = await nextWait();
+    const applied = applyAppStyles();
+    if (waiting) warmRenderer();
+    await applied;
+  });
   void setLightStatusBar().catch(() => undefined);
   await localization;
   translateBootSplash();

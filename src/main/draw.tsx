@@ -10,6 +10,8 @@ import { i18n } from '@/shared/localization/i18n';
 import { MyApp } from './app';
 import { CrashReportingBoundary } from './error_boundary';
 
+export { warmRenderer } from './renderer_warmup';
+
 // The renderer and the screens load beside the start-up decision, which needs none of them; the
 // page's own splash shows until they draw.
 
