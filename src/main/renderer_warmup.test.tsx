@@ -6,15 +6,12 @@ import { warmRenderer } from './renderer_warmup';
 describe('warmRenderer', () => {
   afterEach(() => vi.useRealTimers());
 
-  it('draws its tree off the page and unmounts it once drawn', async () => {
+  it('draws its tree off the page at once and takes it down once the page is idle', async () => {
     vi.useFakeTimers();
     const container = document.createElement('div');
     const before = document.body.innerHTML;
 
-    await act(async () => {
-      warmRenderer(container);
-      await vi.advanceTimersByTimeAsync(0);
-    });
+    act(() => warmRenderer(container));
     expect(container.querySelectorAll('button').length).toBeGreaterThan(0);
 
     await act(() => vi.runAllTimersAsync());

@@ -1,7 +1,6 @@
 import {
   createContext,
   memo,
-  startTransition,
   Suspense,
   useContext,
   useEffect,
@@ -11,7 +10,10 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
+
+import { whenIdle } from '@/shared/utilities/when_idle';
 
 const Depth = createContext(0);
 const noChanges = () => () => undefined;
@@ -35,8 +37,7 @@ const Row = memo(function Row({ n }: { n: number }) {
   );
 });
 
-function Rows({ onDrawn }: { onDrawn: () => void }) {
-  useEffect(onDrawn, [onDrawn]);
+function Rows() {
   return (
     <Depth.Provider value={1}>
       <Suspense fallback={null}>
@@ -51,14 +52,13 @@ function Rows({ onDrawn }: { onDrawn: () => void }) {
 const ROWS = 40;
 
 /**
- * Runs the renderer once over a throwaway tree that never reaches the page. Its code is slow the
- * first time through (the engine compiles and profiles it as it runs), which a start that waits
- * on the network can pay for here instead of in its first drawing. It draws as a transition, so
- * it yields to an answer that arrives and to the app's own drawing.
+ * Runs the renderer once over a small throwaway tree that never reaches the page. Its code is
+ * slow the first time through (the engine compiles and profiles it as it runs), which a start
+ * that waits on the network pays for here instead of in its first drawing. The tree is taken
+ * down once the page is idle.
  */
 export function warmRenderer(into: HTMLElement = document.createElement('div')): void {
   const root = createRoot(into);
-  // Unmounted in a task of its own: a root cannot be unmounted while its effects run.
-  const onDrawn = () => void setTimeout(() => root.unmount());
-  startTransition(() => root.render(<Rows onDrawn={onDrawn} />));
+  flushSync(() => root.render(<Rows />));
+  whenIdle(() => root.unmount());
 }
