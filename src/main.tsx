@@ -58,8 +58,8 @@ export async function mainCommon(): Promise<void> {
     .then(() => import('react-dom/client'))
     .then(() => import('./main/draw'));
   // Adding the app's style sheet styles the whole page again: it is added while the decision
-  // waits on the request after the renderer's, or once it is reached. A wait also runs the
-  // renderer once, so that its first drawing is not also its first run.
+  // waits on the request after the renderer's, or once it is reached. In that wait the renderer
+  // also runs once over a throwaway tree, so that its first drawing is not its first run.
   const styles = drawing.then(async ({ warmRenderer }) => {
     const waiting = await nextWait();
     const applied = applyAppStyles();

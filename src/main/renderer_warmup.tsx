@@ -37,6 +37,9 @@ const Row = memo(function Row({ n }: { n: number }) {
   );
 });
 
+// Enough rows for the renderer's hot paths to warm up: with twelve, the first drawing gained less.
+const ROWS = 40;
+
 function Rows() {
   return (
     <Depth.Provider value={1}>
@@ -48,8 +51,6 @@ function Rows() {
     </Depth.Provider>
   );
 }
-
-const ROWS = 40;
 
 /**
  * Runs the renderer once over a small throwaway tree that never reaches the page. Its code is
