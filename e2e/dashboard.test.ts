@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, type ServiceControl, test } from './fixtures';
+import { allowPageErrors, expect, type ServiceControl, test } from './fixtures';
 import {
   CACHED_USER_KEY,
   EMPLOYEE,
@@ -91,8 +91,7 @@ test.describe('dashboard', () => {
     await expectRoute(page, 'SearchFilterRoute');
     await expect(page.getByTestId('searchFilterScreen')).toBeVisible();
     // The failed fetch is reported on the console: expected here.
-    const expected = /Failed to fetch dynamically imported module|Unable to preload/;
-    pageErrors.splice(0, pageErrors.length, ...pageErrors.filter((e) => !expected.test(e)));
+    allowPageErrors(pageErrors, /Failed to fetch dynamically imported module|Unable to preload/);
   });
 
   test('without captions from the service the six default captions show', async ({

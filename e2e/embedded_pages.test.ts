@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { allowPageErrors, expect, test } from './fixtures';
 import { expectAccessible } from './helpers/axe';
 import { injectFault } from './helpers/faults';
 import { enterServerAddress, expectRoute, launchWithClock, SAML_USER } from './helpers/sign_in';
@@ -65,10 +65,7 @@ test.describe('the SAML page address from the settings', () => {
     await page.waitForTimeout(300);
     expect(page.url()).not.toContain('#taken');
     // The browser reports the refused navigation on its console; that line is the expected one.
-    const refused = pageErrors.filter((e) =>
-      /allow-top-navigation|Unsafe attempt to initiate navigation/.test(e),
-    );
-    pageErrors.splice(0, pageErrors.length, ...pageErrors.filter((e) => !refused.includes(e)));
+    allowPageErrors(pageErrors, /allow-top-navigation|Unsafe attempt to initiate navigation/);
 
     await frame(page).getByTestId('samlUserName').fill(SAML_USER.userName);
     await frame(page).getByTestId('samlPassword').fill(SAML_USER.password);

@@ -43,6 +43,11 @@ export class ServiceControl {
   }
 }
 
+/** Takes the errors a journey expects (`expected`) out of those that fail it. */
+export function allowPageErrors(pageErrors: string[], expected: RegExp): void {
+  pageErrors.splice(0, pageErrors.length, ...pageErrors.filter((e) => !expected.test(e)));
+}
+
 type WorkerFixtures = { service: Service };
 type TestFixtures = {
   control: ServiceControl;

@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { allowPageErrors, expect, test } from './fixtures';
 import { expectAccessible } from './helpers/axe';
 import {
   EMPLOYEE,
@@ -72,8 +72,10 @@ test.describe('offline in the middle of a flow', () => {
     await expect(page.getByTestId('txaHome')).toBeVisible();
     await expect(page.getByTestId('routePageFailed')).toHaveCount(0);
     // The failed load is reported on the console on its way to the crash reporter: expected here.
-    const expected = /Unable to preload CSS|Failed to fetch dynamically imported module|error occurred in/;
-    pageErrors.splice(0, pageErrors.length, ...pageErrors.filter((e) => !expected.test(e)));
+    allowPageErrors(
+      pageErrors,
+      /Unable to preload CSS|Failed to fetch dynamically imported module|error occurred in/,
+    );
   });
 });
 

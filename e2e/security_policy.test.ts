@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { allowPageErrors, expect, test } from './fixtures';
 import { expectAccessible } from './helpers/axe';
 import { EMPLOYEE, signInWithForm } from './helpers/sign_in';
 
@@ -49,6 +49,6 @@ test.describe('content security policy', () => {
     expect(cspViolations.every((v) => v.includes('script-src'))).toBe(true);
     // Both the refusals and the browser's own report of them are what this test expects.
     cspViolations.length = 0;
-    pageErrors.splice(0, pageErrors.length, ...pageErrors.filter((e) => !/Content Security Policy/.test(e)));
+    allowPageErrors(pageErrors, /Content Security Policy/);
   });
 });
