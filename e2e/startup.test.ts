@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { injectFault, shortenRequestTimeout } from './helpers/faults';
 import {
   EMPLOYEE,
   expectRoute,
@@ -40,9 +41,33 @@ test.describe('start-up', () => {
     expect(seen).not.toContain('AuthenticationRoute');
     expect(seen).not.toContain('LoginRoute');
     const paths = (await control.requests()).slice(before).map((r) => r.path);
-    expect(paths).toContain('/api/Diagnostics/GetVersionInfo');
+    // The version request, sent before the app's code ran, goes out once, first, and in turn.
+    const api = paths.filter((path) => path.startsWith('/api/'));
+    expect(api.slice(0, 3)).toEqual(['/api/Diagnostics/GetVersionInfo', '/api/Setting', '/api/lookupitem']);
+    expect(api.filter((path) => path === '/api/Diagnostics/GetVersionInfo')).toHaveLength(1);
     expect(paths).not.toContain('/api/Account/Login');
   });
+
+  // A returning user's version request leaves before the app's code runs; its failures are the
+  // app's all the same. (No connection at all: see the offline journeys.)
+  for (const kind of ['server error', 'malformed JSON', 'connection reset', 'time-out'] as const) {
+    test(`a returning start whose version request meets ${kind} shows the API error screen, and Retry reaches the dashboard`, async ({
+      page,
+      service,
+      control,
+    }) => {
+      await signInWithForm(page, service.url, EMPLOYEE);
+      await shortenRequestTimeout(page);
+      const end = await injectFault(page, control, kind, { path: '/api/Diagnostics/GetVersionInfo' });
+      await relaunch(page);
+      await expectRoute(page, 'ApiErrorRoute');
+      await expect(page.getByTestId('btnRetry')).toBeVisible();
+
+      await end();
+      await page.getByTestId('btnRetry').click();
+      await expectRoute(page, 'DashboardRoute');
+    });
+  }
 
   const startUpRequests = [
     ['the server version', 'GET', '/api/Diagnostics/GetVersionInfo'],

@@ -12,6 +12,7 @@ import { AppRouter } from './routes/app_router';
 import { preloadScreen } from './routes/lazy_screen';
 import { getRouter, registerRouter } from './routes/locator';
 import { routeTable } from './routes/route_table';
+import { earlyRequestPending } from './shared/data/remote/early_request';
 import { nextRequestSent } from './shared/data/remote/http_client';
 import { initLocalization } from './shared/localization/i18n';
 import { Logging } from './shared/logging/logging';
@@ -24,12 +25,19 @@ export function main(): void {
 }
 
 export async function mainCommon(): Promise<void> {
+  // A returning start's first request was sent ahead (see boot.ts), and evaluating this code has
+  // used that request's wait: the work below that waits for a request waits for the next one.
+  const sentAhead = earlyRequestPending();
   installAppShellPorts();
   await Logging.shared.initialized();
   registerRouter(new AppRouter());
   const router = getRouter();
-  // In a task of its own: setting up a screen's fetches is not the caller's work to wait for.
-  router.setPreloader((name) => setTimeout(() => void preloadScreen(routeTable[name])));
+  // In a task of its own: setting up a screen's fetches is not the caller's work to wait for (nor,
+  // after a request sent ahead, the wait this code's evaluation fills).
+  const preloadWait = () => (sentAhead ? nextRequestSent() : Promise.resolve());
+  router.setPreloader(
+    (name) => void preloadWait().then(() => setTimeout(() => void preloadScreen(routeTable[name]))),
+  );
   const container = new ProviderContainer({ observers: [new Observers()] });
   if (import.meta.env.VITE_TEST_HOOKS === '1') {
     const { mountTestPageIfRequested } = await import('./test_pages');
@@ -45,16 +53,16 @@ export async function mainCommon(): Promise<void> {
   // The translations were fetched alongside the script (see index.html); they are read once the
   // decision has begun (setting them up takes a while, and nothing it asks first needs them),
   // and the first drawing waits for them.
-  const localization = initLocalization();
-  // The renderer's code, fetched with the entry (the page names it), runs in one long task: once
-  // the translations are set up, while the decision waits on its next request (or once it is
-  // reached without one), so never between its steps, and never in the same wait as the
-  // translations, which would hold that request's answer behind both. The screens follow. (For a
-  // returning user it has run already: the dashboard's code, loaded once the user is known,
-  // imports it.)
+  const localization = (sentAhead ? nextWait() : Promise.resolve()).then(() => initLocalization());
+  // The renderer's code, fetched with the entry (the page names it), runs in one long task once
+  // the translations are set up, while the decision waits on a request (or once it is reached
+  // without one), so never between its steps. Not in the translations' own wait, which would hold
+  // that request's answer behind both, unless the first request was sent ahead: the translations
+  // then wait for the second, whose wait holds both. The screens follow. (For a returning user it
+  // has run already: the dashboard's code, loaded once the user is known, imports it.)
   const drawing = localization
     .catch(() => undefined)
-    .then(nextWait)
+    .then(() => (sentAhead ? undefined : nextWait()))
     .then(() => import('react-dom/client'))
     .then(() => import('./main/draw'));
   // Adding the app's style sheet styles the whole page again: it is added while the decision

@@ -11,6 +11,11 @@ export function isTokenFailureMarker(d: Date | undefined): boolean {
   return d !== undefined && d.getTime() === tokenFailureMarker().getTime();
 }
 
+/** Whether a token with this expiry must be renewed before use at `at` (an expiry of `at` still counts). */
+export function tokenIsDue(expiry: Date | undefined, at = Date.now()): boolean {
+  return expiry === undefined || expiry.getTime() < at || isTokenFailureMarker(expiry);
+}
+
 class UserNotSetError extends Error {
   override readonly name = 'UserNotSetError';
 }

@@ -1,4 +1,5 @@
 import { BuildConfig } from './constants/build_config';
+import { ACCESS_TOKEN_KEY, EXPIRES_AT_KEY } from './constants/session_keys';
 import { COMPANY_KEY_INCORRECT, COMPANY_KEY_REQUIRED, CREDENTIALS_INCORRECT } from './constants/token_errors';
 import type { SecureStorage } from './data/local/secure_storage';
 import { isConnectionFailure } from './data/remote/exception_handler_mixin';
@@ -9,12 +10,9 @@ import { Token } from './data/remote/token';
 import { type Either, left, right } from './either';
 import { AppException } from './exceptions/app_exception';
 import { tr } from './localization/i18n';
-import { isTokenFailureMarker, Shared, tokenFailureMarker } from './shared';
+import { Shared, tokenFailureMarker, tokenIsDue } from './shared';
 import { shellPorts } from './shell_ports';
 import { SnackbarService } from './snackbar_service';
-
-export const ACCESS_TOKEN_KEY = 'access_token';
-export const EXPIRES_AT_KEY = 'expires_at';
 
 type TokenResult = Either<AppException, Token>;
 
@@ -123,17 +121,13 @@ function handleTokenFailure(
   shellPorts().sessionEnded();
 }
 
-function isDue(expiry: Date | undefined): boolean {
-  return expiry === undefined || expiry.getTime() < Date.now() || isTokenFailureMarker(expiry);
-}
-
 export const TokenManager = {
   /** What the session's network services consult before and after each request. */
   sessionTokens(secure: SecureStorage): SessionTokens {
     return {
       async ready(service) {
         if (inFlight) await inFlight;
-        else if (isDue(Shared.tokenExpiry)) await TokenManager.getToken(service, secure);
+        else if (tokenIsDue(Shared.tokenExpiry)) await TokenManager.getToken(service, secure);
       },
 
       async refused(service, token) {
@@ -144,14 +138,14 @@ export const TokenManager = {
           Shared.tokenExpiry = undefined;
           await TokenManager.getToken(service, secure);
         }
-        return Shared.accessToken !== '' && Shared.accessToken !== token && !isDue(Shared.tokenExpiry);
+        return Shared.accessToken !== '' && Shared.accessToken !== token && !tokenIsDue(Shared.tokenExpiry);
       },
     };
   },
 
   /** Requests a new token unless the current one is still valid (an expiry of now counts as valid). */
   async checkTokenExpiry(service: NetworkService, secure: SecureStorage): Promise<void> {
-    if (!isDue(Shared.tokenExpiry)) return;
+    if (!tokenIsDue(Shared.tokenExpiry)) return;
     await TokenManager.getToken(service, secure);
   },
 

@@ -1,3 +1,4 @@
+import { VERSION_INFO_PATH } from '@/shared/constants/endpoints';
 import type { NetworkService } from '@/shared/data/remote/network_service';
 import { remoteCall } from '@/shared/data/remote/remote_call';
 import type { Response as ApiResponse } from '@/shared/data/remote/response';
@@ -79,7 +80,7 @@ export class AppConfigRemoteDataSource implements AppConfigDataSource {
   getWebAppVersion(): Result<VersionInfo> {
     return this.call(
       'AppConfigRemoteDataSource.getWebAppVersion',
-      () => this.networkService.get('/api/Diagnostics/GetVersionInfo'),
+      () => this.networkService.get(VERSION_INFO_PATH),
       (data) => VersionInfo.fromJson(data),
     );
   }

@@ -3,6 +3,8 @@
 // and a request that has no complete answer within the time-out is a lost connection.
 import { testConfig } from '@/shared/constants/test_config';
 
+import { adoptEarlyRequest } from './early_request';
+
 export type FetchLike = (input: string, init?: RequestInit) => Promise<globalThis.Response>;
 
 export type HeaderMap = Readonly<Record<string, string>>;
@@ -87,13 +89,17 @@ export class HttpClient {
     let data: unknown;
     try {
       try {
-        const sending = this.fetchImpl(joinUrl(this.baseUrl, request.path), {
+        const url = joinUrl(this.baseUrl, request.path);
+        const init = {
           method: request.method,
           headers: exactHeaders ? { ...request.headers } : { ...this.headers, ...request.headers },
           body: request.body ?? null,
           signal: abort.signal,
-        });
-        if (awaitingRequest.length > 0) {
+        };
+        // A request the entry sent ahead was handed to the network then, not now.
+        const early = adoptEarlyRequest(url, init);
+        const sending = early ?? this.fetchImpl(url, init);
+        if (!early && awaitingRequest.length > 0) {
           for (const resolve of awaitingRequest) resolve();
           awaitingRequest = [];
         }

@@ -3,17 +3,13 @@ import { Shared } from '@/shared/shared';
 import { handleException } from './exception_handler_mixin';
 import { type FetchLike, type HeaderMap, HttpClient, type HttpRequest } from './http_client';
 import type { ApiResult, NetworkService } from './network_service';
+import { sessionHeaders } from './session_headers';
 
 const FORM_TYPE = 'application/x-www-form-urlencoded';
 
 /** The default headers from the session values as they are now. */
 export function defaultHeaders(): Record<string, string> {
-  const headers: Record<string, string> = {
-    accept: 'application/json',
-    'content-type': 'application/json',
-  };
-  if (Shared.accessToken !== '') headers.authorization = `Bearer ${Shared.accessToken}`;
-  return headers;
+  return sessionHeaders(Shared.accessToken);
 }
 
 export function formEncode(data: Readonly<Record<string, unknown>>): string {

@@ -1,4 +1,10 @@
 import { appConfigProvider } from '@/app_config/presentation/providers/app_config_provider';
+import {
+  API_URL_KEY,
+  IS_FIRST_LAUNCH_KEY,
+  parseTokenExpiry,
+  readSessionSecrets,
+} from '@/features/splash/data/stored_session';
 import { futureProvider, type Ref } from '@/platform/state';
 import { currentUserProvider, storageServiceProvider } from '@/services/user_cache_service';
 import { type SecureStorage, secureStorageProvider } from '@/shared/data/local/secure_storage';
@@ -6,33 +12,20 @@ import type { StorageService } from '@/shared/data/local/storage_service';
 import { appSettingsProvider } from '@/shared/domain/providers/app_settings';
 import { developerLog } from '@/shared/logging/developer_log';
 import { Shared } from '@/shared/shared';
-import { ACCESS_TOKEN_KEY, EXPIRES_AT_KEY } from '@/shared/token_manager';
 import { normaliseServerAddress } from '@/shared/utilities/server_address';
 
 import { SplashConcreteState as S, SplashState } from './state/splash_state';
-
-export const IS_FIRST_LAUNCH_KEY = 'is_first_launch';
-export const API_URL_KEY = 'api_url';
-export const COMPANY_KEY_KEY = 'company_key';
 
 /** Loads the stored session values into `Shared`. */
 export async function initializeAppValues(storage: StorageService, secure: SecureStorage): Promise<void> {
   const apiUrl = await storage.get(API_URL_KEY);
   // An address stored before it was normalised still builds sound addresses.
   if (apiUrl !== null && apiUrl !== undefined) Shared.apiBaseUrl = normaliseServerAddress(String(apiUrl));
-  // Independent reads: decrypted side by side, they cost the start one wait instead of three.
-  const [companyKey, accessToken, expiresAt] = await Promise.all([
-    secure.read(COMPANY_KEY_KEY),
-    secure.read(ACCESS_TOKEN_KEY),
-    secure.read(EXPIRES_AT_KEY),
-  ]);
+  const { companyKey, accessToken, expiresAt } = await readSessionSecrets(secure);
   if (companyKey) Shared.companyKey = companyKey;
   if (accessToken) Shared.accessToken = accessToken;
-  if (expiresAt) {
-    // Anything but a decimal count fails the start, which then asks for the server again.
-    if (!/^[+-]?\d+$/.test(expiresAt)) throw new Error(`expires_at is not a number: ${expiresAt}`);
-    Shared.tokenExpiry = new Date(Number(expiresAt));
-  }
+  const expiry = parseTokenExpiry(expiresAt);
+  if (expiry) Shared.tokenExpiry = expiry;
 }
 
 export async function fetchDashboardTranslationText(ref: Ref): Promise<boolean> {

@@ -1,6 +1,7 @@
 import { ServerStatus } from '@/features/update_api_url/data/models/server_status';
 import { ValidationResponse } from '@/features/update_api_url/data/models/validation_response';
 import { platformName } from '@/platform/device/device';
+import { VERSION_INFO_PATH } from '@/shared/constants/endpoints';
 import {
   SERVER_VERSION_6_7_4,
   SERVER_VERSION_8_0,
@@ -88,7 +89,7 @@ export class UpdateApiUrlRemoteDataSource implements UpdateApiUrlDataSource {
   getWebAppVersion(address: string): Result<VersionInfo> {
     return this.call(
       'UpdateUrlRemoteDataSource.getWebAppVersion',
-      () => this.networkService.getWithUrl(address, '/api/Diagnostics/GetVersionInfo'),
+      () => this.networkService.getWithUrl(address, VERSION_INFO_PATH),
       (data) => VersionInfo.fromJson(data),
     );
   }

@@ -5,6 +5,7 @@ import type { UpdateApiUrlRepository } from '@/features/update_api_url/domain/re
 import { Notifier, notifierProvider } from '@/platform/state';
 import { storageServiceProvider, userLocalRepositoryProvider } from '@/services/user_cache_service';
 import { SERVER_VERSION_6_7_4 } from '@/shared/constants/server_versions';
+import { ACCESS_TOKEN_KEY, EXPIRES_AT_KEY } from '@/shared/constants/session_keys';
 import {
   COMPANY_KEY_INCORRECT,
   COMPANY_KEY_REQUIRED,
@@ -16,7 +17,6 @@ import type { Token } from '@/shared/data/remote/token';
 import { tr } from '@/shared/localization/i18n';
 import { type AppInfo, packageInformationProvider } from '@/shared/package_information';
 import { Shared } from '@/shared/shared';
-import { ACCESS_TOKEN_KEY, EXPIRES_AT_KEY } from '@/shared/token_manager';
 import { compareVersions, parseVersion } from '@/shared/version_utils';
 
 import { UpdateApiUrlConcreteState as S, UpdateApiUrlState } from './state/update_api_url_state';

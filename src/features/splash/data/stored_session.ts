@@ -1,0 +1,63 @@
+import { getPreferencesStore, type PreferencesStore } from '@/platform/preferences';
+import { createSecureStore, type SecureStore } from '@/platform/secure_store';
+import { VERSION_INFO_PATH } from '@/shared/constants/endpoints';
+import { ACCESS_TOKEN_KEY, EXPIRES_AT_KEY } from '@/shared/constants/session_keys';
+import { type EarlyRequest, sendEarlyRequest } from '@/shared/data/remote/early_request';
+import { joinUrl } from '@/shared/data/remote/http_client';
+import { sessionHeaders } from '@/shared/data/remote/session_headers';
+import { tokenIsDue } from '@/shared/shared';
+import { normaliseServerAddress } from '@/shared/utilities/server_address';
+
+export const IS_FIRST_LAUNCH_KEY = 'is_first_launch';
+export const API_URL_KEY = 'api_url';
+export const COMPANY_KEY_KEY = 'company_key';
+
+export interface SessionSecrets {
+  readonly companyKey: string | null;
+  readonly accessToken: string | null;
+  readonly expiresAt: string | null;
+}
+
+/** The stored session's secrets, as stored. */
+export async function readSessionSecrets(secure: SecureStore): Promise<SessionSecrets> {
+  // Independent reads: decrypted side by side, they cost the start one wait instead of three.
+  const [companyKey, accessToken, expiresAt] = await Promise.all([
+    secure.read(COMPANY_KEY_KEY),
+    secure.read(ACCESS_TOKEN_KEY),
+    secure.read(EXPIRES_AT_KEY),
+  ]);
+  return { companyKey, accessToken, expiresAt };
+}
+
+/** The stored expiry; anything but a decimal count throws, and the start then asks for the server again. */
+export function parseTokenExpiry(expiresAt: string | null): Date | undefined {
+  if (!expiresAt) return undefined;
+  if (!/^[+-]?\d+$/.test(expiresAt)) throw new Error(`expires_at is not a number: ${expiresAt}`);
+  return new Date(Number(expiresAt));
+}
+
+// A token that runs out sooner is renewed before the start's first request, which is then the
+// renewal: nothing is sent ahead for it.
+const TOKEN_MARGIN_MS = 60_000;
+
+/**
+ * A returning user's start begins with the server's version (see `splashState`). The entry sends
+ * that request as soon as the stored session is read, so it is on its way while the app's code
+ * loads; the start then adopts it. A start that may begin otherwise sends nothing ahead.
+ */
+export async function sendStartRequestAhead(
+  preferences: PreferencesStore = getPreferencesStore(),
+  secure: SecureStore = createSecureStore(),
+  send: (request: EarlyRequest) => void = sendEarlyRequest,
+): Promise<void> {
+  const keys = await preferences.keys();
+  if (!keys.includes(IS_FIRST_LAUNCH_KEY) || !keys.includes(API_URL_KEY)) return;
+  const address = await preferences.get(API_URL_KEY);
+  if (address === null) return;
+  const { accessToken, expiresAt } = await readSessionSecrets(secure);
+  if (!accessToken || tokenIsDue(parseTokenExpiry(expiresAt), Date.now() + TOKEN_MARGIN_MS)) return;
+  send({
+    url: joinUrl(normaliseServerAddress(address), VERSION_INFO_PATH),
+    headers: sessionHeaders(accessToken),
+  });
+}
