@@ -282,14 +282,19 @@ async function measureOnce(browser, url, profile, outcomes) {
   try {
     const { sessionId } = await browser.send('Target.attachToTarget', { targetId, flatten: true });
     const page = (method, params) => browser.send(method, params, sessionId);
-    await page('Network.enable');
     await page('Network.clearBrowserCache');
-    await page('Network.emulateNetworkConditions', {
-      offline: false,
-      latency: profile === 'all' ? LATENCY_MS : 0,
-      downloadThroughput: -1,
-      uploadThroughput: -1,
-    });
+    // The network domain reports every request to the driver, a cost on the page's main thread
+    // that grows with the requests a page makes and that a device does not pay: it is enabled only
+    // where its latency is wanted (the service delays the API requests itself).
+    if (profile === 'all') {
+      await page('Network.enable');
+      await page('Network.emulateNetworkConditions', {
+        offline: false,
+        latency: LATENCY_MS,
+        downloadThroughput: -1,
+        uploadThroughput: -1,
+      });
+    }
     await page('Emulation.setDeviceMetricsOverride', {
       width: 390,
       height: 844,

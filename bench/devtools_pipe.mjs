@@ -4,7 +4,8 @@
 // Error's stack in full, source positions and all: an Error made while a large script runs costs
 // that script's whole re-parse (React makes its errors as it loads, about 100 ms at 4x CPU). A
 // user's device has no inspector attached, so the measured pages are driven here, over the Page,
-// Network and Emulation domains only; Runtime is used to read results, never enabled.
+// Network (for its latency only) and Emulation domains; Runtime is used to read results, never
+// enabled.
 import { spawn } from 'node:child_process';
 
 /**

@@ -36,8 +36,8 @@ export function parseTokenExpiry(expiresAt: string | null): Date | undefined {
   return new Date(Number(expiresAt));
 }
 
-// A token that runs out sooner is renewed before the start's first request, which is then the
-// renewal: nothing is sent ahead for it.
+// A token that runs out within this margin may be due by the time the start sends its first
+// request, which is then the token's renewal: nothing is sent ahead for it.
 const TOKEN_MARGIN_MS = 60_000;
 
 /**
