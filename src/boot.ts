@@ -2,10 +2,10 @@ import { sendStartRequestAhead } from '@/features/splash/data/stored_session';
 import { prepareSecureStore } from '@/platform/secure_store';
 import { atTheLatest } from '@/shared/utilities/at_the_latest';
 
-// The secure store's key is read from IndexedDB while the app's code is fetched; with the key in
-// hand, a returning user's first request is sent, and only then is the app's code evaluated: the
-// key's answer would otherwise wait behind that evaluation, and the request with it, while now
-// the evaluation runs as the request is on its way. A stuck IndexedDB never holds the app.
+// The secure store's key is read from IndexedDB while the app's code is fetched. With the key in
+// hand, a returning user's first request is sent, and only then is the app's code evaluated,
+// while that request is on its way: evaluated sooner, it would hold up the key's answer, and the
+// request with it. A stuck IndexedDB never holds the app.
 const KEY_WAIT_MS = 1000;
 
 const ready = prepareSecureStore()
