@@ -47,6 +47,10 @@ test.describe('tokens', () => {
     expect(protectedCalls.length).toBeGreaterThan(0);
     expect(protectedCalls.filter((r) => bearer(r) === oldToken)).toEqual([]);
     expect(protectedCalls.every((r) => bearer(r) !== undefined)).toBe(true);
+    // Nothing went out ahead with the expired token: the version is asked for once, renewed.
+    const versions = apiCalls.filter((r) => r.path === '/api/Diagnostics/GetVersionInfo');
+    expect(versions).toHaveLength(1);
+    expect(bearer(versions[0]!)).not.toBe(oldToken);
   });
 
   test('a login form left open past the expiry signs in with a fresh token', async ({
