@@ -2,7 +2,7 @@
 // client adopts it when it sends that very request, so the request goes out once, only sooner.
 // The first request the client sends settles it: adopted, or dropped.
 
-import type { FetchLike, HeaderMap } from './http_client';
+import type { FetchLike, HeaderMap } from './http_types';
 
 /** A GET without a body: all the entry sends ahead. */
 export interface EarlyRequest {

@@ -4,10 +4,9 @@
 import { testConfig } from '@/shared/constants/test_config';
 
 import { adoptEarlyRequest } from './early_request';
+import type { FetchLike, HeaderMap } from './http_types';
 
-export type FetchLike = (input: string, init?: RequestInit) => Promise<globalThis.Response>;
-
-export type HeaderMap = Readonly<Record<string, string>>;
+export type { FetchLike, HeaderMap } from './http_types';
 
 export interface HttpAnswer {
   readonly statusCode: number | undefined;
