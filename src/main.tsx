@@ -27,16 +27,17 @@ export function main(): void {
 export async function mainCommon(): Promise<void> {
   // A returning start's first request was sent ahead (see boot.ts), and evaluating this code has
   // used that request's wait: the work below that waits for a request waits for the next one.
+  // Settles once that next request goes out (at once when nothing was sent ahead); only once.
   const sentAhead = earlyRequestPending();
+  const ownWaitOver = sentAhead ? nextRequestSent() : Promise.resolve();
   installAppShellPorts();
   await Logging.shared.initialized();
   registerRouter(new AppRouter());
   const router = getRouter();
   // In a task of its own: setting up a screen's fetches is not the caller's work to wait for (nor,
   // after a request sent ahead, the wait this code's evaluation fills).
-  const preloadWait = () => (sentAhead ? nextRequestSent() : Promise.resolve());
   router.setPreloader(
-    (name) => void preloadWait().then(() => setTimeout(() => void preloadScreen(routeTable[name]))),
+    (name) => void ownWaitOver.then(() => setTimeout(() => void preloadScreen(routeTable[name]))),
   );
   const container = new ProviderContainer({ observers: [new Observers()] });
   if (import.meta.env.VITE_TEST_HOOKS === '1') {
@@ -53,7 +54,7 @@ export async function mainCommon(): Promise<void> {
   // The translations were fetched alongside the script (see index.html); they are read once the
   // decision has begun (setting them up takes a while, and nothing it asks first needs them),
   // and the first drawing waits for them.
-  const localization = (sentAhead ? nextWait() : Promise.resolve()).then(() => initLocalization());
+  const localization = Promise.race([ownWaitOver, reached]).then(() => initLocalization());
   // The renderer's code, fetched with the entry (the page names it), runs in one long task once
   // the translations are set up, while the decision waits on a request (or once it is reached
   // without one), so never between its steps. Not in the translations' own wait, which would hold
