@@ -1,16 +1,18 @@
 import { getPreferencesStore, type PreferencesStore } from '@/platform/preferences';
 import { createSecureStore, type SecureStore } from '@/platform/secure_store';
 import { VERSION_INFO_PATH } from '@/shared/constants/endpoints';
-import { ACCESS_TOKEN_KEY, EXPIRES_AT_KEY } from '@/shared/constants/session_keys';
+import {
+  ACCESS_TOKEN_KEY,
+  API_URL_KEY,
+  COMPANY_KEY_KEY,
+  EXPIRES_AT_KEY,
+  IS_FIRST_LAUNCH_KEY,
+} from '@/shared/constants/session_keys';
 import { type EarlyRequest, sendEarlyRequest } from '@/shared/data/remote/early_request';
 import { joinUrl } from '@/shared/data/remote/http_client';
 import { sessionHeaders } from '@/shared/data/remote/session_headers';
 import { tokenIsDue } from '@/shared/shared';
 import { normaliseServerAddress } from '@/shared/utilities/server_address';
-
-export const IS_FIRST_LAUNCH_KEY = 'is_first_launch';
-export const API_URL_KEY = 'api_url';
-export const COMPANY_KEY_KEY = 'company_key';
 
 export interface SessionSecrets {
   readonly companyKey: string | null;

@@ -1,12 +1,8 @@
 import { appConfigProvider } from '@/app_config/presentation/providers/app_config_provider';
-import {
-  API_URL_KEY,
-  IS_FIRST_LAUNCH_KEY,
-  parseTokenExpiry,
-  readSessionSecrets,
-} from '@/features/splash/data/stored_session';
+import { parseTokenExpiry, readSessionSecrets } from '@/features/splash/data/stored_session';
 import { futureProvider, type Ref } from '@/platform/state';
 import { currentUserProvider, storageServiceProvider } from '@/services/user_cache_service';
+import { API_URL_KEY, IS_FIRST_LAUNCH_KEY } from '@/shared/constants/session_keys';
 import { type SecureStorage, secureStorageProvider } from '@/shared/data/local/secure_storage';
 import type { StorageService } from '@/shared/data/local/storage_service';
 import { appSettingsProvider } from '@/shared/domain/providers/app_settings';

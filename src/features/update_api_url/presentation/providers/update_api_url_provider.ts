@@ -5,7 +5,12 @@ import type { UpdateApiUrlRepository } from '@/features/update_api_url/domain/re
 import { Notifier, notifierProvider } from '@/platform/state';
 import { storageServiceProvider, userLocalRepositoryProvider } from '@/services/user_cache_service';
 import { SERVER_VERSION_6_7_4 } from '@/shared/constants/server_versions';
-import { ACCESS_TOKEN_KEY, EXPIRES_AT_KEY } from '@/shared/constants/session_keys';
+import {
+  ACCESS_TOKEN_KEY,
+  API_URL_KEY,
+  COMPANY_KEY_KEY,
+  EXPIRES_AT_KEY,
+} from '@/shared/constants/session_keys';
 import {
   COMPANY_KEY_INCORRECT,
   COMPANY_KEY_REQUIRED,
@@ -21,8 +26,6 @@ import { compareVersions, parseVersion } from '@/shared/version_utils';
 
 import { UpdateApiUrlConcreteState as S, UpdateApiUrlState } from './state/update_api_url_state';
 
-export const API_URL_KEY = 'api_url';
-
 // An address the server-address screen opens with once, instead of the stored one.
 let prefilledAddress: string | undefined;
 
@@ -37,7 +40,6 @@ export function takePrefilledServerAddress(fallback: string): string {
   prefilledAddress = undefined;
   return address;
 }
-export const COMPANY_KEY_KEY = 'company_key';
 
 const V6_7_4 = parseVersion(SERVER_VERSION_6_7_4)!;
 
