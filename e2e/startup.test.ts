@@ -41,8 +41,9 @@ test.describe('start-up', () => {
     expect(seen).not.toContain('AuthenticationRoute');
     expect(seen).not.toContain('LoginRoute');
     const paths = (await control.requests()).slice(before).map((r) => r.path);
-    // The version request, sent before the app's code ran, goes out once, first, and in turn.
-    const api = paths.filter((path) => path.startsWith('/api/'));
+    // The version request, sent before the app's code ran, goes out once, first, and in turn. (The
+    // user's picture, on the dashboard signed in just before, may still be on its way.)
+    const api = paths.filter((path) => path.startsWith('/api/') && !path.startsWith('/api/Image/'));
     expect(api.slice(0, 3)).toEqual(['/api/Diagnostics/GetVersionInfo', '/api/Setting', '/api/lookupitem']);
     expect(api.filter((path) => path === '/api/Diagnostics/GetVersionInfo')).toHaveLength(1);
     expect(paths).not.toContain('/api/Account/Login');
