@@ -52,10 +52,12 @@ export async function sendStartRequestAhead(
   secure: SecureStore = createSecureStore(),
   send: (request: EarlyRequest) => void = sendEarlyRequest,
 ): Promise<void> {
-  const keys = await preferences.keys();
-  if (!keys.includes(IS_FIRST_LAUNCH_KEY) || !keys.includes(API_URL_KEY)) return;
-  const address = await preferences.get(API_URL_KEY);
-  if (address === null) return;
+  // A stored value is never null: null is a key with nothing stored under it.
+  const [firstLaunchSeen, address] = await Promise.all([
+    preferences.get(IS_FIRST_LAUNCH_KEY),
+    preferences.get(API_URL_KEY),
+  ]);
+  if (firstLaunchSeen === null || address === null) return;
   const { accessToken, expiresAt } = await readSessionSecrets(secure);
   if (!accessToken || tokenIsDue(parseTokenExpiry(expiresAt), Date.now() + TOKEN_MARGIN_MS)) return;
   send({
