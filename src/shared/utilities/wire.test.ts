@@ -63,6 +63,7 @@ describe('wire readers', () => {
     ['a text given a number', { Name: 5 }],
     ['a truth value given "true"', { Active: 'true' }],
     ['an integer given a text', { Count: '3' }],
+    ['a number given a truth value', { Ratio: true }],
     ['a list given an object', { Rows: { Id: 1 } }],
     ['a list item of the wrong type', { Rows: [{ Id: 'x' }] }],
     ['a list of non-objects', { Rows: [1, 2] }],

@@ -30,20 +30,41 @@ export const nullishThen = <I, O>(inner: Reader<I>, then: (v: I | null | undefin
 /** `schema`'s output handed to `then` (the functional form of a transform). */
 export const mapped = <I, O>(schema: Reader<I>, then: (v: I) => O) => z.pipe(schema, z.transform(then));
 
-export const text = shared(() => nullishThen(z.string(), orAbsent));
-export const textOr = sharedPer((fallback: string) => nullishThen(z.string(), (v) => v ?? fallback));
+/**
+ * A field of one JSON type, read in one step: absent or null hands `then` nothing, and a value of
+ * any other type fails. It reads as `nullishThen(z.string(), then)` and its kin do, but those pass
+ * each field through four steps, and a list of fifty settings read that way cost a slow phone's
+ * start-up several milliseconds between two of its requests.
+ */
+const field = <T, O>(expected: 'string' | 'boolean' | 'number', then: (v: T | undefined) => O): Reader<O> =>
+  z.transform((value: unknown, ctx): O => {
+    if (value === null || value === undefined) return then(undefined);
+    // Like `z.number()`, a number must be finite.
+    if (typeof value !== expected || (typeof value === 'number' && !Number.isFinite(value))) {
+      ctx.issues.push({ code: 'invalid_type', expected, input: value });
+      return z.NEVER;
+    }
+    return then(value as T);
+  });
 
-export const bool = shared(() => nullishThen(z.boolean(), orAbsent));
-export const boolOr = sharedPer((fallback: boolean) => nullishThen(z.boolean(), (v) => v ?? fallback));
+const truncated = (v: number | undefined) => (v === undefined ? undefined : Math.trunc(v));
 
-/** Any JSON number, fraction dropped. */
-export const int = shared(() => nullishThen(z.number(), (v) => (v == null ? undefined : Math.trunc(v))));
-export const intOr = sharedPer((fallback: number) =>
-  nullishThen(z.number(), (v) => (v == null ? fallback : Math.trunc(v))),
+export const text = shared(() => field<string, string | undefined>('string', orAbsent));
+export const textOr = sharedPer((fallback: string) => field<string, string>('string', (v) => v ?? fallback));
+
+export const bool = shared(() => field<boolean, boolean | undefined>('boolean', orAbsent));
+export const boolOr = sharedPer((fallback: boolean) =>
+  field<boolean, boolean>('boolean', (v) => v ?? fallback),
 );
 
-export const real = shared(() => nullishThen(z.number(), orAbsent));
-export const realOr = sharedPer((fallback: number) => nullishThen(z.number(), (v) => v ?? fallback));
+/** Any JSON number, fraction dropped. */
+export const int = shared(() => field<number, number | undefined>('number', truncated));
+export const intOr = sharedPer((fallback: number) =>
+  field<number, number>('number', (v) => (v === undefined ? fallback : Math.trunc(v))),
+);
+
+export const real = shared(() => field<number, number | undefined>('number', orAbsent));
+export const realOr = sharedPer((fallback: number) => field<number, number>('number', (v) => v ?? fallback));
 
 /** A JSON array of objects, handed out read-only. */
 export const list = <T>(item: Reader<T>) =>
@@ -52,7 +73,7 @@ export const listOr = <T>(item: Reader<T>, fallback: readonly T[] = []) =>
   nullishThen(z.array(item), (v): readonly T[] => Object.freeze(v ?? [...fallback]));
 
 /** A field of kind "any value" keeps whatever arrives (null becomes absent). */
-export const anyValue = shared(() => mapped(z.optional(z.unknown()), orAbsent));
+export const anyValue = shared(() => z.transform((value: unknown) => orAbsent(value)));
 
 /** A nested record: absent or null stays absent. */
 export const nested = <T>(item: Reader<T>) => nullishThen(item, orAbsent);
