@@ -60,7 +60,7 @@ export const boolOr = sharedPer((fallback: boolean) =>
 /** Any JSON number, fraction dropped. */
 export const int = shared(() => field<number, number | undefined>('number', truncated));
 export const intOr = sharedPer((fallback: number) =>
-  field<number, number>('number', (v) => (v === undefined ? fallback : Math.trunc(v))),
+  field<number, number>('number', (v) => truncated(v) ?? fallback),
 );
 
 export const real = shared(() => field<number, number | undefined>('number', orAbsent));

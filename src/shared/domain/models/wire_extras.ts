@@ -1,7 +1,5 @@
 import { z } from 'zod/mini';
 
-import { mapped } from '@/shared/utilities/wire';
-
 // A field of kind "any value" that may also be absent, with a fallback for null and a missing key
 // (without one, `anyValue` of the wire readers).
-export const anyValueOr = (fallback: unknown) => mapped(z.optional(z.unknown()), (v) => v ?? fallback);
+export const anyValueOr = (fallback: unknown) => z.transform((value: unknown) => value ?? fallback);
