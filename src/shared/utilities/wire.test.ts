@@ -10,6 +10,7 @@ import {
   list,
   readWire,
   real,
+  requiredInt,
   text,
   textOr,
   WireReadError,
@@ -97,6 +98,18 @@ describe('wire readers', () => {
   ])('a failure names the field where the shared reader failed: %j', (json, message) => {
     const twice = z.object({ Outer: z.object({ Name: text() }), Inner: z.object({ Name: text() }) });
     expect(() => readWire(twice, json, 'Test')).toThrow(message);
+  });
+
+  it.each([
+    ['absent', {}],
+    ['null', { Id: null }],
+    ['a text', { Id: '4' }],
+  ])('a required integer fails when %s', (_name, json) => {
+    expect(() => readWire(z.object({ Id: requiredInt() }), json, 'Test')).toThrow(WireReadError);
+  });
+
+  it('a required integer drops the fraction', () => {
+    expect(readWire(z.object({ Id: requiredInt() }), { Id: -4.9 }, 'Test')).toEqual({ Id: -4 });
   });
 
   it('hands lists out read-only', () => {

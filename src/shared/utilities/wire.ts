@@ -62,6 +62,8 @@ export const int = shared(() => field<number, number | undefined>('number', trun
 export const intOr = sharedPer((fallback: number) =>
   field<number, number>('number', (v) => truncated(v) ?? fallback),
 );
+/** Any JSON number, fraction dropped; the key must be present and not null. */
+export const requiredInt = shared(() => mapped(z.number(), Math.trunc));
 
 export const real = shared(() => field<number, number | undefined>('number', orAbsent));
 export const realOr = sharedPer((fallback: number) => field<number, number>('number', (v) => v ?? fallback));

@@ -1,11 +1,11 @@
 import { z } from 'zod/mini';
 
-import { readWire } from '@/shared/utilities/wire';
+import { readWire, requiredInt } from '@/shared/utilities/wire';
 
 import { valueRecord } from './value_record';
 
 const schema = z.object({
-  ErrorCode: z.pipe(z.number(), z.transform(Math.trunc)),
+  ErrorCode: requiredInt(),
 });
 
 export interface DCFunctionalityCheckFields {

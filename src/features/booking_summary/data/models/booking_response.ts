@@ -3,9 +3,7 @@ import { z } from 'zod/mini';
 
 import { shapeKeys, valueRecord } from '@/shared/domain/models/value_record';
 import { requiredIsoDateTime } from '@/shared/domain/models/wire_date_time';
-import { readWire, text } from '@/shared/utilities/wire';
-
-import { requiredInt } from './read_record';
+import { readWire, requiredInt, text } from '@/shared/utilities/wire';
 
 const schema = z.object({
   BookingId: z.string(),

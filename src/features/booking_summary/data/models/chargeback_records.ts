@@ -3,9 +3,7 @@ import { z } from 'zod/mini';
 import { EMPTY_GUID } from '@/features/booking_summary/domain/booking_constants';
 import { valueRecord } from '@/shared/domain/models/value_record';
 import { isoDateTime } from '@/shared/domain/models/wire_date_time';
-import { bool, int, readWire, text } from '@/shared/utilities/wire';
-
-import { requiredInt } from './read_record';
+import { bool, int, readWire, requiredInt, text } from '@/shared/utilities/wire';
 
 // The chargeback master records and the two feature configurations. The configuration
 // readers insist on every key the service sends, also those the client then drops.

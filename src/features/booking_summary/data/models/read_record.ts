@@ -1,12 +1,7 @@
-import { z } from 'zod/mini';
-
-import { mapped, WireReadError } from '@/shared/utilities/wire';
+import { WireReadError } from '@/shared/utilities/wire';
 
 /** A JSON array of records, each read by `read`, in answer order. */
 export function readList<T>(json: unknown, read: (item: unknown) => T, recordName: string): T[] {
   if (!Array.isArray(json)) throw new WireReadError(`${recordName}: expected an array`);
   return json.map(read);
 }
-
-/** Any JSON number, fraction dropped; the key must be present and not null. */
-export const requiredInt = () => mapped(z.number(), Math.trunc);

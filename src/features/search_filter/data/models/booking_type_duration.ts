@@ -1,15 +1,13 @@
 import { z } from 'zod/mini';
 
 import { valueRecord } from '@/shared/domain/models/value_record';
-import { mapped, readWire } from '@/shared/utilities/wire';
-
-const wholeNumber = () => mapped(z.number(), Math.trunc);
+import { readWire, requiredInt } from '@/shared/utilities/wire';
 
 const schema = z.object({
   BookingTypeId: z.string(),
-  Min: wholeNumber(),
+  Min: requiredInt(),
   /** 0 means no upper limit. */
-  Max: wholeNumber(),
+  Max: requiredInt(),
   // The service's activity flag, kept as the text it sends.
   IsActive: z.string(),
   BookingTypeName: z.string(),

@@ -1,12 +1,12 @@
 import { z } from 'zod/mini';
 
 import { shapeKeys, valueRecord } from '@/shared/domain/models/value_record';
-import { mapped, readWire } from '@/shared/utilities/wire';
+import { readWire, requiredInt } from '@/shared/utilities/wire';
 
 import { compareNatural } from './natural_order';
 
 const schema = z.object({
-  NeighbourhoodId: mapped(z.number(), Math.trunc),
+  NeighbourhoodId: requiredInt(),
   DisplayName: z.string(),
   AreaId: z.string(),
   IsActive: z.boolean(),
