@@ -3,6 +3,7 @@ import { z } from 'zod/mini';
 
 import {
   anyValue,
+  anyValueOr,
   bool,
   boolOr,
   int,
@@ -110,6 +111,15 @@ describe('wire readers', () => {
 
   it('a required integer drops the fraction', () => {
     expect(readWire(z.object({ Id: requiredInt() }), { Id: -4.9 }, 'Test')).toEqual({ Id: -4 });
+  });
+
+  it.each([
+    ['absent', {}, 'none'],
+    ['null', { Id: null }, 'none'],
+    ['a falsy value', { Id: 0 }, 0],
+    ['an object', { Id: { a: 1 } }, { a: 1 }],
+  ])('any value with a fallback keeps what arrives, or falls back when %s', (_name, json, read) => {
+    expect(readWire(z.object({ Id: anyValueOr('none') }), json, 'Test')).toEqual({ Id: read });
   });
 
   it('hands lists out read-only', () => {

@@ -76,6 +76,10 @@ export const listOr = <T>(item: Reader<T>, fallback: readonly T[] = []) =>
 
 /** A field of kind "any value" keeps whatever arrives (null becomes absent). */
 export const anyValue = shared(() => z.transform((value: unknown) => orAbsent(value)));
+/** The same, with a fallback for null and a missing key. */
+export const anyValueOr = sharedPer((fallback: unknown) =>
+  z.transform((value: unknown) => value ?? fallback),
+);
 
 /** A nested record: absent or null stays absent. */
 export const nested = <T>(item: Reader<T>) => nullishThen(item, orAbsent);

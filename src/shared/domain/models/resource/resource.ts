@@ -1,8 +1,7 @@
 import { z } from 'zod/mini';
 
 import { shapeKeys, valueRecord } from '@/shared/domain/models/value_record';
-import { anyValueOr } from '@/shared/domain/models/wire_extras';
-import { boolOr, intOr, listOr, mapped, readWire, realOr, textOr } from '@/shared/utilities/wire';
+import { anyValueOr, boolOr, intOr, listOr, mapped, readWire, realOr, textOr } from '@/shared/utilities/wire';
 
 import { FeatureIcon, featureIconSchema } from './feature_icon';
 

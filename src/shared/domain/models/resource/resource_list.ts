@@ -1,8 +1,7 @@
 import { z } from 'zod/mini';
 
 import { shapeKeys, valueRecord } from '@/shared/domain/models/value_record';
-import { anyValueOr } from '@/shared/domain/models/wire_extras';
-import { listOr, mapped, readWire } from '@/shared/utilities/wire';
+import { anyValueOr, listOr, mapped, readWire } from '@/shared/utilities/wire';
 
 import { BlockedResource, blockedResourceSchema } from './blocked_resource';
 import { Resource, resourceSchema } from './resource';
