@@ -13,6 +13,7 @@ import { ResourceType } from '@/features/search_filter/data/models/resource_type
 import { searchFilterRepositoryProvider } from '@/features/search_filter/domain/providers/search_filter_providers';
 import { Notifier, notifierProvider } from '@/platform/state';
 import { currentUserProvider, userLocalRepositoryProvider } from '@/services/user_cache_service';
+import { DESK_SPACE_TYPE_ID, ROOM_SPACE_TYPE_ID } from '@/shared/constants/space_types';
 import type { User } from '@/shared/domain/models/user/user';
 import { dynamicTilesProvider } from '@/shared/domain/providers/home_tiles/dynamic_tiles_provider';
 import { tr } from '@/shared/localization/i18n';
@@ -23,8 +24,6 @@ import {
   type FavouritesStateFields,
 } from './state/favourites_state';
 
-export const ROOM_SPACE_TYPE = 'd1fcf59a-64ba-4082-912b-b409763b5f25';
-export const DESK_SPACE_TYPE = '5315f213-e37f-4951-9ea1-746562dd0251';
 /** The identifier of the first entry of each type list, which stands for no default. */
 export const NO_RESOURCE_TYPE_ID = '0';
 
@@ -196,8 +195,8 @@ export class Favourites extends Notifier<FavouritesState> {
           });
           return;
         }
-        const rooms = types.filter((t) => t.SpaceType === ROOM_SPACE_TYPE);
-        const desks = types.filter((t) => t.SpaceType === DESK_SPACE_TYPE);
+        const rooms = types.filter((t) => t.SpaceType === ROOM_SPACE_TYPE_ID);
+        const desks = types.filter((t) => t.SpaceType === DESK_SPACE_TYPE_ID);
         const roomResourceData = withHeader(rooms, captions.bookARoomLbl || tr('BookARoom'));
         const deskResourceData = withHeader(desks, captions.bookADeskLbl || tr('BookADesk'));
         this.set({
