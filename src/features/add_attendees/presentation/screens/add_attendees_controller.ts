@@ -14,11 +14,11 @@ import {
   type VisitorFormErrors,
   withOwnEntry,
 } from '@/features/add_attendees/presentation/logic/attendee_rules';
+import { addAttendeesProvider } from '@/features/add_attendees/presentation/providers/add_attendees_notifier';
 import {
   AddAttendeesConcreteState as S,
   type AddAttendeeState,
-} from '@/features/add_attendees/presentation/notifier/add_attendee_state';
-import { addAttendeesProvider } from '@/features/add_attendees/presentation/notifier/add_attendees_notifier';
+} from '@/features/add_attendees/presentation/providers/state/add_attendee_state';
 import type { SearchCriteria } from '@/features/search_filter/data/models/search_criteria';
 import { AddServicesRoute, BookingSummaryRoute } from '@/routes';
 import type { AutomaticAddon, ResourceAddon } from '@/routes/pending_types';

@@ -3,4 +3,4 @@ export {
   authProvider,
   msalArgs,
   REFUSED_APP_USER_ID,
-} from '@/features/authentication/presentation/notifier/auth_notifier';
+} from '@/features/authentication/presentation/providers/auth_notifier';

@@ -4,8 +4,8 @@ import {
   type AppConfigState,
 } from '@/app_config/presentation/providers/state/app_config_state';
 import { msalOutcome, upnFromToken } from '@/features/authentication/presentation/logic/msal_answer';
-import { authProvider, msalArgs } from '@/features/authentication/presentation/notifier/auth_notifier';
-import type { AuthState } from '@/features/authentication/presentation/notifier/auth_state';
+import { authProvider, msalArgs } from '@/features/authentication/presentation/providers/auth_notifier';
+import type { AuthState } from '@/features/authentication/presentation/providers/state/auth_state';
 import { type HostCall, MAM_METHOD_CHANNEL } from '@/platform/host';
 import {
   ApiErrorRoute,

@@ -3,8 +3,8 @@ import {
   AppConfigConcreteState as C,
   type AppConfigState,
 } from '@/app_config/presentation/providers/state/app_config_state';
-import { authProvider } from '@/features/authentication/presentation/notifier/auth_notifier';
-import type { AuthState } from '@/features/authentication/presentation/notifier/auth_state';
+import { authProvider } from '@/features/authentication/presentation/providers/auth_notifier';
+import type { AuthState } from '@/features/authentication/presentation/providers/state/auth_state';
 import { hasNetworkConnection } from '@/platform/device/connectivity';
 import { DashboardRoute } from '@/routes';
 import type { ScreenEnvironment } from '@/routes/screen_environment';

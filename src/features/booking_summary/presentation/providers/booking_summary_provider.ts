@@ -23,7 +23,7 @@ import {
 } from '@/features/booking_summary/presentation/providers/state/booking_summary_state';
 import { colleagueSearchFloorPlanProvider } from '@/features/colleague_search_floor_plan/presentation/providers/colleague_search_floor_plan_provider';
 import { FilterScreenType } from '@/features/search_filter/presentation/models/filter_screen_type';
-import { searchFilterProvider } from '@/features/search_filter/presentation/notifier/search_filter_notifier';
+import { searchFilterProvider } from '@/features/search_filter/presentation/providers/search_filter_notifier';
 import { Notifier, notifierProvider } from '@/platform/state';
 import { currentUserProvider } from '@/services/user_cache_service';
 import { getFormattedStartAndEndTime } from '@/shared/common_time';

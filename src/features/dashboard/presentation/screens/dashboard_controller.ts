@@ -3,8 +3,8 @@ import {
   AppConfigConcreteState,
   type AppConfigState,
 } from '@/app_config/presentation/providers/state/app_config_state';
-import { authProvider } from '@/features/authentication/presentation/notifier/auth_notifier';
-import { AuthState } from '@/features/authentication/presentation/notifier/auth_state';
+import { authProvider } from '@/features/authentication/presentation/providers/auth_notifier';
+import { AuthState } from '@/features/authentication/presentation/providers/state/auth_state';
 import { WebViewType } from '@/features/colleague_search_floor_plan/presentation/models/web_view_type';
 import { type DashboardTile, TileType } from '@/features/dashboard/presentation/models/dashboard_tile';
 import { tutorialShownKey } from '@/features/onboarding/presentation/models/onboarding_slide';

@@ -5,10 +5,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { AppConfig, appConfigProvider } from '@/app_config/presentation/providers/app_config_provider';
 import { AppConfigConcreteState } from '@/app_config/presentation/providers/state/app_config_state';
-import { Auth, authProvider } from '@/features/authentication/presentation/notifier/auth_notifier';
-import { AuthState } from '@/features/authentication/presentation/notifier/auth_state';
+import { Auth, authProvider } from '@/features/authentication/presentation/providers/auth_notifier';
+import { AuthState } from '@/features/authentication/presentation/providers/state/auth_state';
 import { FilterScreenType } from '@/features/search_filter/presentation/models/filter_screen_type';
-import { filterTypeProvider } from '@/features/search_filter/presentation/notifier/search_filter_notifier';
+import { filterTypeProvider } from '@/features/search_filter/presentation/providers/search_filter_notifier';
 import { MemorySecureStore } from '@/platform/secure_store/memory_secure_store';
 import { ProviderContainer, ProviderScope } from '@/platform/state';
 import { AppRouter } from '@/routes/app_router';

@@ -2,7 +2,7 @@ import { BRESetting } from '@/features/search_filter/data/models/bre_settings';
 import type { Property } from '@/features/search_filter/data/models/property';
 import { breSettingControlIds } from '@/features/search_filter/domain/bre_settings_constants';
 import type { SearchFilterRepository } from '@/features/search_filter/domain/repositories/search_filter_repository';
-import type { SearchFilterChanges } from '@/features/search_filter/presentation/notifier/search_filter_state';
+import type { SearchFilterChanges } from '@/features/search_filter/presentation/providers/state/search_filter_state';
 import type { Setting } from '@/shared/domain/models/setting';
 
 /**

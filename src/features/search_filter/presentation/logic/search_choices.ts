@@ -5,7 +5,7 @@ import type { Property } from '@/features/search_filter/data/models/property';
 import { ALL_REGIONS_ID, type Region } from '@/features/search_filter/data/models/region';
 import type { ResourceType } from '@/features/search_filter/data/models/resource_type';
 import { SearchCriteria } from '@/features/search_filter/data/models/search_criteria';
-import type { SearchFilterState } from '@/features/search_filter/presentation/notifier/search_filter_state';
+import type { SearchFilterState } from '@/features/search_filter/presentation/providers/state/search_filter_state';
 import type { User } from '@/shared/domain/models/user/user';
 import { tr } from '@/shared/localization/i18n';
 

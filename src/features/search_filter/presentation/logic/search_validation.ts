@@ -1,7 +1,7 @@
 import { DateTime } from 'luxon';
 
 import { getDayOfWeekFromDateTime } from '@/features/search_filter/data/models/bre_settings';
-import type { SearchFilterState } from '@/features/search_filter/presentation/notifier/search_filter_state';
+import type { SearchFilterState } from '@/features/search_filter/presentation/providers/state/search_filter_state';
 import { tr } from '@/shared/localization/i18n';
 import { TimeOfDay } from '@/shared/time_of_day';
 

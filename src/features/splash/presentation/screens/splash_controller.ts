@@ -1,4 +1,4 @@
-import { msalArgs } from '@/features/authentication/presentation/notifier/auth_notifier';
+import { msalArgs } from '@/features/authentication/presentation/providers/auth_notifier';
 import { MdmWait } from '@/features/splash/presentation/mdm_wait';
 import { splashStateProvider } from '@/features/splash/presentation/providers/splash_provider';
 import {

@@ -41,7 +41,7 @@ import { Shared } from '@/shared/shared';
 import { TimeOfDay } from '@/shared/time_of_day';
 
 import { filterTypeProvider, searchFilterProvider } from './search_filter_notifier';
-import { SearchFilterConcreteState as S, type SearchFilterState } from './search_filter_state';
+import { SearchFilterConcreteState as S, type SearchFilterState } from './state/search_filter_state';
 
 // Fixtures: two properties in different zones, a room and a desk type, three layouts.
 

@@ -10,7 +10,7 @@ import { tr } from '@/shared/localization/i18n';
 import { SessionManager } from '@/shared/session_manager';
 import { Shared } from '@/shared/shared';
 
-import { AuthState } from './auth_state';
+import { AuthState } from './state/auth_state';
 
 /** The AppUserId with which the service refuses a sign-in. */
 export const REFUSED_APP_USER_ID = '00000000-0000-0000-0000-000000000000';

@@ -62,7 +62,7 @@ import {
   SearchFilterConcreteState as S,
   type SearchFilterFields,
   SearchFilterState,
-} from './search_filter_state';
+} from './state/search_filter_state';
 
 /** The search kind the dashboard chose; the form reads it when it starts. */
 export const filterTypeProvider = stateProvider<FilterScreenType>(() => FilterScreenType.BOOK_A_ROOM, {
