@@ -18,7 +18,8 @@ import type { RoleUserGroupInput } from '@/shared/domain/models/role_user_group/
 import { Setting } from '@/shared/domain/models/setting';
 import { User } from '@/shared/domain/models/user/user';
 import { VersionInfo } from '@/shared/domain/models/version';
-import { AppSettings, appSettingsProvider, AppSettingState } from '@/shared/domain/providers/app_settings';
+import { AppSettingState } from '@/shared/domain/providers/app_setting_state';
+import { AppSettings, appSettingsProvider } from '@/shared/domain/providers/app_settings';
 import { dynamicTilesProvider } from '@/shared/domain/providers/home_tiles/dynamic_tiles_provider';
 import { BOOK_A_ROOM_ID } from '@/shared/domain/providers/home_tiles/home_tiles_constants';
 import { userSettingsProvider } from '@/shared/domain/providers/user_settings';

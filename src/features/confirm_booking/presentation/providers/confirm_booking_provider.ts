@@ -22,8 +22,6 @@ import {
   type ConfirmBookingStateFields,
 } from './state/confirm_booking_state';
 
-export { ConfirmBookingConcreteState, ConfirmBookingState } from './state/confirm_booking_state';
-
 export const CANCELLATION_CONTROL = 'rbtnGrpAllowBookingCancellation';
 export const PAST_BOOKING_CONTROL = 'rbtnGrpAllowPastBooking';
 export const CANCEL_BEFORE_CONTROL = 'txtAllowBookingCancellationBefore';

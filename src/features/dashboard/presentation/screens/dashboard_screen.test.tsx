@@ -16,12 +16,13 @@ import { RouterContext } from '@/routes/router_context';
 import { DashboardRoute } from '@/routes/routes';
 import { currentUserProvider } from '@/services/user_cache_service';
 import { secureStorageProvider } from '@/shared/data/local/secure_storage';
-import { closeAllDialogs, DialogHost } from '@/shared/dialog_helper';
+import { closeAllDialogs } from '@/shared/dialog_helper';
 import { User } from '@/shared/domain/models/user/user';
 import { AppSettingState } from '@/shared/domain/providers/app_setting_state';
 import { AppSettings, appSettingsProvider } from '@/shared/domain/providers/app_settings';
 import { SessionManager } from '@/shared/session_manager';
 import { Shared } from '@/shared/shared';
+import { DialogHost } from '@/shared/widgets/dialog_layer';
 
 import { DashboardScreen } from './dashboard_screen';
 

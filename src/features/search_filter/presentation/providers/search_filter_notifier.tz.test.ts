@@ -30,11 +30,8 @@ import { Setting } from '@/shared/domain/models/setting';
 import { User } from '@/shared/domain/models/user/user';
 import { AppSettingState } from '@/shared/domain/providers/app_setting_state';
 import { AppSettings, appSettingsProvider } from '@/shared/domain/providers/app_settings';
-import {
-  UserSettings,
-  userSettingsProvider,
-  UserSettingsState,
-} from '@/shared/domain/providers/user_settings';
+import { UserSettings, userSettingsProvider } from '@/shared/domain/providers/user_settings';
+import { UserSettingsState } from '@/shared/domain/providers/user_settings_state';
 import { type Either, left, right } from '@/shared/either';
 import { AppException } from '@/shared/exceptions/app_exception';
 import { Shared } from '@/shared/shared';
