@@ -5,6 +5,8 @@ vi.mock('@/shared/localization/i18n', () => ({
   i18n: { language: 'en-US' },
 }));
 
+import { FUNCTIONALITY_IDS } from '@/app_config/domain/app_config_ids';
+import { DEFAULT_CONTROL_IDS } from '@/app_config/domain/app_config_ids';
 import { appConfigRepositoryProvider } from '@/app_config/domain/providers/app_config_provider';
 import type { AppConfigRepository } from '@/app_config/domain/repositories/app_config_repository';
 import { ProviderContainer } from '@/platform/state';
@@ -27,12 +29,7 @@ import { type Either, left, right } from '@/shared/either';
 import { AppException } from '@/shared/exceptions/app_exception';
 import { Shared } from '@/shared/shared';
 
-import {
-  type AppConfig,
-  appConfigProvider,
-  DEFAULT_CONTROL_IDS,
-  FUNCTIONALITY_IDS,
-} from './app_config_provider';
+import { type AppConfig, appConfigProvider } from './app_config_provider';
 import { AppConfigConcreteState as S, type AppConfigState } from './state/app_config_state';
 
 const boom = new AppException('boom', 500, 'id');

@@ -5,6 +5,10 @@ import {
   SelectedAttendeesList,
 } from '@/features/add_attendees/data/models/selected_attendees_list';
 import {
+  MAX_VISITOR_SEARCH,
+  MIN_SEARCH,
+} from '@/features/add_attendees/presentation/add_attendees_constants';
+import {
   capacityVerdict,
   EMPTY_VISITOR_FORM,
   newVisitorChipText,
@@ -77,9 +81,6 @@ const INITIAL_VIEW: AddAttendeesView = {
   companyRequired: false,
   emailRequired: false,
 };
-
-const MIN_SEARCH = 3;
-const MAX_VISITOR_SEARCH = 11;
 
 const lower = (s: string | undefined) => (s ?? '').toLowerCase();
 

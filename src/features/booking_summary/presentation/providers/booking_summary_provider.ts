@@ -9,14 +9,14 @@ import { newGuid, SOMETHING_WENT_WRONG } from '@/features/booking_summary/domain
 import { bookingSummaryRepositoryProvider } from '@/features/booking_summary/domain/providers/booking_summary_providers';
 import type { BookingSummaryRepository } from '@/features/booking_summary/domain/repositories/booking_summary_repository';
 import {
+  NOTES_MAX_LENGTH,
+  TITLE_MAX_LENGTH,
+} from '@/features/booking_summary/presentation/booking_summary_constants';
+import {
   BookingRequestProblem,
   buildBookingRequest,
 } from '@/features/booking_summary/presentation/logic/booking_request_builder';
 import { ChargebackFields } from '@/features/booking_summary/presentation/logic/chargeback_fields';
-import {
-  NOTES_MAX_LENGTH,
-  TITLE_MAX_LENGTH,
-} from '@/features/booking_summary/presentation/logic/summary_limits';
 import {
   BookingSummaryConcreteState as S,
   BookingSummaryState,

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { useAppBarActions } from '@/features/authentication/presentation/widgets/app_bar_actions';
-import { MIN_SEARCH_LENGTH } from '@/features/booking_summary/presentation/logic/summary_limits';
+import { MIN_SEARCH_LENGTH } from '@/features/booking_summary/presentation/booking_summary_constants';
 import { bookingSummaryProvider } from '@/features/booking_summary/presentation/providers/booking_summary_provider';
 import { BookingSummaryConcreteState as S } from '@/features/booking_summary/presentation/providers/state/booking_summary_state';
 import {

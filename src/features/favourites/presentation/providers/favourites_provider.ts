@@ -6,6 +6,7 @@ import {
   SaveFavouriteResourcesRequest,
 } from '@/features/favourites/data/models/save_favourite_resources_request';
 import { favouritesRepositoryProvider } from '@/features/favourites/domain/providers/favourites_providers';
+import { NO_RESOURCE_TYPE_ID } from '@/features/favourites/presentation/favourites_constants';
 import { ANY_AREA_ID, Area } from '@/features/search_filter/data/models/area';
 import { ANY_NEIGHBOURHOOD_ID, Neighborhood } from '@/features/search_filter/data/models/neighborhood';
 import type { Property } from '@/features/search_filter/data/models/property';
@@ -17,6 +18,7 @@ import { DESK_SPACE_TYPE_ID, ROOM_SPACE_TYPE_ID } from '@/shared/constants/space
 import type { User } from '@/shared/domain/models/user/user';
 import { dynamicTilesProvider } from '@/shared/domain/providers/home_tiles/dynamic_tiles_provider';
 import { tr } from '@/shared/localization/i18n';
+import { fallbackLocale } from '@/shared/localization/locales';
 
 import {
   FavouritesConcreteState as S,
@@ -24,10 +26,6 @@ import {
   type FavouritesStateFields,
 } from './state/favourites_state';
 
-/** The identifier of the first entry of each type list, which stands for no default. */
-export const NO_RESOURCE_TYPE_ID = '0';
-
-const FALLBACK_LOCALE = 'en-US';
 const isBlank = (text: string | null | undefined) => (text ?? '').trim() === '';
 const present = (text: string | null | undefined): text is string => !isBlank(text);
 
@@ -178,7 +176,7 @@ export class Favourites extends Notifier<FavouritesState> {
     const user = await this.user();
     if (!user) return this.fail();
     const result = await this.lookups.getResourceTypes(
-      user.LanguagePreference ?? FALLBACK_LOCALE,
+      user.LanguagePreference ?? fallbackLocale,
       property.PropertyId,
       user.RoleId ?? '',
     );

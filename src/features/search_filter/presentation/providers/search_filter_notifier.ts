@@ -42,11 +42,13 @@ import type { WorkDayType } from '@/features/search_filter/presentation/models/w
 import { Notifier, notifierProvider, stateProvider } from '@/platform/state';
 import { currentUserProvider } from '@/services/user_cache_service';
 import { getUserSpecificTimeZone, type ZoneLocation } from '@/shared/common_time';
+import { SERVER_VERSION_9_1 } from '@/shared/constants/server_versions';
 import { DESK_SPACE_TYPE_ID, ROOM_SPACE_TYPE_ID } from '@/shared/constants/space_types';
 import type { User } from '@/shared/domain/models/user/user';
 import { appSettingsProvider } from '@/shared/domain/providers/app_settings';
 import { userSettingsProvider } from '@/shared/domain/providers/user_settings';
 import { tr } from '@/shared/localization/i18n';
+import { fallbackLocale } from '@/shared/localization/locales';
 import { getSettingValueBySpaceTypePropertyType } from '@/shared/setting_utils';
 import { Shared } from '@/shared/shared';
 import { TimeOfDay } from '@/shared/time_of_day';
@@ -69,8 +71,6 @@ export const filterTypeProvider = stateProvider<FilterScreenType>(() => FilterSc
   name: 'filterTypeProvider',
   keepAlive: true,
 });
-
-const V9_1 = parseVersion('9.1.0.0')!;
 
 /**
  * The search form of the room and desk search: loads the reference data of the chosen site,
@@ -105,7 +105,7 @@ export class SearchFilter extends Notifier<SearchFilterState> {
 
   /** From 9.1.0.0 the form's times are the selected property's wall-clock times. */
   get isVersion9_1OrLater(): boolean {
-    return compareVersions(this.currentVersion, V9_1) >= 0;
+    return compareVersions(this.currentVersion, parseVersion(SERVER_VERSION_9_1)!) >= 0;
   }
 
   private update(changes: SearchFilterChanges): void {
@@ -133,7 +133,7 @@ export class SearchFilter extends Notifier<SearchFilterState> {
   }
 
   private static locale(user: User | null): string {
-    return user?.LanguagePreference ?? 'en-US';
+    return user?.LanguagePreference ?? fallbackLocale;
   }
 
   private get spaceTypeId(): string {
