@@ -5,11 +5,17 @@ import { sampleCompanyKeys, sampleUsers } from './authentication';
 import { sampleAvailableResourceData } from './available_resource';
 import { bookingTitleSettingRows, sampleBookingSummaryData } from './booking_summary';
 import { sampleLookupLists } from './dashboard';
+import { sampleMyBookingChargebacks, sampleMyBookingsData } from './my_bookings';
 import { sampleProperties, sampleSearchFilterData, searchSettingRows } from './search_filter';
 import { sampleDiagnostics } from './update_api_url';
 
 /** Everything the service holds; each start and each reset builds a fresh one. */
 export function createSampleData() {
+  const myBookings = sampleMyBookingsData();
+  const bookingSummary = sampleBookingSummaryData();
+  bookingSummary.chargebacks = sampleMyBookingChargebacks(
+    myBookings.bookings,
+  ) as typeof bookingSummary.chargebacks;
   // Deep copy: no test can change what the next one starts from.
   return structuredClone({
     diagnostics: sampleDiagnostics(),
@@ -24,7 +30,8 @@ export function createSampleData() {
     colleagues: sampleColleagues(),
     visitors: sampleVisitors(),
     searchFilter: sampleSearchFilterData(),
-    bookingSummary: sampleBookingSummaryData(),
+    bookingSummary,
+    myBookings,
     addServices: sampleAddServices(),
   });
 }
