@@ -6,6 +6,7 @@ import { sampleAvailableResourceData } from './available_resource';
 import { bookingTitleSettingRows, sampleBookingSummaryData } from './booking_summary';
 import { sampleLookupLists } from './dashboard';
 import { sampleProperties, sampleSearchFilterData, searchSettingRows } from './search_filter';
+import { sampleSmartBooking } from './smart_booking';
 import { sampleDiagnostics } from './update_api_url';
 
 /** Everything the service holds; each start and each reset builds a fresh one. */
@@ -26,6 +27,7 @@ export function createSampleData() {
     searchFilter: sampleSearchFilterData(),
     bookingSummary: sampleBookingSummaryData(),
     addServices: sampleAddServices(),
+    smartBooking: sampleSmartBooking(),
   });
 }
 
