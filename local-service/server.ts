@@ -57,6 +57,7 @@ import { rolesRoutes } from './routes/roles';
 import { samlRoutes } from './routes/saml';
 import { searchFilterRoutes } from './routes/search_filter';
 import { settingsRoutes } from './routes/settings';
+import { smartBookingRoutes } from './routes/smart_booking';
 import { tokenRoutes } from './routes/token';
 import { usersRoutes } from './routes/users';
 import { securityHeaders } from './security_headers';
@@ -106,6 +107,7 @@ function registerFeatureRoutes(app: Hono<AppEnv>, ctx: ServiceContext): void {
   addServicesRoutes(app, ctx);
   favouritesRoutes(app, ctx);
   resourceDetailsRoutes(app, ctx);
+  smartBookingRoutes(app, ctx);
 }
 
 const MAX_BODY_BYTES = 5 * 1024 * 1024;

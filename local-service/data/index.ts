@@ -7,6 +7,7 @@ import { bookingTitleSettingRows, sampleBookingSummaryData } from './booking_sum
 import { sampleLookupLists } from './dashboard';
 import { sampleMyBookingChargebacks, sampleMyBookingsData } from './my_bookings';
 import { sampleProperties, sampleSearchFilterData, searchSettingRows } from './search_filter';
+import { sampleSmartBooking } from './smart_booking';
 import { sampleDiagnostics } from './update_api_url';
 
 /** Everything the service holds; each start and each reset builds a fresh one. */
@@ -33,6 +34,7 @@ export function createSampleData() {
     bookingSummary,
     myBookings,
     addServices: sampleAddServices(),
+    smartBooking: sampleSmartBooking(),
   });
 }
 
