@@ -1,4 +1,4 @@
-import type { Context, Hono } from 'hono';
+import type { Context, Hono, Next } from 'hono';
 import { z } from 'zod';
 
 import type { StoredBooking } from '../data/booking_summary';
@@ -288,13 +288,19 @@ function adopt(store: ServiceStore, stored: StoredBooking, id: number): ListedBo
 export function listedBookings(store: ServiceStore): ListedBooking[] {
   const data = store.data.myBookings;
   for (const stored of store.data.bookingSummary.bookings) {
-    const listed = data.bookings.find((b) => b.bookingId === stored.bookingId);
+    let listed = data.bookings.find((b) => b.bookingId === stored.bookingId);
     if (!listed) {
-      const id = Math.max(0, ...data.bookings.map((b) => b.id)) + 1;
-      data.bookings.push(adopt(store, stored, id));
-    } else if (stored.cancelled) {
-      listed.cancelled = true;
+      listed = adopt(store, stored, Math.max(0, ...data.bookings.map((b) => b.id)) + 1);
+      data.bookings.push(listed);
     }
+    if (stored.cancelled) listed.cancelled = true;
+    const status = stored as { checkedInAt?: string; checkedOutAt?: string };
+    const meeting = status.checkedOutAt
+      ? MEETING.checkedOut
+      : status.checkedInAt
+        ? MEETING.checkedIn
+        : undefined;
+    if (meeting !== undefined) for (const i of listed.items) i.meetingStatus = meeting;
   }
   return data.bookings;
 }
@@ -383,8 +389,14 @@ export function myBookingsRoutes(app: Hono<AppEnv>, { store }: ServiceContext): 
     return c.json({ Total: mine.length, Bookings: mine.slice(first, first + q.pageSize).map(bookingJson) });
   });
 
-  const checkInOrOut = (kind: 'in' | 'out') => (c: Context<AppEnv>) => {
+  const checkInOrOut = (kind: 'in' | 'out') => async (c: Context<AppEnv>, next: Next) => {
     const body = jsonBody(c, checkBody);
+    // Bookings made through the road or on the spot keep their check-in state with the stored
+    // booking, where the spot booking's routes read and write it.
+    const stored = store.data.bookingSummary.bookings.some(
+      (b) => !b.cancelled && b.items.some((i) => i.bookingItemId === body.BookingItemId),
+    );
+    if (stored) return next();
     const answer = (code: number, message: string) => c.json({ Message: message, ErrorCode: code });
     if (body.UITypeId !== UI_TYPE_ID) return answer(1, 'Unknown UI type.');
     if (!knownUser(body.UserId)) return answer(3, 'User not found.');
