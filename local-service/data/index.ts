@@ -5,6 +5,7 @@ import { sampleCompanyKeys, sampleUsers } from './authentication';
 import { sampleAvailableResourceData } from './available_resource';
 import { bookingTitleSettingRows, sampleBookingSummaryData } from './booking_summary';
 import { sampleLookupLists } from './dashboard';
+import { sampleResourceAdmin } from './resource_admin';
 import { sampleProperties, sampleSearchFilterData, searchSettingRows } from './search_filter';
 import { sampleDiagnostics } from './update_api_url';
 
@@ -26,6 +27,7 @@ export function createSampleData() {
     searchFilter: sampleSearchFilterData(),
     bookingSummary: sampleBookingSummaryData(),
     addServices: sampleAddServices(),
+    resourceAdmin: sampleResourceAdmin(),
   });
 }
 
