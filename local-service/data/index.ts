@@ -1,3 +1,4 @@
+import { sampleAccountData, sampleAccountUsers } from './account';
 import { sampleAddServices, sampleAddServicesUsers } from './add_services';
 import { sampleBookingStatuses, sampleRoleUserGroups, sampleSettings } from './app_config';
 import { sampleColleagues, sampleVisitors } from './attendees';
@@ -6,6 +7,7 @@ import { sampleAvailableResourceData } from './available_resource';
 import { bookingTitleSettingRows, sampleBookingSummaryData } from './booking_summary';
 import { sampleLookupLists } from './dashboard';
 import { sampleProperties, sampleSearchFilterData, searchSettingRows } from './search_filter';
+import { sampleLanguages, sampleStatusDetailsData } from './status_details';
 import { sampleDiagnostics } from './update_api_url';
 
 /** Everything the service holds; each start and each reset builds a fresh one. */
@@ -13,7 +15,7 @@ export function createSampleData() {
   // Deep copy: no test can change what the next one starts from.
   return structuredClone({
     diagnostics: sampleDiagnostics(),
-    users: [...sampleUsers(), ...sampleAddServicesUsers()],
+    users: [...sampleUsers(), ...sampleAddServicesUsers(), ...sampleAccountUsers()],
     companyKeys: sampleCompanyKeys(),
     settings: [...sampleSettings(), ...searchSettingRows(), ...bookingTitleSettingRows()],
     lookupLists: sampleLookupLists(),
@@ -26,6 +28,9 @@ export function createSampleData() {
     searchFilter: sampleSearchFilterData(),
     bookingSummary: sampleBookingSummaryData(),
     addServices: sampleAddServices(),
+    statusDetails: sampleStatusDetailsData(),
+    languages: sampleLanguages(),
+    account: sampleAccountData(),
   });
 }
 
