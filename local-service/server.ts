@@ -57,6 +57,7 @@ import { rolesRoutes } from './routes/roles';
 import { samlRoutes } from './routes/saml';
 import { searchFilterRoutes } from './routes/search_filter';
 import { settingsRoutes } from './routes/settings';
+import { smartBookingRoutes } from './routes/smart_booking';
 import { statusDetailsRoutes } from './routes/status_details';
 import { tokenRoutes } from './routes/token';
 import { usersRoutes } from './routes/users';
@@ -108,6 +109,7 @@ function registerFeatureRoutes(app: Hono<AppEnv>, ctx: ServiceContext): void {
   resourceDetailsRoutes(app, ctx);
   accountSelfServiceRoutes(app, ctx);
   statusDetailsRoutes(app, ctx);
+  smartBookingRoutes(app, ctx);
 }
 
 const MAX_BODY_BYTES = 5 * 1024 * 1024;

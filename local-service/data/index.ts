@@ -7,6 +7,7 @@ import { sampleAvailableResourceData } from './available_resource';
 import { bookingTitleSettingRows, sampleBookingSummaryData } from './booking_summary';
 import { sampleLookupLists } from './dashboard';
 import { sampleProperties, sampleSearchFilterData, searchSettingRows } from './search_filter';
+import { sampleSmartBooking } from './smart_booking';
 import { sampleLanguages, sampleStatusDetailsData } from './status_details';
 import { sampleDiagnostics } from './update_api_url';
 
@@ -31,6 +32,7 @@ export function createSampleData() {
     statusDetails: sampleStatusDetailsData(),
     languages: sampleLanguages(),
     account: sampleAccountData(),
+    smartBooking: sampleSmartBooking(),
   });
 }
 
