@@ -41,6 +41,7 @@ import {
   UNAUTHORIZED_MESSAGE,
 } from './http';
 import { accountRoutes } from './routes/account';
+import { ACCOUNT_SELF_SERVICE_PATHS, accountSelfServiceRoutes } from './routes/account_self_service';
 import { addServicesRoutes } from './routes/add_services';
 import { attendeesRoutes } from './routes/attendees';
 import { availableResourceControlRoutes, availableResourceRoutes } from './routes/available_resource';
@@ -59,6 +60,8 @@ import { rolesRoutes } from './routes/roles';
 import { samlRoutes } from './routes/saml';
 import { searchFilterRoutes } from './routes/search_filter';
 import { settingsRoutes } from './routes/settings';
+import { smartBookingRoutes } from './routes/smart_booking';
+import { statusDetailsRoutes } from './routes/status_details';
 import { tokenRoutes } from './routes/token';
 import { usersRoutes } from './routes/users';
 import { securityHeaders } from './security_headers';
@@ -108,6 +111,9 @@ function registerFeatureRoutes(app: Hono<AppEnv>, ctx: ServiceContext): void {
   favouritesRoutes(app, ctx);
   resourceDetailsRoutes(app, ctx);
   resourceAdminRoutes(app, ctx);
+  accountSelfServiceRoutes(app, ctx);
+  statusDetailsRoutes(app, ctx);
+  smartBookingRoutes(app, ctx);
 }
 
 const MAX_BODY_BYTES = 5 * 1024 * 1024;
@@ -192,7 +198,11 @@ function faults(store: ServiceStore): MiddlewareHandler<AppEnv> {
 function bearerCheck(store: ServiceStore): MiddlewareHandler<AppEnv> {
   return async (c, next) => {
     const path = new URL(c.req.url).pathname;
-    if (c.req.method === 'OPTIONS' || OPEN_API_PREFIXES.some((prefix) => path.startsWith(prefix)))
+    if (
+      c.req.method === 'OPTIONS' ||
+      OPEN_API_PREFIXES.some((prefix) => path.startsWith(prefix)) ||
+      ACCOUNT_SELF_SERVICE_PATHS.includes(path)
+    )
       return next();
     const match = /^Bearer (.+)$/i.exec(c.req.header('authorization') ?? '');
     if (!match || store.tokenStatus(match[1]!.trim()) !== 'valid') {

@@ -1,3 +1,4 @@
+import { sampleAccountData, sampleAccountUsers } from './account';
 import { sampleAddServices, sampleAddServicesUsers } from './add_services';
 import { sampleBookingStatuses, sampleRoleUserGroups, sampleSettings } from './app_config';
 import { sampleColleagues, sampleVisitors } from './attendees';
@@ -7,6 +8,8 @@ import { bookingTitleSettingRows, sampleBookingSummaryData } from './booking_sum
 import { sampleLookupLists } from './dashboard';
 import { sampleResourceAdmin } from './resource_admin';
 import { sampleProperties, sampleSearchFilterData, searchSettingRows } from './search_filter';
+import { sampleSmartBooking } from './smart_booking';
+import { sampleLanguages, sampleStatusDetailsData } from './status_details';
 import { sampleDiagnostics } from './update_api_url';
 
 /** Everything the service holds; each start and each reset builds a fresh one. */
@@ -14,7 +17,7 @@ export function createSampleData() {
   // Deep copy: no test can change what the next one starts from.
   return structuredClone({
     diagnostics: sampleDiagnostics(),
-    users: [...sampleUsers(), ...sampleAddServicesUsers()],
+    users: [...sampleUsers(), ...sampleAddServicesUsers(), ...sampleAccountUsers()],
     companyKeys: sampleCompanyKeys(),
     settings: [...sampleSettings(), ...searchSettingRows(), ...bookingTitleSettingRows()],
     lookupLists: sampleLookupLists(),
@@ -28,6 +31,10 @@ export function createSampleData() {
     bookingSummary: sampleBookingSummaryData(),
     addServices: sampleAddServices(),
     resourceAdmin: sampleResourceAdmin(),
+    statusDetails: sampleStatusDetailsData(),
+    languages: sampleLanguages(),
+    account: sampleAccountData(),
+    smartBooking: sampleSmartBooking(),
   });
 }
 
