@@ -606,8 +606,8 @@ async function main(argv) {
   const written = await stampFeature(root, feature, route);
   console.log(written.map((p) => `  ${p}`).join('\n'));
   console.log(
-    "\nNext: the screen's own title key, its local-service route, the prefetch from the screen" +
-      '\nthat leads to it, and its journeys without the fixme marks.',
+    "\nNext: the screen's own title key, its local-service route, the screen that leads to it" +
+      '\nin src/routes/route_leads.ts, and its journeys without the fixme marks.',
   );
 }
 
