@@ -95,7 +95,10 @@ describe.skipIf(!route)('scripts/new_feature.mjs', () => {
       const stamped = written.filter((p) => p !== 'src/routes/route_table.tsx');
       fs.writeFileSync(
         path.join(root, 'tsconfig.stamped.json'),
-        JSON.stringify({ extends: './tsconfig.json', include: ['src/**/*.d.ts', 'src/test_hooks.ts', ...written] }),
+        JSON.stringify({
+          extends: './tsconfig.json',
+          include: ['src/**/*.d.ts', 'src/test_hooks.ts', ...written],
+        }),
       );
       run('npx', ['tsc', '-p', 'tsconfig.stamped.json']);
       run('npx', ['eslint', '--max-warnings=0', ...written]);
