@@ -1,4 +1,4 @@
-import { authProvider } from '@/features/authentication/presentation/notifier/auth_notifier';
+import { authProvider } from '@/features/authentication/presentation/providers/auth_notifier';
 import { getRouter } from '@/routes/locator';
 import { ApiErrorRoute, AuthenticationRoute } from '@/routes/routes';
 import { installScreenShell, type ScreenShell } from '@/routes/screen_environment';

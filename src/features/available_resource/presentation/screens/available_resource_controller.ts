@@ -1,5 +1,6 @@
 import { DateTime } from 'luxon';
 
+import { PAGING_THRESHOLD } from '@/features/available_resource/presentation/available_resource_constants';
 import {
   calendarRefusal,
   checkFutureLimit,
@@ -33,9 +34,6 @@ import { tr } from '@/shared/localization/i18n';
 import { Shared } from '@/shared/shared';
 import { TimeOfDay } from '@/shared/time_of_day';
 import { ViewStore } from '@/shared/view_store';
-
-/** A further page is asked for only once the list holds more rows than this. */
-const PAGING_THRESHOLD = 96;
 
 /** What the screen draws from the controller besides the notifier's state. */
 export interface AvailableResourceView {

@@ -21,9 +21,9 @@ import type { Resource } from '@/shared/domain/models/resource/resource';
 import { ResourceBooking } from '@/shared/domain/models/resource_booking/resource_booking';
 import type { User } from '@/shared/domain/models/user/user';
 import { tr } from '@/shared/localization/i18n';
+import { fallbackLocale } from '@/shared/localization/locales';
 import { ViewStore } from '@/shared/view_store';
 
-const FALLBACK_LOCALE = 'en-US';
 
 export interface ResourceDetailsArgs {
   readonly searchCriteria: SearchCriteria;
@@ -141,7 +141,7 @@ export class ResourceDetailsController {
   }
 
   private locale(user: User | undefined): string {
-    return user?.LanguagePreference || FALLBACK_LOCALE;
+    return user?.LanguagePreference || fallbackLocale;
   }
 
   async checkIfServicesAvailable(user: User | undefined = this.view.value.user): Promise<void> {
