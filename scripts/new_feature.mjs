@@ -115,7 +115,7 @@ export class ${P}RemoteDataSource implements ${P}DataSource {
       text: `import { describe, expect, it } from 'vitest';
 
 import { ${P}Item } from '${imp(`data/models/${f}_item`)}';
-import type { FetchLike } from '@/shared/data/remote/http_client';
+import type { FetchLike } from '@/shared/data/remote/http_types';
 import { NetworkServiceImpl } from '@/shared/data/remote/network_service_impl';
 
 import { ${P.toUpperCase()}_PATH, ${P}RemoteDataSource } from './${f}_remote_data_source';

@@ -24,7 +24,6 @@ import { tr } from '@/shared/localization/i18n';
 import { fallbackLocale } from '@/shared/localization/locales';
 import { ViewStore } from '@/shared/view_store';
 
-
 export interface ResourceDetailsArgs {
   readonly searchCriteria: SearchCriteria;
   readonly resource: Resource;
