@@ -174,12 +174,13 @@ export class ConfirmBooking extends Notifier<ConfirmBookingState> {
 }
 
 /** Missing, empty or not a truth value: allowed; "false" in any case: not. */
-function cancellationAllowed(rows: readonly Setting[]): boolean {
+export function cancellationAllowed(rows: readonly Setting[]): boolean {
   const value = rows.find((r) => r.ControlId === CANCELLATION_CONTROL)?.Value;
   return value?.toLowerCase() !== 'false';
 }
 
-function cancelBeforeMinutes(rows: readonly Setting[]): number {
+/** The lead time in whole minutes; 0 when absent or not a whole number. */
+export function cancelBeforeMinutes(rows: readonly Setting[]): number {
   const value = rows.find((r) => r.ControlId === CANCEL_BEFORE_CONTROL)?.Value ?? '';
   return /^[+-]?\d+$/.test(value.trim()) ? Number.parseInt(value, 10) : 0;
 }
