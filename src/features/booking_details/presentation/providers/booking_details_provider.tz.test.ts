@@ -196,7 +196,7 @@ describe('BookingDetails.getBookingDetails', () => {
     ['a failure', left<AppException, MyBooking>(new AppException('gone', 500, 'x')), S.failure, 'gone'],
     [
       'no item of the opened resource',
-      right<AppException, MyBooking>(row({ ResourceId: 'other' })),
+      right<MyBooking, AppException>(row({ ResourceId: 'other' })),
       S.initial,
       '',
     ],
