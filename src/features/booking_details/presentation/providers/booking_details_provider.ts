@@ -21,7 +21,7 @@ import {
   CANCELLATION_CONTROL,
   cancellationAllowed,
   PAST_BOOKING_CONTROL,
-} from '@/features/confirm_booking/presentation/providers/confirm_booking_provider';
+} from '@/features/confirm_booking/presentation/confirm_booking_constants';
 import type { MyBooking } from '@/features/my_bookings/model/my_booking';
 import type { ResourceItem } from '@/features/my_bookings/model/resource_item';
 import { flattenBookings, readBookingTime } from '@/features/my_bookings/presentation/logic/my_booking_rows';
@@ -308,7 +308,9 @@ export class BookingDetails extends Notifier<BookingDetailsState> {
     });
   }
 
+  /** Opens the cancel question once: a tap while it is open or a request runs does nothing. */
   cancelPressed(): void {
+    if (this.acting || this.state.state === S.confirmCancel) return;
     this.update({ state: S.confirmCancel });
   }
 

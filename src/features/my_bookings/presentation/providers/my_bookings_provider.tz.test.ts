@@ -7,7 +7,8 @@ import { type MyBooking } from '@/features/my_bookings/model/my_booking';
 import { ProviderContainer } from '@/platform/state';
 import { currentUserProvider } from '@/services/user_cache_service';
 import { User } from '@/shared/domain/models/user/user';
-import { userSettingsProvider, UserSettingsState } from '@/shared/domain/providers/user_settings';
+import { userSettingsProvider } from '@/shared/domain/providers/user_settings';
+import { UserSettingsState } from '@/shared/domain/providers/user_settings_state';
 import { type Either, left, right } from '@/shared/either';
 import { AppException } from '@/shared/exceptions/app_exception';
 
