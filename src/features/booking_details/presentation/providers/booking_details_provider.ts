@@ -13,7 +13,6 @@ import {
   responseFromBooking,
 } from '@/features/booking_details/presentation/logic/booking_details_records';
 import type { BookingResponse } from '@/features/booking_summary/data/models/booking_response';
-import { UI_TYPE_ID } from '@/features/booking_summary/domain/booking_constants';
 import { confirmBookingDataSourceProvider } from '@/features/confirm_booking/domain/providers/confirm_booking_providers';
 import {
   CANCEL_BEFORE_CONTROL,
@@ -31,6 +30,7 @@ import { searchFilterRepositoryProvider } from '@/features/search_filter/domain/
 import { clipboardProvider } from '@/platform/clipboard';
 import { Notifier, notifierProvider } from '@/platform/state';
 import { currentUserProvider } from '@/services/user_cache_service';
+import { UI_TYPE_ID } from '@/shared/constants/ui_type_id';
 import type { Resource } from '@/shared/domain/models/resource/resource';
 import type { User } from '@/shared/domain/models/user/user';
 import { appSettingsProvider } from '@/shared/domain/providers/app_settings';

@@ -5,7 +5,6 @@ import {
   bookingDetailsProvider,
   type BookingDetailsState,
 } from '@/features/booking_details/presentation/providers/booking_details_provider';
-import { UI_TYPE_ID } from '@/features/booking_summary/domain/booking_constants';
 import { BookingToFloorPlan } from '@/features/colleague_search_floor_plan/presentation/models/booking_to_floor_plan';
 import { WebViewType } from '@/features/colleague_search_floor_plan/presentation/models/web_view_type';
 import { BookingType } from '@/features/confirm_booking/presentation/models/booking_type';
@@ -14,6 +13,7 @@ import { readBookingTime, rowDisplayZone } from '@/features/my_bookings/presenta
 import { myBookingsProvider } from '@/features/my_bookings/presentation/providers/my_bookings_provider';
 import { AddServicesRoute, ColleagueSearchFloorPlanRoute, ConfirmBookingRoute } from '@/routes/routes';
 import type { AlertAction, ScreenEnvironment } from '@/routes/screen_environment';
+import { UI_TYPE_ID } from '@/shared/constants/ui_type_id';
 import type { ChargeBack } from '@/shared/domain/models/charge_back';
 import { ResourceBooking } from '@/shared/domain/models/resource_booking/resource_booking';
 import { userSettingsProvider } from '@/shared/domain/providers/user_settings';

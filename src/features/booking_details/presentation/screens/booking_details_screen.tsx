@@ -1,9 +1,8 @@
 import './booking_details_screen.css';
 
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { useAppBarActions } from '@/features/authentication/presentation/widgets/app_bar_actions';
 import {
   clientMatterText,
   codeLookUpText,
@@ -14,7 +13,7 @@ import { BookingPicture } from '@/features/my_bookings/presentation/widgets/book
 import { ZoneSwitch } from '@/features/my_bookings/presentation/widgets/zone_switch';
 import { useRead, useWatch } from '@/platform/state';
 import type { RouteScreenProps } from '@/routes/routes';
-import { useScreenEnvironment } from '@/routes/screen_environment';
+import { useScreenController, useScreenEnvironment } from '@/routes/screen_environment';
 import { getFormattedDate, getFormattedStartAndEndTime } from '@/shared/common_time';
 import { userSettingsProvider } from '@/shared/domain/providers/user_settings';
 import { TimeOfDay } from '@/shared/time_of_day';
@@ -26,7 +25,7 @@ import { UserImage } from '@/shared/widgets/user_image';
 
 import { BookingDetailsController } from './booking_details_controller';
 
-function Section(p: { heading: string; label?: string; children: React.ReactNode }) {
+function Section(p: { heading: string; label?: string; children: ReactNode }) {
   return (
     <section className="vorn-booking-details__section" aria-label={p.label} data-testid={p.label}>
       <h2 className="vorn-booking-details__heading">{p.heading}</h2>
@@ -41,21 +40,15 @@ export const attendeeCountText = (n: number) => `${n < 10 ? `0${n}` : String(n)}
 /** One booked resource of a booking, with what can be done with it now. */
 export function BookingDetailsScreen(props: RouteScreenProps['BookingDetailsRoute']) {
   const { t, i18n } = useTranslation();
-  const env = useScreenEnvironment();
-  const appBarActions = useAppBarActions();
+  const { appBar } = useScreenEnvironment();
   const read = useRead();
-  const [controller] = useState(() => new BookingDetailsController(env));
-  const view = useSyncExternalStore(controller.view.subscribe, controller.view.getSnapshot);
+  const [controller, view] = useScreenController((env) => new BookingDetailsController(env), {
+    myBooking: props.myBooking,
+    showInMyTimezone: props.showInMyTimezone,
+  });
   const state = useWatch(bookingDetailsProvider);
   const settings = useWatch(userSettingsProvider);
   const notifier = () => read(bookingDetailsProvider.notifier);
-
-  useEffect(() => {
-    controller.start({ myBooking: props.myBooking, showInMyTimezone: props.showInMyTimezone });
-    return () => controller.dispose();
-    // Started once per page: a route's arguments never change under it.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [controller]);
 
   const booking = state.booking ?? props.myBooking;
   const item = booking.Resources?.ResourceItems?.[0];
@@ -83,10 +76,9 @@ export function BookingDetailsScreen(props: RouteScreenProps['BookingDetailsRout
   return (
     <div className="ion-page vorn-booking-details-page">
       <AppBarWidget
-        actions={appBarActions}
+        actions={appBar}
         isBackButtonVisible
         hasDrawer={false}
-        onBackPressed={() => void env.router.pop()}
         titleSemanticsLabel="txaInformation"
         title={t('Information')}
       />

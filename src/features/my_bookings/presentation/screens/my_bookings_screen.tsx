@@ -2,10 +2,9 @@ import './my_bookings_screen.css';
 
 import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { DateTime } from 'luxon';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { useAppBarActions } from '@/features/authentication/presentation/widgets/app_bar_actions';
 import type { MyBooking } from '@/features/my_bookings/model/my_booking';
 import { listEntries } from '@/features/my_bookings/presentation/logic/list_entries';
 import {
@@ -16,7 +15,7 @@ import { MyBookingsList } from '@/features/my_bookings/presentation/widgets/my_b
 import { ZoneSwitch } from '@/features/my_bookings/presentation/widgets/zone_switch';
 import { useRead, useWatch } from '@/platform/state';
 import type { RouteScreenProps } from '@/routes/routes';
-import { useScreenEnvironment } from '@/routes/screen_environment';
+import { useScreenController, useScreenEnvironment } from '@/routes/screen_environment';
 import { userSettingsProvider } from '@/shared/domain/providers/user_settings';
 import { AppBarWidget } from '@/shared/widgets/app_bar_widget';
 
@@ -33,17 +32,11 @@ function CentredText(p: { testId: string; text: string }) {
 /** The user's current and future bookings by day, one row per booked resource. */
 export function MyBookingsScreen(props: RouteScreenProps['MyBookingsRoute']) {
   const { t } = useTranslation();
-  const env = useScreenEnvironment();
-  const appBarActions = useAppBarActions();
+  const { appBar } = useScreenEnvironment();
   const read = useRead();
-  const [controller] = useState(() => new MyBookingsController(env));
+  const [controller] = useScreenController((env) => new MyBookingsController(env));
   const state = useWatch(myBookingsProvider);
   const settings = useWatch(userSettingsProvider);
-
-  useEffect(() => {
-    controller.start();
-    return () => controller.dispose();
-  }, [controller]);
 
   const { myBookingsList, showInMyTimezone } = state;
   const entries = useMemo(() => {
@@ -83,10 +76,9 @@ export function MyBookingsScreen(props: RouteScreenProps['MyBookingsRoute']) {
   return (
     <div className="ion-page vorn-my-bookings-page">
       <AppBarWidget
-        actions={appBarActions}
+        actions={appBar}
         isBackButtonVisible
         hasDrawer={false}
-        onBackPressed={() => void env.router.pop()}
         titleSemanticsLabel="txaMyBookings"
         title={props.title}
       />
