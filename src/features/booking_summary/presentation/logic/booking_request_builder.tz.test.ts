@@ -224,7 +224,7 @@ describe('the request', () => {
       automaticAddonId: 7,
       covers: null,
     });
-    const incomplete = automatic.copyWith({ Cost: null as unknown as number });
+    const incomplete = automatic.copyWith({}, ['Cost']);
     expect(
       buildBookingRequest(inputs({ booking: booking({ automaticAddons: [incomplete] }) })),
     ).toBeInstanceOf(BookingRequestProblem);

@@ -23,7 +23,7 @@ import {
   codeLookupProvider,
 } from '@/features/booking_summary/presentation/providers/chargeback_caches';
 import {
-  type BookingSummaryClearFlags,
+  type BookingSummaryField,
   BookingSummaryConcreteState as S,
   type BookingSummaryState,
   type BookingSummaryStateFields,
@@ -37,7 +37,7 @@ import { isVersion8_2_0_0_OrGreater } from '@/shared/version_utils';
 /** What the chargeback fields need from the booking summary that owns them. */
 export interface ChargebackHost {
   state(): BookingSummaryState;
-  update(patch: Partial<BookingSummaryStateFields>, flags?: BookingSummaryClearFlags): void;
+  update(patch: Partial<BookingSummaryStateFields>, clear?: readonly BookingSummaryField[]): void;
   ref(): Ref;
   currentUser(): Promise<User | null>;
 }
@@ -64,8 +64,8 @@ export class ChargebackFields {
     return this.state.resource?.bookingInfo !== undefined;
   }
 
-  private update(patch: Partial<BookingSummaryStateFields>, flags?: BookingSummaryClearFlags): void {
-    this.host.update(patch, flags);
+  private update(patch: Partial<BookingSummaryStateFields>, clear?: readonly BookingSummaryField[]): void {
+    this.host.update(patch, clear);
   }
 
   private fail(message: string): void {
@@ -100,7 +100,10 @@ export class ChargebackFields {
   }
 
   async loadClientMatterAndGLCodeLookupBasedOnBookingorResourceType(): Promise<void> {
-    this.update({ state: S.loading, chargeBackCountCheck: false }, { clearCodeLookupConfiguration: true });
+    this.update({ state: S.loading, chargeBackCountCheck: false }, [
+      'clientMatterConfiguration',
+      'codeLookupConfiguration',
+    ]);
     if (!isVersion8_2_0_0_OrGreater()) {
       this.update({ state: S.loaded });
       return;
@@ -368,14 +371,14 @@ export class ChargebackFields {
     const chosen = this.state.selectedClientMatter;
     if (!chosen) return;
     const rows = await this.resetRows(true, chosen.Id);
-    this.update({ bookingChargebacks: rows }, { clearClientMatter: true });
+    this.update({ bookingChargebacks: rows }, ['selectedClientMatter']);
   }
 
   async resetCodeLookup(): Promise<void> {
     const chosen = this.state.selectedCodeLookup;
     if (!chosen) return;
     const rows = await this.resetRows(false, chosen.Id);
-    this.update({ bookingChargebacks: rows }, { clearCodeLookup: true });
+    this.update({ bookingChargebacks: rows }, ['selectedCodeLookup']);
   }
 
   /**

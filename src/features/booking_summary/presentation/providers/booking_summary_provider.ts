@@ -19,7 +19,9 @@ import {
 import { ChargebackFields } from '@/features/booking_summary/presentation/logic/chargeback_fields';
 import {
   BookingSummaryConcreteState as S,
+  type BookingSummaryField,
   BookingSummaryState,
+  type BookingSummaryStateFields,
 } from '@/features/booking_summary/presentation/providers/state/booking_summary_state';
 import { colleagueSearchFloorPlanProvider } from '@/features/colleague_search_floor_plan/presentation/providers/colleague_search_floor_plan_provider';
 import { FilterScreenType } from '@/features/search_filter/presentation/models/filter_screen_type';
@@ -54,7 +56,7 @@ export class BookingSummary extends Notifier<BookingSummaryState> {
   /** The client-matter and code-lookup fields; the notifier's methods for them delegate here. */
   private readonly chargebacks = new ChargebackFields({
     state: () => this.state,
-    update: (patch, flags) => this.update(patch, flags),
+    update: (patch, clear) => this.update(patch, clear),
     ref: () => this.ref,
     currentUser: () => this.currentUser(),
   });
@@ -76,11 +78,8 @@ export class BookingSummary extends Notifier<BookingSummaryState> {
     }
   }
 
-  private update(
-    patch: Parameters<BookingSummaryState['copyWith']>[0],
-    flags?: Parameters<BookingSummaryState['copyWith']>[1],
-  ): void {
-    this.state = this.state.copyWith(patch, flags);
+  private update(patch: Partial<BookingSummaryStateFields>, clear?: readonly BookingSummaryField[]): void {
+    this.state = this.state.copyWith(patch, clear);
   }
 
   // Set-up, title and notes
