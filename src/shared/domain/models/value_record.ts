@@ -156,7 +156,8 @@ export function valueRecord<F extends object>(options: ValueRecordOptions<F>): V
       for (const k of keys) {
         const given = source[k];
         let v = given === null || given === undefined ? defaults[k] : given;
-        if (Array.isArray(v)) v = Object.freeze([...(v as unknown[])]);
+        // A frozen list cannot change, so copies share it.
+        if (Array.isArray(v) && !Object.isFrozen(v)) v = Object.freeze([...(v as unknown[])]);
         self[k] = v;
       }
       Object.freeze(this);

@@ -23,8 +23,8 @@ import {
   codeLookupProvider,
 } from '@/features/booking_summary/presentation/providers/chargeback_caches';
 import {
-  type BookingSummaryField,
   BookingSummaryConcreteState as S,
+  type BookingSummaryField,
   type BookingSummaryState,
   type BookingSummaryStateFields,
 } from '@/features/booking_summary/presentation/providers/state/booking_summary_state';
