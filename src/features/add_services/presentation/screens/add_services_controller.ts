@@ -34,6 +34,8 @@ import type { SearchCriteria } from '@/features/search_filter/data/models/search
 import { AddAttendeesRoute, BookingSummaryRoute } from '@/routes/routes';
 import type { AlertAction, ScreenEnvironment } from '@/routes/screen_environment';
 import { currentUserProvider } from '@/services/user_cache_service';
+import { bookingTimeZone } from '@/shared/booking_time_zone';
+import type { ZoneLocation } from '@/shared/common_time';
 import type { Resource } from '@/shared/domain/models/resource/resource';
 import {
   type BookingAttendee,
@@ -42,6 +44,7 @@ import {
 import type { User } from '@/shared/domain/models/user/user';
 import { userSettingsProvider } from '@/shared/domain/providers/user_settings';
 import { tr } from '@/shared/localization/i18n';
+import { Shared } from '@/shared/shared';
 
 export interface AddServicesArgs {
   readonly searchCriteria: SearchCriteria;
@@ -181,6 +184,15 @@ export class AddServicesController {
     }
   }
 
+  /** The services share their room's zone: the one the booking's times live in. */
+  private bookingZone(): ZoneLocation | undefined {
+    return bookingTimeZone({
+      serverVersion: Shared.webAppVersion,
+      propertyZoneName: this.args.searchCriteria.property?.TimeZoneGMT,
+      userZone: this.env.container.read(userSettingsProvider).userSpecificTimeZone,
+    });
+  }
+
   private get mayBookAddons(): boolean {
     return this.currentUser?.CanBookAddon === true;
   }
@@ -198,27 +210,16 @@ export class AddServicesController {
       return false;
     }
     if (current.DisplayDepartmentNotificationMsg) {
-      this.alert(tr('AddOnNotificationMsg'), [
-        {
-          text: tr('AlertOk'),
-          onPressed: (close) => {
-            this.refresh(
-              updateLine(this.view.addsOnList, group, line, (l) => l.copyWith({ IsSelected: false })),
-            );
-            close();
-          },
-        },
-      ]);
+      // A notice only: the department is told, the line stays ordered.
+      this.alert(tr('AddOnNotificationMsg'), [{ text: tr('AlertOk'), onPressed: (close) => close() }]);
     }
     // Only an explicit permission lifts the ordering rules.
     if (this.currentUser?.CanOverrideCutoff !== true) {
-      const settings = this.env.container.read(userSettingsProvider);
       const refusal = cutOffRefusal({
         line: current,
         criteria: this.args.searchCriteria,
         now: this.now(),
-        zoneName: settings.userSpecificTimeZoneName,
-        zone: settings.userSpecificTimeZone,
+        zone: this.bookingZone(),
       });
       if (refusal !== undefined) {
         this.alert(refusal);
@@ -351,8 +352,7 @@ export class AddServicesController {
       this.alert(tr('UnknownErrorOccurred'));
       return;
     }
-    const zone = this.env.container.read(userSettingsProvider).userSpecificTimeZone;
-    const request = inventoryRequestFor(this.view.addsOnList, bookingDate, zone);
+    const request = inventoryRequestFor(this.view.addsOnList, bookingDate, this.bookingZone());
     const send = () => void this.notifier.checkInventory(request, this.args.searchCriteria);
     if (setUpBreakDownWarns(ticked, this.args.searchCriteria, this.args.resource)) {
       this.alert(tr('ServiceWarnSetUpBreakDownTime'), [

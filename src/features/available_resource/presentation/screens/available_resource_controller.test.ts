@@ -31,6 +31,7 @@ import { User } from '@/shared/domain/models/user/user';
 import { appSettingsProvider } from '@/shared/domain/providers/app_settings';
 import { type Either, left, right } from '@/shared/either';
 import { AppException } from '@/shared/exceptions/app_exception';
+import { Shared } from '@/shared/shared';
 import { TimeOfDay } from '@/shared/time_of_day';
 
 import { AvailableResourceController } from './available_resource_controller';
@@ -100,7 +101,11 @@ function setup(
 
 const flush = () => new Promise((done) => setTimeout(done, 0));
 
-beforeEach(() => vi.restoreAllMocks());
+beforeEach(() => {
+  vi.restoreAllMocks();
+  // A server whose bookings use the property's wall clock.
+  Shared.webAppVersion = '9.2.0.0';
+});
 
 describe('reactions to the state', () => {
   const state = (name: keyof typeof S, over: Record<string, unknown> = {}) =>

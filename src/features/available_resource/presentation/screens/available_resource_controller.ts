@@ -69,7 +69,8 @@ export class AvailableResourceController {
     options: AvailableResourceControllerOptions = {},
   ) {
     this.now = options.now ?? (() => DateTime.now());
-    const zone = searchZone(searchCriteria, env.container.read(userSettingsProvider).userSpecificTimeZone);
+    const userZone = env.container.read(userSettingsProvider).userSpecificTimeZone;
+    const zone = searchZone(searchCriteria, userZone, Shared.webAppVersion);
     this.view = {
       kept: keptTimesOf(searchCriteria, zone, this.now()),
       isLoaderShowing: false,
