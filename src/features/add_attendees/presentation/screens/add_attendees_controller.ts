@@ -28,6 +28,7 @@ import { ResourceBooking } from '@/shared/domain/models/resource_booking/resourc
 import type { User } from '@/shared/domain/models/user/user';
 import { appSettingsProvider } from '@/shared/domain/providers/app_settings';
 import { tr } from '@/shared/localization/i18n';
+import { TapGuard } from '@/shared/tap_guard';
 import { TextEditingController } from '@/shared/widgets/text_editing_controller';
 
 import { signedInUser } from './signed_in_user';
@@ -429,16 +430,18 @@ export class AddAttendeesController {
     this.handOver(attendees, chips);
   }
 
+  /** One screen per tap: further taps wait until the screen opened pops again. */
+  private readonly leaving = new TapGuard();
+
   onAddServices(): void {
-    void this.env.router.push(
-      new AddServicesRoute({
-        resource: this.args.resource,
-        searchCriteria: this.args.searchCriteria,
-        title: tr('Services'),
-        selectedAttendeesList: this.current.attendees,
-        hideExternalVisitor: this.args.hideExternalVisitor,
-      }),
-    );
+    const route = new AddServicesRoute({
+      resource: this.args.resource,
+      searchCriteria: this.args.searchCriteria,
+      title: tr('Services'),
+      selectedAttendeesList: this.current.attendees,
+      hideExternalVisitor: this.args.hideExternalVisitor,
+    });
+    this.leaving.run(() => this.env.router.push(route));
   }
 
   onContinue(): void {
@@ -451,6 +454,6 @@ export class AddAttendeesController {
         automaticAddons: this.args.automaticAddOnsList,
       },
     );
-    void this.env.router.push(new BookingSummaryRoute({ resource: booking }));
+    this.leaving.run(() => this.env.router.push(new BookingSummaryRoute({ resource: booking })));
   }
 }

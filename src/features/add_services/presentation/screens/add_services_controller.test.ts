@@ -348,6 +348,8 @@ describe('continuing', () => {
     expect(effects()).toEqual(['alert:ServiceSelectAddon']);
     env.press('Cancel');
     expect(router.top.route.name).not.toBe('BookingSummaryRoute');
+    // A later tap, in a task of its own.
+    await flush();
     controller.onContinueBooking();
     env.press('Continue');
     await flush();

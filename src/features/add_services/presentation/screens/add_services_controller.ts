@@ -45,6 +45,7 @@ import type { User } from '@/shared/domain/models/user/user';
 import { userSettingsProvider } from '@/shared/domain/providers/user_settings';
 import { tr } from '@/shared/localization/i18n';
 import { Shared } from '@/shared/shared';
+import { TapGuard } from '@/shared/tap_guard';
 
 export interface AddServicesArgs {
   readonly searchCriteria: SearchCriteria;
@@ -312,16 +313,23 @@ export class AddServicesController {
     );
   }
 
+  /** The stock check and the screen it leads to: one per tap, until it is done. */
+  private readonly continuing = new TapGuard();
+  private readonly leaving = new TapGuard();
+
   onContinueBooking(): void {
-    this.continueBooking();
+    this.continuing.run(() => this.continueBooking());
   }
 
   addAttendees(): void {
-    this.goToAttendees = true;
-    this.continueBooking();
+    this.continuing.run(() => {
+      this.goToAttendees = true;
+      return this.continueBooking();
+    });
   }
 
-  private continueBooking(): void {
+  /** Answers the stock check when one was sent, so the tap holds until its answer. */
+  private continueBooking(): Promise<unknown> | undefined {
     if (this.args.bookingItem && !this.linesLoaded) {
       // Without the lines nobody can tell which stored services were kept.
       this.alert(tr('ServiceLinesNotLoaded'));
@@ -353,20 +361,20 @@ export class AddServicesController {
       return;
     }
     const request = inventoryRequestFor(this.view.addsOnList, bookingDate, this.bookingZone());
-    const send = () => void this.notifier.checkInventory(request, this.args.searchCriteria);
+    const send = () => this.notifier.checkInventory(request, this.args.searchCriteria);
     if (setUpBreakDownWarns(ticked, this.args.searchCriteria, this.args.resource)) {
       this.alert(tr('ServiceWarnSetUpBreakDownTime'), [
         {
           text: tr('AlertOk'),
           onPressed: (close) => {
             close();
-            send();
+            void send();
           },
         },
       ]);
-    } else {
-      send();
+      return;
     }
+    return send();
   }
 
   private checkStockItemsAndContinue(state: AddServicesState): void {
@@ -384,16 +392,15 @@ export class AddServicesController {
     const { resource, searchCriteria, bookingItem, selectedAttendeesList } = this.args;
     if (this.goToAttendees) {
       this.goToAttendees = false;
-      void this.env.router.push(
-        new AddAttendeesRoute({
-          resource,
-          searchCriteria,
-          title: `${tr('Add')} ${tr('Attendees')}`,
-          hideExternalVisitor: this.args.hideExternalVisitor,
-          addOnsList: services ?? [],
-          automaticAddOnsList: this.automaticAddonList,
-        }),
-      );
+      const route = new AddAttendeesRoute({
+        resource,
+        searchCriteria,
+        title: `${tr('Add')} ${tr('Attendees')}`,
+        hideExternalVisitor: this.args.hideExternalVisitor,
+        addOnsList: services ?? [],
+        automaticAddOnsList: this.automaticAddonList,
+      });
+      this.leaving.run(() => this.env.router.push(route));
       return;
     }
     let booking: ResourceBooking;
@@ -424,6 +431,6 @@ export class AddServicesController {
       this.alert(tr('UnknownErrorOccurred'));
       return;
     }
-    void this.env.router.push(new BookingSummaryRoute({ resource: booking }));
+    this.leaving.run(() => this.env.router.push(new BookingSummaryRoute({ resource: booking })));
   }
 }

@@ -145,7 +145,6 @@ export function AddServicesScreen(props: RouteScreenProps['AddServicesRoute']) {
         actions={appBarActions}
         isBackButtonVisible
         hasDrawer={false}
-        onBackPressed={() => void shell.router.pop()}
         titleSemanticsLabel="txaAddServices"
         title={props.title}
       />

@@ -112,7 +112,6 @@ export function AvailableResourceScreen(props: RouteScreenProps['AvailableResour
         actions={appBarActions}
         isBackButtonVisible
         hasDrawer={false}
-        onBackPressed={() => void env.router.pop()}
         titleSemanticsLabel="txaBookARoom"
         title={props.title}
       />

@@ -105,7 +105,6 @@ export function ResourceDetailsScreen(props: RouteScreenProps['ResourceDetailsRo
         actions={appBarActions}
         isBackButtonVisible
         hasDrawer={false}
-        onBackPressed={() => void shell.router.pop()}
         titleSemanticsLabel="txaInformation"
         title={t('Information')}
       />
