@@ -266,6 +266,21 @@ describe('leaving', () => {
     expect(top.args.selectedAttendeesList).toHaveLength(1);
   });
 
+  // Taps that reach the controller before the first is handled open one screen.
+  it.each([
+    ['Add Services', 'onAddServices', 'AddServicesRoute'],
+    ['Continue', 'onContinue', 'BookingSummaryRoute'],
+  ] as const)('%s three times in one task opens one screen, again after it pops', async (_n, action, top) => {
+    const { controller, router } = await started();
+    const depth = router.stack.length;
+    for (let n = 0; n < 3; n++) controller[action]();
+    expect([router.stack.length - depth, router.top.route.name]).toEqual([1, top]);
+    router.pop();
+    await new Promise((r) => setTimeout(r, 0));
+    controller[action]();
+    expect(router.stack.length - depth).toBe(1);
+  });
+
   it('a restored selection shows its chips without a second own entry', async () => {
     const first = await started();
     first.controller.chooseColleague(ann);

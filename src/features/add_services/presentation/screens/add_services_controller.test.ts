@@ -384,6 +384,26 @@ describe('continuing', () => {
     expect(router.top.route.name).not.toBe('BookingSummaryRoute');
   });
 
+  it.each([
+    ['Continue', 'onContinueBooking', 'BookingSummaryRoute'],
+    ['Add Attendees', 'addAttendees', 'AddAttendeesRoute'],
+  ] as const)(
+    '%s three times in one task sends one stock check and opens one screen',
+    async (_n, action, top) => {
+      let checks = 0;
+      const { controller, router } = await started({
+        groups: [group(line('tea', { IsSelected: true, Quantity: 1 }))],
+        repo: { checkInventory: () => (checks++, ok(new InventoryResponse())) },
+      });
+      for (let n = 0; n < 3; n++) controller[action]();
+      await flush();
+      for (let n = 0; n < 3; n++) controller[action]();
+      await flush();
+      expect(checks).toBe(1);
+      expect(router.stack.map((e) => e.route.name).slice(1)).toEqual([top]);
+    },
+  );
+
   it('warns about a service window outside the room window and checks stock after OK', async () => {
     const early = line('tea', {
       IsSelected: true,
@@ -421,6 +441,7 @@ describe('continuing', () => {
       route.args.automaticAddOnsList,
     ]).toEqual(['Add Attendees', ['tea'], [auto]]);
     router.pop();
+    await flush();
     controller.onContinueBooking();
     await flush();
     expect(router.top.route.name).toBe('BookingSummaryRoute');

@@ -318,10 +318,13 @@ export class AddServicesController {
   private readonly leaving = new TapGuard();
 
   onContinueBooking(): void {
+    // While the next screen is open, a tap that reached this one late does nothing.
+    if (this.leaving.isRunning) return;
     this.continuing.run(() => this.continueBooking());
   }
 
   addAttendees(): void {
+    if (this.leaving.isRunning) return;
     this.continuing.run(() => {
       this.goToAttendees = true;
       return this.continueBooking();
