@@ -150,6 +150,24 @@ describe('reactions to the state', () => {
   });
 });
 
+describe('a reload that overtakes the first load', () => {
+  // Pull, an hour, a day or a filter while the first page is on its way: that reload decides.
+  it.each([
+    ['finds nothing', right(new ResourceList({ Total: 0, AllResources: [] }))],
+    ['fails', left(new AppException('Search offline', 500, 'x'))],
+  ])('and %s ends the first-load mark', async (_what, answer) => {
+    const { controller, pending } = setup();
+    controller.start();
+    expect(controller.snapshot().firstLoadPending).toBe(true);
+    controller.reload();
+    pending[1]!.settle(answer as never);
+    await flush();
+    pending[0]!.settle(right(new ResourceList({ Total: 1, AllResources: rows(1, 1) })));
+    await flush();
+    expect(controller.snapshot().firstLoadPending).toBe(false);
+  });
+});
+
 describe('paging', () => {
   async function loaded(total: number, first: number) {
     const s = setup();
