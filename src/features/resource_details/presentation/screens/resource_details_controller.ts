@@ -262,6 +262,8 @@ export class ResourceDetailsController {
         searchCriteria: this.args.searchCriteria,
         title,
         hideExternalVisitor: this.current.hideExternalVisitor,
+        // The add-ons that come with the room go on through the attendees, as on Continue.
+        automaticAddOnsList: this.env.container.read(addServicesProvider).automaticAddonList,
       }),
     );
   }
