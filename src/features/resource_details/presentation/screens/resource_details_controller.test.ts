@@ -226,6 +226,14 @@ describe('capacity', () => {
     ['from the floor plan, 9 of 2..8', true, resource(), '9', false, 5],
     ['from the floor plan, emptied', true, resource(), '', false, 5],
     ['from the floor plan, beyond any number', true, resource(), '9'.repeat(30), false, 5],
+    [
+      'from the floor plan, limits below zero read as absent',
+      true,
+      Resource.fromJson({ ResourceId: 'r', MinCapacity: -5, MaxCapacity: -1 }),
+      '7',
+      true,
+      7,
+    ],
   ])('%s', async (_n, floorPlan, res, typed, pushed, capacity) => {
     const t = setup({ floorPlan, resource: res });
     t.controller.start();

@@ -228,7 +228,9 @@ export class ResourceDetailsController {
     const { MinCapacity, MaxCapacity } = this.args.resource;
     const text = this.current.capacityText;
     const n = /^\d+$/.test(text) ? Number(text) : Number.NaN;
-    if (Number.isSafeInteger(n) && n >= MinCapacity && n <= MaxCapacity) {
+    // Without a known upper limit (absent, or unreadable below zero) there is no capacity rule.
+    const withinMax = MaxCapacity <= 0 || n <= MaxCapacity;
+    if (Number.isSafeInteger(n) && n >= MinCapacity && withinMax) {
       this.previousCapacityText = text;
       return true;
     }

@@ -144,7 +144,7 @@ export function ResourceDetailsScreen(props: RouteScreenProps['ResourceDetailsRo
               {`**${t('ResourceReqAuth')}`}
             </p>
           ) : null}
-          {editable ? (
+          {editable && resource.MaxCapacity > 0 ? (
             <p className="vorn-resource-details__note" data-testid="lblMinMaxCapacity">
               {t('DisplayMinMaxCapactiy', {
                 min: String(resource.MinCapacity),
