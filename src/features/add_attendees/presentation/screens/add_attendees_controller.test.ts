@@ -281,6 +281,30 @@ describe('leaving', () => {
     expect(router.stack.length - depth).toBe(1);
   });
 
+  it.each([
+    ['', false],
+    ['A', true],
+    ['An', true],
+    ['Ann', false],
+  ])('"%s" in a search field asks for three letters: %s', async (text, asked) => {
+    const { controller } = await started();
+    controller.onColleagueChanged(text);
+    controller.onVisitorChanged(text);
+    expect(controller.view.tooShort).toEqual({ colleague: asked, visitor: asked });
+  });
+
+  it.each([
+    ['Nina', { firstName: 'Nina', lastName: '' }],
+    [' Ann  Li ', { firstName: 'Ann', lastName: 'Li' }],
+  ])('a visitor "%s" with no match opens the new-visitor form with that name', async (typed, names) => {
+    const { controller } = await started();
+    controller.visitorField.text = typed;
+    await controller.visitorSuggestionsFor(typed);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(controller.view.formShown).toBe(true);
+    expect(controller.view.form).toMatchObject(names);
+  });
+
   it('a restored selection shows its chips without a second own entry', async () => {
     const first = await started();
     first.controller.chooseColleague(ann);

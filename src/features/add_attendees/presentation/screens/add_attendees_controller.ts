@@ -62,6 +62,8 @@ export interface AddAttendeesView {
   readonly visitorSearchDisabled: boolean;
   readonly companyRequired: boolean;
   readonly emailRequired: boolean;
+  /** Which search field holds one or two letters, too few to search with. */
+  readonly tooShort: { readonly colleague: boolean; readonly visitor: boolean };
 }
 
 const INITIAL_VIEW: AddAttendeesView = {
@@ -73,6 +75,7 @@ const INITIAL_VIEW: AddAttendeesView = {
   form: EMPTY_VISITOR_FORM,
   formErrors: {},
   savePending: false,
+  tooShort: { colleague: false, visitor: false },
   showAddServices: false,
   visitorSearchDisabled: false,
   companyRequired: false,
@@ -80,6 +83,7 @@ const INITIAL_VIEW: AddAttendeesView = {
 };
 
 const MIN_SEARCH = 3;
+const isTooShort = (text: string) => text.length > 0 && text.length < MIN_SEARCH;
 const MAX_VISITOR_SEARCH = 11;
 
 const lower = (s: string | undefined) => (s ?? '').toLowerCase();
@@ -193,7 +197,8 @@ export class AddAttendeesController {
         this.set({ formShown: false });
         break;
       case S.showExternalForm:
-        this.set({ formShown: true });
+        // No visitor of that name: the new-visitor form starts from what was typed.
+        this.set({ formShown: true, form: this.formFromTypedName() });
         break;
       case S.userAdded:
         this.addSavedVisitor(next);
@@ -223,7 +228,16 @@ export class AddAttendeesController {
   // ---- colleague search -------------------------------------------------------------------
 
   onColleagueChanged(text: string): void {
+    this.set({ tooShort: { ...this.current.tooShort, colleague: isTooShort(text) } });
     if (text.length < MIN_SEARCH) this.set({ suggestions: [] });
+  }
+
+  /** The typed visitor name split into first and last name, over a form not yet filled in. */
+  private formFromTypedName(): VisitorForm {
+    const { form } = this.current;
+    if (form.firstName !== '' || form.lastName !== '') return form;
+    const [first = '', ...rest] = this.visitorField.text.trim().split(/\s+/);
+    return { ...form, firstName: first, lastName: rest.join(' ') };
   }
 
   /** The suggestions for the typed text; only the newest text's answer is kept. */
@@ -237,7 +251,7 @@ export class AddAttendeesController {
 
   resetColleagueField(): void {
     this.colleagueField.clear();
-    this.set({ suggestions: [] });
+    this.set({ suggestions: [], tooShort: { ...this.current.tooShort, colleague: false } });
   }
 
   chooseColleague(user: SearchUser): void {
@@ -271,7 +285,11 @@ export class AddAttendeesController {
       this.set({ formShown: true });
       return;
     }
-    this.set({ formShown: false, ...(text.length < MIN_SEARCH ? { visitorSuggestions: [] } : {}) });
+    this.set({
+      formShown: false,
+      tooShort: { ...this.current.tooShort, visitor: isTooShort(text) },
+      ...(text.length < MIN_SEARCH ? { visitorSuggestions: [] } : {}),
+    });
   }
 
   readonly visitorSuggestionsFor = async (text: string): Promise<readonly SelectedAttendeesList[]> => {
@@ -288,7 +306,7 @@ export class AddAttendeesController {
 
   resetVisitorField(): void {
     this.visitorField.clear();
-    this.set({ visitorSuggestions: [] });
+    this.set({ visitorSuggestions: [], tooShort: { ...this.current.tooShort, visitor: false } });
   }
 
   chooseVisitor(visitor: SelectedAttendeesList): void {
@@ -305,7 +323,7 @@ export class AddAttendeesController {
   private resetSearchFields(): void {
     this.colleagueField.clear();
     this.visitorField.clear();
-    this.set({ suggestions: [], visitorSuggestions: [] });
+    this.set({ suggestions: [], visitorSuggestions: [], tooShort: { colleague: false, visitor: false } });
   }
 
   // ---- additions --------------------------------------------------------------------------
