@@ -60,8 +60,9 @@ test.describe('offline in the middle of a flow', () => {
     control,
     pageErrors,
   }) => {
-    await openLoginForm(page, service.url);
+    // Cut off before the sign-in screens show, or they fetch the dashboard's code ahead.
     await control.fault({ path: '/assets/dashboard_screen-*', reset: true });
+    await openLoginForm(page, service.url);
     await submitLogin(page, EMPLOYEE.userName, EMPLOYEE.password);
     await expect(page.getByTestId('routePageFailed')).toBeVisible();
     await expect(page.getByTestId('routePageFailed')).toContainText('could not be shown');

@@ -1,11 +1,12 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
-import { useEffect, useState } from 'react';
+import { lazy, useEffect, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { claimBackButton } from '@/platform/back_button/back_button';
 
 import { AppRouter } from './app_router';
 import { AppRouterView } from './app_router_view';
+import { routeLeads } from './route_leads';
 import { type RouteTable, routeTable } from './route_table';
 import { useRoutePage, useRouter } from './router_context';
 import {
@@ -147,6 +148,25 @@ describe('AppRouterView', () => {
     pressHardwareBack();
     expect(refuse).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('profile')).toBeInTheDocument();
+  });
+
+  it('fetches the code of the screens a page leads to only once the page has drawn', async () => {
+    let draw!: () => void;
+    const drawn = new Promise<void>((resolve) => (draw = resolve));
+    const SlowDashboard = lazy(async () => {
+      await drawn;
+      return { default: () => <div data-testid="slow" /> };
+    });
+    const router = new AppRouter(new DashboardRoute());
+    const preloaded: string[] = [];
+    router.setPreloader((name) => preloaded.push(name));
+    render(<AppRouterView router={router} table={{ ...table, DashboardRoute: SlowDashboard }} />);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(preloaded).toEqual([]);
+
+    await act(async () => draw());
+    await screen.findByTestId('slow');
+    await waitFor(() => expect(preloaded).toEqual(routeLeads.DashboardRoute));
   });
 });
 

@@ -11,14 +11,17 @@ import {
   useSyncExternalStore,
 } from 'react';
 
+import { whenIdle } from '@/shared/utilities/when_idle';
 import { Spinner } from '@/shared/widgets/spinner';
 
 import type { AppRouter, RouteEntry, RouterAction } from './app_router';
 import { connectHardwareBack } from './hardware_back';
 import { connectBrowserHistory } from './history_sync';
+import { routeLeads } from './route_leads';
 import { RoutePageBoundary } from './route_page_boundary';
 import { type RouteTable, routeTable } from './route_table';
 import { RoutePageContext, RouterContext, useRouter } from './router_context';
+import type { RouteName } from './routes';
 
 export interface AppRouterViewProps {
   readonly router: AppRouter;
@@ -97,6 +100,7 @@ const RoutePage = memo(function RoutePage({ entry, table, depthFromTop, entering
         <GuardedPage>
           <Suspense fallback={<PageFallback />}>
             <Screen {...props} />
+            <PreloadLeads name={entry.route.name} />
           </Suspense>
         </GuardedPage>
       </RoutePageContext.Provider>
@@ -111,6 +115,20 @@ function GuardedPage({ children }: { children: ReactNode }) {
       {children}
     </RoutePageBoundary>
   );
+}
+
+/**
+ * Fetches the code of the screens this page leads to. Its effect runs after the screen's own
+ * (beside it, it commits only once the screen has drawn), and the fetches wait for an idle
+ * moment, so the screen's first requests leave first.
+ */
+function PreloadLeads({ name }: { name: RouteName }) {
+  const router = useRouter();
+  useEffect(() => {
+    const leads = routeLeads[name];
+    if (leads) whenIdle(() => leads.forEach((lead) => router.preload(lead)));
+  }, [router, name]);
+  return null;
 }
 
 /** While a screen's code loads: its frame in the theme's colours, so nothing flashes grey. */
