@@ -32,6 +32,31 @@ test.describe('offline in the middle of a flow', () => {
     await expectRoute(page, 'DashboardRoute');
   });
 
+  test('the whole browser offline from the first request of a returning start: the API error screen', async ({
+    page,
+    service,
+    control,
+  }) => {
+    void control;
+    await signInWithForm(page, service.url, EMPLOYEE);
+    // The first request of the start takes the network with it: no code can be fetched after it.
+    let cut = false;
+    await page.route('**/api/**', async (route) => {
+      if (!cut) {
+        cut = true;
+        await page.context().setOffline(true);
+      }
+      await route.abort('internetdisconnected');
+    });
+    await page.reload();
+    await expect(page.getByTestId('btnRetry')).toBeVisible({ timeout: 15_000 });
+    await expectRoute(page, 'ApiErrorRoute');
+    await page.unroute('**/api/**');
+    await page.context().setOffline(false);
+    await page.getByTestId('btnRetry').click();
+    await expectRoute(page, 'DashboardRoute');
+  });
+
   test('before the authentication screen: it was fetched early and draws from memory', async ({
     page,
     service,
