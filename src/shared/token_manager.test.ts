@@ -342,7 +342,14 @@ describe('requests and the token', () => {
     };
     const service = () => new NetworkServiceImpl({ fetch, tokens: TokenManager.sessionTokens(store) });
     const answers = await Promise.all([service().get('/api/Setting'), service().get('/api/User')]);
-    expect(answers.map((a) => a.fold<unknown>((e) => [e.statusCode, e.message], () => 'sent'))).toEqual([
+    expect(
+      answers.map((a) =>
+        a.fold<unknown>(
+          (e) => [e.statusCode, e.message],
+          () => 'sent',
+        ),
+      ),
+    ).toEqual([
       [0, 'Unable to connect to the server.'],
       [0, 'Unable to connect to the server.'],
     ]);

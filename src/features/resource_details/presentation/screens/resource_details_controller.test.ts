@@ -8,11 +8,11 @@ vi.mock('@/shared/localization/i18n', () => ({
 }));
 
 import type { AddonsRequest } from '@/features/add_services/data/datasource/add_services_remote_data_source';
+import { AutomaticAddon } from '@/features/add_services/model/automatic_addon';
 import {
   AddServices,
   addServicesProvider,
 } from '@/features/add_services/presentation/providers/add_services_provider';
-import { AutomaticAddon } from '@/features/add_services/model/automatic_addon';
 import {
   AddServicesConcreteState as A,
   AddServicesState,
