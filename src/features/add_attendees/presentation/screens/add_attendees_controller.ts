@@ -33,6 +33,7 @@ import type { User } from '@/shared/domain/models/user/user';
 import { appSettingsProvider } from '@/shared/domain/providers/app_settings';
 import { tr } from '@/shared/localization/i18n';
 import { TapGuard } from '@/shared/tap_guard';
+import { ViewStore } from '@/shared/view_store';
 import { TextEditingController } from '@/shared/widgets/text_editing_controller';
 
 import { signedInUser } from './signed_in_user';
@@ -92,8 +93,7 @@ const lower = (s: string | undefined) => (s ?? '').toLowerCase();
 
 /** The attendee screen's flow: searches, additions under the capacity rules, the new-visitor form. */
 export class AddAttendeesController {
-  private current: AddAttendeesView = INITIAL_VIEW;
-  private readonly viewListeners = new Set<() => void>();
+  readonly view = new ViewStore<AddAttendeesView>(INITIAL_VIEW);
   private unsubscribe: (() => void) | undefined;
   private user: User | undefined;
   private alive = false;
@@ -112,22 +112,8 @@ export class AddAttendeesController {
     private readonly args: AddAttendeesArgs,
   ) {}
 
-  // ---- view store -------------------------------------------------------------------------
-
-  get view(): AddAttendeesView {
-    return this.current;
-  }
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.viewListeners.add(listener);
-    return () => this.viewListeners.delete(listener);
-  };
-
-  readonly getSnapshot = (): AddAttendeesView => this.current;
-
   private set(patch: Partial<AddAttendeesView>): void {
-    this.current = { ...this.current, ...patch };
-    for (const l of [...this.viewListeners]) l();
+    this.view.update(patch);
   }
 
   private get notifier() {
@@ -163,7 +149,6 @@ export class AddAttendeesController {
     this.alive = false;
     this.unsubscribe?.();
     this.unsubscribe = undefined;
-    this.viewListeners.clear();
   }
 
   /** The signed-in user's own entry goes in front once the user is known. */
@@ -171,7 +156,7 @@ export class AddAttendeesController {
     const user = (await signedInUser(this.env.container)) ?? undefined;
     if (!this.alive || !user) return;
     this.user = user;
-    this.set({ attendees: withOwnEntry(this.current.attendees, user) });
+    this.set({ attendees: withOwnEntry(this.view.value.attendees, user) });
   }
 
   private async decideAddServices(): Promise<void> {
@@ -206,7 +191,7 @@ export class AddAttendeesController {
         this.addSavedVisitor(next);
         break;
       case S.failure:
-        if (this.current.savePending) {
+        if (this.view.value.savePending) {
           // The form keeps what was typed, and Add can be pressed again.
           this.set({ savePending: false });
           this.alert(next.message);
@@ -230,13 +215,13 @@ export class AddAttendeesController {
   // ---- colleague search -------------------------------------------------------------------
 
   onColleagueChanged(text: string): void {
-    this.set({ tooShort: { ...this.current.tooShort, colleague: isTooShort(text) } });
+    this.set({ tooShort: { ...this.view.value.tooShort, colleague: isTooShort(text) } });
     if (text.length < MIN_SEARCH) this.set({ suggestions: [] });
   }
 
   /** The typed visitor name split into first and last name, over a form not yet filled in. */
   private formFromTypedName(): VisitorForm {
-    const { form } = this.current;
+    const { form } = this.view.value;
     if (form.firstName !== '' || form.lastName !== '') return form;
     const [first = '', ...rest] = this.visitorField.text.trim().split(/\s+/);
     return { ...form, firstName: first, lastName: rest.join(' ') };
@@ -253,11 +238,11 @@ export class AddAttendeesController {
 
   resetColleagueField(): void {
     this.colleagueField.clear();
-    this.set({ suggestions: [], tooShort: { ...this.current.tooShort, colleague: false } });
+    this.set({ suggestions: [], tooShort: { ...this.view.value.tooShort, colleague: false } });
   }
 
   chooseColleague(user: SearchUser): void {
-    const { attendees, chips } = this.current;
+    const { attendees, chips } = this.view.value;
     const index = attendees.findIndex((a) => a.Id === user.AppUserId);
     if (index >= 0) {
       // Chosen already: a chip says so; one's own entry has no chip, so it gets a message.
@@ -281,7 +266,7 @@ export class AddAttendeesController {
   // ---- visitor search ---------------------------------------------------------------------
 
   onVisitorChanged(text: string): void {
-    if (this.current.visitorSearchDisabled) {
+    if (this.view.value.visitorSearchDisabled) {
       // Typing only opens the form: the field never keeps a character.
       this.visitorField.clear();
       this.set({ formShown: true });
@@ -289,14 +274,14 @@ export class AddAttendeesController {
     }
     this.set({
       formShown: false,
-      tooShort: { ...this.current.tooShort, visitor: isTooShort(text) },
+      tooShort: { ...this.view.value.tooShort, visitor: isTooShort(text) },
       ...(text.length < MIN_SEARCH ? { visitorSuggestions: [] } : {}),
     });
   }
 
   readonly visitorSuggestionsFor = async (text: string): Promise<readonly SelectedAttendeesList[]> => {
-    if (this.current.visitorSearchDisabled || text === '') return [];
-    let visitors = this.current.visitorSuggestions;
+    if (this.view.value.visitorSearchDisabled || text === '') return [];
+    let visitors = this.view.value.visitorSuggestions;
     if (text.length >= MIN_SEARCH && text.length <= MAX_VISITOR_SEARCH) {
       const found = await this.notifier.searchExternalColleague(text);
       if (!this.alive || text !== this.visitorField.text) return [];
@@ -308,11 +293,11 @@ export class AddAttendeesController {
 
   resetVisitorField(): void {
     this.visitorField.clear();
-    this.set({ visitorSuggestions: [], tooShort: { ...this.current.tooShort, visitor: false } });
+    this.set({ visitorSuggestions: [], tooShort: { ...this.view.value.tooShort, visitor: false } });
   }
 
   chooseVisitor(visitor: SelectedAttendeesList): void {
-    const { attendees, chips } = this.current;
+    const { attendees, chips } = this.view.value;
     if (attendees.some((a) => a.Id === visitor.Id)) {
       this.handOver(attendees, chips);
     } else {
@@ -333,14 +318,14 @@ export class AddAttendeesController {
   /** Adds now, after a warning the user accepts, or not at all. */
   private addUnderCapacity(entry: SelectedAttendeesList, chip: string): void {
     this.underCapacity(() => {
-      const { attendees, chips } = this.current;
+      const { attendees, chips } = this.view.value;
       this.handOver([...attendees, entry], [...chips, chip]);
     });
   }
 
   /** Runs `add` when the capacity rules allow it, or once the user accepts the warning. */
   private underCapacity(add: () => void, onStopped: () => void = () => {}): void {
-    const verdict = capacityVerdict(this.args.searchCriteria, this.current.attendees.length);
+    const verdict = capacityVerdict(this.args.searchCriteria, this.view.value.attendees.length);
     const count = String(verdict.kind === 'add' ? 0 : verdict.capacity);
     switch (verdict.kind) {
       case 'add':
@@ -396,11 +381,11 @@ export class AddAttendeesController {
   }
 
   setFormField(field: keyof VisitorForm, value: string): void {
-    this.set({ form: { ...this.current.form, [field]: value } });
+    this.set({ form: { ...this.view.value.form, [field]: value } });
   }
 
   onAddPressed(): void {
-    const { savePending, formShown, form, emailRequired, companyRequired } = this.current;
+    const { savePending, formShown, form, emailRequired, companyRequired } = this.view.value;
     if (savePending || !formShown) return;
     const user = this.user;
     if (!user?.AppUserId) return;
@@ -435,7 +420,7 @@ export class AddAttendeesController {
         UserType: 'Visitor',
         isVisible: true,
       });
-      const { attendees, chips } = this.current;
+      const { attendees, chips } = this.view.value;
       // Kept like the other additions, so a later visit restores this visitor too.
       this.handOver([...attendees, entry], [...chips, chip]);
     }
@@ -446,7 +431,7 @@ export class AddAttendeesController {
   // ---- chips and leaving ------------------------------------------------------------------
 
   deleteChip(index: number): void {
-    const { attendees, chips } = removeChip(this.current.attendees, this.current.chips, index);
+    const { attendees, chips } = removeChip(this.view.value.attendees, this.view.value.chips, index);
     this.handOver(attendees, chips);
   }
 
@@ -458,7 +443,7 @@ export class AddAttendeesController {
       resource: this.args.resource,
       searchCriteria: this.args.searchCriteria,
       title: tr('Services'),
-      selectedAttendeesList: this.current.attendees,
+      selectedAttendeesList: this.view.value.attendees,
       hideExternalVisitor: this.args.hideExternalVisitor,
     });
     this.leaving.run(() => this.env.router.push(route));
@@ -469,7 +454,7 @@ export class AddAttendeesController {
       this.args.resource,
       this.args.searchCriteria,
       {
-        attendees: this.current.attendees,
+        attendees: this.view.value.attendees,
         services: this.args.addOnsList,
         automaticAddons: this.args.automaticAddOnsList,
       },

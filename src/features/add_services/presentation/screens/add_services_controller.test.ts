@@ -150,7 +150,7 @@ async function started(opts: Opts = {}, now: DateTime = NOW) {
     container,
     notifier,
     keepAlive,
-    lines: () => controller.getView().addsOnList.map((g) => g.resourceAddsOnlist),
+    lines: () => controller.view.value.addsOnList.map((g) => g.resourceAddsOnlist),
   };
 }
 
@@ -184,7 +184,7 @@ describe('state reactions: (previous phase, next phase) → effects', () => {
       new AddServicesState([], undefined, [], S.loading),
       new AddServicesState([group(line('x', { IsSelected: true }))], undefined, [], S.success),
     );
-    expect(controller.getView().selectedAddOnCount).toBe(1);
+    expect(controller.view.value.selectedAddOnCount).toBe(1);
     controller.handleUiState(
       new AddServicesState([], undefined, [], S.loading),
       new AddServicesState([], undefined, [auto], S.autoAddons),
@@ -245,7 +245,7 @@ describe('ticking a line', () => {
       1,
       'Active',
     ]);
-    expect(controller.getView().selectedAddOnCount).toBe(1);
+    expect(controller.view.value.selectedAddOnCount).toBe(1);
   });
 
   it('opens the notice and the refusal above it when a rule refuses', async () => {
@@ -309,7 +309,7 @@ describe('quantities and copies', () => {
       ['tea', 2, 'n', ''],
       ['cake', 0, '', ''],
     ]);
-    expect(controller.getView().selectedAddOnCount).toBe(2);
+    expect(controller.view.value.selectedAddOnCount).toBe(2);
   });
 
   it('copies every ticked line once the count reaches two', async () => {
@@ -471,7 +471,7 @@ describe('continuing', () => {
       groups: [group(line('tea', { IsSelected: true }))],
       attendees,
     });
-    expect(controller.getView().showAddAttendees).toBe(false);
+    expect(controller.view.value.showAddAttendees).toBe(false);
     controller.onContinueBooking();
     await flush();
     expect((router.top.route as BookingSummaryRoute).args.resource.attendees).toEqual(attendees);
@@ -557,7 +557,7 @@ describe('an existing booking', () => {
       booking,
       repo: { getServices: () => Promise.resolve(left(new AppException('down', 500, 'x'))) },
     });
-    expect(controller.getView().addsOnList).toEqual([]);
+    expect(controller.view.value.addsOnList).toEqual([]);
     effects();
     controller.onContinueBooking();
     expect(effects()).toEqual(['alert:ServiceLinesNotLoaded']);

@@ -158,13 +158,13 @@ describe('a reload that overtakes the first load', () => {
   ])('and %s ends the first-load mark', async (_what, answer) => {
     const { controller, pending } = setup();
     controller.start();
-    expect(controller.snapshot().firstLoadPending).toBe(true);
+    expect(controller.view.value.firstLoadPending).toBe(true);
     controller.reload();
     pending[1]!.settle(answer as never);
     await flush();
     pending[0]!.settle(right(new ResourceList({ Total: 1, AllResources: rows(1, 1) })));
     await flush();
-    expect(controller.snapshot().firstLoadPending).toBe(false);
+    expect(controller.view.value.firstLoadPending).toBe(false);
   });
 });
 

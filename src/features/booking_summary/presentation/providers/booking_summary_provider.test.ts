@@ -338,7 +338,7 @@ describe('submission', () => {
       expect(sent).toHaveLength(2);
       expect(sent[1]!.bookingId).toBe(sent[0]!.bookingId);
       expect(ids(sent[0]!)?.length).toBeGreaterThanOrEqual(3);
-    expect(ids(sent[1]!)).toEqual(ids(sent[0]!));
+      expect(ids(sent[1]!)).toEqual(ids(sent[0]!));
     },
   );
 
