@@ -6,6 +6,7 @@ import { transform as transformCss } from 'lightningcss';
 import { defineConfig, loadEnv, type Plugin, type Rolldown } from 'vite';
 
 import { symbolNames } from './scripts/symbol_font_names';
+import { buildSwitches } from './scripts/build_switches';
 import { buildValuesMessage, missingBuildValues } from './src/shared/constants/build_values';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -198,6 +199,7 @@ export default defineConfig({
     react(),
     devServerPolicy,
     buildValuesCheck,
+    buildSwitches(),
     symbolNames(),
     firstPaintStyles,
     appSheetPreloaded,
