@@ -5,8 +5,8 @@ import react from '@vitejs/plugin-react';
 import { transform as transformCss } from 'lightningcss';
 import { defineConfig, loadEnv, type Plugin, type Rolldown } from 'vite';
 
-import { symbolNames } from './scripts/symbol_font_names';
 import { buildSwitches } from './scripts/build_switches';
+import { symbolNames } from './scripts/symbol_font_names';
 import { buildValuesMessage, missingBuildValues } from './src/shared/constants/build_values';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
