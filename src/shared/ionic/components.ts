@@ -114,14 +114,17 @@ type IonRefresherEvents = {
   onIonRefresh: EventName<IonRefresherCustomEvent<RefresherEventDetail>>;
 };
 
-export const IonRefresher: StencilReactComponent<IonRefresherElement, IonRefresherEvents, Components.IonRefresher> =
-  /*@__PURE__*/ createComponent({
-    tagName: 'ion-refresher',
-    elementClass: IonRefresherElement,
-    react: React,
-    events: { onIonRefresh: 'ionRefresh' },
-    defineCustomElement: defineIonRefresher,
-  });
+export const IonRefresher: StencilReactComponent<
+  IonRefresherElement,
+  IonRefresherEvents,
+  Components.IonRefresher
+> = /*@__PURE__*/ createComponent({
+  tagName: 'ion-refresher',
+  elementClass: IonRefresherElement,
+  react: React,
+  events: { onIonRefresh: 'ionRefresh' },
+  defineCustomElement: defineIonRefresher,
+});
 
 export const IonRefresherContent: StencilReactComponent<
   IonRefresherContentElement,
