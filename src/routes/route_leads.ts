@@ -19,4 +19,6 @@ export const routeLeads: { readonly [N in RouteName]?: readonly RouteName[] } = 
   AddServicesRoute: ['BookingSummaryRoute', 'AddAttendeesRoute'],
   BookingSummaryRoute: ['ConfirmBookingRoute'],
   ConfirmBookingRoute: ['DashboardRoute'],
+  ScanQrRoute: ['SmartBookingRoute'],
+  SmartBookingRoute: ['ConfirmBookingRoute'],
 };

@@ -20,7 +20,7 @@ import {
   judgeFreeBusy,
   wholeMinutes,
 } from '@/features/smart_booking/presentation/logic/smart_booking_times';
-import { Notifier, notifierProvider } from '@/platform/state';
+import { Notifier, notifierProvider, type ProviderContainer, stateProvider } from '@/platform/state';
 import { currentUserProvider } from '@/services/user_cache_service';
 import { dateTimeText, getUserSpecificTimeZone } from '@/shared/common_time';
 import { isConnectionFailure } from '@/shared/data/remote/exception_handler_mixin';
@@ -534,3 +534,20 @@ export const smartBookingProvider = notifierProvider<SmartBooking, SmartBookingS
     name: 'smartBookingProvider',
   },
 );
+
+/**
+ * Keeps the flow's state alive from the scanner's replacement until the smart-booking screen
+ * listens: the screen's code may still be loading when the scanner leaves.
+ */
+export const smartBookingHandOverProvider = stateProvider<(() => void) | null>(() => null, {
+  keepAlive: true,
+  name: 'smartBookingHandOverProvider',
+});
+
+/** Ends a hand-over that is still holding the flow's state. */
+export function releaseSmartBookingHandOver(container: ProviderContainer): void {
+  const hold = container.read(smartBookingHandOverProvider);
+  if (!hold) return;
+  container.read(smartBookingHandOverProvider.notifier).state = null;
+  hold();
+}
