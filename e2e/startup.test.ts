@@ -1,6 +1,7 @@
 import { expect, test } from './fixtures';
 import { injectFault, shortenRequestTimeout } from './helpers/faults';
 import {
+  dashboardLookupsIn,
   EMPLOYEE,
   expectRoute,
   launchWithClock,
@@ -21,6 +22,7 @@ test.describe('start-up', () => {
     control,
   }) => {
     await signInWithForm(page, service.url, EMPLOYEE);
+    await dashboardLookupsIn(control);
 
     const before = (await control.requests()).length;
     await page.addInitScript(() => {

@@ -19,7 +19,14 @@ export function accountRoutes(app: Hono<AppEnv>, { store, config }: ServiceConte
     const user = findUserByLogin(store.data.users, body.Username);
     // The password travels encrypted with the shared text key; a plain one never matches.
     const password = decryptText(body.Password, config.encryptionKey);
-    if (!user || password === undefined || password !== user.password || user.record.IsActive === false) {
+    if (
+      !user ||
+      password === undefined ||
+      // An account without a registered password cannot sign in until it registers one.
+      user.password === '' ||
+      password !== user.password ||
+      user.record.IsActive === false
+    ) {
       // The service refuses a sign-in with an all-zero user, not with an error status.
       return c.json(
         userRecord({

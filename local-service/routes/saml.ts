@@ -12,7 +12,7 @@ export function samlRoutes(app: Hono<AppEnv>, { store }: ServiceContext): void {
     const form = new URLSearchParams(c.get('bodyText'));
     const userName = form.get('username') ?? '';
     const user = findUserByLogin(store.data.users, userName);
-    if (!user || user.password !== (form.get('password') ?? '')) {
+    if (!user || user.password === '' || user.password !== (form.get('password') ?? '')) {
       return c.html(samlSignInPage({ error: 'The user name or password is incorrect.', userName }), 200);
     }
     const target = `/saml/SAML20Authentication?AppUserId=${encodeURIComponent(String(user.record.AppUserId))}`;

@@ -1,20 +1,18 @@
-// Stand-in until the booking details data layer arrives from main; replaced by it at the merge.
-import type { CheckInCheckOutResponse } from '@/features/booking_details/data/models/check_in_check_out_response';
+import {
+  type BookingDetailsDataSource,
+  BookingDetailsRemoteDataSource,
+} from '@/features/booking_details/data/datasource/booking_details_remote_data_source';
+import { BookingDetailsRepositoryImpl } from '@/features/booking_details/data/repositories/booking_details_repository_impl';
+import type { BookingDetailsRepository } from '@/features/booking_details/domain/repositories/booking_details_repository';
 import { provider } from '@/platform/state';
-import type { Either } from '@/shared/either';
-import type { AppException } from '@/shared/exceptions/app_exception';
+import { networkServiceProvider } from '@/shared/data/remote/network_service_provider';
 
-export interface BookingDetailsRepository {
-  checkIn(
-    uiTypeId: string,
-    bookingItemId: string,
-    userId: string,
-  ): Promise<Either<AppException, CheckInCheckOutResponse>>;
-}
+export const bookingDetailsDataSourceProvider = provider<BookingDetailsDataSource>(
+  (ref) => new BookingDetailsRemoteDataSource(ref.watch(networkServiceProvider)),
+  { name: 'bookingDetailsDataSourceProvider' },
+);
 
 export const bookingDetailsRepositoryProvider = provider<BookingDetailsRepository>(
-  () => {
-    throw new Error('not yet');
-  },
+  (ref) => new BookingDetailsRepositoryImpl(ref.watch(bookingDetailsDataSourceProvider)),
   { name: 'bookingDetailsRepositoryProvider' },
 );

@@ -11,6 +11,7 @@ import {
   CheckInCheckOutResponseTypeEnum as Code,
 } from '@/features/booking_details/data/models/check_in_check_out_response';
 import { bookingDetailsRepositoryProvider } from '@/features/booking_details/domain/providers/booking_details_providers';
+import type { BookingDetailsRepository } from '@/features/booking_details/domain/repositories/booking_details_repository';
 import { BookingResponse } from '@/features/booking_summary/data/models/booking_response';
 import { ResourceType } from '@/features/search_filter/data/models/resource_type';
 import type { SmartBookingDataSource } from '@/features/smart_booking/data/datasource/smart_booking_data_source';
@@ -125,7 +126,7 @@ function world(options: { user?: User | null; userZone?: IANAZone; checkInSettin
       smartBookingDataSourceProvider.overrideWithValue(dataSource),
       bookingDetailsRepositoryProvider.overrideWithValue({
         checkIn: record('checkIn', () => answers.checkIn()),
-      }),
+      } as unknown as BookingDetailsRepository),
       currentUserProvider.overrideWithValue(options.user === undefined ? user() : options.user),
     ],
   });

@@ -1,0 +1,56 @@
+import { describe, expect, it, vi } from 'vitest';
+
+vi.mock('@/shared/localization/i18n', () => ({
+  tr: (key: string) => `T(${key})`,
+  i18n: { language: 'en-US' },
+}));
+
+import { Language } from '@/features/profile/data/models/language';
+import type { FetchLike } from '@/shared/data/remote/http_client';
+import { NetworkServiceImpl } from '@/shared/data/remote/network_service_impl';
+
+import { ProfileRemoteDatasource } from './profile_remote_datasource';
+
+function source(answer: unknown, status = 200) {
+  const urls: string[] = [];
+  const fetch: FetchLike = async (url) => {
+    urls.push(url);
+    return new Response(JSON.stringify(answer), { status, headers: { 'content-type': 'application/json' } });
+  };
+  return {
+    source: new ProfileRemoteDatasource(new NetworkServiceImpl({ baseUrl: 'https://svc.example', fetch })),
+    urls,
+  };
+}
+
+describe('the language list', () => {
+  it('reads the languages in the order received', async () => {
+    const { source: s, urls } = source([
+      { CountryId: 'fr-FR', DisplayName: 'Français' },
+      { CountryId: 'en-US', DisplayName: 'English' },
+    ]);
+    const list = (await s.getLanguages()).fold(
+      () => [],
+      (v) => v,
+    );
+    expect(list).toEqual([
+      new Language({ CountryId: 'fr-FR', DisplayName: 'Français' }),
+      new Language({ CountryId: 'en-US', DisplayName: 'English' }),
+    ]);
+    expect(urls).toEqual(['https://svc.example/api/Language']);
+    expect(String(list[0])).toBe('Language(CountryId: fr-FR, DisplayName: Français)');
+  });
+
+  it.each([
+    ['an entry without DisplayName', [{ CountryId: 'en-US' }]],
+    ['an entry that is not an object', ['en-US']],
+    ['an object instead of a list', { CountryId: 'en-US', DisplayName: 'English' }],
+  ])('fails on %s', async (_n, answer) => {
+    const e = (await source(answer).source.getLanguages()).fold(
+      (x) => x,
+      () => undefined,
+    )!;
+    expect([e.statusCode, e.message]).toEqual([1, 'T(UnknownErrorOccurred)']);
+    expect(e.identifier).toMatch(/ProfileRemoteDatasource\.getLanguages$/);
+  });
+});
