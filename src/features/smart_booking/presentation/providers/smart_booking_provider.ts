@@ -56,9 +56,16 @@ export class ScanFailure {
 }
 export type ScanOutcome = Scan | ScanFailure;
 
-/** A request that got no answer may have been carried out: say so instead of inviting a new one. */
+/**
+ * An action that got no answer, or one it could not read, may have been carried out: say so
+ * instead of inviting a new one.
+ */
+function outcomeUnknown(failure: AppException): boolean {
+  return isConnectionFailure(failure) || failure.statusCode === 1;
+}
+
 function failureMessage(failure: AppException): string {
-  return isConnectionFailure(failure) ? tr('RequestOutcomeUnknown') : failure.message;
+  return outcomeUnknown(failure) ? tr('RequestOutcomeUnknown') : failure.message;
 }
 
 /** The scan-to-book flow: the look-up of a scanned code, then book, check in, check out or extend. */
@@ -182,7 +189,7 @@ export class SmartBooking extends Notifier<SmartBookingState> {
           resourceId: '',
         });
         // Offline or refused is not "resource not found": the user is told what happened.
-        return new ScanFailure(failureMessage(failure));
+        return new ScanFailure(failure.message);
       },
       (answer) => {
         this.set({ isBusy: false, resourceId: answer.ResourceLite?.ResourceTypeId ?? '' });
@@ -220,7 +227,7 @@ export class SmartBooking extends Notifier<SmartBookingState> {
     return result.fold<string | ScanFailure>(
       (failure) => {
         this.set({ isBusy: true, state: S.failed });
-        return new ScanFailure(failureMessage(failure));
+        return new ScanFailure(failure.message);
       },
       (zone) => {
         this.set({ isBusy: false, timeZone: zone });
@@ -320,7 +327,7 @@ export class SmartBooking extends Notifier<SmartBookingState> {
         if (user?.CanBook !== true) return this.refuse(Outcome.BookOption_NotAuthorized);
         const email = user.emailAdress;
         if (!email) return this.refuse(Outcome.Booking_EmailRequired);
-        if (verdict !== true && verdict !== false) return this.fail(failureMessage(verdict));
+        if (verdict !== true && verdict !== false) return this.fail(verdict.message);
         if (flag && verdict) return this.refuse(Outcome.ValidateTimeFrameRestriction);
         const lite = this.state.scanResponse?.ResourceLite;
         const mail = lite?.ExchangeMailId ?? '';
@@ -329,7 +336,7 @@ export class SmartBooking extends Notifier<SmartBookingState> {
             mail,
             lite?.ExchangeConfigurationName ?? '',
           );
-          if (typeof busy !== 'boolean' && busy !== 'unknown') return this.fail(failureMessage(busy));
+          if (typeof busy !== 'boolean' && busy !== 'unknown') return this.fail(busy.message);
           if (busy === 'unknown') return this.refuse(Outcome.ExchangeResourceNotConfiguredProperly);
           if (busy) return this.refuse(Outcome.ValidateExchangeResource);
         }
@@ -432,7 +439,7 @@ export class SmartBooking extends Notifier<SmartBookingState> {
     return result.fold(
       (failure) => {
         this.set({ isBusy: true, state: S.failed });
-        return isConnectionFailure(failure) ? this.fail(tr('RequestOutcomeUnknown')) : undefined;
+        return outcomeUnknown(failure) ? this.fail(tr('RequestOutcomeUnknown')) : undefined;
       },
       (answer) => {
         if (!answer.isAccepted) return undefined;

@@ -179,7 +179,7 @@ describe('the look-up', () => {
       () => ok(scanAnswer({ BookingResponseType: 42 })),
       'T(APIInternalError)',
     ],
-    ['a scan that got no answer', () => no<ScanResponse>(offline()), 'T(RequestOutcomeUnknown)'],
+    ['a scan that got no answer', () => no<ScanResponse>(offline()), 'Unable to connect to the server.'],
     ['a refused scan', () => no<ScanResponse>(), 'Refused by the service'],
   ])('%s ends with a message, not an error', async (_name, scan, message) => {
     const w = world();
@@ -192,7 +192,9 @@ describe('the look-up', () => {
   it('a failed zone request ends the look-up with its message', async () => {
     const w = world();
     w.answers.zone = () => no(offline());
-    expect(await w.notifier.fetchResourceDetail('X1')).toEqual(new ScanFailure('T(RequestOutcomeUnknown)'));
+    expect(await w.notifier.fetchResourceDetail('X1')).toEqual(
+      new ScanFailure('Unable to connect to the server.'),
+    );
     expect(w.state().state).toBe(S.failed);
   });
 
@@ -472,7 +474,7 @@ describe('booking on the spot', () => {
   });
 
   it.each([
-    ['no answer', offline(), 'T(RequestOutcomeUnknown)'],
+    ['no answer', offline(), 'Unable to connect to the server.'],
     ['a refusal', refused(), 'Refused by the service'],
   ])('a time-frame check that failed with %s refuses with its message', async (_n, failure, message) => {
     const w = await scanned('2025-03-04T10:00:00Z', '2025-03-04T10:30:00Z');
@@ -572,6 +574,12 @@ describe('booking on the spot', () => {
     ],
     ['a refused request', () => no<BookingResponse>(), Outcome.Booking_BookError, S.failed],
     ['no answer at all', () => no<BookingResponse>(offline()), null, S.failure],
+    [
+      'an unreadable answer',
+      () => no<BookingResponse>(new AppException('T(UnknownErrorOccurred)', 1, 'x')),
+      null,
+      S.failure,
+    ],
   ])('a booking answer with %s', async (_n, book, outcome, phase) => {
     const w = await scanned('2025-03-04T10:00:00Z', '2025-03-04T10:30:00Z');
     w.answers.book = book;
