@@ -80,6 +80,8 @@ export function sampleSmartBooking() {
     busyMailboxes: ['huddle.room@vorn.example'],
     /** Mailboxes the calendar server knows. */
     knownMailboxes: ['southwark.room@vorn.example', 'huddle.room@vorn.example'],
+    /** When each seeded code's booking ends; it is made again only after that. */
+    seededUntil: {} as Record<string, number>,
     /** Resource types whose bookings may last at most this many minutes. */
     timeFrames: { [RESOURCE_TYPE_DESK]: { maxMinutes: 20 } } as Record<string, { maxMinutes: number }>,
   };

@@ -181,11 +181,16 @@ function storeBooking(
   return booking;
 }
 
-/** A seeded code's booking: from two minutes ago to an hour later, made whenever none holds the resource now. */
+/**
+ * A seeded code's booking: from two minutes ago to an hour later. It is made once, and again only
+ * after it has ended, so a booking checked out or cancelled leaves the resource free.
+ */
 function ensureSeed(store: ServiceStore, entry: ScanCodeEntry, resource: ResourceEntry, now: number): void {
-  if (!entry.seed || heldAt(store, resource.ResourceId, now)) return;
+  const seeds = store.data.smartBooking.seededUntil;
+  if (!entry.seed || (seeds[entry.ScanCode] ?? 0) > now || heldAt(store, resource.ResourceId, now)) return;
   const start = Math.floor(now / MINUTE) * MINUTE - 2 * MINUTE;
   const stored = storeBooking(store, resource, entry.seed.owner, 'Team sync', start, start + 60 * MINUTE);
+  seeds[entry.ScanCode] = start + 60 * MINUTE;
   if (entry.seed.checkedIn) (stored as Stored).checkedInAt = iso(start);
 }
 

@@ -375,11 +375,12 @@ export class SmartBooking extends Notifier<SmartBookingState> {
     const { startTime, endTime, appUserId } = this.state;
     const resourceId = this.state.scanResponse?.ResourceLite?.ResourceId;
     if (!startTime || !endTime || !resourceId) return false;
+    // As instants in UTC: a plain local time would mean the device's clock, which the service cannot know.
     const result = await this.repository.validateTimeFrameRestriction(
-      endTime,
+      endTime.toUTC(),
       [appUserId],
       [resourceId],
-      startTime,
+      startTime.toUTC(),
     );
     return result.fold<boolean | AppException>(
       (failure) => {

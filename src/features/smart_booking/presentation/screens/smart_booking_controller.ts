@@ -170,8 +170,4 @@ export class SmartBookingController {
   endPicked(time: TimeOfDay, showInMyTimeZone: boolean): void {
     this.notifier.endTimeSelected(time, showInMyTimeZone);
   }
-
-  back(): void {
-    void this.env.router.pop();
-  }
 }

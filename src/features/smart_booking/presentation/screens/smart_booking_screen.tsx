@@ -159,7 +159,6 @@ export function SmartBookingScreen() {
         actions={appBarActions}
         isBackButtonVisible
         hasDrawer={false}
-        onBackPressed={() => controller.back()}
         titleSemanticsLabel="txaInformation"
         title={t('Information')}
       />
