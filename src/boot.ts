@@ -10,10 +10,9 @@ const KEY_WAIT_MS = 1000;
 
 // A test build fetches its own hooks before the first request, as the development build has all
 // its code at hand: a journey may then take the network away from that request on.
-const testCode =
-  import.meta.env.VITE_TEST_HOOKS === '1'
-    ? Promise.all([import('./test_pages'), import('./test_hooks'), import('./platform/host/fake_host')])
-    : undefined;
+const testCode = __TEST_HOOKS__
+  ? Promise.all([import('./test_pages'), import('./test_hooks'), import('./platform/host/fake_host')])
+  : undefined;
 
 const ready = Promise.all([prepareSecureStore(), testCode?.catch(() => undefined)])
   .then(() => sendStartRequestAhead())
