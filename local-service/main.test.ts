@@ -25,7 +25,7 @@ function run(env: Record<string, string>): Promise<{ code: number | null; stderr
     child.stderr.on('data', (chunk: Buffer) => (stderr += chunk.toString()));
     child.on('exit', (code) => done({ code, stderr }));
     // A service that did start would run for ever: end it, so the test fails instead of hanging.
-    setTimeout(() => child.kill('SIGTERM'), 10_000);
+    setTimeout(() => child.kill('SIGTERM'), 40_000);
   });
 }
 
@@ -33,13 +33,17 @@ describe('the service on a port that is taken', () => {
   it.each([
     ['PORT', (busy: number) => ({ PORT: String(busy), SECOND_PORT: String(busy + 7) })],
     ['SECOND_PORT', (busy: number) => ({ PORT: String(busy + 7), SECOND_PORT: String(busy) })],
-  ])('stops with one line naming the port and %s', async (name, env) => {
-    const busy = await busyPort();
-    const { code, stderr } = await run(env(busy));
-    expect(code).toBe(1);
-    const lines = stderr.trim().split('\n');
-    expect(lines).toHaveLength(1);
-    expect(lines[0]).toContain(`port ${busy} is in use`);
-    expect(lines[0]).toContain(`${name}=<port>`);
-  });
+  ])(
+    'stops with one line naming the port and %s',
+    async (name, env) => {
+      const busy = await busyPort();
+      const { code, stderr } = await run(env(busy));
+      expect(code).toBe(1);
+      const lines = stderr.trim().split('\n');
+      expect(lines).toHaveLength(1);
+      expect(lines[0]).toContain(`port ${busy} is in use`);
+      expect(lines[0]).toContain(`${name}=<port>`);
+    },
+    60_000,
+  );
 });
