@@ -66,6 +66,17 @@ export function originOnPort(c: Context, port: number): string {
   return url.origin;
 }
 
+/**
+ * A third origin for hostile pages: the same port under the loopback's other name, so the
+ * browser treats it as another site than both of the service's origins.
+ */
+export function otherLoopbackOrigin(c: Context, port: number): string {
+  const url = new URL(c.req.url);
+  url.hostname = url.hostname === 'localhost' ? '127.0.0.1' : 'localhost';
+  url.port = String(port);
+  return url.origin;
+}
+
 export function htmlEscape(text: string): string {
   return text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
 }

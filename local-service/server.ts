@@ -5,7 +5,8 @@
  * Main origin: `/token`, `/api/...`, the sample SAML 2.0 identity provider under `/saml/`
  * and, with `staticDir`, the built client (index.html for any other GET).
  * Second origin: the Microsoft Graph stand-in `/graph/v1.0/me`, `/floorplan.html` and
- * the hostile `/attacker-saml.html`.
+ * the hostile `/attacker-saml.html`; under the loopback's other name (a third origin) the
+ * hostile `/partner.html` that forges floor-plan picks.
  *
  * Control routes, only with `testControl` (main origin):
  * - `POST /__control/reset`: fresh sample data; scenarios, faults, tokens and the log cleared.
@@ -35,6 +36,7 @@ import {
   HttpError,
   notFoundError,
   originOnPort,
+  otherLoopbackOrigin,
   type ServiceContext,
   UNAUTHORIZED_MESSAGE,
 } from './http';
@@ -51,7 +53,9 @@ import { favouritesRoutes } from './routes/favourites';
 import { secondOriginRoutes } from './routes/graph';
 import { imagesRoutes } from './routes/images';
 import { lookupRoutes } from './routes/lookup';
+import { myBookingsRoutes } from './routes/my_bookings';
 import { propertyRoutes } from './routes/property';
+import { resourceAdminRoutes } from './routes/resource_admin';
 import { resourceDetailsRoutes } from './routes/resource_details';
 import { rolesRoutes } from './routes/roles';
 import { samlRoutes } from './routes/saml';
@@ -97,6 +101,7 @@ function registerFeatureRoutes(app: Hono<AppEnv>, ctx: ServiceContext): void {
   usersRoutes(app, ctx);
   rolesRoutes(app, ctx);
   bookingsRoutes(app, ctx);
+  myBookingsRoutes(app, ctx);
   bookingSummaryRoutes(app, ctx);
   attendeesRoutes(app, ctx);
   propertyRoutes(app, ctx);
@@ -107,6 +112,7 @@ function registerFeatureRoutes(app: Hono<AppEnv>, ctx: ServiceContext): void {
   addServicesRoutes(app, ctx);
   favouritesRoutes(app, ctx);
   resourceDetailsRoutes(app, ctx);
+  resourceAdminRoutes(app, ctx);
   accountSelfServiceRoutes(app, ctx);
   statusDetailsRoutes(app, ctx);
   smartBookingRoutes(app, ctx);
@@ -144,8 +150,13 @@ function baseApp(store: ServiceStore, origin: LoggedRequest['origin']): Hono<App
   );
 
   app.use('*', async (c, next) => {
-    const bodyText = await c.req.text().catch(() => '');
+    // Raw bytes (a photo) are never decoded as text: the route reads them as they came.
+    const binary = /^application\/octet-stream\b/i.test(c.req.header('content-type') ?? '');
+    const bodyText = binary ? '' : await c.req.text().catch(() => '');
     c.set('bodyText', bodyText);
+    const logged = binary
+      ? `[${(await c.req.arrayBuffer().catch(() => new ArrayBuffer(0))).byteLength} bytes]`
+      : bodyText;
     const url = new URL(c.req.url);
     if (!url.pathname.startsWith('/__control/')) {
       // The oldest entries go first, so a long-running service keeps a bounded log.
@@ -155,7 +166,7 @@ function baseApp(store: ServiceStore, origin: LoggedRequest['origin']): Hono<App
         path: url.pathname,
         query: Object.fromEntries(url.searchParams),
         headers: c.req.header(),
-        body: bodyText,
+        body: logged,
         origin,
         at: new Date().toISOString(),
       });
@@ -252,7 +263,19 @@ export async function startLocalService(opts: LocalServiceOptions): Promise<Loca
   second.use(
     '*',
     // The client that frames these pages is on the main port of the host it was reached by.
-    securityHeaders({ servesClient: false, frameAncestors: (c) => originOnPort(c, ctx.ports.main) }),
+    // The hostile pages on the loopback's other name are framed by the same client, and the
+    // floor plan frames a partner page itself.
+    securityHeaders({
+      servesClient: false,
+      frameAncestors: (c) =>
+        new URL(c.req.url).pathname === '/partner.html'
+          ? [
+              originOnPort(c, ctx.ports.main),
+              otherLoopbackOrigin(c, ctx.ports.main),
+              otherLoopbackOrigin(c, ctx.ports.second),
+            ].join(' ')
+          : originOnPort(c, ctx.ports.main),
+    }),
   );
   second.use('*', faults(store));
   secondOriginRoutes(second, ctx);

@@ -1,4 +1,6 @@
 // Helpers for the service's own tests: a fresh service on free ports and small request helpers.
+import { createCipheriv, randomBytes } from 'node:crypto';
+
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 
 import { loadServiceConfig } from './env';
@@ -74,4 +76,29 @@ export function api(
     },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
+}
+
+function encryptPassword(text: string): string {
+  const key = Buffer.alloc(32);
+  Buffer.from(config.encryptionKey, 'utf8').copy(key, 0, 0, 32);
+  const iv = randomBytes(16);
+  const cipher = createCipheriv('aes-256-cbc', key, iv);
+  return Buffer.concat([iv, cipher.update(text, 'utf8'), cipher.final()]).toString('base64');
+}
+
+/** A token that has signed this sample user in, so the service knows who acts with it. */
+export async function signedInToken(
+  service: TestService,
+  userName: string,
+  password: string,
+): Promise<string> {
+  const token = await serviceToken(service.url);
+  const r = await api(
+    service,
+    '/api/Account/Login',
+    { Username: userName, Password: encryptPassword(password) },
+    token,
+  );
+  if (r.status !== 200) throw new Error(`sign-in of ${userName}: ${r.status}`);
+  return token;
 }

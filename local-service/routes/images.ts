@@ -21,8 +21,18 @@ const IMAGES: Record<string, Record<string, string>> = {
 };
 
 // Images load through <img>, which cannot carry a bearer token.
-export function imagesRoutes(app: Hono<AppEnv>, _ctx: ServiceContext): void {
+export function imagesRoutes(app: Hono<AppEnv>, { store }: ServiceContext): void {
   app.get('/api/Image/:folder/:file', (c) => {
+    const { images } = store.data.resourceAdmin;
+    const file = c.req.param('file');
+    const uploaded =
+      c.req.param('folder') === 'Resource' && Object.hasOwn(images, file) ? images[file] : undefined;
+    if (uploaded) {
+      return c.body(Buffer.from(uploaded.base64, 'base64'), 200, {
+        'content-type': uploaded.contentType,
+        'cache-control': 'no-cache',
+      });
+    }
     const svg = IMAGES[c.req.param('folder')]?.[c.req.param('file')];
     if (svg === undefined) throw notFoundError(c.req.url);
     return c.body(svg, 200, { 'content-type': 'image/svg+xml', 'cache-control': 'no-cache' });

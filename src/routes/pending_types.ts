@@ -2,13 +2,9 @@
 // `import type` from its feature once that feature exists; until then the
 // route table only needs a name to carry the value through unchanged.
 
+export type { BookingToFloorPlan } from '@/features/colleague_search_floor_plan/presentation/models/booking_to_floor_plan';
 export type { WebViewType } from '@/features/colleague_search_floor_plan/presentation/models/web_view_type';
-
-/** The booking the floor plan is opened with. */
-export type BookingToFloorPlan = { readonly __brand: 'BookingToFloorPlan' } & Record<string, unknown>;
-
-/** The resource record that resource administration edits. */
-export type ResourceDetailResponse = { readonly __brand: 'ResourceDetailResponse' } & Record<string, unknown>;
+export type { ResourceDetailResponse } from '@/features/edit_resource_detail/data/models/resource_detail_response';
 
 // The booking being composed already carries these lists; their item types are
 // registered there by the features that own them.

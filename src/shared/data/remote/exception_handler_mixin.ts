@@ -13,7 +13,14 @@ export async function handleException(
 ): Promise<Either<AppException, Response>> {
   try {
     const answer = await request();
-    return right(new Response(answer.statusCode ?? 200, answer.statusMessage, answer.data));
+    return right(
+      new Response(
+        answer.statusCode ?? 200,
+        answer.statusMessage,
+        answer.data,
+        answer.unreadableJson === true,
+      ),
+    );
   } catch (error) {
     return left(toAppException(error, endpoint));
   }

@@ -12,6 +12,8 @@ export interface HttpAnswer {
   readonly statusCode: number | undefined;
   readonly statusMessage: string | undefined;
   readonly data: unknown;
+  /** The answer claimed JSON that could not be parsed; `data` is then its raw text. */
+  readonly unreadableJson?: boolean;
 }
 
 /** The client's own failure: an error answer, or a request that got no answer. */
@@ -86,6 +88,7 @@ export class HttpClient {
       timedOut ? new SocketException(`The request timed out after ${timeoutMs} ms`) : transportFailure(error);
     let answer: globalThis.Response;
     let data: unknown;
+    let unreadableJson: boolean;
     try {
       try {
         const url = joinUrl(this.baseUrl, request.path);
@@ -106,7 +109,7 @@ export class HttpClient {
       } catch (error) {
         throw failure(error);
       }
-      data = await decodeBody(answer, failure);
+      ({ data, unreadableJson } = await decodeBody(answer, failure));
     } finally {
       clearTimeout(timer);
     }
@@ -114,6 +117,7 @@ export class HttpClient {
       statusCode: answer.status,
       statusMessage: answer.statusText === '' ? undefined : answer.statusText,
       data,
+      unreadableJson,
     };
     if (answer.status < 200 || answer.status > 299) {
       throw new HttpClientException(`Request failed with status code ${answer.status}`, result);
@@ -122,23 +126,26 @@ export class HttpClient {
   }
 }
 
-async function decodeBody(answer: globalThis.Response, failure: (error: unknown) => Error): Promise<unknown> {
+async function decodeBody(
+  answer: globalThis.Response,
+  failure: (error: unknown) => Error,
+): Promise<{ data: unknown; unreadableJson: boolean }> {
   let body: string;
   try {
     body = await answer.text();
   } catch (error) {
     throw failure(error);
   }
-  if (body === '') return undefined;
+  if (body === '') return { data: undefined, unreadableJson: false };
   const type = answer.headers.get('content-type') ?? '';
   if (/[/+]json\b/i.test(type)) {
     try {
-      return JSON.parse(body) as unknown;
+      return { data: JSON.parse(body) as unknown, unreadableJson: false };
     } catch {
-      return body;
+      return { data: body, unreadableJson: true };
     }
   }
-  return body;
+  return { data: body, unreadableJson: false };
 }
 
 // fetch rejects every network failure alike (a TypeError such as "Failed to fetch", whose text

@@ -345,12 +345,27 @@ describe('requests', () => {
     ]);
   });
 
-  it('postImage sends the bytes with their length and the JSON content type', async () => {
+  it('postImage sends the bytes with their length as an octet stream', async () => {
     const { fetch, sent } = fakeFetch(ok);
     await new NetworkServiceImpl({ fetch }).postImage('/api/img', new Blob([new Uint8Array([1, 2, 3, 4])]));
     expect(sent[0]!.headers['content-length']).toBe('4');
-    expect(sent[0]!.headers['content-type']).toBe('application/json');
+    expect(sent[0]!.headers['content-type']).toBe('application/octet-stream');
     expect([...(sent[0]!.body as Uint8Array)]).toEqual([1, 2, 3, 4]);
+  });
+
+  it.each([
+    ['a JSON text', '"Saved."', 'Saved.', false],
+    ['JSON that cannot be parsed', '{"broken', '{"broken', true],
+  ])('an answer of %s says whether its JSON was read', async (_, body, data, unreadable) => {
+    const { fetch } = fakeFetch(
+      () => new globalThis.Response(body, { headers: { 'content-type': 'application/json' } }),
+    );
+    const answer = await new NetworkServiceImpl({ fetch }).get('/api/a');
+    const response = answer.fold(
+      () => undefined,
+      (r) => r,
+    );
+    expect([response?.data, response?.unreadableJson]).toEqual([data, unreadable]);
   });
 
   it("the session's token never goes to another base address", async () => {

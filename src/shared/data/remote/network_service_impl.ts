@@ -93,7 +93,8 @@ export class NetworkServiceImpl implements NetworkService {
       method: 'POST',
       path: endpoint,
       body: bytes,
-      headers: { 'content-length': String(bytes.byteLength) },
+      // The bytes as they are: the service stores them and never reads them as JSON.
+      headers: { 'content-type': 'application/octet-stream', 'content-length': String(bytes.byteLength) },
     }));
   }
 

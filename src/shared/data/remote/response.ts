@@ -4,6 +4,8 @@ export class Response {
     readonly statusCode: number,
     readonly statusMessage: string | undefined,
     readonly data: unknown,
+    /** The answer claimed JSON that could not be parsed: a text `data` is then no message. */
+    readonly unreadableJson = false,
   ) {}
 
   toString(): string {
