@@ -9,6 +9,8 @@ import type { RouteName } from './routes';
 export const routeLeads: { readonly [N in RouteName]?: readonly RouteName[] } = {
   AuthenticationRoute: ['DashboardRoute', 'SAML2AuthenticationRoute'],
   LoginRoute: ['DashboardRoute', 'ForgotPasswordRoute', 'RegisterPasswordRoute'],
+  RegisterPasswordRoute: ['VerifyEmailRoute'],
+  VerifyEmailRoute: ['RegisterPasswordRoute'],
   SAML2AuthenticationRoute: ['DashboardRoute'],
   UpdateApiUrlRoute: ['QRCodeRoute'],
   DashboardRoute: ['SearchFilterRoute', 'MyBookingsRoute', 'ColleagueSearchFloorPlanRoute', 'ScanQrRoute'],

@@ -36,7 +36,7 @@ export const routeTable: RouteTable = {
   EditResourceDetailRoute: placeholder('EditResourceDetailRoute'),
   FavouritesRoute: lazyScreen(() => import('@/features/favourites/presentation/screens/favourites_screen'), 'FavouritesScreen'),
   StatusDetailsRoute: placeholder('StatusDetailsRoute'),
-  RegisterPasswordRoute: placeholder('RegisterPasswordRoute'),
-  ForgotPasswordRoute: placeholder('ForgotPasswordRoute'),
-  VerifyEmailRoute: placeholder('VerifyEmailRoute'),
+  RegisterPasswordRoute: lazyScreen(() => import('@/features/register_password/presentation/screens/register_password_screen'), 'RegisterPasswordScreen'),
+  ForgotPasswordRoute: lazyScreen(() => import('@/features/forgot_password/presentation/screens/forgot_password_screen'), 'ForgotPasswordScreen'),
+  VerifyEmailRoute: lazyScreen(() => import('@/features/verify_email/presentation/screens/verify_email_screen'), 'VerifyEmailScreen'),
 };
