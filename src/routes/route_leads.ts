@@ -9,6 +9,7 @@ import type { RouteName } from './routes';
 export const routeLeads: { readonly [N in RouteName]?: readonly RouteName[] } = {
   AuthenticationRoute: ['DashboardRoute', 'SAML2AuthenticationRoute'],
   LoginRoute: ['DashboardRoute', 'ForgotPasswordRoute', 'RegisterPasswordRoute'],
+  ProfileRoute: ['StatusDetailsRoute', 'FavouritesRoute'],
   RegisterPasswordRoute: ['VerifyEmailRoute'],
   VerifyEmailRoute: ['RegisterPasswordRoute'],
   SAML2AuthenticationRoute: ['DashboardRoute'],

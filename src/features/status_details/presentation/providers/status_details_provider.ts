@@ -83,6 +83,16 @@ export class StatusDetails extends Notifier<StatusDetailsState> {
     return this.ref.read(statusDetailsRepositoryProvider);
   }
 
+  /** A calendar day at 00:00 on the user's wall clock: the form the range's dates take. */
+  userDay(year: number, month: number, day: number): DateTime {
+    return this.now().set({ year, month, day }).startOf('day');
+  }
+
+  /** Today at 00:00 on the user's wall clock. */
+  today(): DateTime {
+    return this.now().startOf('day');
+  }
+
   getCurrentWeekStartDate(t: DateTime): DateTime {
     return getCurrentWeekStartDate(t);
   }
