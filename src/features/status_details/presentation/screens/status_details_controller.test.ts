@@ -7,13 +7,13 @@ vi.mock('@/shared/localization/i18n', () => ({
 }));
 
 import {
-  StatusDetails,
-  statusDetailsProvider,
-} from '@/features/status_details/presentation/providers/status_details_provider';
-import {
   StatusDetailsConcreteState as S,
   StatusDetailsState,
 } from '@/features/status_details/presentation/providers/state/status_details_state';
+import {
+  StatusDetails,
+  statusDetailsProvider,
+} from '@/features/status_details/presentation/providers/status_details_provider';
 import { ProviderContainer } from '@/platform/state';
 import { AppRouter } from '@/routes/app_router';
 import { ProfileRoute, StatusDetailsRoute } from '@/routes/routes';
