@@ -10,9 +10,6 @@ export const ATTENDEE_ROLE_ID = 'deff0022-9cc0-4ab5-96b8-abb0993477db';
 /** Zone name of times the client sends already converted to UTC. */
 export const UTC_ZONE_NAME = 'UTC';
 
-export const ROOM_SPACE_TYPE_ID = 'd1fcf59a-64ba-4082-912b-b409763b5f25';
-export const DESK_SPACE_TYPE_ID = '5315f213-e37f-4951-9ea1-746562dd0251';
-
 export const EMPTY_GUID = '00000000-0000-0000-0000-000000000000';
 
 /** The fixed English text of a booking that cannot be composed. */

@@ -11,11 +11,11 @@ import { AddExternalUserResponse } from '@/features/add_attendees/data/models/ad
 import { SearchUser } from '@/features/add_attendees/data/models/search_user';
 import { addAttendeesRepositoryProvider } from '@/features/add_attendees/domain/providers/add_attendees_providers';
 import type { AddAttendeesRepository } from '@/features/add_attendees/domain/repositories/add_attendees_repository';
+import { addAttendeesProvider } from '@/features/add_attendees/presentation/providers/add_attendees_notifier';
 import {
   AddAttendeesConcreteState as S,
   AddAttendeeState,
-} from '@/features/add_attendees/presentation/notifier/add_attendee_state';
-import { addAttendeesProvider } from '@/features/add_attendees/presentation/notifier/add_attendees_notifier';
+} from '@/features/add_attendees/presentation/providers/state/add_attendee_state';
 import { BRESetting } from '@/features/search_filter/data/models/bre_settings';
 import { SearchCriteria } from '@/features/search_filter/data/models/search_criteria';
 import { ProviderContainer } from '@/platform/state';

@@ -5,6 +5,10 @@ import {
   SelectedAttendeesList,
 } from '@/features/add_attendees/data/models/selected_attendees_list';
 import {
+  MAX_VISITOR_SEARCH,
+  MIN_SEARCH,
+} from '@/features/add_attendees/presentation/add_attendees_constants';
+import {
   capacityVerdict,
   EMPTY_VISITOR_FORM,
   newVisitorChipText,
@@ -14,11 +18,11 @@ import {
   type VisitorFormErrors,
   withOwnEntry,
 } from '@/features/add_attendees/presentation/logic/attendee_rules';
+import { addAttendeesProvider } from '@/features/add_attendees/presentation/providers/add_attendees_notifier';
 import {
   AddAttendeesConcreteState as S,
   type AddAttendeeState,
-} from '@/features/add_attendees/presentation/notifier/add_attendee_state';
-import { addAttendeesProvider } from '@/features/add_attendees/presentation/notifier/add_attendees_notifier';
+} from '@/features/add_attendees/presentation/providers/state/add_attendee_state';
 import type { SearchCriteria } from '@/features/search_filter/data/models/search_criteria';
 import { AddServicesRoute, BookingSummaryRoute } from '@/routes';
 import type { AutomaticAddon, ResourceAddon } from '@/routes/pending_types';
@@ -77,9 +81,6 @@ const INITIAL_VIEW: AddAttendeesView = {
   companyRequired: false,
   emailRequired: false,
 };
-
-const MIN_SEARCH = 3;
-const MAX_VISITOR_SEARCH = 11;
 
 const lower = (s: string | undefined) => (s ?? '').toLowerCase();
 

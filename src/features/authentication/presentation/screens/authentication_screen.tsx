@@ -14,8 +14,6 @@ import { FormActionButton } from '@/shared/widgets/form_action_button';
 
 import { AuthenticationController } from './authentication_controller';
 
-export { COMPLIANT } from './authentication_controller';
-
 function LoginButton({ onPress }: { onPress: () => void }) {
   const { t } = useTranslation();
   return (

@@ -16,8 +16,6 @@ import { FormActionButton } from '@/shared/widgets/form_action_button';
 
 import { LoginController } from './login_controller';
 
-export { PASSWORD_KEY, REMEMBER_ME_KEY, rememberCredentials, USERNAME_KEY } from './login_controller';
-
 /** Sign-in with user name and password. */
 export function LoginScreen() {
   const { t } = useTranslation();

@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 
-import { Auth, authProvider } from '@/features/authentication/presentation/notifier/auth_notifier';
+import { Auth, authProvider } from '@/features/authentication/presentation/providers/auth_notifier';
 import { ProviderContainer, ProviderScope } from '@/platform/state';
 import { AppRouter } from '@/routes/app_router';
 import { RouterContext } from '@/routes/router_context';

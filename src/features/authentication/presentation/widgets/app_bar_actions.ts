@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import { authProvider } from '@/features/authentication/presentation/notifier/auth_notifier';
+import { authProvider } from '@/features/authentication/presentation/providers/auth_notifier';
 import { useContainer } from '@/platform/state';
 import { useRouter } from '@/routes/router_context';
 import { ProfileRoute } from '@/routes/routes';

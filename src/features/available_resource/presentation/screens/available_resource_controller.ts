@@ -1,5 +1,6 @@
 import { DateTime } from 'luxon';
 
+import { PAGING_THRESHOLD } from '@/features/available_resource/presentation/available_resource_constants';
 import {
   calendarRefusal,
   checkFutureLimit,
@@ -32,9 +33,6 @@ import { userSettingsProvider } from '@/shared/domain/providers/user_settings';
 import { tr } from '@/shared/localization/i18n';
 import { Shared } from '@/shared/shared';
 import { TimeOfDay } from '@/shared/time_of_day';
-
-/** A further page is asked for only once the list holds more rows than this. */
-const PAGING_THRESHOLD = 96;
 
 /** What the screen draws from the controller besides the notifier's state. */
 export interface AvailableResourceView {

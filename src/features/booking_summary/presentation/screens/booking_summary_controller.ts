@@ -1,8 +1,8 @@
+import { bookingSummaryProvider } from '@/features/booking_summary/presentation/providers/booking_summary_provider';
 import {
   BookingSummaryConcreteState as S,
-  bookingSummaryProvider,
   type BookingSummaryState,
-} from '@/features/booking_summary/presentation/providers/booking_summary_provider';
+} from '@/features/booking_summary/presentation/providers/state/booking_summary_state';
 import { BookingType } from '@/features/confirm_booking/presentation/models/booking_type';
 import { ConfirmBookingRoute } from '@/routes/routes';
 import type { ScreenEnvironment } from '@/routes/screen_environment';

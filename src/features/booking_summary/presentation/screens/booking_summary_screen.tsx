@@ -4,11 +4,9 @@ import { useCallback, useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { useAppBarActions } from '@/features/authentication/presentation/widgets/app_bar_actions';
-import {
-  BookingSummaryConcreteState as S,
-  bookingSummaryProvider,
-  MIN_SEARCH_LENGTH,
-} from '@/features/booking_summary/presentation/providers/booking_summary_provider';
+import { MIN_SEARCH_LENGTH } from '@/features/booking_summary/presentation/booking_summary_constants';
+import { bookingSummaryProvider } from '@/features/booking_summary/presentation/providers/booking_summary_provider';
+import { BookingSummaryConcreteState as S } from '@/features/booking_summary/presentation/providers/state/booking_summary_state';
 import {
   AutoCompleteClientMatter,
   AutoCompleteCodeLookup,

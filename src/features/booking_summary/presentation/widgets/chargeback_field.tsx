@@ -10,7 +10,7 @@ import type {
   CodeLookup,
   CodeLookupConfiguration,
 } from '@/features/booking_summary/data/models/chargeback_records';
-import { MIN_SEARCH_LENGTH } from '@/features/booking_summary/presentation/providers/booking_summary_provider';
+import { MIN_SEARCH_LENGTH } from '@/features/booking_summary/presentation/booking_summary_constants';
 import { showDialog } from '@/shared/dialog_helper';
 import { tr } from '@/shared/localization/i18n';
 import { CustomDialog, DialogAction } from '@/shared/widgets/custom_dialog';

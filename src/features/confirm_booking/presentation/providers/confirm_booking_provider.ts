@@ -3,6 +3,13 @@ import { DateTime } from 'luxon';
 import { appConfigProvider } from '@/app_config/presentation/providers/app_config_provider';
 import type { BookingResponse } from '@/features/booking_summary/data/models/booking_response';
 import { confirmBookingRepositoryProvider } from '@/features/confirm_booking/domain/providers/confirm_booking_providers';
+import {
+  CANCEL_BEFORE_CONTROL,
+  CANCELLATION_CONTROL,
+  DIGITAL_COUPON_ERROR,
+  FIXED_SUBTITLES,
+  PAST_BOOKING_CONTROL,
+} from '@/features/confirm_booking/presentation/confirm_booking_constants';
 import { BookingType } from '@/features/confirm_booking/presentation/models/booking_type';
 import type { Setting } from '@/features/search_filter/data/models/bre_settings';
 import { searchFilterRepositoryProvider } from '@/features/search_filter/domain/providers/search_filter_providers';
@@ -21,22 +28,6 @@ import {
   ConfirmBookingState,
   type ConfirmBookingStateFields,
 } from './state/confirm_booking_state';
-
-export { ConfirmBookingConcreteState, ConfirmBookingState } from './state/confirm_booking_state';
-
-export const CANCELLATION_CONTROL = 'rbtnGrpAllowBookingCancellation';
-export const PAST_BOOKING_CONTROL = 'rbtnGrpAllowPastBooking';
-export const CANCEL_BEFORE_CONTROL = 'txtAllowBookingCancellationBefore';
-/** The service's answer when a digital coupon's cut-off stands in the way. */
-const DIGITAL_COUPON_ERROR = 7;
-
-const FIXED_SUBTITLES = new Map<BookingType, string>([
-  [BookingType.cancelled, 'BookingCancelled'],
-  [BookingType.updated, 'BookingUpdated'],
-  [BookingType.extended, 'BookingExtended'],
-  [BookingType.checkin, 'BookingCheckedIn'],
-  [BookingType.checkout, 'BookingCheckedOut'],
-]);
 
 /** Ends every booking action: names what happened and may cancel the booking it shows. */
 export class ConfirmBooking extends Notifier<ConfirmBookingState> {

@@ -1,10 +1,8 @@
 import type { BookingResponse } from '@/features/booking_summary/data/models/booking_response';
 import { BookingType } from '@/features/confirm_booking/presentation/models/booking_type';
-import {
-  ConfirmBookingConcreteState as S,
-  confirmBookingProvider,
-  type ConfirmBookingState,
-} from '@/features/confirm_booking/presentation/providers/confirm_booking_provider';
+import { confirmBookingProvider } from '@/features/confirm_booking/presentation/providers/confirm_booking_provider';
+import { type ConfirmBookingState } from '@/features/confirm_booking/presentation/providers/state/confirm_booking_state';
+import { ConfirmBookingConcreteState as S } from '@/features/confirm_booking/presentation/providers/state/confirm_booking_state';
 import { ConfirmBookingRoute, DashboardRoute } from '@/routes/routes';
 import type { AlertAction, ScreenEnvironment } from '@/routes/screen_environment';
 import type { ResourceBooking } from '@/shared/domain/models/resource_booking/resource_booking';

@@ -20,10 +20,10 @@ import type { Resource } from '@/shared/domain/models/resource/resource';
 import { ResourceBooking } from '@/shared/domain/models/resource_booking/resource_booking';
 import type { User } from '@/shared/domain/models/user/user';
 import { tr } from '@/shared/localization/i18n';
+import { fallbackLocale } from '@/shared/localization/locales';
 
 /** The constant UI type the add-on requests carry. */
 export const UI_TYPE_ID = '48075600-d350-4587-8652-a4b13e30b4d8';
-const FALLBACK_LOCALE = 'en-US';
 
 export interface ResourceDetailsArgs {
   readonly searchCriteria: SearchCriteria;
@@ -164,7 +164,7 @@ export class ResourceDetailsController {
   }
 
   private locale(user: User | undefined): string {
-    return user?.LanguagePreference || FALLBACK_LOCALE;
+    return user?.LanguagePreference || fallbackLocale;
   }
 
   async checkIfServicesAvailable(user: User | undefined = this.current.user): Promise<void> {

@@ -8,7 +8,7 @@ import type { Area } from '@/features/search_filter/data/models/area';
 import type { Neighborhood } from '@/features/search_filter/data/models/neighborhood';
 import type { Property } from '@/features/search_filter/data/models/property';
 import type { Region } from '@/features/search_filter/data/models/region';
-import { searchFilterProvider } from '@/features/search_filter/presentation/notifier/search_filter_notifier';
+import { searchFilterProvider } from '@/features/search_filter/presentation/providers/search_filter_notifier';
 import { DatePickerWithTitle } from '@/features/search_filter/presentation/widgets/date_picker_with_title';
 import { DropdownWithTitle } from '@/features/search_filter/presentation/widgets/dropdown_with_title';
 import { RadioGroupWithTitle } from '@/features/search_filter/presentation/widgets/radio_group_with_title';

@@ -16,8 +16,6 @@ import { TextArea } from '@/shared/widgets/text_area';
 
 import { UpdateApiUrlController } from './update_api_url_controller';
 
-export { splitScannedText } from './update_api_url_controller';
-
 /** Where a user types or scans the booking service's address and the company key. */
 export function UpdateApiUrlScreen() {
   const { t } = useTranslation();

@@ -1,5 +1,6 @@
 import { appConfigProvider } from '@/app_config/presentation/providers/app_config_provider';
 import { authenticationRepositoryProvider } from '@/features/authentication/domain/providers/login_provider';
+import { REFUSED_APP_USER_ID } from '@/features/authentication/presentation/authentication_constants';
 import { getHostChannel, type HostChannel, PlatformException } from '@/platform/host';
 import { Notifier, notifierProvider } from '@/platform/state';
 import { userLocalRepositoryProvider } from '@/services/user_cache_service';
@@ -10,10 +11,7 @@ import { tr } from '@/shared/localization/i18n';
 import { SessionManager } from '@/shared/session_manager';
 import { Shared } from '@/shared/shared';
 
-import { AuthState } from './auth_state';
-
-/** The AppUserId with which the service refuses a sign-in. */
-export const REFUSED_APP_USER_ID = '00000000-0000-0000-0000-000000000000';
+import { AuthState } from './state/auth_state';
 
 /** The MSAL identifiers the host calls carry, from the server settings. */
 export function msalArgs(settings: { MSALClientId: string; MSALTenantId: string }) {

@@ -11,8 +11,8 @@ import { ProviderContainer } from '@/platform/state';
 import { type Either, left, right } from '@/shared/either';
 import { AppException } from '@/shared/exceptions/app_exception';
 
-import { AddAttendeesConcreteState as S } from './add_attendee_state';
 import { addAttendeesProvider } from './add_attendees_notifier';
+import { AddAttendeesConcreteState as S } from './state/add_attendee_state';
 
 type Answer<T> = Either<AppException, T>;
 

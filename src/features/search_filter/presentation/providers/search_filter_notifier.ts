@@ -1,30 +1,54 @@
 import { DateTime } from 'luxon';
 
 import { appConfigProvider } from '@/app_config/presentation/providers/app_config_provider';
-import { ANY_AREA_ID, Area } from '@/features/search_filter/data/models/area';
-import { BRESetting, getDayOfWeekFromDateTime } from '@/features/search_filter/data/models/bre_settings';
+import type { Area } from '@/features/search_filter/data/models/area';
 import type { Layout } from '@/features/search_filter/data/models/layout';
-import { Neighborhood } from '@/features/search_filter/data/models/neighborhood';
+import { type Neighborhood } from '@/features/search_filter/data/models/neighborhood';
 import type { Property } from '@/features/search_filter/data/models/property';
-import {
-  ALL_REGIONS_ID,
-  type Region,
-  regionsFromProperties,
-} from '@/features/search_filter/data/models/region';
+import { type Region, regionsFromProperties } from '@/features/search_filter/data/models/region';
 import type { ResourceType } from '@/features/search_filter/data/models/resource_type';
-import { SearchCriteria } from '@/features/search_filter/data/models/search_criteria';
-import { breSettingControlIds } from '@/features/search_filter/domain/bre_settings_constants';
 import { searchFilterRepositoryProvider } from '@/features/search_filter/domain/providers/search_filter_providers';
 import type { SearchFilterRepository } from '@/features/search_filter/domain/repositories/search_filter_repository';
+import {
+  loadBookingRules,
+  loadHolidays,
+  loadLengthLimits,
+  loadPropertySettings,
+  type PropertyLoad,
+} from '@/features/search_filter/presentation/logic/property_rules_loads';
+import {
+  areaOptions,
+  defaultLayout,
+  defaultResourceType,
+  neighbourhoodOptions,
+  primaryProperty,
+  propertiesOfRegion,
+  searchCriteriaOf,
+} from '@/features/search_filter/presentation/logic/search_choices';
+import {
+  convertedStartTime,
+  defaultStartAndEnd,
+  readWholeNumber,
+  workdayChoices,
+  workDayTimes,
+} from '@/features/search_filter/presentation/logic/search_time_defaults';
+import {
+  bookingRuleMessage,
+  joinValidationMessages,
+  searchValidationMessages,
+} from '@/features/search_filter/presentation/logic/search_validation';
 import { FilterScreenType } from '@/features/search_filter/presentation/models/filter_screen_type';
-import { WorkDay, WorkDayType } from '@/features/search_filter/presentation/models/work_day_type';
+import type { WorkDayType } from '@/features/search_filter/presentation/models/work_day_type';
 import { Notifier, notifierProvider, stateProvider } from '@/platform/state';
 import { currentUserProvider } from '@/services/user_cache_service';
 import { getUserSpecificTimeZone, type ZoneLocation } from '@/shared/common_time';
+import { SERVER_VERSION_9_1 } from '@/shared/constants/server_versions';
+import { DESK_SPACE_TYPE_ID, ROOM_SPACE_TYPE_ID } from '@/shared/constants/space_types';
 import type { User } from '@/shared/domain/models/user/user';
 import { appSettingsProvider } from '@/shared/domain/providers/app_settings';
 import { userSettingsProvider } from '@/shared/domain/providers/user_settings';
 import { tr } from '@/shared/localization/i18n';
+import { fallbackLocale } from '@/shared/localization/locales';
 import { getSettingValueBySpaceTypePropertyType } from '@/shared/setting_utils';
 import { Shared } from '@/shared/shared';
 import { TimeOfDay } from '@/shared/time_of_day';
@@ -40,44 +64,13 @@ import {
   SearchFilterConcreteState as S,
   type SearchFilterFields,
   SearchFilterState,
-} from './search_filter_state';
+} from './state/search_filter_state';
 
 /** The search kind the dashboard chose; the form reads it when it starts. */
 export const filterTypeProvider = stateProvider<FilterScreenType>(() => FilterScreenType.BOOK_A_ROOM, {
   name: 'filterTypeProvider',
   keepAlive: true,
 });
-
-export const ROOM_SPACE_TYPE_ID = 'd1fcf59a-64ba-4082-912b-b409763b5f25';
-export const DESK_SPACE_TYPE_ID = '5315f213-e37f-4951-9ea1-746562dd0251';
-
-const V9_1 = parseVersion('9.1.0.0')!;
-const WHOLE_NUMBER = /^[+-]?\d+$/;
-const MIN_BOOKING_MINUTES = 5;
-const MAX_CAPACITY = 99999;
-
-/** The two time settings of each work-day kind. */
-const WORK_DAY_TIMES: Record<WorkDay['name'], readonly [string, string]> = {
-  fullDay: ['Mobile_dtFirstHalfStartTime', 'Mobile_dtSeondHalfEndTime'],
-  firstHalf: ['Mobile_dtFirstHalfStartTime', 'Mobile_dtFirstHalfEndTime'],
-  secondHalf: ['Mobile_dtSeondHalfStartTime', 'Mobile_dtSeondHalfEndTime'],
-};
-
-const minutesOf = (t: TimeOfDay) => t.hour * 60 + t.minute;
-const readWholeNumber = (text: string | null | undefined): number | undefined => {
-  const t = (text ?? '').trim();
-  return WHOLE_NUMBER.test(t) ? Number.parseInt(t, 10) : undefined;
-};
-
-/** "08:30" or "12:00:00" as a time of day; further pieces are ignored. */
-function stringToTimeOfDay(text: string): TimeOfDay | undefined {
-  const [h, m] = text.split(':');
-  const hour = readWholeNumber(h);
-  const minute = readWholeNumber(m);
-  if (hour === undefined || minute === undefined) return undefined;
-  if (hour < 0 || hour > 23 || minute < 0 || minute > 59) return undefined;
-  return new TimeOfDay({ hour, minute });
-}
 
 /**
  * The search form of the room and desk search: loads the reference data of the chosen site,
@@ -112,7 +105,7 @@ export class SearchFilter extends Notifier<SearchFilterState> {
 
   /** From 9.1.0.0 the form's times are the selected property's wall-clock times. */
   get isVersion9_1OrLater(): boolean {
-    return compareVersions(this.currentVersion, V9_1) >= 0;
+    return compareVersions(this.currentVersion, parseVersion(SERVER_VERSION_9_1)!) >= 0;
   }
 
   private update(changes: SearchFilterChanges): void {
@@ -140,7 +133,7 @@ export class SearchFilter extends Notifier<SearchFilterState> {
   }
 
   private static locale(user: User | null): string {
-    return user?.LanguagePreference ?? 'en-US';
+    return user?.LanguagePreference ?? fallbackLocale;
   }
 
   private get spaceTypeId(): string {
@@ -215,14 +208,9 @@ export class SearchFilter extends Notifier<SearchFilterState> {
   private async narrowProperties(region: Region): Promise<void> {
     this.update({ state: S.loading });
     const all = this.state.allProperties;
-    const properties =
-      region.regionId === ALL_REGIONS_ID ? all : all.filter((p) => p.RegionId === region.regionId);
-    let chosen: Property | undefined;
-    if (properties.length === 1) chosen = properties[0];
-    else if (properties.length > 1) {
-      const user = await this.user();
-      if (user) chosen = properties.find((p) => p.PropertyId === user.PrimaryPropertyId) ?? properties[0];
-    }
+    const properties = propertiesOfRegion(all, region);
+    // Of several, the user's primary property, so the user is read only then.
+    const chosen = properties.length > 1 ? primaryProperty(properties, await this.user()) : properties[0];
     this.update({ properties, canChangeProperty: properties.length !== 1, state: S.loaded });
     if (chosen) void this.propertySelected(chosen);
   }
@@ -233,9 +221,16 @@ export class SearchFilter extends Notifier<SearchFilterState> {
     this.setUpFailed = false;
     this.update({ selectedProperty: property, state: S.loading, propertyChanged: true });
 
+    const load: PropertyLoad = {
+      repository: this.repository(),
+      property,
+      current,
+      update: (changes) => this.update(changes),
+      fail: () => this.fail(),
+    };
     await Promise.all([
-      this.loadPropertySettings(property, current),
-      this.loadLengthLimits(property, current),
+      loadPropertySettings(load, this.ref.read(appConfigProvider).settings),
+      loadLengthLimits(load, this.ref.read(appSettingsProvider).DefaultBookingType ?? ''),
     ]);
     if (!current()) return;
     // Read first, so the four requests leave together and in this order.
@@ -244,8 +239,8 @@ export class SearchFilter extends Notifier<SearchFilterState> {
     await Promise.all([
       this.loadAreas(property, current),
       this.loadResourceTypes(property, user, current),
-      this.loadBookingRules(property, current),
-      this.loadHolidays(property, current),
+      loadBookingRules(load),
+      loadHolidays(load),
     ]);
     if (!current()) return;
 
@@ -259,33 +254,6 @@ export class SearchFilter extends Notifier<SearchFilterState> {
     this.update(failed ? { state: S.failure, message: tr('UnknownErrorOccurred') } : { state: S.loaded });
   }
 
-  private async loadPropertySettings(property: Property, current: () => boolean): Promise<void> {
-    const ids = this.ref
-      .read(appConfigProvider)
-      .settings.map((s) => s.SettingId)
-      .filter((id): id is string => id !== undefined && id !== '');
-    if (ids.length === 0) return;
-    const result = await this.repository().getPropertySettings(property.PropertyId, ids);
-    if (!current()) return;
-    result.fold(
-      () => this.fail(),
-      (rows) => this.update({ propertySettings: rows }),
-    );
-  }
-
-  private async loadLengthLimits(property: Property, current: () => boolean): Promise<void> {
-    const bookingType = this.ref.read(appSettingsProvider).DefaultBookingType ?? '';
-    const result = await this.repository().getBookingTypeDuration(bookingType, property.PropertyId);
-    if (!current()) return;
-    result.fold(
-      () => this.fail(),
-      (rows) => {
-        const first = rows[0];
-        if (first) this.update({ bookingTypeDurationMin: first.min, bookingTypeDurationMax: first.max });
-      },
-    );
-  }
-
   private async loadAreas(property: Property, current: () => boolean): Promise<void> {
     const result = await this.repository().getArea(property.PropertyId);
     if (!current()) return;
@@ -297,7 +265,7 @@ export class SearchFilter extends Notifier<SearchFilterState> {
       this.fail();
       return;
     }
-    const list = [new Area({ AreaId: ANY_AREA_ID, Name: tr('AllAreas') }), ...[...areas].sort(Area.compare)];
+    const list = areaOptions(areas);
     this.update({ areas: list, canChangeArea: true });
     let chosen = list[0]!;
     if (this.favouriteDefaultsApply) {
@@ -338,42 +306,13 @@ export class SearchFilter extends Notifier<SearchFilterState> {
       this.clear({ selectedLayout: undefined }, { layouts: [], shouldShowLayoutPanel: false });
       return;
     }
-    let chosen: ResourceType | undefined;
     const userDefault = this.favouriteDefaultsApply
       ? this.state.filterType === FilterScreenType.BOOK_A_DESK
         ? user.DefaultDeskResourceTypeId
         : user.DefaultRoomResourceTypeId
       : undefined;
-    if (userDefault) chosen = types.find((t) => t.ResourceTypeId === userDefault);
-    else {
-      const fromSetting = this.setting('Mobile_DefaultResourceTypeId');
-      chosen = types.find((t) => t.ResourceTypeId === fromSetting);
-    }
-    void this.resourceSelected(chosen ?? types[0]!);
-  }
-
-  private async loadBookingRules(property: Property, current: () => boolean): Promise<void> {
-    const result = await this.repository().getBreSettingsList(breSettingControlIds, property.PropertyId);
-    if (!current()) return;
-    result.fold(
-      () => this.fail(),
-      (rows) => {
-        try {
-          this.update({ breSetting: BRESetting.fromSettingList(rows) });
-        } catch {
-          // Rows that cannot be read leave the rules absent; a search then says they are not loaded.
-        }
-      },
-    );
-  }
-
-  private async loadHolidays(property: Property, current: () => boolean): Promise<void> {
-    const result = await this.repository().getHolidays(property.PropertyId);
-    if (!current()) return;
-    result.fold(
-      () => this.fail(),
-      (holidays) => this.update({ holidays }),
-    );
+    const fromSetting = userDefault ? null : this.setting('Mobile_DefaultResourceTypeId');
+    void this.resourceSelected(defaultResourceType(types, userDefault, fromSetting)!);
   }
 
   // Areas and neighbourhoods
@@ -393,20 +332,9 @@ export class SearchFilter extends Notifier<SearchFilterState> {
     }
     const { allNeighborHoods, selectedProperty, selectedArea } = this.state;
     if (allNeighborHoods.length === 0) return;
-    let list = [...allNeighborHoods];
-    if (selectedProperty) list = list.filter((n) => n.PropertyId === selectedProperty.PropertyId);
-    if (selectedArea && selectedArea.AreaId !== ANY_AREA_ID && list.length > 0)
-      list = list.filter((n) => n.AreaId === selectedArea.AreaId);
-    const showAll = new Neighborhood({
-      NeighbourhoodId: 0,
-      DisplayName: tr('ShowAll'),
-      AreaId: ANY_AREA_ID,
-      IsActive: true,
-      PropertyId: selectedProperty?.PropertyId ?? '',
-    });
-    const offered = [showAll, ...list];
+    const offered = neighbourhoodOptions(allNeighborHoods, selectedProperty, selectedArea);
     this.update({ neighborHoods: offered, shouldShowNeighborHood: offered.length >= 2 });
-    let chosen = showAll;
+    let chosen = offered[0]!;
     if (this.favouriteDefaultsApply) {
       const user = await this.user();
       const id = user?.DefaultNeighbourhoodId;
@@ -459,12 +387,8 @@ export class SearchFilter extends Notifier<SearchFilterState> {
       this.clear({ selectedLayout: undefined });
       return;
     }
-    let chosen = layouts[0]!;
-    if (layouts.length >= 2) {
-      const fromSetting = this.setting('Mobile_DefaultLayoutId');
-      chosen = layouts.find((l) => l.ResourceTypeAttributeId === fromSetting) ?? chosen;
-    }
-    this.layoutSelected(chosen);
+    const fromSetting = layouts.length >= 2 ? this.setting('Mobile_DefaultLayoutId') : null;
+    this.layoutSelected(defaultLayout(layouts, fromSetting)!);
   }
 
   layoutSelected(layout: Layout): void {
@@ -479,18 +403,12 @@ export class SearchFilter extends Notifier<SearchFilterState> {
     return this.ref.read(userSettingsProvider).userSpecificTimeZone;
   }
 
-  /** The next full hour; below 9.1.0.0 it never passes 23:00. */
-  private nextFullHour(t: TimeOfDay): TimeOfDay {
-    const hour = this.isVersion9_1OrLater ? (t.hour + 1) % 24 : Math.min(t.hour + 1, 23);
-    return new TimeOfDay({ hour, minute: 0 });
-  }
-
   private setStartTimeEndTime(property: Property): void {
     const fixed = this.isSettingTrue('Mobile_chkDeskBookingTime');
     const zone = this.formZone(property);
     const now = zone ? DateTime.utc().setZone(zone) : DateTime.utc();
-    const start = this.nextFullHour(TimeOfDay.fromDateTime(now));
-    const end = this.nextFullHour(start);
+    // Below 9.1.0.0 the defaults never pass 23:00.
+    const { start, end } = defaultStartAndEnd(TimeOfDay.fromDateTime(now), this.isVersion9_1OrLater);
     this.update({ userSpecificDate: now, canChangeStartTime: !fixed, canChangeEndTime: !fixed });
     this.startTimeSelected(start);
     this.endTimeSelected(end);
@@ -498,60 +416,28 @@ export class SearchFilter extends Notifier<SearchFilterState> {
 
   private setWorkdayTypes(): void {
     const fixed = this.isSettingTrue('Mobile_chkDeskBookingTime');
-    const full = new WorkDayType({ workDay: WorkDay.fullDay, text: tr('FullDay') });
-    const first = new WorkDayType({ workDay: WorkDay.firstHalf, text: tr('FirstHalf') });
-    const second = new WorkDayType({ workDay: WorkDay.secondHalf, text: tr('SecondHalf') });
-    let options: WorkDayType[];
-    let chosen: WorkDayType | undefined;
-    if (isVersion8_4_0_0_OrGreater()) {
-      options = [
-        ...(this.isSettingTrue('Mobile_AllDayVisibleOnSearch') ? [full] : []),
-        ...(this.isSettingTrue('Mobile_AMVisibleOnSearch') ? [first] : []),
-        ...(this.isSettingTrue('Mobile_PMVisibleOnSearch') ? [second] : []),
-      ];
-      const byName: Record<string, WorkDayType> = {
-        'Full Day': full,
-        'First Half': first,
-        'Second Half': second,
-      };
-      const setDefault = this.setting('Mobile_ChkSetDefault');
-      const wanted = setDefault === null ? full : byName[setDefault];
-      chosen = wanted && options.includes(wanted) ? wanted : undefined;
-    } else {
-      options = [full, first, second];
-      chosen = full;
-    }
+    const { options, chosen } = workdayChoices((id) => this.setting(id), isVersion8_4_0_0_OrGreater());
     this.update({ workdayTypes: options, shouldShowWorkdayTypes: fixed });
     if (chosen) this.workdayTypeSelected(chosen);
   }
 
   workdayTypeSelected(option: WorkDayType): void {
     this.update({ selectedWorkDayType: option });
-    const [startKey, endKey] = WORK_DAY_TIMES[option.workDay.name];
-    const start = this.setting(startKey);
-    const end = this.setting(endKey);
-    if (!start || !end) return;
-    const startTime = stringToTimeOfDay(start);
-    const endTime = stringToTimeOfDay(end);
-    // A time setting that cannot be read leaves the times as they are.
-    if (!startTime || !endTime) return;
-    this.startTimeSelected(startTime);
-    this.endTimeSelected(endTime);
+    const times = workDayTimes(option.workDay, (id) => this.setting(id));
+    // A time setting that is missing or cannot be read leaves the times as they are.
+    if (!times) return;
+    this.startTimeSelected(times.start);
+    this.endTimeSelected(times.end);
   }
 
   startTimeSelected(time: TimeOfDay): void {
     this.update({ startTime: time });
-    const { selectedDate: date, selectedProperty: property } = this.state;
-    const propertyZoneName = property?.TimeZoneGMT;
-    if (!date || !propertyZoneName) return;
-    const userZone = this.ref.read(userSettingsProvider).userSpecificTimeZone;
-    const propertyZone = getUserSpecificTimeZone(propertyZoneName);
-    if (!userZone || !propertyZone) return;
-    const wall = { year: date.year, month: date.month, day: date.day, hour: time.hour, minute: time.minute };
-    const converted = this.isVersion9_1OrLater
-      ? DateTime.fromObject(wall, { zone: propertyZone }).setZone(userZone)
-      : DateTime.fromObject(wall, { zone: userZone }).toUTC().setZone(propertyZone);
-    this.update({ selectedPropertyLocalTime: TimeOfDay.fromDateTime(converted) });
+    const converted = convertedStartTime(time, this.isVersion9_1OrLater, {
+      date: this.state.selectedDate,
+      propertyZoneName: this.state.selectedProperty?.TimeZoneGMT,
+      userZone: this.ref.read(userSettingsProvider).userSpecificTimeZone,
+    });
+    if (converted) this.update({ selectedPropertyLocalTime: converted });
   }
 
   endTimeSelected(time: TimeOfDay): void {
@@ -585,87 +471,20 @@ export class SearchFilter extends Notifier<SearchFilterState> {
   startSearch(): void {
     this.update({ state: S.onFindButtonPress });
     const s = this.state;
-    const messages: string[] = [];
-    const check = (failed: boolean, message: () => string) => {
-      if (failed) messages.push(message());
-    };
-
-    check(!s.selectedProperty, () => tr('SearchSelectLocation'));
-    check(!s.selectedResourceType, () => tr('SearchSelectResopurceType'));
-    check(s.layouts.length > 0 && !s.selectedLayout, () => tr('SearchSelectLayout'));
-    if (s.userSpecificDate && s.selectedDate) {
-      const now = s.userSpecificDate;
-      const today = DateTime.local(now.year, now.month, now.day);
-      const date = s.selectedDate;
-      check(date < today, () => tr('SearchInValidDate'));
-      const isToday = date.year === now.year && date.month === now.month && date.day === now.day;
-      check(
-        !s.canChangeEndTime &&
-          isToday &&
-          s.endTime !== undefined &&
-          minutesOf(TimeOfDay.fromDateTime(now)) > minutesOf(s.endTime),
-        () => tr('AvailableInValidDateTime'),
-      );
-    }
-    // Without times (no property could be set up) the length checks have nothing to measure.
-    if (s.startTime && s.endTime) {
-      const length = minutesOf(s.endTime) - minutesOf(s.startTime);
-      check(length < MIN_BOOKING_MINUTES, () => tr('MinimumBookingTimeText'));
-      check(minutesOf(s.startTime) > minutesOf(s.endTime), () => tr('SearchInValidTimeRange'));
-      const { bookingTypeDurationMin: min, bookingTypeDurationMax: max } = s;
-      check(length < min || (max !== 0 && length > max), () =>
-        tr('BookingTypeDuration', { min: String(min), max: String(max) }),
-      );
-    }
-    check(s.attendeesCount < 1 || s.attendeesCount > MAX_CAPACITY, () => tr('SearchInValidCapacity'));
-
+    const messages = searchValidationMessages(s);
     if (messages.length > 0) {
-      const message =
-        messages.length === 1 ? messages[0]! : messages.map((m, i) => `${i + 1}. ${m}\n`).join('');
-      this.update({ state: S.failure, message });
+      this.update({ state: S.failure, message: joinValidationMessages(messages) });
       return;
     }
 
-    const rule = this.bookingRuleMessage();
+    const rule = bookingRuleMessage(s);
     if (rule) {
       this.update({ state: S.failure, message: rule });
       return;
     }
 
-    const layout = s.selectedLayout;
-    const criteria = new SearchCriteria(s.breSetting, {
-      region: this.ref.read(appSettingsProvider).isRegionEnabled === true ? s.selectedRegion : undefined,
-      resourceType: s.selectedResourceType,
-      property: s.selectedProperty,
-      area: s.selectedArea,
-      layoutId: layout?.ResourceTypeAttributeId,
-      bookingLayoutId: layout?.AttributeExtraValue,
-      neighborhood: s.selectedNeighborHood,
-      capacity: s.attendeesCount,
-      bookingDate: s.selectedDate,
-      startTime: s.startTime,
-      endTime: s.endTime,
-      filterScreenType: s.filterType,
-      isAnyTimeBooking: true,
-      holidays: s.holidays ? [...s.holidays] : undefined,
-      propertySettings: [...s.propertySettings],
-    });
+    const criteria = searchCriteriaOf(s, this.ref.read(appSettingsProvider).isRegionEnabled === true);
     this.update({ state: S.filterSuccess, searchCriteria: criteria });
-  }
-
-  /** The property's rules for weekends and non-working periods; at most one message. */
-  private bookingRuleMessage(): string | undefined {
-    const { breSetting, selectedDate: date, holidays } = this.state;
-    if (!breSetting) return tr('SearchLoadingSettings');
-    if (!date) return undefined;
-    const day = getDayOfWeekFromDateTime(date);
-    if (breSetting.weekendDays.includes(day)) return tr('SearchLocationWeekend');
-    const at = date.toMillis();
-    const covered = holidays?.some(
-      (h) => h.IsActive && h.FromDate.toMillis() <= at && at <= h.ToDate.toMillis(),
-    );
-    if (covered) return tr('SearchLocationHoliday');
-    return undefined;
   }
 }
 

@@ -7,7 +7,7 @@ import { Notifier, notifierProvider } from '@/platform/state';
 import type { Either } from '@/shared/either';
 import type { AppException } from '@/shared/exceptions/app_exception';
 
-import { AddAttendeesConcreteState as S, AddAttendeeState } from './add_attendee_state';
+import { AddAttendeesConcreteState as S, AddAttendeeState } from './state/add_attendee_state';
 
 /** Colleague and visitor searches, the saving of a new visitor, and the kept selection. */
 export class AddAttendees extends Notifier<AddAttendeeState> {

@@ -25,27 +25,20 @@ import { WorkDay } from '@/features/search_filter/presentation/models/work_day_t
 import { ProviderContainer } from '@/platform/state';
 import { currentUserProvider } from '@/services/user_cache_service';
 import { getUserSpecificTimeZone } from '@/shared/common_time';
+import { DESK_SPACE_TYPE_ID, ROOM_SPACE_TYPE_ID } from '@/shared/constants/space_types';
 import { Setting } from '@/shared/domain/models/setting';
 import { User } from '@/shared/domain/models/user/user';
 import { AppSettingState } from '@/shared/domain/providers/app_setting_state';
 import { AppSettings, appSettingsProvider } from '@/shared/domain/providers/app_settings';
-import {
-  UserSettings,
-  userSettingsProvider,
-  UserSettingsState,
-} from '@/shared/domain/providers/user_settings';
+import { UserSettings, userSettingsProvider } from '@/shared/domain/providers/user_settings';
+import { UserSettingsState } from '@/shared/domain/providers/user_settings_state';
 import { type Either, left, right } from '@/shared/either';
 import { AppException } from '@/shared/exceptions/app_exception';
 import { Shared } from '@/shared/shared';
 import { TimeOfDay } from '@/shared/time_of_day';
 
-import {
-  DESK_SPACE_TYPE_ID,
-  filterTypeProvider,
-  ROOM_SPACE_TYPE_ID,
-  searchFilterProvider,
-} from './search_filter_notifier';
-import { SearchFilterConcreteState as S, type SearchFilterState } from './search_filter_state';
+import { filterTypeProvider, searchFilterProvider } from './search_filter_notifier';
+import { SearchFilterConcreteState as S, type SearchFilterState } from './state/search_filter_state';
 
 // Fixtures: two properties in different zones, a room and a desk type, three layouts.
 

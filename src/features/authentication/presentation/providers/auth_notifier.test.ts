@@ -18,7 +18,7 @@ import { SessionManager } from '@/shared/session_manager';
 import { Shared } from '@/shared/shared';
 
 import { Auth, authProvider } from './auth_notifier';
-import { AuthState } from './auth_state';
+import { AuthState } from './state/auth_state';
 
 class FakeAuthRepository implements AuthenticationRepository {
   logins: UserLogin[] = [];
