@@ -6,7 +6,7 @@ vi.mock('@/shared/localization/i18n', () => ({
 }));
 
 import { AppConfig, appConfigProvider } from '@/app_config/presentation/providers/app_config_provider';
-import { Auth, authProvider } from '@/features/authentication/presentation/notifier/auth_notifier';
+import { Auth, authProvider } from '@/features/authentication/presentation/providers/auth_notifier';
 import { Profile, profileProvider } from '@/features/profile/presentation/providers/profile_provider';
 import {
   ProfileConcreteState as S,

@@ -1,5 +1,5 @@
 import { appConfigProvider } from '@/app_config/presentation/providers/app_config_provider';
-import { authProvider } from '@/features/authentication/presentation/notifier/auth_notifier';
+import { authProvider } from '@/features/authentication/presentation/providers/auth_notifier';
 import { profileProvider } from '@/features/profile/presentation/providers/profile_provider';
 import {
   ProfileConcreteState as S,

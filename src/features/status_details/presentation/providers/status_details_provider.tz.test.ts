@@ -14,11 +14,8 @@ import { WeeklyAvailabilityResponse } from '@/features/status_details/presentati
 import { ProviderContainer } from '@/platform/state';
 import { currentUserProvider } from '@/services/user_cache_service';
 import { User } from '@/shared/domain/models/user/user';
-import {
-  UserSettings,
-  userSettingsProvider,
-  UserSettingsState,
-} from '@/shared/domain/providers/user_settings';
+import { UserSettings, userSettingsProvider } from '@/shared/domain/providers/user_settings';
+import { UserSettingsState } from '@/shared/domain/providers/user_settings_state';
 import { type Either, left, right } from '@/shared/either';
 import { AppException } from '@/shared/exceptions/app_exception';
 import { Colors } from '@/shared/theme/color';
