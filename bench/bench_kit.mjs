@@ -166,22 +166,27 @@ async function signIn(page, serviceUrl) {
  * The built client served by the local service, and a browser profile signed in once through
  * the screens. `prepare(context, service)` runs in that first browser (Playwright's) before it
  * closes; the measured pages then run in a browser of their own on the same profile, driven over
- * the DevTools pipe (see devtools_pipe.mjs). Returns that browser, the service and `close()`.
+ * the DevTools pipe (see devtools_pipe.mjs). With `alsoServe` (built folders), each is served by
+ * a service of its own, signed in the same way, so two builds can be measured in turn. Returns
+ * that browser, the services (`service` is the first) and `close()`.
  */
-export async function returningUser(prepare = async () => undefined) {
+export async function returningUser(prepare = async () => undefined, { alsoServe = [] } = {}) {
   buildUnlessAsked();
   const executablePath = findChromium() ?? '/usr/bin/chromium';
-  const service = await startLocalService({ port: 0, secondPort: 0, testControl: true, staticDir: OUT_DIR });
+  const services = [];
   const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'vorn-bench-'));
   let context;
   let browser;
   const close = async () => {
     await context?.close().catch(() => undefined);
     await browser?.close();
-    await service.close();
+    await Promise.all(services.map((service) => service.close()));
     fs.rmSync(profile, { recursive: true, force: true });
   };
   try {
+    for (const staticDir of [OUT_DIR, ...alsoServe]) {
+      services.push(await startLocalService({ port: 0, secondPort: 0, testControl: true, staticDir }));
+    }
     // One persistent profile: the secure store's key lives in IndexedDB, which a saved storage
     // state would not carry over.
     context = await chromium.launchPersistentContext(profile, {
@@ -196,13 +201,14 @@ export async function returningUser(prepare = async () => undefined) {
     // The first page stays on about:blank so the profile never runs out of pages.
     const first = context.pages()[0] ?? (await context.newPage());
     console.log('signing in once as a returning user ...');
-    await signIn(first, service.url);
+    // Each service has an origin of its own, and with it its own stored session.
+    for (const service of services) await signIn(first, service.url);
     await first.goto('about:blank');
-    await prepare(context, service);
+    await prepare(context, services[0]);
     await context.close();
     context = undefined;
     browser = await launchOverPipe(executablePath, profile, BROWSER_ARGS);
-    return { browser, service, close };
+    return { browser, service: services[0], services, close };
   } catch (error) {
     await close();
     throw error;

@@ -12,8 +12,13 @@
 // A benchmark: it prints figures and never fails on a time; when the road is not reached it
 // says where it stopped and exits 0.
 //
-//   npx tsx bench/road.mjs [--runs 7] [--no-build] [--profile api|none] [--dwell 1500]
+//   npx tsx bench/road.mjs [--runs 7] [--no-build] [--profile api|none] [--dwell 1500] [--compare dir]
+//
+// `--compare dir` measures another build (a folder built as VORN_OUT_DIR) beside this one, in
+// turn, and prints each step's median difference of the pairs.
 /* global window, document, requestAnimationFrame -- used in functions run in the page */
+import path from 'node:path';
+
 import {
   argValue,
   Blocked,
@@ -24,8 +29,10 @@ import {
   measuredPage,
   median,
   ms,
+  OUT_DIR,
   READY,
   returningUser,
+  ROOT,
   sequentialChain,
   setApiLatency,
   sleep,
@@ -324,40 +331,67 @@ async function measureRoad(browser, service, paths) {
   }
 }
 
+function printTable(runs, latency) {
+  console.log(
+    `  step                          floor    drawn    ready   excess${latency ? '  round trips seen' : ''}`,
+  );
+  for (const [i, step] of STEPS.entries()) {
+    const floor = step.roundTrips * latency;
+    const drawn = median(runs.map((road) => road[i].drawn));
+    const ready = median(runs.map((road) => road[i].ready));
+    const chain = median(runs.map((road) => road[i].chain));
+    console.log(
+      `  ${step.name.padEnd(28)} ${ms(floor).padStart(7)}  ${ms(drawn).padStart(7)}  ${ms(ready).padStart(7)}  ${ms(ready - floor).padStart(7)}${latency ? `  ${chain} (of ${step.roundTrips})` : ''}`,
+    );
+  }
+}
+
 async function main() {
-  const { browser, service, close } = await returningUser();
+  const compared = argValue('--compare', '');
+  const { browser, services, close } = await returningUser(undefined, {
+    alsoServe: compared ? [path.resolve(ROOT, compared)] : [],
+  });
+  const builds = [path.relative(ROOT, OUT_DIR), ...(compared ? [compared] : [])];
   try {
     console.log('learning the requests of each step (one road at no delay) ...');
-    const paths = await learnPaths(browser, service);
-    for (const [i, step] of STEPS.entries()) console.log(`  ${step.name}: ${paths[i].join(', ') || 'none'}`);
+    const paths = [];
+    for (const service of services) paths.push(await learnPaths(browser, service));
+    for (const [i, step] of STEPS.entries())
+      console.log(`  ${step.name}: ${paths[0][i].join(', ') || 'none'}`);
+    if (compared && JSON.stringify(paths[0]) !== JSON.stringify(paths[1])) {
+      console.log(`  ${compared} asks otherwise:`);
+      for (const [i, step] of STEPS.entries()) console.log(`  ${step.name}: ${paths[1][i].join(', ')}`);
+    }
     for (const profile of PROFILES) {
       const latency = profile === 'api' ? LATENCY_MS : 0;
-      await setApiLatency(service, latency);
+      for (const service of services) await setApiLatency(service, latency);
       console.log(
-        `profile ${profile}: ${RUNS} roads, CPU ${CPU_SLOWDOWN}x slower, ${latency ? `+${latency} ms on API requests` : 'no delay'}, empty HTTP cache, ${DWELL_MS} ms on each screen`,
+        `profile ${profile}: ${RUNS} roads${compared ? ' per build, the builds in turn' : ''}, CPU ${CPU_SLOWDOWN}x slower, ${latency ? `+${latency} ms on API requests` : 'no delay'}, empty HTTP cache, ${DWELL_MS} ms on each screen`,
       );
-      const runs = [];
+      const runs = services.map(() => []);
       for (let r = 1; r <= RUNS; r++) {
-        const road = await measureRoad(browser, service, paths);
-        runs.push(road);
-        console.log(
-          `    run ${r}: ${road.map((s) => `${s.drawn.toFixed(0)}/${s.ready.toFixed(0)}`).join('  ')} ms (drawn/ready)`,
-        );
+        for (const [k, service] of services.entries()) {
+          const road = await measureRoad(browser, service, paths[k]);
+          runs[k].push(road);
+          console.log(
+            `    ${compared ? `${builds[k]} ` : ''}run ${r}: ${road.map((s) => `${s.drawn.toFixed(0)}/${s.ready.toFixed(0)}`).join('  ')} ms (drawn/ready)`,
+          );
+        }
       }
-      console.log(
-        `  step                          floor    drawn    ready   excess${latency ? '  round trips seen' : ''}`,
-      );
-      for (const [i, step] of STEPS.entries()) {
-        const floor = step.roundTrips * latency;
-        const drawn = median(runs.map((road) => road[i].drawn));
-        const ready = median(runs.map((road) => road[i].ready));
-        const chain = median(runs.map((road) => road[i].chain));
-        console.log(
-          `  ${step.name.padEnd(28)} ${ms(floor).padStart(7)}  ${ms(drawn).padStart(7)}  ${ms(ready).padStart(7)}  ${ms(ready - floor).padStart(7)}${latency ? `  ${chain} (of ${step.roundTrips})` : ''}`,
-        );
+      for (const [k, build] of builds.entries()) {
+        if (compared) console.log(`  ${build}:`);
+        printTable(runs[k], latency);
+      }
+      if (compared) {
+        // Runs taken in turn: each pair's difference, so a machine that slows down weighs on both.
+        console.log(`  ${compared} minus ${builds[0]}, median of the pairs (tap -> ready):`);
+        for (const [i, step] of STEPS.entries()) {
+          const diff = median(runs[0].map((road, r) => runs[1][r][i].ready - road[i].ready));
+          console.log(`  ${step.name.padEnd(28)} ${diff >= 0 ? '+' : ''}${diff.toFixed(0)} ms`);
+        }
       }
     }
-    await setApiLatency(service, 0);
+    for (const service of services) await setApiLatency(service, 0);
   } finally {
     await close();
   }

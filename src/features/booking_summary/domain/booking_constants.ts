@@ -1,7 +1,5 @@
 // Fixed identifiers the service expects on every new booking.
 
-/** The client's UI type, sent with the booking, its items and the cancellation. */
-export const UI_TYPE_ID = '48075600-d350-4587-8652-a4b13e30b4d8';
 /** Status of a new booking and of each of its items. */
 export const NEW_BOOKING_STATUS_ID = '5f6065b2-d392-4b0e-a738-f16f71f1547e';
 export const BOOKING_REGION_ID = '3eb4818b-2f9b-4d94-8877-1c99370e11f9';

@@ -24,7 +24,7 @@ import {
 import { colleagueSearchFloorPlanProvider } from '@/features/colleague_search_floor_plan/presentation/providers/colleague_search_floor_plan_provider';
 import { FilterScreenType } from '@/features/search_filter/presentation/models/filter_screen_type';
 import { searchFilterProvider } from '@/features/search_filter/presentation/providers/search_filter_notifier';
-import { Notifier, notifierProvider } from '@/platform/state';
+import { Notifier, notifierProvider, peek } from '@/platform/state';
 import { currentUserProvider } from '@/services/user_cache_service';
 import { getFormattedStartAndEndTime } from '@/shared/common_time';
 import { DESK_SPACE_TYPE_ID, ROOM_SPACE_TYPE_ID } from '@/shared/constants/space_types';
@@ -200,12 +200,8 @@ export class BookingSummary extends Notifier<BookingSummaryState> {
 
     const { container } = this.ref;
     // Peek only: reading would create the holders of screens that are not open.
-    const searchProperty = container.exists(searchFilterProvider)
-      ? container.read(searchFilterProvider).selectedProperty
-      : undefined;
-    const floorPlanZone = container.exists(colleagueSearchFloorPlanProvider)
-      ? container.read(colleagueSearchFloorPlanProvider).selectedPropertyTimeZone
-      : undefined;
+    const searchProperty = peek(container, searchFilterProvider)?.selectedProperty;
+    const floorPlanZone = peek(container, colleagueSearchFloorPlanProvider)?.selectedPropertyTimeZone;
 
     const s = this.state;
     const request = buildBookingRequest({

@@ -8,7 +8,7 @@ import { ConfirmBookingRoute } from '@/routes/routes';
 import type { ScreenEnvironment } from '@/routes/screen_environment';
 import type { ResourceBooking } from '@/shared/domain/models/resource_booking/resource_booking';
 import { tr } from '@/shared/localization/i18n';
-import { developerLog } from '@/shared/logging/developer_log';
+import { developerLogWhenIdle } from '@/shared/logging/developer_log';
 
 export interface BookingSummaryEnvironment extends ScreenEnvironment {
   /** Gives the title field the focus. */
@@ -50,7 +50,7 @@ export class BookingSummaryController {
   }
 
   onState(previous: BookingSummaryState | undefined, next: BookingSummaryState): void {
-    developerLog(next.toString());
+    developerLogWhenIdle(() => next.toString());
     if (next.state === S.loading) {
       this.env.showLoader();
       return;

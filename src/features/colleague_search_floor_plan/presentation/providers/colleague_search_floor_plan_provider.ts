@@ -16,7 +16,7 @@ export class ColleagueSearchFloorPlanState extends valueRecord<ColleagueSearchFl
   defaults: () => ({ selectedPropertyTimeZone: '' }),
 }) {}
 
-/** Lives while a floor plan is open; readers peek with `exists` so that none is created. */
+/** Lives while a floor plan is open; readers `peek` so that none is created. */
 export const colleagueSearchFloorPlanProvider = stateProvider<ColleagueSearchFloorPlanState>(
   () => new ColleagueSearchFloorPlanState(),
   { name: 'colleagueSearchFloorPlanProvider' },

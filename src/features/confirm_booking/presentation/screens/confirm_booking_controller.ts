@@ -7,7 +7,7 @@ import { ConfirmBookingRoute, DashboardRoute } from '@/routes/routes';
 import type { AlertAction, ScreenEnvironment } from '@/routes/screen_environment';
 import type { ResourceBooking } from '@/shared/domain/models/resource_booking/resource_booking';
 import { tr } from '@/shared/localization/i18n';
-import { developerLog } from '@/shared/logging/developer_log';
+import { developerLogWhenIdle } from '@/shared/logging/developer_log';
 
 export interface ConfirmBookingArgs {
   resourceBooking: ResourceBooking;
@@ -60,7 +60,7 @@ export class ConfirmBookingController {
   }
 
   onState(previous: ConfirmBookingState | undefined, next: ConfirmBookingState): void {
-    developerLog(next.toString());
+    developerLogWhenIdle(() => next.toString());
     if (next.state === S.loading) {
       this.env.showLoader();
       return;

@@ -1,14 +1,15 @@
 import { act, renderHook } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 
 import { Auth, authProvider } from '@/features/authentication/presentation/providers/auth_notifier';
 import { ProviderContainer, ProviderScope } from '@/platform/state';
 import { AppRouter } from '@/routes/app_router';
 import { RouterContext } from '@/routes/router_context';
 import { DashboardRoute, ProfileRoute } from '@/routes/routes';
+import { useScreenEnvironment } from '@/routes/screen_environment';
 
-import { useAppBarActions } from './app_bar_actions';
+import { installAppShellPorts } from './app_navigation';
 
 class RecordingAuth extends Auth {
   calls = 0;
@@ -17,8 +18,12 @@ class RecordingAuth extends Auth {
   }
 }
 
-describe('useAppBarActions', () => {
+let uninstall: (() => void) | undefined;
+afterEach(() => uninstall?.());
+
+describe("the screen environment's app bar", () => {
   it('pops the page, opens the profile on top and signs out through the sign-in notifier', () => {
+    uninstall = installAppShellPorts();
     const auth = new RecordingAuth();
     const container = new ProviderContainer({ overrides: [authProvider.overrideWith(() => auth)] });
     const router = new AppRouter(new DashboardRoute({ shouldStartSession: false }));
@@ -28,7 +33,7 @@ describe('useAppBarActions', () => {
         <RouterContext.Provider value={router}>{children}</RouterContext.Provider>
       </ProviderScope>
     );
-    const { result } = renderHook(() => useAppBarActions(), { wrapper });
+    const { result } = renderHook(() => useScreenEnvironment().appBar, { wrapper });
     const names = () => router.stack.map((e) => e.route.name);
 
     act(() => result.current.openProfile());
@@ -38,5 +43,20 @@ describe('useAppBarActions', () => {
     act(() => result.current.signOut());
     expect(auth.calls).toBe(1);
     expect(names()).toEqual(['DashboardRoute', 'ProfileRoute']);
+  });
+
+  it('signs no one out once the shell is taken out again', () => {
+    installAppShellPorts()();
+    const auth = new RecordingAuth();
+    const container = new ProviderContainer({ overrides: [authProvider.overrideWith(() => auth)] });
+    const router = new AppRouter(new DashboardRoute({ shouldStartSession: false }));
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <ProviderScope container={container}>
+        <RouterContext.Provider value={router}>{children}</RouterContext.Provider>
+      </ProviderScope>
+    );
+    const { result } = renderHook(() => useScreenEnvironment().appBar, { wrapper });
+    act(() => result.current.signOut());
+    expect(auth.calls).toBe(0);
   });
 });
