@@ -6,7 +6,6 @@ vi.mock('@/shared/localization/i18n', () => ({
 }));
 
 import { AppConfig, appConfigProvider } from '@/app_config/presentation/providers/app_config_provider';
-import { Auth, authProvider } from '@/features/authentication/presentation/providers/auth_notifier';
 import { Profile, profileProvider } from '@/features/profile/presentation/providers/profile_provider';
 import {
   ProfileConcreteState as S,
@@ -36,12 +35,6 @@ class RecordingConfig extends AppConfig {
     return new Promise<boolean>(() => undefined);
   }
 }
-class RecordingAuth extends Auth {
-  override logoutUser() {
-    calls.push('logout');
-    return Promise.resolve();
-  }
-}
 
 function setUp() {
   calls.length = 0;
@@ -51,10 +44,10 @@ function setUp() {
     overrides: [
       profileProvider.overrideWith(() => new RecordingProfile()),
       appConfigProvider.overrideWith(() => new RecordingConfig()),
-      authProvider.overrideWith(() => new RecordingAuth()),
     ],
   });
-  const env = fakeScreenEnvironment({ container, router });
+  const fake = fakeScreenEnvironment({ container, router });
+  const env = { ...fake, appBar: { ...fake.appBar, signOut: () => calls.push('sign out') } };
   const c = new ProfileController(env, router.top.id);
   const set = (phase: S) => {
     (container.read(profileProvider.notifier) as RecordingProfile)['state'] = new ProfileState({
@@ -116,6 +109,6 @@ describe('the profile screen', () => {
   it('signing out asks for the logo setting first, waiting for neither', () => {
     const { c } = setUp();
     c.signOut();
-    expect(calls).toEqual(['settings {"ControlIds":["ClientLogoUrl"]}', 'logout']);
+    expect(calls).toEqual(['settings {"ControlIds":["ClientLogoUrl"]}', 'sign out']);
   });
 });

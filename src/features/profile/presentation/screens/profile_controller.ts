@@ -1,5 +1,4 @@
 import { appConfigProvider } from '@/app_config/presentation/providers/app_config_provider';
-import { authProvider } from '@/features/authentication/presentation/providers/auth_notifier';
 import { profileProvider } from '@/features/profile/presentation/providers/profile_provider';
 import {
   ProfileConcreteState as S,
@@ -60,13 +59,16 @@ export class ProfileController {
     if (this.isTop) this.notifier.setFavouritesTapped();
   }
 
-  /** Asks for the logo setting, then signs out; the dashboard beneath answers the signed-out state. */
+  /**
+   * Asks for the logo setting, then signs out through the app bar's own sign-out, waiting for
+   * neither; the dashboard beneath answers the signed-out state.
+   */
   signOut(): void {
     if (!this.isTop) return;
     void this.env.container
       .read(appConfigProvider.notifier)
       .fetchAppSettings({ ControlIds: ['ClientLogoUrl'] });
-    void this.env.container.read(authProvider.notifier).logoutUser();
+    this.env.appBar.signOut();
   }
 
   back(): void {

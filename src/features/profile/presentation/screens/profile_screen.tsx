@@ -1,6 +1,5 @@
 import './profile_screen.css';
 
-import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { profileProvider } from '@/features/profile/presentation/providers/profile_provider';
@@ -8,7 +7,7 @@ import { ProfileCard } from '@/features/profile/presentation/widgets/profile_car
 import { ProfileDetails } from '@/features/profile/presentation/widgets/profile_details';
 import { useWatch } from '@/platform/state';
 import { useRoutePage } from '@/routes/router_context';
-import { useScreenEnvironment } from '@/routes/screen_environment';
+import { useScreenController } from '@/routes/screen_environment';
 import { appSettingsProvider } from '@/shared/domain/providers/app_settings';
 import { BackArrowButton } from '@/shared/widgets/back_arrow_button';
 import { FormActionButton } from '@/shared/widgets/form_action_button';
@@ -18,16 +17,10 @@ import { ProfileController } from './profile_controller';
 /** The signed-in user's picture, name, primary property and language, with the way to sign out. */
 export function ProfileScreen() {
   const { t } = useTranslation();
-  const env = useScreenEnvironment();
   const pageId = useRoutePage()?.entry.id;
-  const [controller] = useState(() => new ProfileController(env, pageId));
+  const [controller] = useScreenController((env) => new ProfileController(env, pageId));
   const profile = useWatch(profileProvider);
   const { isSAMLEnabled } = useWatch(appSettingsProvider);
-
-  useEffect(() => {
-    controller.start();
-    return () => controller.dispose();
-  }, [controller]);
 
   return (
     <div className="ion-page vorn-profile" data-testid="profileScreen">

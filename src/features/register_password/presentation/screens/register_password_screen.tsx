@@ -1,13 +1,12 @@
 import '@/features/verify_email/presentation/screens/account_screen.css';
 
-import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { AuthField } from '@/features/authentication/presentation/widgets/auth_field';
 import { AccountLogo } from '@/features/verify_email/presentation/screens/account_logo';
 import { useWatch } from '@/platform/state';
 import { useRoutePage } from '@/routes/router_context';
-import { useScreenEnvironment } from '@/routes/screen_environment';
+import { useScreenController } from '@/routes/screen_environment';
 import { appSettingsProvider } from '@/shared/domain/providers/app_settings';
 import { IonContent } from '@/shared/ionic/components';
 import { FormActionButton } from '@/shared/widgets/form_action_button';
@@ -17,15 +16,9 @@ import { RegisterPasswordController } from './register_password_controller';
 /** A first password for an account that has none, confirmed through the e-mail address. */
 export function RegisterPasswordScreen() {
   const { t } = useTranslation();
-  const env = useScreenEnvironment();
   const pageId = useRoutePage()?.entry.id;
-  const [controller] = useState(() => new RegisterPasswordController(env, pageId));
+  const [controller] = useScreenController((env) => new RegisterPasswordController(env, pageId));
   const showLogin = useWatch(appSettingsProvider).ShowResigerForgotPasswordOptions;
-
-  useEffect(() => {
-    controller.start();
-    return () => controller.dispose();
-  }, [controller]);
 
   const field = { prefixIconColor: 'var(--vorn-primary)' };
   return (

@@ -1,7 +1,7 @@
 import '@/features/status_details/presentation/widgets/status_details.css';
 
 import type { DateTime } from 'luxon';
-import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import type { WeeklyAvailabilityResponse } from '@/features/status_details/presentation/models/weekly_availability_response';
@@ -14,7 +14,7 @@ import {
 import { StatusListView } from '@/features/status_details/presentation/widgets/status_list_view';
 import { TeamMembersListView } from '@/features/status_details/presentation/widgets/team_members_list_view';
 import { useWatch } from '@/platform/state';
-import { useScreenEnvironment } from '@/routes/screen_environment';
+import { useScreenController } from '@/routes/screen_environment';
 import { i18n } from '@/shared/localization/i18n';
 import { AssetIcon } from '@/shared/widgets/asset_icon';
 import { BackArrowButton } from '@/shared/widgets/back_arrow_button';
@@ -43,21 +43,12 @@ function PersonRow({ answer }: { answer: WeeklyAvailabilityResponse | undefined 
 /** A daily availability status for one day or a range of days, and the team's week. */
 export function StatusDetailsScreen() {
   const { t } = useTranslation();
-  const shell = useScreenEnvironment();
-  const [controller] = useState(() => new StatusDetailsController({ ...shell, pickDate }));
-  const { mode } = useSyncExternalStore(
-    controller.view.subscribe,
-    controller.view.getSnapshot,
-    controller.view.getSnapshot,
+  const [controller, { mode }] = useScreenController(
+    (env) => new StatusDetailsController({ ...env, pickDate }),
   );
   const s = useWatch(statusDetailsProvider);
   // Looked up once: the segments' identifiers follow these captions.
   const captions = useMemo(() => [t('Weekly'), t('DateRange')] as const, [t]);
-
-  useEffect(() => {
-    controller.start();
-    return () => controller.dispose();
-  }, [controller]);
 
   const weekly = mode === WEEKLY;
   return (

@@ -1,11 +1,10 @@
 import './account_screen.css';
 
-import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { AuthField } from '@/features/authentication/presentation/widgets/auth_field';
 import { useRoutePage } from '@/routes/router_context';
-import { useScreenEnvironment } from '@/routes/screen_environment';
+import { useScreenController } from '@/routes/screen_environment';
 import { IonContent } from '@/shared/ionic/components';
 import { FormActionButton } from '@/shared/widgets/form_action_button';
 
@@ -15,14 +14,8 @@ import { VerifyEmailController } from './verify_email_controller';
 /** The code from the verification e-mail, sent to confirm the address. */
 export function VerifyEmailScreen() {
   const { t } = useTranslation();
-  const env = useScreenEnvironment();
   const pageId = useRoutePage()?.entry.id;
-  const [controller] = useState(() => new VerifyEmailController(env, pageId));
-
-  useEffect(() => {
-    controller.start();
-    return () => controller.dispose();
-  }, [controller]);
+  const [controller] = useScreenController((env) => new VerifyEmailController(env, pageId));
 
   return (
     <IonContent className="vorn-account" data-testid="verifyEmailScreen">
