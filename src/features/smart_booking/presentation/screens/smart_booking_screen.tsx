@@ -125,7 +125,6 @@ function Extension(p: { state: SmartBookingState; controller: SmartBookingContro
 export function SmartBookingScreen() {
   const { t, i18n } = useTranslation();
   const env = useScreenEnvironment();
-  const appBarActions = env.appBar;
   const [controller] = useState(() => new SmartBookingController(env));
   const state = useWatch(smartBookingProvider);
   const settings = useWatch(userSettingsProvider);
@@ -155,7 +154,7 @@ export function SmartBookingScreen() {
   return (
     <div className="ion-page vorn-smart-booking" data-testid="smartBookingScreen">
       <AppBarWidget
-        actions={appBarActions}
+        actions={env.appBar}
         isBackButtonVisible
         hasDrawer={false}
         titleSemanticsLabel="txaInformation"
