@@ -107,7 +107,9 @@ export function StatusDetailsScreen() {
               </>
             ) : null}
             <h2 className="vorn-status__team-name">{s.teamName}</h2>
-            {s.isTeamVisible ? <TeamMembersListView rows={s.teamMemberWeeklyAvailabilityList} /> : null}
+            {s.isTeamVisible ? (
+              <TeamMembersListView rows={s.teamMemberWeeklyAvailabilityList} label={s.teamName} />
+            ) : null}
           </>
         ) : (
           <>

@@ -23,7 +23,9 @@ export function CalendarView(p: {
             style={{ backgroundColor: toCss(day.statusColor) }}
             onClick={() => p.onTap(day)}
           >
-            <span aria-hidden>{day.dayName.slice(0, 3).toUpperCase()}</span>
+            <span aria-hidden className="vorn-status__cell-name">
+              {day.dayName.slice(0, 3).toUpperCase()}
+            </span>
             <span aria-hidden className="vorn-status__cell-day">
               {returnTwoDigitNumber(day.day)}
             </span>

@@ -8,7 +8,13 @@ import { UserImage } from '@/shared/widgets/user_image';
 const ROW_HEIGHT = 120;
 
 /** The team's weeks, one row a person, in a box of its own that scrolls; only the rows in view are drawn. */
-export function TeamMembersListView({ rows }: { rows: readonly TeamMemberWeeklyAvailabilityModel[] }) {
+export function TeamMembersListView({
+  rows,
+  label,
+}: {
+  rows: readonly TeamMemberWeeklyAvailabilityModel[];
+  label: string;
+}) {
   const box = useRef<HTMLDivElement>(null);
   const virtualizer = useVirtualizer({
     count: rows.length,
@@ -17,7 +23,15 @@ export function TeamMembersListView({ rows }: { rows: readonly TeamMemberWeeklyA
     overscan: 4,
   });
   return (
-    <div ref={box} className="vorn-status__team" data-testid="lstTeam">
+    // The box scrolls on its own, so the keyboard can reach it too.
+    <div
+      ref={box}
+      className="vorn-status__team"
+      data-testid="lstTeam"
+      tabIndex={0}
+      role="region"
+      aria-label={label}
+    >
       <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
         {virtualizer.getVirtualItems().map((item) => {
           const row = rows[item.index]!;
