@@ -296,16 +296,7 @@ async function learnPaths(browser, service) {
       const before = (await (await fetch(`${service.url}/__control/requests`)).json()).length;
       await tap(browser, page, step.tap);
       await waitLaidOut(browser, page, step.ready, step.name);
-      // Until nothing more is asked for a while.
-      let count = -1;
-      let log = [];
-      while (count !== log.length) {
-        count = log.length;
-        await sleep(1500);
-        log = (await (await fetch(`${service.url}/__control/requests`)).json())
-          .slice(before)
-          .filter((e) => /^\/(api\/|token$)/.test(e.path));
-      }
+      const log = (await untilQuiet(service)).slice(before).filter((e) => /^\/(api\/|token$)/.test(e.path));
       // Pictures draw when they come; the step is ready without them.
       const asked = log.map((e) => e.path).filter((p) => !p.startsWith('/api/Image/'));
       paths.push(step.waitsFor ? asked.filter((p) => step.waitsFor.includes(p)) : asked);
@@ -317,6 +308,18 @@ async function learnPaths(browser, service) {
   }
 }
 
+/** The service's log once nothing more has been asked of it for a while. */
+async function untilQuiet(service) {
+  const read = async () => (await fetch(`${service.url}/__control/requests`)).json();
+  let log = await read();
+  for (let count = -1; count !== log.length;) {
+    count = log.length;
+    await sleep(1500);
+    log = await read();
+  }
+  return log;
+}
+
 async function openDashboard(browser, service) {
   const page = await measuredPage(browser, {
     initScript: `(${installRoadWatch.toString()})(${laidOut.toString()}, ${JSON.stringify(LOADER)});`,
@@ -324,6 +327,8 @@ async function openDashboard(browser, service) {
   await page.send('Page.navigate', { url: `${service.url}/` });
   await waitLaidOut(browser, page, READY, 'dashboard of a returning start');
   await sleep(DWELL_MS);
+  // The dashboard's own look-ups are not the first step's.
+  await untilQuiet(service);
   return page;
 }
 
