@@ -19,4 +19,8 @@ export const routeLeads: { readonly [N in RouteName]?: readonly RouteName[] } = 
   AddServicesRoute: ['BookingSummaryRoute', 'AddAttendeesRoute'],
   BookingSummaryRoute: ['ConfirmBookingRoute'],
   ConfirmBookingRoute: ['DashboardRoute'],
+  MyBookingsRoute: ['BookingDetailsRoute'],
+  BookingDetailsRoute: ['ConfirmBookingRoute', 'AddServicesRoute', 'ColleagueSearchFloorPlanRoute'],
+  ScanQrRoute: ['SmartBookingRoute'],
+  SmartBookingRoute: ['ConfirmBookingRoute'],
 };

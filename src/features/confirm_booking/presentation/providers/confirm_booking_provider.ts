@@ -5,13 +5,14 @@ import type { BookingResponse } from '@/features/booking_summary/data/models/boo
 import { confirmBookingRepositoryProvider } from '@/features/confirm_booking/domain/providers/confirm_booking_providers';
 import {
   CANCEL_BEFORE_CONTROL,
+  cancelBeforeMinutes,
   CANCELLATION_CONTROL,
+  cancellationAllowed,
   DIGITAL_COUPON_ERROR,
   FIXED_SUBTITLES,
   PAST_BOOKING_CONTROL,
 } from '@/features/confirm_booking/presentation/confirm_booking_constants';
 import { BookingType } from '@/features/confirm_booking/presentation/models/booking_type';
-import type { Setting } from '@/features/search_filter/data/models/bre_settings';
 import { searchFilterRepositoryProvider } from '@/features/search_filter/domain/providers/search_filter_providers';
 import { clipboardProvider } from '@/platform/clipboard';
 import { Notifier, notifierProvider } from '@/platform/state';
@@ -162,17 +163,6 @@ export class ConfirmBooking extends Notifier<ConfirmBookingState> {
       },
     );
   }
-}
-
-/** Missing, empty or not a truth value: allowed; "false" in any case: not. */
-function cancellationAllowed(rows: readonly Setting[]): boolean {
-  const value = rows.find((r) => r.ControlId === CANCELLATION_CONTROL)?.Value;
-  return value?.toLowerCase() !== 'false';
-}
-
-function cancelBeforeMinutes(rows: readonly Setting[]): number {
-  const value = rows.find((r) => r.ControlId === CANCEL_BEFORE_CONTROL)?.Value ?? '';
-  return /^[+-]?\d+$/.test(value.trim()) ? Number.parseInt(value, 10) : 0;
 }
 
 export const confirmBookingProvider = notifierProvider<ConfirmBooking, ConfirmBookingState>(
