@@ -9,9 +9,18 @@ import type { RouteName } from './routes';
 export const routeLeads: { readonly [N in RouteName]?: readonly RouteName[] } = {
   AuthenticationRoute: ['DashboardRoute', 'SAML2AuthenticationRoute'],
   LoginRoute: ['DashboardRoute', 'ForgotPasswordRoute', 'RegisterPasswordRoute'],
+  ProfileRoute: ['StatusDetailsRoute', 'FavouritesRoute'],
+  RegisterPasswordRoute: ['VerifyEmailRoute'],
+  VerifyEmailRoute: ['RegisterPasswordRoute'],
   SAML2AuthenticationRoute: ['DashboardRoute'],
   UpdateApiUrlRoute: ['QRCodeRoute'],
-  DashboardRoute: ['SearchFilterRoute', 'MyBookingsRoute', 'ColleagueSearchFloorPlanRoute', 'ScanQrRoute'],
+  DashboardRoute: [
+    'SearchFilterRoute',
+    'MyBookingsRoute',
+    'ColleagueSearchFloorPlanRoute',
+    'ScanQrRoute',
+    'ProfileRoute',
+  ],
   SearchFilterRoute: ['AvailableResourceRoute'],
   AvailableResourceRoute: ['ResourceDetailsRoute'],
   ResourceDetailsRoute: ['BookingSummaryRoute', 'AddAttendeesRoute', 'AddServicesRoute'],
@@ -21,4 +30,6 @@ export const routeLeads: { readonly [N in RouteName]?: readonly RouteName[] } = 
   ConfirmBookingRoute: ['DashboardRoute'],
   MyBookingsRoute: ['BookingDetailsRoute'],
   BookingDetailsRoute: ['ConfirmBookingRoute', 'AddServicesRoute', 'ColleagueSearchFloorPlanRoute'],
+  ScanQrRoute: ['SmartBookingRoute'],
+  SmartBookingRoute: ['ConfirmBookingRoute'],
 };

@@ -9,13 +9,8 @@ import {
   useSyncExternalStore,
 } from 'react';
 
-import {
-  type Listenable,
-  type Listener,
-  type Override,
-  ProviderContainer,
-  type ProviderObserver,
-} from './container';
+import { ProviderContainer } from './container';
+import { type Listenable, type Listener, type Override, type ProviderObserver } from './provider_base';
 
 const ContainerContext = createContext<ProviderContainer | null>(null);
 
@@ -44,6 +39,33 @@ export function useWatch<T>(listenable: Listenable<T>): T {
   const container = useContainer();
   const subscribe = useCallback(
     (onChange: () => void) => container.listen(listenable, () => onChange()),
+    [container, listenable],
+  );
+  const snapshot = useCallback(() => container.read(listenable), [container, listenable]);
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
+}
+
+/**
+ * As `useWatch`, but redrawn at most once per task: the states a holder takes in one chain of
+ * awaits (a screen's set-up answering one request after another) reach the screen as one render,
+ * in the task after. For screens whose state changes several times per answer.
+ */
+export function useWatchPerTask<T>(listenable: Listenable<T>): T {
+  const container = useContainer();
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      let pending: ReturnType<typeof setTimeout> | undefined;
+      const stop = container.listen(listenable, () => {
+        pending ??= setTimeout(() => {
+          pending = undefined;
+          onChange();
+        });
+      });
+      return () => {
+        clearTimeout(pending);
+        stop();
+      };
+    },
     [container, listenable],
   );
   const snapshot = useCallback(() => container.read(listenable), [container, listenable]);
