@@ -216,8 +216,11 @@ test.describe('the list’s request meets a failure', () => {
     }) => {
       await shortenRequestTimeout(page);
       await signInWithForm(page, service.url, EMPLOYEE);
-      // The dashboard has fetched the list's code while idle, so offline meets only the request.
-      await page.waitForLoadState('networkidle');
+      // Once opened and left, the list's code is in memory, so offline meets only the request.
+      await page.getByTestId('btnMyBookings').click();
+      await expect(page.getByTestId(LIST)).toBeVisible();
+      await page.locator('.vorn-my-bookings-page').getByRole('button', { name: 'Back' }).click();
+      await expectRoute(page, 'DashboardRoute');
       const end = await injectFault(page, control, kind, { path: '/api/Booking/MyBooking' });
       await page.getByTestId('btnMyBookings').click();
       await expect(page.getByTestId('txtFailedToFetchBookings')).toHaveText(
