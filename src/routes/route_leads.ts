@@ -21,4 +21,6 @@ export const routeLeads: { readonly [N in RouteName]?: readonly RouteName[] } = 
   ConfirmBookingRoute: ['DashboardRoute'],
   MyBookingsRoute: ['BookingDetailsRoute'],
   BookingDetailsRoute: ['ConfirmBookingRoute', 'AddServicesRoute', 'ColleagueSearchFloorPlanRoute'],
+  ScanQrRoute: ['SmartBookingRoute'],
+  SmartBookingRoute: ['ConfirmBookingRoute'],
 };
