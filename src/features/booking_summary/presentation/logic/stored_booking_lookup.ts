@@ -1,6 +1,13 @@
-import type { BookingDetailsDataSource } from '@/features/booking_details/data/datasource/booking_details_remote_data_source';
 import { BookingResponse } from '@/features/booking_summary/data/models/booking_response';
+import type { MyBooking } from '@/features/my_bookings/model/my_booking';
 import { parseIsoDateTime } from '@/shared/domain/models/iso_date_time';
+import type { Either } from '@/shared/either';
+import type { AppException } from '@/shared/exceptions/app_exception';
+
+/** The one-booking request of booking details (its repository answers it). */
+export interface StoredBookingSource {
+  findBooking(bookingId: string): Promise<Either<AppException, MyBooking | null>>;
+}
 
 /** What the service holds of a booking whose submission got no answer the client could read. */
 export type StoredBookingOutcome =
@@ -13,7 +20,7 @@ export type StoredBookingOutcome =
  * its confirmation follows; absent, the same booking may be sent again; no answer, still unknown.
  */
 export async function lookUpStoredBooking(
-  dataSource: Pick<BookingDetailsDataSource, 'findBooking'>,
+  dataSource: StoredBookingSource,
   bookingId: string,
 ): Promise<StoredBookingOutcome> {
   const result = await dataSource.findBooking(bookingId);
