@@ -8,6 +8,8 @@ import { EMPLOYEE, expectRoute, signInWithForm } from './helpers/sign_in';
 // Booking details through the list. The browser runs in Los Angeles, the user in London, the
 // bookings in London and New York.
 test.use({ timezoneId: 'America/Los_Angeles' });
+// Each journey signs in and scrolls the list to its booking: longer than the default on a busy machine.
+test.describe.configure({ timeout: 90_000 });
 
 const ADMIN = { userName: 'adam.admin', password: 'Canary-Admin-9k#' };
 const details = (page: Page) => page.locator('.vorn-booking-details-page');

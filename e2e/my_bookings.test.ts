@@ -10,6 +10,8 @@ import { EMPLOYEE, expectRoute, signInWithForm } from './helpers/sign_in';
 // The browser runs in Tokyo, the user (Emma) in London, the bookings in London and New York:
 // three zones, so a time shown in the wrong one shows.
 test.use({ timezoneId: 'Asia/Tokyo' });
+// Each journey signs in and scrolls the list to its booking: longer than the default on a busy machine.
+test.describe.configure({ timeout: 90_000 });
 
 const LIST = 'lstMyBookings';
 
