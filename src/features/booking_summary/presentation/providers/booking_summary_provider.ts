@@ -1,4 +1,5 @@
 import { appConfigProvider } from '@/app_config/presentation/providers/app_config_provider';
+import type { ResourceAddon } from '@/features/add_services/model/resource_addon';
 import type { BookingResponse } from '@/features/booking_summary/data/models/booking_response';
 import type {
   CheckChargebackCriteria,
@@ -16,7 +17,9 @@ import {
   BookingRequestProblem,
   buildBookingRequest,
 } from '@/features/booking_summary/presentation/logic/booking_request_builder';
+import { buildBookingUpdate } from '@/features/booking_summary/presentation/logic/booking_update_builder';
 import { ChargebackFields } from '@/features/booking_summary/presentation/logic/chargeback_fields';
+import type { BookingInfo } from '@/features/booking_summary/presentation/models/booking_info';
 import {
   BookingSummaryConcreteState as S,
   BookingSummaryState,
@@ -215,9 +218,8 @@ export class BookingSummary extends Notifier<BookingSummaryState> {
       this.update({ state: S.loading });
       const booking = this.state.resource;
       if (!booking) return this.fail(SOMETHING_WENT_WRONG);
-      // Changing an existing booking's services is not offered from this build's screens.
-      if (booking.bookingInfo) return this.fail(SOMETHING_WENT_WRONG);
-      await this.bookNew(booking);
+      if (booking.bookingInfo) await this.updateExisting(booking, booking.bookingInfo);
+      else await this.bookNew(booking);
     } finally {
       this.submitting = false;
     }
@@ -264,6 +266,27 @@ export class BookingSummary extends Notifier<BookingSummaryState> {
       () => undefined,
     );
     this.judge(result, S.bookingSuccess);
+  }
+
+  /** Sends only the changed services of a stored booking, with its title, notes and chargebacks. */
+  private async updateExisting(booking: ResourceBooking, info: BookingInfo): Promise<void> {
+    const user = await this.currentUser();
+    if (!user?.AppUserId) return this.fail(SOMETHING_WENT_WRONG);
+    const s = this.state;
+    const request = buildBookingUpdate({
+      info,
+      lines: booking.services as readonly ResourceAddon[] | undefined,
+      bookingDate: booking.bookingDate,
+      title: s.title,
+      notes: s.notes,
+      userId: user.AppUserId,
+      chargebacks: s.isClientMatterVisible || s.isCodeLookupVisible ? s.bookingChargebacks : undefined,
+      userZone: this.ref.read(userSettingsProvider).userSpecificTimeZone,
+      newGuid,
+    });
+    // New lines need the user's zone to place their times.
+    if (!request) return this.fail(SOMETHING_WENT_WRONG);
+    this.judge(await this.repository.updateBooking(request), S.updatedSuccess);
   }
 
   private judge(result: Either<AppException, BookingResponse>, success: S): void {
