@@ -254,7 +254,8 @@ describe('submission', () => {
     ['limits met exactly', long(300), long(4000), undefined],
     ['a title of blanks', '   ', '', undefined],
   ])('checks %s', async (_name, title, notes, message) => {
-    const { notifier, state, sent } = setup();
+    // The title field is shown, so the user can type into it.
+    const { notifier, state, sent } = setup({ settings: [titleSetting('Mobile_IsTitleDisplayed', 'true')] });
     await notifier.setResource(booking());
     // The title rule waits for the user; let it land before typing.
     await settle();
@@ -268,6 +269,18 @@ describe('submission', () => {
       expect(state().state).toBe(S.bookingSuccess);
       expect(sent).toHaveLength(1);
     }
+  });
+
+  it('a title neither shown nor defaulted, for a user without a display name, never locks Submit', async () => {
+    const { notifier, state, sent } = setup({
+      user: new User({ AppUserId: 'u-1', PrimaryPropertyId: 'home' }),
+    });
+    await notifier.setResource(booking());
+    await settle();
+    expect(state()).toMatchObject({ title: '', titleEnabled: false });
+    await notifier.bookResource();
+    expect(state().state).toBe(S.bookingSuccess);
+    expect(sent).toHaveLength(1);
   });
 
   it('requires a choice for each enabled chargeback feature', async () => {
@@ -522,6 +535,18 @@ describe('chargeback fields', () => {
     await ctx.notifier.loadClientMatterAndGLCodeLookupBasedOnBookingorResourceType();
     return ctx;
   }
+
+  it.each([
+    ['a title filled from the client follows the next client', '', 'Acme Retail'],
+    ['a title the user typed stays', 'Board review', 'Board review'],
+  ])('%s', async (_n, typed, expected) => {
+    const { notifier, state } = await withBlocks();
+    notifier.titleUpdated(typed);
+    await notifier.clientMatterSelected(acme.copyWith({ ClientName: 'Acme Holdings' }));
+    await notifier.resetClientMatter();
+    await notifier.clientMatterSelected(acme.copyWith({ Id: 2, ClientName: 'Acme Retail' }));
+    expect(state().title).toBe(expected);
+  });
 
   it('adds one row per choice, fills an empty title and replaces an unsaved choice', async () => {
     const { notifier, state } = await withBlocks();

@@ -193,7 +193,8 @@ export class BookingSummary extends Notifier<BookingSummaryState> {
   validationMessages(): string[] {
     const s = this.state;
     const messages: string[] = [];
-    if (s.title === '') messages.push(tr('BookingEnterTitle'));
+    // A title the user cannot see or type into cannot be asked of them.
+    if (s.title === '' && s.titleEnabled) messages.push(tr('BookingEnterTitle'));
     if (s.title.length > TITLE_MAX_LENGTH) messages.push(tr('BookingMaxLengthTitle'));
     if (s.notes.length > NOTES_MAX_LENGTH) messages.push(tr('BookingMaxLengthNotes'));
     if (s.clientMatterConfiguration?.FeatureEnabled && !s.selectedClientMatter)
