@@ -12,8 +12,10 @@ let scanner: Promise<CodeScanner> | undefined;
 
 /** The platform's scanner, loaded on first use so it costs the first screen nothing. */
 export function getCodeScanner(): Promise<CodeScanner> {
+  // A journey may ask for the browser's own camera (Chromium's fake device) in a test build.
+  const camera = (window as { __vornTestConfig?: { camera?: boolean } }).__vornTestConfig?.camera === true;
   scanner ??=
-    import.meta.env.VITE_TEST_HOOKS === '1'
+    import.meta.env.VITE_TEST_HOOKS === '1' && !camera
       ? import('./fake_code_scanner').then(({ FakeCodeScanner }) => {
           const fake = new FakeCodeScanner();
           window.__vornScanner = fake.handle;

@@ -4,11 +4,10 @@ import type { DateTime } from 'luxon';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { useAppBarActions } from '@/features/authentication/presentation/widgets/app_bar_actions';
 import { smartBookingProvider } from '@/features/smart_booking/presentation/providers/smart_booking_provider';
 import type { SmartBookingState } from '@/features/smart_booking/presentation/providers/state/smart_booking_state';
 import { useWatch } from '@/platform/state';
-import { useScreenEnvironment } from '@/routes/screen_environment';
+import { useScreenController, useScreenEnvironment } from '@/routes/screen_environment';
 import { getFormattedDate, getFormattedStartAndEndTime } from '@/shared/common_time';
 import { userSettingsProvider } from '@/shared/domain/providers/user_settings';
 import { TimeOfDay } from '@/shared/time_of_day';
@@ -126,18 +125,13 @@ function Extension(p: { state: SmartBookingState; controller: SmartBookingContro
 export function SmartBookingScreen() {
   const { t, i18n } = useTranslation();
   const env = useScreenEnvironment();
-  const appBarActions = useAppBarActions();
-  const [controller] = useState(() => new SmartBookingController(env));
+  const [controller] = useScreenController((shell) => new SmartBookingController(shell));
   const state = useWatch(smartBookingProvider);
   const settings = useWatch(userSettingsProvider);
 
   useEffect(() => {
-    controller.start();
     const frame = requestAnimationFrame(() => controller.afterFirstFrame());
-    return () => {
-      cancelAnimationFrame(frame);
-      controller.dispose();
-    };
+    return () => cancelAnimationFrame(frame);
   }, [controller]);
 
   const lite = state.scanResponse?.ResourceLite;
@@ -156,7 +150,7 @@ export function SmartBookingScreen() {
   return (
     <div className="ion-page vorn-smart-booking" data-testid="smartBookingScreen">
       <AppBarWidget
-        actions={appBarActions}
+        actions={env.appBar}
         isBackButtonVisible
         hasDrawer={false}
         titleSemanticsLabel="txaInformation"
