@@ -15,7 +15,7 @@ export function getCodeScanner(): Promise<CodeScanner> {
   // A journey may ask for the browser's own camera (Chromium's fake device) in a test build.
   const camera = (window as { __vornTestConfig?: { camera?: boolean } }).__vornTestConfig?.camera === true;
   scanner ??=
-    import.meta.env.VITE_TEST_HOOKS === '1' && !camera
+    __TEST_HOOKS__ && !camera
       ? import('./fake_code_scanner').then(({ FakeCodeScanner }) => {
           const fake = new FakeCodeScanner();
           window.__vornScanner = fake.handle;
