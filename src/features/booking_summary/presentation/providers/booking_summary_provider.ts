@@ -1,5 +1,6 @@
 import { appConfigProvider } from '@/app_config/presentation/providers/app_config_provider';
 import type { ResourceAddon } from '@/features/add_services/model/resource_addon';
+import { bookingDetailsRepositoryProvider } from '@/features/booking_details/domain/providers/booking_details_providers';
 import type { BookingResponse } from '@/features/booking_summary/data/models/booking_response';
 import type {
   CheckChargebackCriteria,
@@ -19,6 +20,7 @@ import {
 } from '@/features/booking_summary/presentation/logic/booking_request_builder';
 import { buildBookingUpdate } from '@/features/booking_summary/presentation/logic/booking_update_builder';
 import { ChargebackFields } from '@/features/booking_summary/presentation/logic/chargeback_fields';
+import { lookUpStoredBooking } from '@/features/booking_summary/presentation/logic/stored_booking_lookup';
 import type { BookingInfo } from '@/features/booking_summary/presentation/models/booking_info';
 import {
   BookingSummaryConcreteState as S,
@@ -191,7 +193,8 @@ export class BookingSummary extends Notifier<BookingSummaryState> {
   validationMessages(): string[] {
     const s = this.state;
     const messages: string[] = [];
-    if (s.title === '') messages.push(tr('BookingEnterTitle'));
+    // A title the user cannot see or type into cannot be asked of them.
+    if (s.title === '' && s.titleEnabled) messages.push(tr('BookingEnterTitle'));
     if (s.title.length > TITLE_MAX_LENGTH) messages.push(tr('BookingMaxLengthTitle'));
     if (s.notes.length > NOTES_MAX_LENGTH) messages.push(tr('BookingMaxLengthNotes'));
     if (s.clientMatterConfiguration?.FeatureEnabled && !s.selectedClientMatter)
@@ -234,6 +237,19 @@ export class BookingSummary extends Notifier<BookingSummaryState> {
     const user = await this.currentUser();
     const userZone = userSettings.userSpecificTimeZone;
     if (!userZone || !user?.AppUserId) return this.fail(SOMETHING_WENT_WRONG);
+    // A booking that may have been made is asked for before it is sent again.
+    if (this.outcomeUnknownId !== undefined) {
+      const stored = await lookUpStoredBooking(
+        this.ref.read(bookingDetailsRepositoryProvider),
+        this.outcomeUnknownId,
+      );
+      if (stored.kind === 'unknown') return this.fail(tr('BookingOutcomeUnknown'));
+      if (stored.kind === 'found') {
+        this.outcomeUnknownId = undefined;
+        this.update({ state: S.bookingSuccess, bookingResponse: stored.response });
+        return;
+      }
+    }
 
     const { container } = this.ref;
     // Peek only: reading would create the holders of screens that are not open.
