@@ -24,7 +24,9 @@ import { lookUpStoredBooking } from '@/features/booking_summary/presentation/log
 import type { BookingInfo } from '@/features/booking_summary/presentation/models/booking_info';
 import {
   BookingSummaryConcreteState as S,
+  type BookingSummaryField,
   BookingSummaryState,
+  type BookingSummaryStateFields,
 } from '@/features/booking_summary/presentation/providers/state/booking_summary_state';
 import { colleagueSearchFloorPlanProvider } from '@/features/colleague_search_floor_plan/presentation/providers/colleague_search_floor_plan_provider';
 import { FilterScreenType } from '@/features/search_filter/presentation/models/filter_screen_type';
@@ -73,7 +75,7 @@ export class BookingSummary extends Notifier<BookingSummaryState> {
   /** The client-matter and code-lookup fields; the notifier's methods for them delegate here. */
   private readonly chargebacks = new ChargebackFields({
     state: () => this.state,
-    update: (patch, flags) => this.update(patch, flags),
+    update: (patch, clear) => this.update(patch, clear),
     ref: () => this.ref,
     currentUser: () => this.currentUser(),
   });
@@ -111,11 +113,8 @@ export class BookingSummary extends Notifier<BookingSummaryState> {
     }
   }
 
-  private update(
-    patch: Parameters<BookingSummaryState['copyWith']>[0],
-    flags?: Parameters<BookingSummaryState['copyWith']>[1],
-  ): void {
-    this.state = this.state.copyWith(patch, flags);
+  private update(patch: Partial<BookingSummaryStateFields>, clear?: readonly BookingSummaryField[]): void {
+    this.state = this.state.copyWith(patch, clear);
   }
 
   // Set-up, title and notes
