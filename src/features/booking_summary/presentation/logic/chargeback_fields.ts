@@ -46,6 +46,9 @@ const isEmpty = (v: string | null | undefined) => v == null || v === '';
 
 /** The client-matter and code-lookup fields of the booking summary: loading, searching, choosing, resetting. */
 export class ChargebackFields {
+  /** The title this class filled in from a chosen client, if the title still is that. */
+  private titleFromClient: string | undefined;
+
   constructor(private readonly host: ChargebackHost) {}
 
   private get state(): BookingSummaryState {
@@ -359,7 +362,11 @@ export class ChargebackFields {
 
   setTitleForSelectedClientMatter(clientMatter: ClientMatter): void {
     const configuration = this.state.clientMatterConfiguration;
-    if (configuration?.PopulateBookingTitle && this.state.title === '') {
+    // A title filled from an earlier client follows the client; one the user typed stays.
+    const title = this.state.title;
+    const fromClient = title !== '' && title === this.titleFromClient;
+    if (configuration?.PopulateBookingTitle && (title === '' || fromClient)) {
+      this.titleFromClient = clientMatter.ClientName;
       this.update({ title: clientMatter.ClientName });
     }
   }
