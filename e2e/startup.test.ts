@@ -21,6 +21,12 @@ test.describe('start-up', () => {
     control,
   }) => {
     await signInWithForm(page, service.url, EMPLOYEE);
+    // The dashboard's own look-ups leave once it has drawn; they must be in before the count starts.
+    await expect
+      .poll(
+        async () => (await control.requests()).filter((r) => r.path.startsWith('/api/Chargeback/')).length,
+      )
+      .toBe(2);
 
     const before = (await control.requests()).length;
     await page.addInitScript(() => {

@@ -53,6 +53,7 @@ import { favouritesRoutes } from './routes/favourites';
 import { secondOriginRoutes } from './routes/graph';
 import { imagesRoutes } from './routes/images';
 import { lookupRoutes } from './routes/lookup';
+import { myBookingsRoutes } from './routes/my_bookings';
 import { propertyRoutes } from './routes/property';
 import { resourceAdminRoutes } from './routes/resource_admin';
 import { resourceDetailsRoutes } from './routes/resource_details';
@@ -100,6 +101,7 @@ function registerFeatureRoutes(app: Hono<AppEnv>, ctx: ServiceContext): void {
   usersRoutes(app, ctx);
   rolesRoutes(app, ctx);
   bookingsRoutes(app, ctx);
+  myBookingsRoutes(app, ctx);
   bookingSummaryRoutes(app, ctx);
   attendeesRoutes(app, ctx);
   propertyRoutes(app, ctx);

@@ -6,6 +6,7 @@ import { sampleCompanyKeys, sampleUsers } from './authentication';
 import { sampleAvailableResourceData } from './available_resource';
 import { bookingTitleSettingRows, sampleBookingSummaryData } from './booking_summary';
 import { sampleLookupLists } from './dashboard';
+import { sampleMyBookingChargebacks, sampleMyBookingsData } from './my_bookings';
 import { sampleResourceAdmin } from './resource_admin';
 import { sampleProperties, sampleSearchFilterData, searchSettingRows } from './search_filter';
 import { sampleSmartBooking } from './smart_booking';
@@ -14,6 +15,11 @@ import { sampleDiagnostics } from './update_api_url';
 
 /** Everything the service holds; each start and each reset builds a fresh one. */
 export function createSampleData() {
+  const myBookings = sampleMyBookingsData();
+  const bookingSummary = sampleBookingSummaryData();
+  bookingSummary.chargebacks = sampleMyBookingChargebacks(
+    myBookings.bookings,
+  ) as typeof bookingSummary.chargebacks;
   // Deep copy: no test can change what the next one starts from.
   return structuredClone({
     diagnostics: sampleDiagnostics(),
@@ -28,7 +34,8 @@ export function createSampleData() {
     colleagues: sampleColleagues(),
     visitors: sampleVisitors(),
     searchFilter: sampleSearchFilterData(),
-    bookingSummary: sampleBookingSummaryData(),
+    bookingSummary,
+    myBookings,
     addServices: sampleAddServices(),
     resourceAdmin: sampleResourceAdmin(),
     statusDetails: sampleStatusDetailsData(),

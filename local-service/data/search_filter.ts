@@ -324,11 +324,22 @@ function breRows(PropertyId: string, weekendsBlocked: boolean): BreRowEntry[] {
   return rows.map(([ControlId, Value, ResourceTypeId]) => ({ PropertyId, ControlId, Value, ResourceTypeId }));
 }
 
+/** Cancellation rules: London has none (cancel is always offered), New York one hour ahead, Berlin never. */
+function cancellationRows(PropertyId: string, allowed: string, minutesBefore: string): BreRowEntry[] {
+  return [
+    ['rbtnGrpAllowBookingCancellation', allowed],
+    ['rbtnGrpAllowPastBooking', 'false'],
+    ['txtAllowBookingCancellationBefore', minutesBefore],
+  ].map(([ControlId, Value]) => ({ PropertyId, ControlId: ControlId!, Value: Value!, ResourceTypeId: null }));
+}
+
 export function sampleBreRows(): BreRowEntry[] {
   return [
     ...breRows(PROPERTY_LONDON, true),
     ...breRows(PROPERTY_NEW_YORK, true),
+    ...cancellationRows(PROPERTY_NEW_YORK, 'true', '60'),
     ...breRows(PROPERTY_BERLIN, true),
+    ...cancellationRows(PROPERTY_BERLIN, 'false', '0'),
     ...breRows(PROPERTY_SYDNEY, false),
   ];
 }

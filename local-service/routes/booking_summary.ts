@@ -3,6 +3,7 @@ import { z } from 'zod';
 
 import type { StoredBooking } from '../data/booking_summary';
 import { type AppEnv, jsonBody, messageError, type ServiceContext } from '../http';
+import { bookingAnswer, cancelListed, COUPON_ERROR, couponHolds, listedBookings } from './my_bookings';
 
 // Bookings, their cancellation and the chargeback look-ups. Every key the client must send is
 // required (a missing one is a 400); values the client may leave empty may be null.
@@ -175,26 +176,33 @@ export function bookingSummaryRoutes(app: Hono<AppEnv>, { store }: ServiceContex
 
   app.post('/api/booking/cancelbooking', (c) => {
     const body = jsonBody(c, cancelBody);
-    const booking = data().bookings.find((b) => b.bookingId === body.BookingId);
-    if (!booking || booking.cancelled) {
+    const listed = listedBookings(store).find((b) => b.bookingId === body.BookingId);
+    if (!listed || listed.cancelled) {
       return c.json({
         BookingId: body.BookingId,
         ReferenceNumber: null,
         ErrorCode: 3,
         WasBookingProcessed: false,
-        StartTime: booking?.startTime ?? new Date().toISOString(),
-        EndTime: booking?.endTime ?? new Date().toISOString(),
+        StartTime: listed?.start ?? new Date().toISOString(),
+        EndTime: listed?.end ?? new Date().toISOString(),
         XChangeReferenceNumber: null,
         title: null,
       });
     }
-    booking.cancelled = true;
-    const freed = new Set(booking.items.map((i) => `${i.resourceId}|${i.start}|${i.finish}`));
-    const { availableResource } = store.data;
-    availableResource.busy = availableResource.busy.filter(
-      (b) => !freed.has(`${b.ResourceId}|${b.Start}|${b.End}`),
-    );
-    return c.json(answerFor(booking));
+    if (couponHolds(store, listed, body.IsSkipCutOffTimeValidationForDC)) {
+      return c.json(bookingAnswer(listed, COUPON_ERROR, false));
+    }
+    cancelListed(store, listed);
+    const booking = data().bookings.find((b) => b.bookingId === body.BookingId);
+    if (booking) {
+      const freed = new Set(booking.items.map((i) => `${i.resourceId}|${i.start}|${i.finish}`));
+      const { availableResource } = store.data;
+      availableResource.busy = availableResource.busy.filter(
+        (b) => !freed.has(`${b.ResourceId}|${b.Start}|${b.End}`),
+      );
+      return c.json(answerFor(booking));
+    }
+    return c.json(bookingAnswer(listed));
   });
 
   app.post('/api/Chargeback/CheckIfChargebackLookupsConfiguredForBookingType', (c) => {

@@ -1,6 +1,7 @@
 import type { Hono, MiddlewareHandler } from 'hono';
 import { z } from 'zod';
 
+import { bulkMyBookings } from '../data/my_bookings';
 import { type AppEnv, jsonBody, type ServiceContext } from '../http';
 import type { Scenario } from '../store';
 
@@ -26,6 +27,18 @@ const scenarioBody = z
     captionsFail: z.boolean(),
     settings: z.record(z.string(), z.string().nullable()),
     graphMail: z.string().nullable(),
+  })
+  .partial()
+  .strict();
+
+const myBookingsBody = z
+  .object({
+    /** More bookings of the employee, of one to three resources each. */
+    bulk: z.number().int().min(1).max(5000),
+    /** A check-in outcome that the resources of a booking (by reference) give whatever the time. */
+    refusals: z.record(z.string(), z.number().int().min(0).max(12)),
+    /** Moves a booking (by reference) to start this many minutes from now, keeping its length. */
+    startsIn: z.record(z.string(), z.number()),
   })
   .partial()
   .strict();
@@ -76,6 +89,30 @@ export function controlRoutes(app: Hono<AppEnv>, { store }: ServiceContext): voi
   });
 
   app.get('/__control/scenario', (c) => c.json(store.scenario));
+
+  app.post('/__control/my-bookings', (c) => {
+    const { bulk, refusals, startsIn } = jsonBody(c, myBookingsBody);
+    const data = store.data.myBookings;
+    if (bulk) data.bookings.push(...bulkMyBookings(bulk, Math.max(...data.bookings.map((b) => b.id)) + 1));
+    for (const b of data.bookings) {
+      const refusal = refusals?.[b.referenceNumber];
+      if (refusal !== undefined) for (const i of b.items) i.refusal = refusal;
+      const minutes = startsIn?.[b.referenceNumber];
+      if (minutes !== undefined) {
+        const shift = Date.now() + minutes * 60_000 - Date.parse(b.start);
+        const move = (t: string) => new Date(Date.parse(t) + shift).toISOString();
+        b.start = move(b.start);
+        b.end = move(b.end);
+        for (const i of b.items) {
+          i.start = move(i.start);
+          i.end = move(i.end);
+          i.startWithSetUp = move(i.startWithSetUp);
+          i.finishWithBreakDown = move(i.finishWithBreakDown);
+        }
+      }
+    }
+    return c.json({ ok: true, bookings: data.bookings.length });
+  });
 
   app.get('/__control/requests', (c) => {
     const prefix = c.req.query('path');
