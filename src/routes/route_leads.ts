@@ -19,4 +19,5 @@ export const routeLeads: { readonly [N in RouteName]?: readonly RouteName[] } = 
   AddServicesRoute: ['BookingSummaryRoute', 'AddAttendeesRoute'],
   BookingSummaryRoute: ['ConfirmBookingRoute'],
   ConfirmBookingRoute: ['DashboardRoute'],
+  ColleagueSearchFloorPlanRoute: ['ResourceDetailsRoute'],
 };

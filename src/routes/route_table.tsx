@@ -32,7 +32,7 @@ export const routeTable: RouteTable = {
   SmartBookingRoute: placeholder('SmartBookingRoute'),
   ApiErrorRoute: lazyScreen(() => import('@/features/api_error/presentation/screens/api_error_screen'), 'ApiErrorScreen'),
   BookingDetailsRoute: placeholder('BookingDetailsRoute'),
-  ColleagueSearchFloorPlanRoute: placeholder('ColleagueSearchFloorPlanRoute'),
+  ColleagueSearchFloorPlanRoute: lazyScreen(() => import('@/features/colleague_search_floor_plan/presentation/screens/colleague_search_floor_plan_screen'), 'ColleagueSearchFloorPlanScreen'),
   EditResourceDetailRoute: placeholder('EditResourceDetailRoute'),
   FavouritesRoute: lazyScreen(() => import('@/features/favourites/presentation/screens/favourites_screen'), 'FavouritesScreen'),
   StatusDetailsRoute: placeholder('StatusDetailsRoute'),
