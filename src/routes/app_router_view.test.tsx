@@ -12,10 +12,10 @@ import { useRoutePage, useRouter } from './router_context';
 import {
   AuthenticationRoute,
   DashboardRoute,
-  ManageResourceRoute,
   ProfileRoute,
   QRCodeRoute,
   type RouteScreenProps,
+  StatusDetailsRoute,
 } from './routes';
 
 // A tiny event source standing in for a state holder the dashboard listens to.
@@ -117,11 +117,11 @@ describe('AppRouterView', () => {
   it('shows the placeholder of a screen that is not built yet', async () => {
     const router = new AppRouter(new DashboardRoute());
     mount(router);
-    act(() => void router.push(new ManageResourceRoute()));
+    act(() => void router.push(new StatusDetailsRoute()));
     // Its first use loads Ionic as well, which takes a while in a busy test run.
     expect(
-      await screen.findByTestId('placeholder-ManageResourceRoute', {}, { timeout: 30_000 }),
-    ).toHaveTextContent('ManageResourceRoute');
+      await screen.findByTestId('placeholder-StatusDetailsRoute', {}, { timeout: 30_000 }),
+    ).toHaveTextContent('StatusDetailsRoute');
   }, 40_000);
 
   it('pops on the hardware back button, below Ionic overlays, and not past the first page', async () => {

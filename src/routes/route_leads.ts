@@ -11,7 +11,13 @@ export const routeLeads: { readonly [N in RouteName]?: readonly RouteName[] } = 
   LoginRoute: ['DashboardRoute', 'ForgotPasswordRoute', 'RegisterPasswordRoute'],
   SAML2AuthenticationRoute: ['DashboardRoute'],
   UpdateApiUrlRoute: ['QRCodeRoute'],
-  DashboardRoute: ['SearchFilterRoute', 'MyBookingsRoute', 'ColleagueSearchFloorPlanRoute', 'ScanQrRoute'],
+  DashboardRoute: [
+    'SearchFilterRoute',
+    'MyBookingsRoute',
+    'ColleagueSearchFloorPlanRoute',
+    'ScanQrRoute',
+    'ManageResourceRoute',
+  ],
   SearchFilterRoute: ['AvailableResourceRoute'],
   AvailableResourceRoute: ['ResourceDetailsRoute'],
   ResourceDetailsRoute: ['BookingSummaryRoute', 'AddAttendeesRoute', 'AddServicesRoute'],
@@ -20,4 +26,6 @@ export const routeLeads: { readonly [N in RouteName]?: readonly RouteName[] } = 
   BookingSummaryRoute: ['ConfirmBookingRoute'],
   ConfirmBookingRoute: ['DashboardRoute'],
   ColleagueSearchFloorPlanRoute: ['ResourceDetailsRoute'],
+  ManageResourceRoute: ['EditResourceDetailRoute'],
+  EditResourceDetailRoute: ['QRCodeRoute'],
 };
