@@ -31,12 +31,19 @@ export class ServiceControl {
   scenario = (values: Record<string, unknown>) => this.post('scenario', values);
 
   async requests(): Promise<
-    Array<{ method: string; path: string; headers: Record<string, string>; body: string }>
+    Array<{
+      method: string;
+      path: string;
+      query: Record<string, string>;
+      headers: Record<string, string>;
+      body: string;
+    }>
   > {
     const r = await fetch(`${this.url}/__control/requests`);
     return (await r.json()) as Array<{
       method: string;
       path: string;
+      query: Record<string, string>;
       headers: Record<string, string>;
       body: string;
     }>;
