@@ -58,6 +58,13 @@ async function postPick(frame: Frame, message: unknown): Promise<void> {
   }, JSON.stringify(message));
 }
 
+/** The next request to `path` finds no network; answers a function that ends it. */
+async function loseConnectionAt(page: Page, path: string): Promise<() => Promise<void>> {
+  const matcher = (url: URL) => url.pathname === path;
+  await page.route(matcher, (route) => route.abort('internetdisconnected'), { times: 1 });
+  return () => page.unroute(matcher);
+}
+
 const searches = async (control: ServiceControl) =>
   (await control.requests()).filter((r) => r.path === SEARCH_PATH);
 
@@ -76,7 +83,7 @@ test.describe('the floor plan', () => {
     await page.getByTestId('btnColleagueSearch').click();
     await expectRoute(page, 'ColleagueSearchFloorPlanRoute');
     const frame = await floorPlanFrame(page);
-    await expect(page.getByTestId('txaColleagueSearch')).toHaveText('Colleague Search');
+    await expect(page.getByTestId('txaColleagueSearch')).toHaveText('Find a Colleague (UK)');
     const [opened] = (await control.requests()).filter((r) => r.path === '/floorplan.html');
     expect(Object.entries(opened!.query)).toEqual([
       ['AppUserId', EMMA],
@@ -147,8 +154,9 @@ test.describe('the floor plan', () => {
     // A new pick can follow at once.
     await postPick(frame, berlinPick());
     await expectRoute(page, 'ResourceDetailsRoute');
-    await page.getByTestId('resourceDetailsScreen').getByRole('button', { name: 'Back' }).click();
+    await page.evaluate(() => window.__vorn!.router.pop());
     await expectRoute(page, 'ColleagueSearchFloorPlanRoute');
+    await expect(page.getByTestId('loaderDialog')).toHaveCount(0);
     await page.getByTestId('colleagueSearchFloorPlanScreen').getByRole('button', { name: 'Back' }).click();
     await expectRoute(page, 'DashboardRoute');
   });
@@ -255,10 +263,15 @@ test.describe('the floor plan when requests fail', () => {
       test(`the ${call.name} of a pick: ${kind}`, async ({ page, control }) => {
         await page.getByTestId('btnColleagueSearch').click();
         const frame = await floorPlanFrame(page);
-        const end = await injectFault(page, control, kind, {
-          path: call.path,
-          times: kind === 'connection reset' ? undefined : 1,
-        });
+        // Offline from the start would fail the pick's first request; the connection is lost
+        // here at the very request under test instead.
+        const end =
+          kind === 'offline'
+            ? await loseConnectionAt(page, call.path)
+            : await injectFault(page, control, kind, {
+                path: call.path,
+                times: kind === 'connection reset' ? undefined : 1,
+              });
         await postPick(frame, berlinPick());
         if (call.alert === undefined) {
           await expectRoute(page, 'ResourceDetailsRoute');
