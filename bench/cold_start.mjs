@@ -14,161 +14,33 @@
 // (VORN_OUT_DIR, `.vorn-e2e/dist-bench` by default) with the fake development values, so it
 // never disturbs dist/ or the end-to-end build. Run with tsx: the local service is TypeScript.
 /* global window, document, getComputedStyle, requestAnimationFrame -- used in functions run in the page */
-import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
-import { chromium } from '@playwright/test';
-import { startLocalService } from '../local-service/server.ts';
-import { findChromium } from '../scripts/chromium.mjs';
-import { evaluateIn, launchOverPipe } from './devtools_pipe.mjs';
 
-const ROOT = path.resolve(import.meta.dirname, '..');
-const OUT_DIR = path.resolve(ROOT, process.env.VORN_OUT_DIR ?? '.vorn-e2e/dist-bench');
-const argValue = (name, fallback) => {
-  const i = process.argv.indexOf(name);
-  return i >= 0 && process.argv[i + 1] ? process.argv[i + 1] : fallback;
-};
+import {
+  Blocked,
+  byId,
+  alertButton,
+  argValue,
+  CPU_SLOWDOWN,
+  LATENCY_MS,
+  median,
+  measuredPage,
+  ms,
+  OUT_DIR,
+  PLACEHOLDER,
+  READY,
+  returningUser,
+  sequentialChain,
+  setApiLatency,
+  sleep,
+  waitForAny,
+} from './bench_kit.mjs';
+import { evaluateIn } from './devtools_pipe.mjs';
+
 const RUNS = Math.max(1, Number.parseInt(argValue('--runs', '5'), 10) || 5);
-const CPU_SLOWDOWN = 4;
-const LATENCY_MS = 150;
-const USER_NAME = 'emma.employee';
-const PASSWORD = 'Canary-Pass-7x!';
-const READY = '[data-testid="btnMyBookings"]';
 const PROFILES = ['all', 'api'].filter((p) => argValue('--profile', p) === p);
 const FLOOR_DIR = path.join(import.meta.dirname, 'floor');
-const PLACEHOLDER = '[data-testid^="placeholder-"]';
-const BROWSER_ARGS = [
-  '--disable-gpu',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--no-first-run',
-  '--disable-quic',
-  ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-];
-
-/** The journey stopped short of the dashboard; not a benchmark failure. */
-class Blocked extends Error {}
-
-const sleep = (ms) => new Promise((done) => setTimeout(done, ms));
-const byId = (id) => `[data-testid="${id}"]`;
-// Alert buttons carry their key in the dialog's hint form, e.g. btn[<'btnYes'>].
-const alertButton = (key) => `${byId(key)}, [data-testid="btn[<'${key}'>]"]`;
-
-function build() {
-  console.log(`building the production client into ${path.relative(ROOT, OUT_DIR)} ...`);
-  try {
-    // The development values are fake; the bundle is the production one (NODE_ENV=production).
-    execFileSync('npx', ['vite', 'build', '--mode', 'development', '--logLevel', 'warn'], {
-      cwd: ROOT,
-      stdio: 'inherit',
-      env: { ...process.env, VORN_OUT_DIR: OUT_DIR },
-    });
-  } catch {
-    throw new Blocked('the client did not build (see the output above)');
-  }
-}
-
-async function routeNames(page) {
-  return page
-    .evaluate(() => window.__vorn?.router.stack.map((entry) => entry.route.name) ?? [])
-    .catch(() => []);
-}
-
-/**
- * Waits until one of `wanted` (test id -> selector) is visible and returns its key. A screen
- * that is still a placeholder, or nothing wanted within the time, ends the journey.
- */
-async function waitForAny(page, wanted, what, timeout = 30_000) {
-  const deadline = Date.now() + timeout;
-  while (Date.now() < deadline) {
-    for (const [key, selector] of Object.entries(wanted)) {
-      if (
-        await page
-          .locator(selector)
-          .first()
-          .isVisible()
-          .catch(() => false)
-      )
-        return key;
-    }
-    const placeholder = page.locator(PLACEHOLDER).first();
-    if (await placeholder.isVisible().catch(() => false)) {
-      const name = (await placeholder.getAttribute('data-testid'))?.replace('placeholder-', '');
-      throw new Blocked(`${what}: the ${name} screen is not built yet (placeholder shown)`);
-    }
-    await sleep(100);
-  }
-  const stack = await routeNames(page);
-  throw new Blocked(
-    `${what}: not reached within ${timeout / 1000} s (route stack: ${stack.join(' > ') || 'unknown'})`,
-  );
-}
-
-/** Fills an automation-keyed field, whether the key sits on the native field or on its wrapper. */
-async function fillField(page, id, value) {
-  const host = page.locator(byId(id)).first();
-  const tag = await host.evaluate((element) => element.tagName.toLowerCase());
-  const field = tag === 'input' || tag === 'textarea' ? host : host.locator('input, textarea').first();
-  await field.fill(value);
-}
-
-async function alertText(page) {
-  const text = await page
-    .locator('[data-testid="lblAlertDescription"], [role="alertdialog"], [role="dialog"]')
-    .first()
-    .innerText()
-    .catch(() => '');
-  return text.replace(/\s+/g, ' ').trim();
-}
-
-/** Signs in once through the screens, leaving the stored address, token and cached user in the profile. */
-async function signIn(page, serviceUrl) {
-  await page.goto(`${serviceUrl}/`);
-  // Without a stored address the splash waits for managed configuration, then opens the address screen.
-  let at = await waitForAny(
-    page,
-    { address: byId('txtAreaApiUrl'), ready: READY },
-    'server-address screen',
-    20_000,
-  );
-  if (at === 'address') {
-    await fillField(page, 'txtAreaApiUrl', serviceUrl);
-    await page.locator(byId('btnUpdateApiUrl')).first().click();
-    const answer = await waitForAny(
-      page,
-      { yes: alertButton('btnYes'), ok: alertButton('btnOk'), retry: alertButton('btnRetry') },
-      'address confirmation',
-    );
-    if (answer !== 'yes') throw new Blocked(`the address was refused: "${await alertText(page)}"`);
-    await page.locator(alertButton('btnYes')).first().click();
-    at = await waitForAny(page, { login: byId('txtUserName'), ready: READY }, 'login form');
-  }
-  if (at === 'login') {
-    await fillField(page, 'txtUserName', USER_NAME);
-    await fillField(page, 'txtPassword', PASSWORD);
-    await page.locator(byId('btnLogin')).first().click();
-    const after = await waitForAny(
-      page,
-      { ready: READY, ok: alertButton('btnOk') },
-      'dashboard after sign-in',
-    );
-    if (after !== 'ready') throw new Blocked(`the sign-in was refused: "${await alertText(page)}"`);
-  }
-  // Let the storage writes that follow the sign-in finish.
-  await page.waitForLoadState('networkidle').catch(() => undefined);
-  await sleep(1000);
-  const stored = await page.evaluate(() => ({
-    apiUrl: localStorage.getItem('CapacitorStorage.api_url'),
-    user: localStorage.getItem('CapacitorStorage.user'),
-  }));
-  if (!stored.apiUrl || !stored.user) {
-    throw new Blocked(
-      `signed in, but the profile holds no ${stored.apiUrl ? '' : 'stored address '}${stored.user ? '' : 'cached user'}`.trim(),
-    );
-  }
-}
 
 // Runs in every measured page before the app. On each frame it looks for the screens a start can
 // end on and settles `window.__coldStartOutcome` with the first one laid out and its time: the
@@ -207,25 +79,6 @@ function watchForOutcome(outcomes) {
     requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
-}
-
-/**
- * Sequential requests: the longest chain of requests in which each one starts only after the one
- * before it has finished. Sorting by end time and always taking the earliest-ending request that
- * starts at or after the chain's last end gives the longest such chain (the interval-scheduling
- * greedy choice is optimal), i.e. roughly how many round trips the start-up waits on one after another.
- */
-function sequentialChain(requests) {
-  const byEnd = [...requests].sort((a, b) => a.end - b.end || a.start - b.start);
-  const chain = [];
-  let lastEnd = -Infinity;
-  for (const request of byEnd) {
-    if (request.start >= lastEnd) {
-      chain.push(request);
-      lastEnd = request.end;
-    }
-  }
-  return chain;
 }
 
 /**
@@ -278,37 +131,13 @@ async function outcomeOf(browser, sessionId) {
 }
 
 async function measureOnce(browser, url, profile, outcomes) {
-  const { targetId } = await browser.send('Target.createTarget', { url: 'about:blank' });
+  const page = await measuredPage(browser, {
+    everyRequest: profile === 'all',
+    initScript: `(${watchForOutcome.toString()})(${JSON.stringify(outcomes)});`,
+  });
   try {
-    const { sessionId } = await browser.send('Target.attachToTarget', { targetId, flatten: true });
-    const page = (method, params) => browser.send(method, params, sessionId);
-    await page('Network.clearBrowserCache');
-    // The network domain reports every request to the driver, a cost on the page's main thread
-    // that grows with the requests a page makes and that a device does not pay: it is enabled only
-    // where its latency is wanted (the service delays the API requests itself).
-    if (profile === 'all') {
-      await page('Network.enable');
-      await page('Network.emulateNetworkConditions', {
-        offline: false,
-        latency: LATENCY_MS,
-        downloadThroughput: -1,
-        uploadThroughput: -1,
-      });
-    }
-    await page('Emulation.setDeviceMetricsOverride', {
-      width: 390,
-      height: 844,
-      deviceScaleFactor: 2,
-      mobile: true,
-    });
-    await page('Emulation.setTouchEmulationEnabled', { enabled: true });
-    await page('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await page('Page.enable');
-    await page('Page.addScriptToEvaluateOnNewDocument', {
-      source: `(${watchForOutcome.toString()})(${JSON.stringify(outcomes)});`,
-    });
-    await page('Page.navigate', { url });
-    const { seen, placeholder } = await outcomeOf(browser, sessionId);
+    await page.send('Page.navigate', { url });
+    const { seen, placeholder } = await outcomeOf(browser, page.sessionId);
     if (seen === 'placeholder') {
       throw new Blocked(
         `a returning start reached the ${placeholder.replace('placeholder-', '')} screen, which is not built yet`,
@@ -318,19 +147,11 @@ async function measureOnce(browser, url, profile, outcomes) {
     if (seen !== 'ready') throw new Blocked(`a returning start ended on ${seen}, not the dashboard`);
     // Resource entries are queued as responses end; give the last ones a moment to land.
     await sleep(300);
-    return await evaluateIn(browser, sessionId, `(${collectRun.toString()})()`);
+    return await evaluateIn(browser, page.sessionId, `(${collectRun.toString()})()`);
   } finally {
-    await browser.send('Target.closeTarget', { targetId }).catch(() => undefined);
+    await page.close();
   }
 }
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-
-const ms = (value) => (Number.isFinite(value) ? `${value.toFixed(0)} ms` : 'n/a');
 
 /** The requests of a returning start's decision, as the service received them, for the floor page. */
 async function startRequests(context, service) {
@@ -367,18 +188,6 @@ function installFloor(requests) {
   fs.writeFileSync(path.join(target, 'index.html'), html.replace('__START_REQUESTS__', json));
 }
 
-async function setApiLatency(service, delayMs) {
-  await fetch(`${service.url}/__control/fault/clear`, { method: 'POST' });
-  if (!delayMs) return;
-  for (const faultPath of ['/api/*', '/token']) {
-    await fetch(`${service.url}/__control/fault`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ path: faultPath, delayMs, times: 1_000_000 }),
-    });
-  }
-}
-
 function series(runs) {
   const mid = median(runs.map((run) => run.readyAt));
   const closest = runs.reduce((a, b) => (Math.abs(b.readyAt - mid) < Math.abs(a.readyAt - mid) ? b : a));
@@ -411,36 +220,13 @@ async function measurePairs(browser, serviceUrl, profile, paths, outcomes) {
 }
 
 async function main() {
-  if (!process.argv.includes('--no-build') || !fs.existsSync(path.join(OUT_DIR, 'index.html'))) build();
-  const executablePath = findChromium() ?? '/usr/bin/chromium';
-  const service = await startLocalService({ port: 0, secondPort: 0, testControl: true, staticDir: OUT_DIR });
-  const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'vorn-cold-start-'));
-  let context;
-  let browser;
-  try {
-    // One persistent profile: the secure store's key lives in IndexedDB, which a saved storage
-    // state would not carry over.
-    context = await chromium.launchPersistentContext(profile, {
-      executablePath,
-      headless: true,
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      args: BROWSER_ARGS,
-    });
-    // The first page stays on about:blank so the profile never runs out of pages.
-    const first = context.pages()[0] ?? (await context.newPage());
-    console.log('signing in once as a returning user ...');
-    await signIn(first, service.url);
-    await first.goto('about:blank');
-    const requests = await startRequests(context, service);
+  let requests = [];
+  const { browser, service, close } = await returningUser(async (context, service) => {
+    requests = await startRequests(context, service);
     console.log(`a returning start requests: ${requests.map((r) => `${r.method} ${r.path}`).join(' -> ')}`);
     installFloor(requests);
-    // The measured starts run in a browser of their own on the same profile (see devtools_pipe.mjs).
-    await context.close();
-    context = undefined;
-    browser = await launchOverPipe(executablePath, profile, BROWSER_ARGS);
+  });
+  try {
     const outcomes = {
       ready: READY,
       placeholder: PLACEHOLDER,
@@ -500,10 +286,7 @@ async function main() {
       );
     }
   } finally {
-    await context?.close().catch(() => undefined);
-    await browser?.close();
-    await service.close();
-    fs.rmSync(profile, { recursive: true, force: true });
+    await close();
   }
 }
 

@@ -29,6 +29,8 @@ export class ServiceControl {
   /** Every token issued so far is refused from now on. */
   forgetTokens = () => this.post('forget-tokens');
   scenario = (values: Record<string, unknown>) => this.post('scenario', values);
+  /** Adds bulk bookings, sets check-in refusals or moves sample bookings (see the control route). */
+  myBookings = (values: Record<string, unknown>) => this.post('my-bookings', values);
 
   async requests(): Promise<
     Array<{

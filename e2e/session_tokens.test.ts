@@ -2,6 +2,7 @@ import { expect, type ServiceControl, test } from './fixtures';
 import { expectAccessible } from './helpers/axe';
 import { injectFault } from './helpers/faults';
 import {
+  dashboardLookupsIn,
   EMPLOYEE,
   expectRoute,
   openLoginForm,
@@ -77,6 +78,7 @@ test.describe('tokens', () => {
     control,
   }) => {
     await signInWithForm(page, service.url, EMPLOYEE);
+    await dashboardLookupsIn(control);
     await control.forgetTokens();
     const from = (await control.requests()).length;
     await relaunch(page);

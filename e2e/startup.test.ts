@@ -1,6 +1,7 @@
 import { expect, test } from './fixtures';
 import { injectFault, shortenRequestTimeout } from './helpers/faults';
 import {
+  dashboardLookupsIn,
   EMPLOYEE,
   expectRoute,
   launchWithClock,
@@ -21,12 +22,7 @@ test.describe('start-up', () => {
     control,
   }) => {
     await signInWithForm(page, service.url, EMPLOYEE);
-    // The dashboard's own look-ups leave once it has drawn; they must be in before the count starts.
-    await expect
-      .poll(
-        async () => (await control.requests()).filter((r) => r.path.startsWith('/api/Chargeback/')).length,
-      )
-      .toBe(2);
+    await dashboardLookupsIn(control);
 
     const before = (await control.requests()).length;
     await page.addInitScript(() => {

@@ -76,3 +76,14 @@ export async function signInWithForm(
   await submitLogin(page, user.userName, user.password, rememberMe);
   await expectRoute(page, 'DashboardRoute');
 }
+
+/**
+ * Waits until the dashboard's own chargeback look-ups have reached the service: they leave after
+ * the screens' code is fetched at idle, so a journey that counts a relaunch's requests must not
+ * start counting before them.
+ */
+export async function dashboardLookupsIn(control: { requests(): Promise<readonly { path: string }[]> }) {
+  await expect
+    .poll(async () => (await control.requests()).filter((r) => r.path.startsWith('/api/Chargeback/')).length)
+    .toBe(2);
+}

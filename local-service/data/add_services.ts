@@ -3,7 +3,7 @@ import { sampleUsers, userRecord } from './authentication';
 import { BOOKING_TYPE_STANDARD, LAYOUT_BOARDROOM, PROPERTY_LONDON, RESOURCE_TYPE_MEETING_ROOM } from './ids';
 
 /** The client's UI type; add-on requests must carry it. */
-export const UI_TYPE_ID = '48075600-d350-4587-8652-a4b13e30b4d8';
+export { UI_TYPE_ID } from './app_config';
 
 // The resource search's sample rooms in London: Thames offers add-ons, the boardroom add-ons
 // and automatic add-ons, Albert none (nor does any other room).

@@ -7,7 +7,6 @@ import type { AppRouter } from '@/routes/app_router';
 import { AppRouterView } from '@/routes/app_router_view';
 import { preloadScreen } from '@/routes/lazy_screen';
 import { type RouteTable, routeTable } from '@/routes/route_table';
-import { DialogHost } from '@/shared/dialog_helper';
 import { loadIonic } from '@/shared/ionic/load_ionic';
 import { LoaderHost } from '@/shared/loader';
 import { packageInformationProvider } from '@/shared/package_information';
@@ -15,6 +14,7 @@ import { InactivityListener } from '@/shared/session_manager_listener';
 import { SnackbarHost } from '@/shared/snackbar_service_host';
 import { ThemeRoot } from '@/shared/theme/theme_root';
 import { whenIdle } from '@/shared/utilities/when_idle';
+import { DialogHost } from '@/shared/widgets/dialog_layer';
 
 import { logoutAndNavigateToAuthentication, navigateToApiErrorScreen } from './app_navigation';
 import { useDropBootSplash } from './boot_splash';

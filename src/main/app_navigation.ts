@@ -1,5 +1,7 @@
+import { authProvider } from '@/features/authentication/presentation/providers/auth_notifier';
 import { getRouter } from '@/routes/locator';
 import { ApiErrorRoute, AuthenticationRoute } from '@/routes/routes';
+import { installScreenShell, type ScreenShell } from '@/routes/screen_environment';
 import { installShellPorts, type ShellPorts } from '@/shared/shell_ports';
 
 /** Replaces the stack with the authentication screen, which then signs the user out. */
@@ -18,7 +20,17 @@ export const appShellPorts: ShellPorts = {
   configurationFailed: navigateToApiErrorScreen,
 };
 
+/** What every screen's environment asks of the shell: the app bar's logout row signs out here. */
+export const appScreenShell: ScreenShell = {
+  signOut: (container) => void container.read(authProvider.notifier).logoutUser(),
+};
+
 /** Installs the shell's ports; called first at start-up so no request can end a session unheard. */
 export function installAppShellPorts(): () => void {
-  return installShellPorts(appShellPorts);
+  const removePorts = installShellPorts(appShellPorts);
+  const removeScreenShell = installScreenShell(appScreenShell);
+  return () => {
+    removeScreenShell();
+    removePorts();
+  };
 }

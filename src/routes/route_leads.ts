@@ -28,4 +28,6 @@ export const routeLeads: { readonly [N in RouteName]?: readonly RouteName[] } = 
   ColleagueSearchFloorPlanRoute: ['ResourceDetailsRoute'],
   ManageResourceRoute: ['EditResourceDetailRoute'],
   EditResourceDetailRoute: ['QRCodeRoute'],
+  MyBookingsRoute: ['BookingDetailsRoute'],
+  BookingDetailsRoute: ['ConfirmBookingRoute', 'AddServicesRoute', 'ColleagueSearchFloorPlanRoute'],
 };

@@ -1,10 +1,13 @@
-import { type ReactNode, useMemo } from 'react';
+import { type ReactNode, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 
 import { getHostChannel, type HostChannel } from '@/platform/host';
 import { type ProviderContainer, useContainer } from '@/platform/state';
 import { LoaderDialog } from '@/shared/loader';
 import { tr } from '@/shared/localization/i18n';
+import { developerLog } from '@/shared/logging/developer_log';
 import { SnackbarService } from '@/shared/snackbar_service';
+import type { ViewStore } from '@/shared/view_store';
+import type { AppBarActions } from '@/shared/widgets/app_bar_widget';
 import { CustomDialog, DialogAction } from '@/shared/widgets/custom_dialog';
 import {
   type CloseDialog,
@@ -15,6 +18,7 @@ import {
 
 import type { AppRouter } from './app_router';
 import { useRouter } from './router_context';
+import { ProfileRoute } from './routes';
 
 /** One button of an alert. The alert never closes itself: `onPressed` gets `close` and calls it. */
 export interface AlertAction {
@@ -51,6 +55,39 @@ export interface ScreenEnvironment {
   showLoader(): void;
   dismissLoader(): void;
   showSnackbar(message: string): void;
+  /** The title bar's back arrow, profile row and logout row. */
+  readonly appBar: AppBarActions;
+}
+
+/**
+ * What the environment asks of the shell that only a feature can do. Routes cannot know the
+ * sign-in feature, so `main` installs the real one at start-up.
+ */
+export interface ScreenShell {
+  signOut(container: ProviderContainer): void;
+}
+
+const noShell: ScreenShell = {
+  signOut: () => developerLog('sign-out asked for before the shell was installed'),
+};
+
+let screenShell: ScreenShell = noShell;
+
+/** Puts the shell in place; answers the function that takes it out again. */
+export function installScreenShell(shell: ScreenShell): () => void {
+  screenShell = shell;
+  return () => {
+    if (screenShell === shell) screenShell = noShell;
+  };
+}
+
+/** The app bar's actions on a router's top page; sign-out goes through the installed shell. */
+export function appBarActions(container: ProviderContainer, router: AppRouter): AppBarActions {
+  return {
+    goBack: () => router.pop(),
+    openProfile: () => void router.push(new ProfileRoute()),
+    signOut: () => screenShell.signOut(container),
+  };
 }
 
 function openAlert(alert: AlertSpec): DialogHandle {
@@ -79,6 +116,7 @@ export function shellScreenEnvironment(container: ProviderContainer, router: App
     showLoader: () => LoaderDialog.show(),
     dismissLoader: () => LoaderDialog.dismiss(),
     showSnackbar: (message) => SnackbarService.show(message),
+    appBar: appBarActions(container, router),
   };
 }
 
@@ -87,4 +125,40 @@ export function useScreenEnvironment(): ScreenEnvironment {
   const container = useContainer();
   const router = useRouter();
   return useMemo(() => shellScreenEnvironment(container, router), [container, router]);
+}
+
+/** What `useScreenController` drives: started once the screen is up, disposed when it goes. */
+export interface ScreenController<A extends unknown[] = []> {
+  start(...args: A): void;
+  dispose(): void;
+  /** What the controller draws beside the state it watches, when it has screen-local state. */
+  readonly view?: ViewStore<object>;
+}
+
+type ViewOf<C> = C extends { readonly view: ViewStore<infer V> } ? V : undefined;
+
+const noView = {
+  subscribe: () => () => undefined,
+  getSnapshot: () => undefined,
+};
+
+/**
+ * Builds the screen's controller once with the screen's environment, starts it (with `startArgs`)
+ * after the first render, disposes it when the screen goes, and answers it with its view.
+ */
+export function useScreenController<C extends ScreenController<A>, A extends unknown[] = []>(
+  factory: (env: ScreenEnvironment) => C,
+  ...startArgs: A
+): readonly [C, ViewOf<C>] {
+  const env = useScreenEnvironment();
+  const [controller] = useState(() => factory(env));
+  const store = controller.view ?? noView;
+  const view = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot) as ViewOf<C>;
+  useEffect(() => {
+    controller.start(...startArgs);
+    return () => controller.dispose();
+    // Built and started once per page: a route's arguments never change under it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [controller]);
+  return [controller, view];
 }

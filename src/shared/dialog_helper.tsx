@@ -29,4 +29,3 @@ export {
   type DialogOptions,
   showDialog,
 } from './widgets/dialog_host';
-export { DialogHost } from './widgets/dialog_layer';

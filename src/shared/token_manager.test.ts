@@ -4,7 +4,7 @@ vi.mock('./localization/i18n', () => ({ tr: (key: string) => `T(${key})`, i18n: 
 
 import { MemorySecureStore } from '@/platform/secure_store/memory_secure_store';
 
-import type { FetchLike } from './data/remote/http_client';
+import type { FetchLike } from './data/remote/http_types';
 import { NetworkServiceImpl } from './data/remote/network_service_impl';
 import { createNetworkService } from './data/remote/network_service_provider';
 import { User } from './domain/models/user/user';

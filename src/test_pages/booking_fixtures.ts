@@ -65,7 +65,11 @@ export function sampleBookingResponse(extra: Record<string, unknown> = {}): Book
 }
 
 /** The booking the floor plan is opened with, as booking details hands it on. */
-export function bookingToFloorPlanOf(bookingId: string, resourceId: string, date: string): BookingToFloorPlan {
+export function bookingToFloorPlanOf(
+  bookingId: string,
+  resourceId: string,
+  date: string,
+): BookingToFloorPlan {
   return new BookingToFloorPlan({ bookingId, resourceId, bookingDate: DateTime.fromISO(date) });
 }
 

@@ -8,10 +8,10 @@ import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { I18nextProvider } from 'react-i18next';
 
-import { useAppBarActions } from '@/features/authentication/presentation/widgets/app_bar_actions';
 import { ProviderContainer, ProviderScope } from '@/platform/state';
 import { AppRouter } from '@/routes/app_router';
 import { getRouter, registerRouter } from '@/routes/locator';
+import { useScreenEnvironment } from '@/routes/screen_environment';
 import { openDialog } from '@/shared/dialog_helper';
 import { User } from '@/shared/domain/models/user/user';
 import { ImagePickerHelper } from '@/shared/image_picker_helper';
@@ -45,7 +45,7 @@ import { UserImage } from '@/shared/widgets/user_image';
 const people = ['Ada Lovelace', 'Adam Smith', 'Grace Hopper', 'Alan Turing'];
 
 function Gallery() {
-  const appBarActions = useAppBarActions();
+  const { appBar } = useScreenEnvironment();
   const [capacity, setCapacity] = useState('4');
   const [notes, setNotes] = useState('');
   const [date, setDate] = useState<DateTime>(DateTime.local(2024, 3, 5));
@@ -59,7 +59,7 @@ function Gallery() {
   return (
     <IonPage>
       <AppBarWidget
-        actions={appBarActions}
+        actions={appBar}
         isBackButtonVisible
         hasDrawer={false}
         title="Book a room"

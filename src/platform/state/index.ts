@@ -11,6 +11,7 @@ export {
   type ProviderOptions,
   type Ref,
 } from './container';
+export { peek } from './peek';
 export {
   AsyncNotifier,
   AsyncNotifierProvider,

@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
 
+import { AppRouter } from '@/routes/app_router';
+import { DashboardRoute } from '@/routes/routes';
+
 import { fakeScreenEnvironment } from './fake_screen_environment';
 
 describe('fakeScreenEnvironment', () => {
@@ -34,5 +37,18 @@ describe('fakeScreenEnvironment', () => {
     ]);
     expect(env.effects).toEqual([]);
     expect(() => env.press('Cancel')).toThrow('no open alert');
+  });
+
+  it("moves the router with the app bar's arrow and profile row, and only records a sign-out", () => {
+    const env = fakeScreenEnvironment({
+      router: new AppRouter(new DashboardRoute({ shouldStartSession: false })),
+    });
+    env.appBar.openProfile();
+    expect(env.topName()).toBe('ProfileRoute');
+    env.appBar.goBack();
+    expect(env.topName()).toBe('DashboardRoute');
+    env.appBar.signOut();
+    expect(env.takeEffects()).toEqual([{ appBar: 'signOut' }]);
+    expect(env.topName()).toBe('DashboardRoute');
   });
 });

@@ -2,7 +2,7 @@ import { HostChannel } from '@/platform/host';
 import { FakeHostTransport, type FakeReply } from '@/platform/host/fake_host';
 import { ProviderContainer } from '@/platform/state';
 import { AppRouter } from '@/routes/app_router';
-import type { AlertSpec, ScreenEnvironment } from '@/routes/screen_environment';
+import { type AlertSpec, appBarActions, type ScreenEnvironment } from '@/routes/screen_environment';
 import type { DialogHandle } from '@/shared/widgets/dialog_host';
 
 /** One thing a controller did to the shell, in the order it did them. */
@@ -11,7 +11,8 @@ export type ScreenEffect =
   | { readonly dialog: 'custom' }
   | { readonly closed: string }
   | { readonly loader: 'show' | 'dismiss' }
-  | { readonly snackbar: string };
+  | { readonly snackbar: string }
+  | { readonly appBar: 'signOut' };
 
 export interface FakeScreenEnvironment extends ScreenEnvironment {
   readonly hostTransport: FakeHostTransport;
@@ -85,6 +86,8 @@ export function fakeScreenEnvironment(
     showLoader: () => effects.push({ loader: 'show' }),
     dismissLoader: () => effects.push({ loader: 'dismiss' }),
     showSnackbar: (message) => effects.push({ snackbar: message }),
+    // The back arrow and the profile row move the real router; sign-out is only recorded.
+    appBar: { ...appBarActions(container, router), signOut: () => effects.push({ appBar: 'signOut' }) },
     press(text) {
       const entry = [...open].reverse().find((o) => o.alert.actions.some((b) => b.text === text));
       const action = entry?.alert.actions.find((b) => b.text === text);

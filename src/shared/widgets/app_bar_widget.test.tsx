@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 
 import { User } from '@/shared/domain/models/user/user';
-import { AppSettings, appSettingsProvider, AppSettingState } from '@/shared/domain/providers/app_settings';
+import { AppSettingState } from '@/shared/domain/providers/app_setting_state';
+import { AppSettings, appSettingsProvider } from '@/shared/domain/providers/app_settings';
 import { Shared } from '@/shared/shared';
 
 import { type AppBarActions, AppBarWidget, type AppBarWidgetProps } from './app_bar_widget';

@@ -14,7 +14,7 @@ import { BackArrowButton } from './back_arrow_button';
 import { SvgIcon } from './svg_icon';
 import { UserImage, userInitials } from './user_image';
 
-/** What the bar's buttons do; the screen supplies them (`useAppBarActions` of the sign-in feature). */
+/** What the bar's buttons do; the screen passes its environment's `appBar`. */
 export interface AppBarActions {
   /** The back arrow: leaves the page. */
   goBack(): void;

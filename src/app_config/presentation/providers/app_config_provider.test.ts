@@ -5,6 +5,8 @@ vi.mock('@/shared/localization/i18n', () => ({
   i18n: { language: 'en-US' },
 }));
 
+import { FUNCTIONALITY_IDS } from '@/app_config/domain/app_config_ids';
+import { DEFAULT_CONTROL_IDS } from '@/app_config/domain/app_config_ids';
 import { appConfigRepositoryProvider } from '@/app_config/domain/providers/app_config_provider';
 import type { AppConfigRepository } from '@/app_config/domain/repositories/app_config_repository';
 import { ProviderContainer } from '@/platform/state';
@@ -18,7 +20,8 @@ import type { RoleUserGroupInput } from '@/shared/domain/models/role_user_group/
 import { Setting } from '@/shared/domain/models/setting';
 import { User } from '@/shared/domain/models/user/user';
 import { VersionInfo } from '@/shared/domain/models/version';
-import { AppSettings, appSettingsProvider, AppSettingState } from '@/shared/domain/providers/app_settings';
+import { AppSettingState } from '@/shared/domain/providers/app_setting_state';
+import { AppSettings, appSettingsProvider } from '@/shared/domain/providers/app_settings';
 import { dynamicTilesProvider } from '@/shared/domain/providers/home_tiles/dynamic_tiles_provider';
 import { BOOK_A_ROOM_ID } from '@/shared/domain/providers/home_tiles/home_tiles_constants';
 import { userSettingsProvider } from '@/shared/domain/providers/user_settings';
@@ -26,12 +29,7 @@ import { type Either, left, right } from '@/shared/either';
 import { AppException } from '@/shared/exceptions/app_exception';
 import { Shared } from '@/shared/shared';
 
-import {
-  type AppConfig,
-  appConfigProvider,
-  DEFAULT_CONTROL_IDS,
-  FUNCTIONALITY_IDS,
-} from './app_config_provider';
+import { type AppConfig, appConfigProvider } from './app_config_provider';
 import { AppConfigConcreteState as S, type AppConfigState } from './state/app_config_state';
 
 const boom = new AppException('boom', 500, 'id');

@@ -1,9 +1,9 @@
 import type { ControlIdsBody } from '@/app_config/data/datasource/app_config_remote_data_source';
 import { DEFAULT_CONTROL_IDS, FUNCTIONALITY_IDS } from '@/app_config/domain/app_config_ids';
 import { appConfigRepositoryProvider } from '@/app_config/domain/providers/app_config_provider';
+import { BASE_VERSION_V8, EMPTY_APP_USER_ID } from '@/app_config/presentation/app_config_constants';
 import { Notifier, notifierProvider } from '@/platform/state';
 import { currentUserProvider, userLocalRepositoryProvider } from '@/services/user_cache_service';
-import { SERVER_VERSION_8_0 } from '@/shared/constants/server_versions';
 import type { BookingStatusModel } from '@/shared/domain/models/booking_status_model';
 import { HomePageTilesRequest } from '@/shared/domain/models/home_page_tiles/home_page_tiles_request';
 import type { PrimaryPropertyDetails } from '@/shared/domain/models/property_details';
@@ -21,11 +21,6 @@ import { Shared } from '@/shared/shared';
 import { compareVersions, parseVersion } from '@/shared/version_utils';
 
 import { AppConfigConcreteState as S, AppConfigState } from './state/app_config_state';
-
-export { DEFAULT_CONTROL_IDS, FUNCTIONALITY_IDS };
-
-export const BASE_VERSION_V8 = SERVER_VERSION_8_0;
-export const EMPTY_APP_USER_ID = '00000000-0000-0000-0000-000000000000';
 
 type PermissionFlag = keyof typeof FUNCTIONALITY_IDS;
 

@@ -1,7 +1,5 @@
 // Fixed identifiers the service expects on every new booking.
 
-/** The client's UI type, sent with the booking, its items and the cancellation. */
-export const UI_TYPE_ID = '48075600-d350-4587-8652-a4b13e30b4d8';
 /** Status of a new booking and of each of its items. */
 export const NEW_BOOKING_STATUS_ID = '5f6065b2-d392-4b0e-a738-f16f71f1547e';
 export const BOOKING_REGION_ID = '3eb4818b-2f9b-4d94-8877-1c99370e11f9';
@@ -9,9 +7,6 @@ export const BOOKER_ROLE_ID = '9856830b-ebd3-4f2a-b0eb-561c357f7e37';
 export const ATTENDEE_ROLE_ID = 'deff0022-9cc0-4ab5-96b8-abb0993477db';
 /** Zone name of times the client sends already converted to UTC. */
 export const UTC_ZONE_NAME = 'UTC';
-
-export const ROOM_SPACE_TYPE_ID = 'd1fcf59a-64ba-4082-912b-b409763b5f25';
-export const DESK_SPACE_TYPE_ID = '5315f213-e37f-4951-9ea1-746562dd0251';
 
 export const EMPTY_GUID = '00000000-0000-0000-0000-000000000000';
 

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type * as EarlyModule from './early_request';
 import type * as ClientModule from './http_client';
-import type { FetchLike } from './http_client';
+import type { FetchLike } from './http_types';
 
 // Both modules keep what was sent ahead: each case starts from fresh copies.
 let early: typeof EarlyModule;

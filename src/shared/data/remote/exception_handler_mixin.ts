@@ -26,8 +26,6 @@ export async function handleException(
   }
 }
 
-export const ExceptionHandlerMixin = { handleException };
-
 /**
  * Whether a failure means the service refused nothing: it was not reached at all (offline,
  * time-out, a refused or reset connection) or the request ended before any answer, as opposed

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
-import { type FetchLike, HttpClient, nextRequestSent } from './http_client';
+import { HttpClient, nextRequestSent } from './http_client';
+import { type FetchLike } from './http_types';
 
 /** Whether `promise` has settled by the time pending callbacks have run. */
 function watch(promise: Promise<void>): () => Promise<boolean> {

@@ -6,8 +6,6 @@ import { testConfig } from '@/shared/constants/test_config';
 import { adoptEarlyRequest } from './early_request';
 import type { FetchLike, HeaderMap } from './http_types';
 
-export type { FetchLike, HeaderMap } from './http_types';
-
 export interface HttpAnswer {
   readonly statusCode: number | undefined;
   readonly statusMessage: string | undefined;

@@ -1,7 +1,7 @@
 import type { Either } from '@/shared/either';
 import type { AppException } from '@/shared/exceptions/app_exception';
 
-import type { HeaderMap } from './http_client';
+import type { HeaderMap } from './http_types';
 import type { Response } from './response';
 
 export type ApiResult = Promise<Either<AppException, Response>>;

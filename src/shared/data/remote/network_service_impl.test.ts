@@ -4,7 +4,7 @@ import type { Either } from '@/shared/either';
 import type { AppException } from '@/shared/exceptions/app_exception';
 import { Shared } from '@/shared/shared';
 
-import type { FetchLike } from './http_client';
+import type { FetchLike } from './http_types';
 import { NetworkServiceImpl } from './network_service_impl';
 import type { Response } from './response';
 

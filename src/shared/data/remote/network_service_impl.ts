@@ -1,7 +1,9 @@
 import { Shared } from '@/shared/shared';
 
 import { handleException } from './exception_handler_mixin';
-import { type FetchLike, type HeaderMap, HttpClient, type HttpRequest } from './http_client';
+import { HttpClient, type HttpRequest } from './http_client';
+import { type HeaderMap } from './http_types';
+import { type FetchLike } from './http_types';
 import type { ApiResult, NetworkService } from './network_service';
 import { sessionHeaders } from './session_headers';
 

@@ -1,7 +1,5 @@
 import { DateTime } from 'luxon';
 
-export { writeIsoDateTime } from './iso_date_time_text';
-
 /**
  * Parses an ISO-8601 date-time text (a blank may stand for the "T"): without a zone designator
  * it is local time, with one it is that instant in UTC.

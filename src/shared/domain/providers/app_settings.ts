@@ -3,8 +3,6 @@ import type { Setting } from '@/shared/domain/models/setting';
 
 import { AppSettingState } from './app_setting_state';
 
-export { AppSettingState } from './app_setting_state';
-
 /** Holds the app-wide switches; the application configuration is its only writer. */
 export class AppSettings extends Notifier<AppSettingState> {
   build(): AppSettingState {

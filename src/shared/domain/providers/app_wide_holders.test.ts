@@ -5,9 +5,11 @@ import { ProviderContainer } from '@/platform/state';
 import { PrimaryPropertyDetails } from '@/shared/domain/models/property_details';
 import { Setting } from '@/shared/domain/models/setting';
 
-import { appSettingsProvider, AppSettingState } from './app_settings';
+import { AppSettingState } from './app_setting_state';
+import { appSettingsProvider } from './app_settings';
 import { DynamicAppColors, dynamicAppColorsProvider, dynamicColorsProvider } from './dynamic_app_colors';
-import { userSettingsProvider, UserSettingsState } from './user_settings';
+import { userSettingsProvider } from './user_settings';
+import { UserSettingsState } from './user_settings_state';
 
 const rows = (pairs: [string, string | undefined][]) =>
   pairs.map(([ControlId, Value]) => new Setting({ ControlId, Value }));

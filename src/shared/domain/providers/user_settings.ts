@@ -3,8 +3,6 @@ import type { PrimaryPropertyDetails } from '@/shared/domain/models/property_det
 
 import { UserSettingsState } from './user_settings_state';
 
-export { UserSettingsState, type UserSettingsStateFields } from './user_settings_state';
-
 /** Holds the user's display zone and 12/24-hour choice, from the primary property's details. */
 export class UserSettings extends Notifier<UserSettingsState> {
   build(): UserSettingsState {

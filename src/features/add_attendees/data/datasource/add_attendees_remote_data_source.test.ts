@@ -6,7 +6,7 @@ vi.mock('@/shared/localization/i18n', () => ({
 }));
 
 import { AddExternalUser } from '@/features/add_attendees/data/models/add_external_user';
-import type { FetchLike } from '@/shared/data/remote/http_client';
+import type { FetchLike } from '@/shared/data/remote/http_types';
 import { NetworkServiceImpl } from '@/shared/data/remote/network_service_impl';
 import type { Either } from '@/shared/either';
 import type { AppException } from '@/shared/exceptions/app_exception';

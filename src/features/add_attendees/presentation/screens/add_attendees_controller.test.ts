@@ -11,11 +11,11 @@ import { AddExternalUserResponse } from '@/features/add_attendees/data/models/ad
 import { SearchUser } from '@/features/add_attendees/data/models/search_user';
 import { addAttendeesRepositoryProvider } from '@/features/add_attendees/domain/providers/add_attendees_providers';
 import type { AddAttendeesRepository } from '@/features/add_attendees/domain/repositories/add_attendees_repository';
+import { addAttendeesProvider } from '@/features/add_attendees/presentation/providers/add_attendees_notifier';
 import {
   AddAttendeesConcreteState as S,
   AddAttendeeState,
-} from '@/features/add_attendees/presentation/notifier/add_attendee_state';
-import { addAttendeesProvider } from '@/features/add_attendees/presentation/notifier/add_attendees_notifier';
+} from '@/features/add_attendees/presentation/providers/state/add_attendee_state';
 import { BRESetting } from '@/features/search_filter/data/models/bre_settings';
 import { SearchCriteria } from '@/features/search_filter/data/models/search_criteria';
 import { ProviderContainer } from '@/platform/state';
@@ -139,7 +139,7 @@ describe('state reactions: (previous phase, next phase) → effects', () => {
       message: 'refused',
     });
     expect(effects()).toEqual(expected);
-    expect({ formShown: controller.view.formShown, chips: controller.view.chips }).toEqual(view);
+    expect({ formShown: controller.view.value.formShown, chips: controller.view.value.chips }).toEqual(view);
   });
 
   it('only the userAdded after a save adds the visitor, however often the selection is kept', async () => {
@@ -153,8 +153,8 @@ describe('state reactions: (previous phase, next phase) → effects', () => {
       }),
     });
     controller.deleteChip(5);
-    expect(controller.view.chips).toEqual(['New Nina - () - ']);
-    expect(controller.view.attendees.map((a) => a.Id)).toEqual(['me', 'v1']);
+    expect(controller.view.value.chips).toEqual(['New Nina - () - ']);
+    expect(controller.view.value.attendees.map((a) => a.Id)).toEqual(['me', 'v1']);
   });
 });
 
@@ -163,9 +163,9 @@ describe('colleagues', () => {
     const { controller, container } = await started();
     controller.chooseColleague(annLee);
     controller.chooseColleague(ann);
-    expect(controller.view.chips).toEqual(['Ann Lee - ann.lee@x', 'Ann']);
+    expect(controller.view.value.chips).toEqual(['Ann Lee - ann.lee@x', 'Ann']);
     controller.deleteChip(0);
-    expect(controller.view.attendees.map((a) => [a.Id, a.UserType])).toEqual([
+    expect(controller.view.value.attendees.map((a) => [a.Id, a.UserType])).toEqual([
       ['me', undefined],
       ['ann', 'AppUser'],
     ]);
@@ -176,7 +176,7 @@ describe('colleagues', () => {
     const { controller } = await started();
     controller.chooseColleague(new SearchUser({ DisplayName: 'Emma Employee', AppUserId: 'me' }));
     expect(effects()).toContain('alert:SelectedContactAlreadyExists');
-    expect(controller.view.attendees).toHaveLength(1);
+    expect(controller.view.value.attendees).toHaveLength(1);
   });
 
   it.each([
@@ -200,7 +200,7 @@ describe('colleagues', () => {
     controller.chooseColleague(annLee);
     expect(effects().filter((e) => e.startsWith('alert'))).toEqual(alertsSeen);
     if (env.openAlerts.length > 0) env.press('AlertOk');
-    expect(controller.view.chips).toHaveLength(chipsAfterOk);
+    expect(controller.view.value.chips).toHaveLength(chipsAfterOk);
   });
 
   it('drops an answer for a text that has changed since', async () => {
@@ -223,7 +223,7 @@ describe('new visitor', () => {
       controller.onAddPressed();
       if (opts.warn) env.press('AlertCancel');
       await new Promise((r) => setTimeout(r, 0));
-      expect(controller.view.savePending).toBe(false);
+      expect(controller.view.value.savePending).toBe(false);
     }
     expect(saves).toHaveLength(1);
     expect(saves[0]).toMatchObject({
@@ -242,7 +242,7 @@ describe('leaving', () => {
     ['from the services screen', { addOns: true, services: true }, false],
   ])('opened %s shows Add Services: %s', async (_name, opts, shown) => {
     const { controller } = await started(opts);
-    expect(controller.view.showAddServices).toBe(shown);
+    expect(controller.view.value.showAddServices).toBe(shown);
   });
 
   it('Continue hands the working list, own entry included, to the summary', async () => {
@@ -276,7 +276,7 @@ describe('leaving', () => {
     );
     second.start();
     await new Promise((r) => setTimeout(r, 0));
-    expect(second.view.chips).toEqual(['Ann']);
-    expect(second.view.attendees.filter((a) => a.Id === 'me')).toHaveLength(1);
+    expect(second.view.value.chips).toEqual(['Ann']);
+    expect(second.view.value.attendees.filter((a) => a.Id === 'me')).toHaveLength(1);
   });
 });

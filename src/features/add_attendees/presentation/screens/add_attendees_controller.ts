@@ -5,6 +5,10 @@ import {
   SelectedAttendeesList,
 } from '@/features/add_attendees/data/models/selected_attendees_list';
 import {
+  MAX_VISITOR_SEARCH,
+  MIN_SEARCH,
+} from '@/features/add_attendees/presentation/add_attendees_constants';
+import {
   capacityVerdict,
   EMPTY_VISITOR_FORM,
   newVisitorChipText,
@@ -14,11 +18,11 @@ import {
   type VisitorFormErrors,
   withOwnEntry,
 } from '@/features/add_attendees/presentation/logic/attendee_rules';
+import { addAttendeesProvider } from '@/features/add_attendees/presentation/providers/add_attendees_notifier';
 import {
   AddAttendeesConcreteState as S,
   type AddAttendeeState,
-} from '@/features/add_attendees/presentation/notifier/add_attendee_state';
-import { addAttendeesProvider } from '@/features/add_attendees/presentation/notifier/add_attendees_notifier';
+} from '@/features/add_attendees/presentation/providers/state/add_attendee_state';
 import type { SearchCriteria } from '@/features/search_filter/data/models/search_criteria';
 import { AddServicesRoute, BookingSummaryRoute } from '@/routes';
 import type { AutomaticAddon, ResourceAddon } from '@/routes/pending_types';
@@ -28,6 +32,7 @@ import { ResourceBooking } from '@/shared/domain/models/resource_booking/resourc
 import type { User } from '@/shared/domain/models/user/user';
 import { appSettingsProvider } from '@/shared/domain/providers/app_settings';
 import { tr } from '@/shared/localization/i18n';
+import { ViewStore } from '@/shared/view_store';
 import { TextEditingController } from '@/shared/widgets/text_editing_controller';
 
 import { signedInUser } from './signed_in_user';
@@ -78,15 +83,11 @@ const INITIAL_VIEW: AddAttendeesView = {
   emailRequired: false,
 };
 
-const MIN_SEARCH = 3;
-const MAX_VISITOR_SEARCH = 11;
-
 const lower = (s: string | undefined) => (s ?? '').toLowerCase();
 
 /** The attendee screen's flow: searches, additions under the capacity rules, the new-visitor form. */
 export class AddAttendeesController {
-  private current: AddAttendeesView = INITIAL_VIEW;
-  private readonly viewListeners = new Set<() => void>();
+  readonly view = new ViewStore<AddAttendeesView>(INITIAL_VIEW);
   private unsubscribe: (() => void) | undefined;
   private user: User | undefined;
   private alive = false;
@@ -105,22 +106,8 @@ export class AddAttendeesController {
     private readonly args: AddAttendeesArgs,
   ) {}
 
-  // ---- view store -------------------------------------------------------------------------
-
-  get view(): AddAttendeesView {
-    return this.current;
-  }
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.viewListeners.add(listener);
-    return () => this.viewListeners.delete(listener);
-  };
-
-  readonly getSnapshot = (): AddAttendeesView => this.current;
-
   private set(patch: Partial<AddAttendeesView>): void {
-    this.current = { ...this.current, ...patch };
-    for (const l of [...this.viewListeners]) l();
+    this.view.update(patch);
   }
 
   private get notifier() {
@@ -156,7 +143,6 @@ export class AddAttendeesController {
     this.alive = false;
     this.unsubscribe?.();
     this.unsubscribe = undefined;
-    this.viewListeners.clear();
   }
 
   /** The signed-in user's own entry goes in front once the user is known. */
@@ -164,7 +150,7 @@ export class AddAttendeesController {
     const user = (await signedInUser(this.env.container)) ?? undefined;
     if (!this.alive || !user) return;
     this.user = user;
-    this.set({ attendees: withOwnEntry(this.current.attendees, user) });
+    this.set({ attendees: withOwnEntry(this.view.value.attendees, user) });
   }
 
   private async decideAddServices(): Promise<void> {
@@ -198,7 +184,7 @@ export class AddAttendeesController {
         this.addSavedVisitor(next);
         break;
       case S.failure:
-        if (this.current.savePending) {
+        if (this.view.value.savePending) {
           // The form keeps what was typed, and Add can be pressed again.
           this.set({ savePending: false });
           this.alert(next.message);
@@ -240,7 +226,7 @@ export class AddAttendeesController {
   }
 
   chooseColleague(user: SearchUser): void {
-    const { attendees, chips } = this.current;
+    const { attendees, chips } = this.view.value;
     const index = attendees.findIndex((a) => a.Id === user.AppUserId);
     if (index >= 0) {
       // Chosen already: a chip says so; one's own entry has no chip, so it gets a message.
@@ -264,7 +250,7 @@ export class AddAttendeesController {
   // ---- visitor search ---------------------------------------------------------------------
 
   onVisitorChanged(text: string): void {
-    if (this.current.visitorSearchDisabled) {
+    if (this.view.value.visitorSearchDisabled) {
       // Typing only opens the form: the field never keeps a character.
       this.visitorField.clear();
       this.set({ formShown: true });
@@ -274,8 +260,8 @@ export class AddAttendeesController {
   }
 
   readonly visitorSuggestionsFor = async (text: string): Promise<readonly SelectedAttendeesList[]> => {
-    if (this.current.visitorSearchDisabled || text === '') return [];
-    let visitors = this.current.visitorSuggestions;
+    if (this.view.value.visitorSearchDisabled || text === '') return [];
+    let visitors = this.view.value.visitorSuggestions;
     if (text.length >= MIN_SEARCH && text.length <= MAX_VISITOR_SEARCH) {
       const found = await this.notifier.searchExternalColleague(text);
       if (!this.alive || text !== this.visitorField.text) return [];
@@ -291,7 +277,7 @@ export class AddAttendeesController {
   }
 
   chooseVisitor(visitor: SelectedAttendeesList): void {
-    const { attendees, chips } = this.current;
+    const { attendees, chips } = this.view.value;
     if (attendees.some((a) => a.Id === visitor.Id)) {
       this.handOver(attendees, chips);
     } else {
@@ -312,14 +298,14 @@ export class AddAttendeesController {
   /** Adds now, after a warning the user accepts, or not at all. */
   private addUnderCapacity(entry: SelectedAttendeesList, chip: string): void {
     this.underCapacity(() => {
-      const { attendees, chips } = this.current;
+      const { attendees, chips } = this.view.value;
       this.handOver([...attendees, entry], [...chips, chip]);
     });
   }
 
   /** Runs `add` when the capacity rules allow it, or once the user accepts the warning. */
   private underCapacity(add: () => void, onStopped: () => void = () => {}): void {
-    const verdict = capacityVerdict(this.args.searchCriteria, this.current.attendees.length);
+    const verdict = capacityVerdict(this.args.searchCriteria, this.view.value.attendees.length);
     const count = String(verdict.kind === 'add' ? 0 : verdict.capacity);
     switch (verdict.kind) {
       case 'add':
@@ -375,11 +361,11 @@ export class AddAttendeesController {
   }
 
   setFormField(field: keyof VisitorForm, value: string): void {
-    this.set({ form: { ...this.current.form, [field]: value } });
+    this.set({ form: { ...this.view.value.form, [field]: value } });
   }
 
   onAddPressed(): void {
-    const { savePending, formShown, form, emailRequired, companyRequired } = this.current;
+    const { savePending, formShown, form, emailRequired, companyRequired } = this.view.value;
     if (savePending || !formShown) return;
     const user = this.user;
     if (!user?.AppUserId) return;
@@ -414,7 +400,7 @@ export class AddAttendeesController {
         UserType: 'Visitor',
         isVisible: true,
       });
-      const { attendees, chips } = this.current;
+      const { attendees, chips } = this.view.value;
       // Kept like the other additions, so a later visit restores this visitor too.
       this.handOver([...attendees, entry], [...chips, chip]);
     }
@@ -425,7 +411,7 @@ export class AddAttendeesController {
   // ---- chips and leaving ------------------------------------------------------------------
 
   deleteChip(index: number): void {
-    const { attendees, chips } = removeChip(this.current.attendees, this.current.chips, index);
+    const { attendees, chips } = removeChip(this.view.value.attendees, this.view.value.chips, index);
     this.handOver(attendees, chips);
   }
 
@@ -435,7 +421,7 @@ export class AddAttendeesController {
         resource: this.args.resource,
         searchCriteria: this.args.searchCriteria,
         title: tr('Services'),
-        selectedAttendeesList: this.current.attendees,
+        selectedAttendeesList: this.view.value.attendees,
         hideExternalVisitor: this.args.hideExternalVisitor,
       }),
     );
@@ -446,7 +432,7 @@ export class AddAttendeesController {
       this.args.resource,
       this.args.searchCriteria,
       {
-        attendees: this.current.attendees,
+        attendees: this.view.value.attendees,
         services: this.args.addOnsList,
         automaticAddons: this.args.automaticAddOnsList,
       },

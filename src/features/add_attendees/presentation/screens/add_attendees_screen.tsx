@@ -1,16 +1,15 @@
 import './add_attendees_screen.css';
 
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import type { SearchUser } from '@/features/add_attendees/data/models/search_user';
 import type { SelectedAttendeesList } from '@/features/add_attendees/data/models/selected_attendees_list';
 import type { VisitorForm } from '@/features/add_attendees/presentation/logic/attendee_rules';
 import { addServicesProvider } from '@/features/add_services/presentation/providers/add_services_provider';
-import { useAppBarActions } from '@/features/authentication/presentation/widgets/app_bar_actions';
 import { useListen } from '@/platform/state';
 import type { RouteScreenProps } from '@/routes';
-import { useScreenEnvironment } from '@/routes/screen_environment';
+import { useScreenController, useScreenEnvironment } from '@/routes/screen_environment';
 import { AppBarWidget } from '@/shared/widgets/app_bar_widget';
 import { AssetIcon } from '@/shared/widgets/asset_icon';
 import { CustomTextField } from '@/shared/widgets/custom_text_field';
@@ -73,7 +72,7 @@ const FORM_FIELDS: ReadonlyArray<{
 
 function VisitorFormView(p: { controller: AddAttendeesController }) {
   const { t } = useTranslation();
-  const view = useSyncExternalStore(p.controller.subscribe, p.controller.getSnapshot);
+  const view = useSyncExternalStore(p.controller.view.subscribe, p.controller.view.getSnapshot);
   return (
     <div className="vorn-attendees__form">
       {FORM_FIELDS.map((f) => (
@@ -111,10 +110,11 @@ function VisitorFormView(p: { controller: AddAttendeesController }) {
 
 /** Chooses who attends the booking: colleagues, known visitors and new visitors. */
 export function AddAttendeesScreen(props: RouteScreenProps['AddAttendeesRoute']) {
-  const appBarActions = useAppBarActions();
   const { t } = useTranslation();
-  const shell = useScreenEnvironment();
-  const [controller] = useState(() => {
+  const { appBar } = useScreenEnvironment();
+  // The services of this booking stay loaded while attendees are chosen, for the screen above.
+  useListen(addServicesProvider, keepAlive);
+  const [controller, view] = useScreenController((shell) => {
     const args: AddAttendeesArgs = props;
     const env: AddAttendeesEnvironment = {
       ...shell,
@@ -122,14 +122,6 @@ export function AddAttendeesScreen(props: RouteScreenProps['AddAttendeesRoute'])
     };
     return new AddAttendeesController(env, args);
   });
-  const view = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
-  // The services of this booking stay loaded while attendees are chosen, for the screen above.
-  useListen(addServicesProvider, keepAlive);
-
-  useEffect(() => {
-    controller.start();
-    return () => controller.dispose();
-  }, [controller]);
 
   const colleagueHasText = useFieldHasText(controller.colleagueField);
   const visitorHasText = useFieldHasText(controller.visitorField);
@@ -142,7 +134,7 @@ export function AddAttendeesScreen(props: RouteScreenProps['AddAttendeesRoute'])
   return (
     <div className="ion-page vorn-attendees" data-testid="addAttendeesScreen">
       <AppBarWidget
-        actions={appBarActions}
+        actions={appBar}
         isBackButtonVisible
         hasDrawer={false}
         titleSemanticsLabel="txaAddAttendees"

@@ -6,7 +6,7 @@ import type {
 } from '@/features/add_services/data/datasource/add_services_remote_data_source';
 import type { AddOnGroupedVieModel } from '@/features/add_services/model/add_on_grouped_vie_model';
 import { dateTimeText, timezoneDateToUtc, type ZoneLocation } from '@/shared/common_time';
-import { UI_TYPE_ID } from '@/shared/constants/ui_type';
+import { UI_TYPE_ID } from '@/shared/constants/ui_type_id';
 import type { Resource } from '@/shared/domain/models/resource/resource';
 import type { User } from '@/shared/domain/models/user/user';
 

@@ -130,7 +130,7 @@ async function started(opts: Opts = {}) {
     container,
     notifier,
     keepAlive,
-    lines: () => controller.getView().addsOnList.map((g) => g.resourceAddsOnlist),
+    lines: () => controller.view.value.addsOnList.map((g) => g.resourceAddsOnlist),
   };
 }
 
@@ -164,7 +164,7 @@ describe('state reactions: (previous phase, next phase) → effects', () => {
       new AddServicesState([], undefined, [], S.loading),
       new AddServicesState([group(line('x', { IsSelected: true }))], undefined, [], S.success),
     );
-    expect(controller.getView().selectedAddOnCount).toBe(1);
+    expect(controller.view.value.selectedAddOnCount).toBe(1);
     controller.handleUiState(
       new AddServicesState([], undefined, [], S.loading),
       new AddServicesState([], undefined, [auto], S.autoAddons),
@@ -288,7 +288,7 @@ describe('quantities and copies', () => {
       ['tea', 2, 'n', ''],
       ['cake', 0, '', ''],
     ]);
-    expect(controller.getView().selectedAddOnCount).toBe(2);
+    expect(controller.view.value.selectedAddOnCount).toBe(2);
   });
 
   it('copies every ticked line once the count reaches two', async () => {
@@ -427,7 +427,7 @@ describe('continuing', () => {
       groups: [group(line('tea', { IsSelected: true }))],
       attendees,
     });
-    expect(controller.getView().showAddAttendees).toBe(false);
+    expect(controller.view.value.showAddAttendees).toBe(false);
     controller.onContinueBooking();
     await flush();
     expect((router.top.route as BookingSummaryRoute).args.resource.attendees).toEqual(attendees);
@@ -513,7 +513,7 @@ describe('an existing booking', () => {
       booking,
       repo: { getServices: () => Promise.resolve(left(new AppException('down', 500, 'x'))) },
     });
-    expect(controller.getView().addsOnList).toEqual([]);
+    expect(controller.view.value.addsOnList).toEqual([]);
     effects();
     controller.onContinueBooking();
     expect(effects()).toEqual(['alert:ServiceLinesNotLoaded']);

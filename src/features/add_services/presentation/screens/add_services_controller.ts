@@ -42,6 +42,7 @@ import {
 import type { User } from '@/shared/domain/models/user/user';
 import { userSettingsProvider } from '@/shared/domain/providers/user_settings';
 import { tr } from '@/shared/localization/i18n';
+import { ViewStore } from '@/shared/view_store';
 
 export interface AddServicesArgs {
   readonly searchCriteria: SearchCriteria;
@@ -76,8 +77,11 @@ const ok = (text = tr('AlertOk')): AlertAction => ({ text, onPressed: (close) =>
 
 /** The add-services screen's lines, rules and continuation, apart from drawing. */
 export class AddServicesController {
-  private view: AddServicesView = { addsOnList: [], selectedAddOnCount: 0, showAddAttendees: false };
-  private readonly viewListeners = new Set<() => void>();
+  readonly view = new ViewStore<AddServicesView>({
+    addsOnList: [],
+    selectedAddOnCount: 0,
+    showAddAttendees: false,
+  });
   private readonly unsubscribes: Array<() => void> = [];
   private automaticAddonList: readonly AutomaticAddon[] = [];
   private currentUser: User | null = null;
@@ -92,16 +96,8 @@ export class AddServicesController {
     private readonly now: () => DateTime = () => DateTime.now(),
   ) {}
 
-  // The screen's store.
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.viewListeners.add(listener);
-    return () => this.viewListeners.delete(listener);
-  };
-  readonly getView = (): AddServicesView => this.view;
-
-  private refresh(groups: Groups = this.view.addsOnList): void {
-    this.view = { ...this.view, addsOnList: groups, selectedAddOnCount: selectedCount(groups) };
-    for (const listener of [...this.viewListeners]) listener();
+  private refresh(groups: Groups = this.view.value.addsOnList): void {
+    this.view.update({ addsOnList: groups, selectedAddOnCount: selectedCount(groups) });
   }
 
   private get notifier() {
@@ -118,7 +114,7 @@ export class AddServicesController {
 
   start(): void {
     this.mounted = true;
-    this.view = { ...this.view, showAddAttendees: this.args.selectedAttendeesList === null };
+    this.view.update({ showAddAttendees: this.args.selectedAttendeesList === null });
     this.unsubscribes.push(
       this.env.container.listen(addServicesProvider, (previous, next) => this.handleUiState(previous, next)),
     );
@@ -191,7 +187,7 @@ export class AddServicesController {
       this.resetQuantity(group, line);
       return true;
     }
-    const current = lineAt(this.view.addsOnList, group, line);
+    const current = lineAt(this.view.value.addsOnList, group, line);
     if (!current) return false;
     if (!this.mayBookAddons) {
       this.alert(tr('ServiceNotPermitted'));
@@ -203,7 +199,7 @@ export class AddServicesController {
           text: tr('AlertOk'),
           onPressed: (close) => {
             this.refresh(
-              updateLine(this.view.addsOnList, group, line, (l) => l.copyWith({ IsSelected: false })),
+              updateLine(this.view.value.addsOnList, group, line, (l) => l.copyWith({ IsSelected: false })),
             );
             close();
           },
@@ -227,7 +223,7 @@ export class AddServicesController {
     }
     this.refresh(
       replaceLine(
-        this.view.addsOnList,
+        this.view.value.addsOnList,
         group,
         line,
         current.copyWith({
@@ -242,46 +238,57 @@ export class AddServicesController {
 
   resetQuantity(group: number, line: number): void {
     this.refresh(
-      updateLine(this.view.addsOnList, group, line, (l) => l.copyWith({ IsSelected: false, Quantity: 0 })),
+      updateLine(this.view.value.addsOnList, group, line, (l) =>
+        l.copyWith({ IsSelected: false, Quantity: 0 }),
+      ),
     );
   }
 
   increaseQuantity(group: number, line: number): void {
-    const current = lineAt(this.view.addsOnList, group, line);
+    const current = lineAt(this.view.value.addsOnList, group, line);
     if (!current) return;
     if (current.CheckMax && current.MaxQuantity !== 0 && current.Quantity >= current.MaxQuantity) {
       this.alert(tr('ServiceMaxQuantity'));
       return;
     }
     this.refresh(
-      replaceLine(this.view.addsOnList, group, line, current.copyWith({ Quantity: current.Quantity + 1 })),
+      replaceLine(
+        this.view.value.addsOnList,
+        group,
+        line,
+        current.copyWith({ Quantity: current.Quantity + 1 }),
+      ),
     );
   }
 
   decreaseQuantity(group: number, line: number): void {
-    const current = lineAt(this.view.addsOnList, group, line);
+    const current = lineAt(this.view.value.addsOnList, group, line);
     if (!current) return;
     const zeroAllowed = this.args.searchCriteria.breSetting?.allowZeroQuantityAddon === true;
     let quantity: number;
     if (current.Quantity > 1) quantity = current.Quantity - 1;
     else if (current.Quantity === 1 && zeroAllowed) quantity = 0;
     else return;
-    this.refresh(replaceLine(this.view.addsOnList, group, line, current.copyWith({ Quantity: quantity })));
+    this.refresh(
+      replaceLine(this.view.value.addsOnList, group, line, current.copyWith({ Quantity: quantity })),
+    );
   }
 
   toggleNotes(group: number, line: number, showNotes: boolean): void {
-    this.refresh(updateLine(this.view.addsOnList, group, line, (l) => l.copyWith({ ShowNotes: showNotes })));
+    this.refresh(
+      updateLine(this.view.value.addsOnList, group, line, (l) => l.copyWith({ ShowNotes: showNotes })),
+    );
   }
 
   onCopy(group: number, line: number): void {
     if (!this.mayBookAddons) return this.alert(tr('ServiceNotPermitted'));
-    this.refresh(copyLine(this.view.addsOnList, group, line));
+    this.refresh(copyLine(this.view.value.addsOnList, group, line));
   }
 
   onCopyAll(): void {
-    if (this.view.selectedAddOnCount <= 1) return;
+    if (this.view.value.selectedAddOnCount <= 1) return;
     if (!this.mayBookAddons) return this.alert(tr('ServiceNotPermitted'));
-    this.refresh(copyAllSelected(this.view.addsOnList));
+    this.refresh(copyAllSelected(this.view.value.addsOnList));
   }
 
   showDetailsDialog(
@@ -303,7 +310,7 @@ export class AddServicesController {
   submitForm(group: number, line: number, edited: ResourceAddon): void {
     this.refresh(
       replaceLine(
-        this.view.addsOnList,
+        this.view.value.addsOnList,
         group,
         line,
         withDateTimesOn(edited, this.args.searchCriteria.bookingDate),
@@ -326,7 +333,7 @@ export class AddServicesController {
       this.alert(tr('ServiceLinesNotLoaded'));
       return;
     }
-    const ticked = selectedLines(this.view.addsOnList);
+    const ticked = selectedLines(this.view.value.addsOnList);
     if (!this.mayBookAddons) {
       // New services are never sent for this user; an existing booking keeps the ones it has.
       const kept = ticked.filter((l) => l.BookingItemId !== '');
@@ -352,7 +359,7 @@ export class AddServicesController {
       return;
     }
     const zone = this.env.container.read(userSettingsProvider).userSpecificTimeZone;
-    const request = inventoryRequestFor(this.view.addsOnList, bookingDate, zone);
+    const request = inventoryRequestFor(this.view.value.addsOnList, bookingDate, zone);
     const send = () => void this.notifier.checkInventory(request, this.args.searchCriteria);
     if (setUpBreakDownWarns(ticked, this.args.searchCriteria, this.args.resource)) {
       this.alert(tr('ServiceWarnSetUpBreakDownTime'), [
@@ -370,7 +377,7 @@ export class AddServicesController {
   }
 
   private checkStockItemsAndContinue(state: AddServicesState): void {
-    const ticked = selectedLines(this.view.addsOnList);
+    const ticked = selectedLines(this.view.value.addsOnList);
     const names = outOfStockNames(ticked, state.inventoryResponse);
     if (names.length > 0) {
       this.alert(`${tr('ServiceOutOfStock')} \n ${names.join(', ')}`);
@@ -416,7 +423,7 @@ export class AddServicesController {
         ).copyWith({
           // Only the stored services the user was shown can be kept or removed by the update.
           bookingInfo: info.copyWith({
-            addOns: info.addOns ? shownStoredAddons(this.view.addsOnList, info.addOns) : undefined,
+            addOns: info.addOns ? shownStoredAddons(this.view.value.addsOnList, info.addOns) : undefined,
           }),
         });
       }

@@ -3,7 +3,7 @@ import '@/features/available_resource/presentation/screens/available_resource_sc
 import './add_services_screen.css';
 
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useMemo, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import type { AddOnGroupedVieModel } from '@/features/add_services/model/add_on_grouped_vie_model';
@@ -11,12 +11,15 @@ import {
   AddOnLine,
   type AddOnLineActions,
 } from '@/features/add_services/presentation/widgets/adds_on_category_list_item';
-import { useAppBarActions } from '@/features/authentication/presentation/widgets/app_bar_actions';
 import { ResourceBookingListItem } from '@/features/available_resource/presentation/widgets/resource_booking_list_item';
 import { ServiceDetailDialog } from '@/features/service_details/presentation/widgets/service_detail_dialog';
 import { useWatch } from '@/platform/state';
 import type { RouteScreenProps } from '@/routes';
-import { type ScreenEnvironment, useScreenEnvironment } from '@/routes/screen_environment';
+import {
+  type ScreenEnvironment,
+  useScreenController,
+  useScreenEnvironment,
+} from '@/routes/screen_environment';
 import { getFormattedDate, getFormattedStartAndEndTime } from '@/shared/common_time';
 import { userSettingsProvider } from '@/shared/domain/providers/user_settings';
 import { AppBarWidget } from '@/shared/widgets/app_bar_widget';
@@ -96,22 +99,15 @@ function TopRow(p: { controller: AddServicesController; args: AddServicesArgs; s
 
 /** Where the user chooses the add-on services of a booking, or changes an existing booking's. */
 export function AddServicesScreen(props: RouteScreenProps['AddServicesRoute']) {
-  const appBarActions = useAppBarActions();
   const { t, i18n } = useTranslation();
-  const shell = useScreenEnvironment();
-  const [controller] = useState(() => {
+  const { appBar, router } = useScreenEnvironment();
+  const [controller, view] = useScreenController((shell) => {
     const env: AddServicesEnvironment = {
       ...shell,
       openServiceDetail: (request) => openServiceDetail(shell, request, i18n.language),
     };
     return new AddServicesController(env, props);
   });
-  const view = useSyncExternalStore(controller.subscribe, controller.getView);
-
-  useEffect(() => {
-    controller.start();
-    return () => controller.dispose();
-  }, [controller]);
 
   const groups = view.addsOnList;
   const rows = useMemo(() => rowsOf(groups), [groups]);
@@ -142,10 +138,10 @@ export function AddServicesScreen(props: RouteScreenProps['AddServicesRoute']) {
   return (
     <div className="ion-page vorn-addons">
       <AppBarWidget
-        actions={appBarActions}
+        actions={appBar}
         isBackButtonVisible
         hasDrawer={false}
-        onBackPressed={() => void shell.router.pop()}
+        onBackPressed={() => void router.pop()}
         titleSemanticsLabel="txaAddServices"
         title={props.title}
       />

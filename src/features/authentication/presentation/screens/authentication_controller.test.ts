@@ -4,8 +4,9 @@ vi.mock('@/shared/localization/i18n', () => ({ tr: (key: string) => key, i18n: {
 
 import { AppConfig, appConfigProvider } from '@/app_config/presentation/providers/app_config_provider';
 import { AppConfigConcreteState as C } from '@/app_config/presentation/providers/state/app_config_state';
-import { Auth, authProvider } from '@/features/authentication/presentation/notifier/auth_notifier';
-import { AuthState } from '@/features/authentication/presentation/notifier/auth_state';
+import { COMPLIANT } from '@/features/authentication/presentation/authentication_constants';
+import { Auth, authProvider } from '@/features/authentication/presentation/providers/auth_notifier';
+import { AuthState } from '@/features/authentication/presentation/providers/state/auth_state';
 import type { FakeReply } from '@/platform/host/fake_host';
 import { ProviderContainer } from '@/platform/state';
 import { AppRouter } from '@/routes/app_router';
@@ -13,7 +14,7 @@ import { AuthenticationRoute } from '@/routes/routes';
 import { fakeScreenEnvironment } from '@/routes/testing/fake_screen_environment';
 import { Shared } from '@/shared/shared';
 
-import { AuthenticationController, COMPLIANT } from './authentication_controller';
+import { AuthenticationController } from './authentication_controller';
 
 let calls: string[];
 

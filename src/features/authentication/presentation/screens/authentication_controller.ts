@@ -3,9 +3,10 @@ import {
   AppConfigConcreteState as C,
   type AppConfigState,
 } from '@/app_config/presentation/providers/state/app_config_state';
+import { COMPLIANT } from '@/features/authentication/presentation/authentication_constants';
 import { msalOutcome, upnFromToken } from '@/features/authentication/presentation/logic/msal_answer';
-import { authProvider, msalArgs } from '@/features/authentication/presentation/notifier/auth_notifier';
-import type { AuthState } from '@/features/authentication/presentation/notifier/auth_state';
+import { authProvider, msalArgs } from '@/features/authentication/presentation/providers/auth_notifier';
+import type { AuthState } from '@/features/authentication/presentation/providers/state/auth_state';
 import { type HostCall, MAM_METHOD_CHANNEL } from '@/platform/host';
 import {
   ApiErrorRoute,
@@ -19,8 +20,6 @@ import { appSettingsProvider } from '@/shared/domain/providers/app_settings';
 import { tr } from '@/shared/localization/i18n';
 import { Shared } from '@/shared/shared';
 import { ViewStore } from '@/shared/view_store';
-
-export const COMPLIANT = 'COMPLIANT';
 
 export interface AuthenticationArgs {
   readonly shouldShowLoginButton: boolean;

@@ -4,8 +4,8 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { AppConfig, appConfigProvider } from '@/app_config/presentation/providers/app_config_provider';
 import { AppConfigConcreteState as C } from '@/app_config/presentation/providers/state/app_config_state';
-import { Auth, authProvider } from '@/features/authentication/presentation/notifier/auth_notifier';
-import { AuthState } from '@/features/authentication/presentation/notifier/auth_state';
+import { Auth, authProvider } from '@/features/authentication/presentation/providers/auth_notifier';
+import { AuthState } from '@/features/authentication/presentation/providers/state/auth_state';
 import { HostChannel, setHostChannel } from '@/platform/host';
 import { FakeHostTransport } from '@/platform/host/fake_host';
 import { ProviderContainer, ProviderScope } from '@/platform/state';

@@ -1,11 +1,10 @@
 import './authentication_screen.css';
 
-import { useEffect, useState, useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { useWatch } from '@/platform/state';
 import { type RouteScreenProps } from '@/routes';
-import { useScreenEnvironment } from '@/routes/screen_environment';
+import { useScreenController } from '@/routes/screen_environment';
 import { appSettingsProvider } from '@/shared/domain/providers/app_settings';
 import { ImageParsingExtension } from '@/shared/extensions/image_parsing_extension';
 import { IonContent, IonSpinner } from '@/shared/ionic/components';
@@ -13,8 +12,6 @@ import { ClientLogoWidget } from '@/shared/widgets/client_logo_widget';
 import { FormActionButton } from '@/shared/widgets/form_action_button';
 
 import { AuthenticationController } from './authentication_controller';
-
-export { COMPLIANT } from './authentication_controller';
 
 function LoginButton({ onPress }: { onPress: () => void }) {
   const { t } = useTranslation();
@@ -28,20 +25,10 @@ function LoginButton({ onPress }: { onPress: () => void }) {
 /** The entry screen of sign-in: opens the method the server settings name, or runs MSAL in place. */
 export function AuthenticationScreen(props: RouteScreenProps['AuthenticationRoute']) {
   const { t } = useTranslation();
-  const env = useScreenEnvironment();
   const settings = useWatch(appSettingsProvider);
-  const [controller] = useState(() => new AuthenticationController(env, props));
-  const { view } = controller;
-  const { loading, showLoginButton } = useSyncExternalStore(
-    view.subscribe,
-    view.getSnapshot,
-    view.getSnapshot,
+  const [controller, { loading, showLoginButton }] = useScreenController(
+    (env) => new AuthenticationController(env, props),
   );
-
-  useEffect(() => {
-    controller.start();
-    return () => controller.dispose();
-  }, [controller]);
 
   return (
     <IonContent className="vorn-authentication" data-testid="authenticationScreen">

@@ -6,8 +6,8 @@ vi.mock('@/shared/localization/i18n', () => ({ tr: (key: string) => key, i18n: {
 
 import { AppConfig, appConfigProvider } from '@/app_config/presentation/providers/app_config_provider';
 import { AppConfigConcreteState as C } from '@/app_config/presentation/providers/state/app_config_state';
-import { Auth, authProvider } from '@/features/authentication/presentation/notifier/auth_notifier';
-import { AuthState } from '@/features/authentication/presentation/notifier/auth_state';
+import { Auth, authProvider } from '@/features/authentication/presentation/providers/auth_notifier';
+import { AuthState } from '@/features/authentication/presentation/providers/state/auth_state';
 import { MemorySecureStore } from '@/platform/secure_store/memory_secure_store';
 import { ProviderContainer } from '@/platform/state';
 import { AppRouter } from '@/routes/app_router';

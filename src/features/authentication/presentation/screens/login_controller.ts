@@ -3,21 +3,18 @@ import {
   AppConfigConcreteState as C,
   type AppConfigState,
 } from '@/app_config/presentation/providers/state/app_config_state';
-import { authProvider } from '@/features/authentication/presentation/notifier/auth_notifier';
-import type { AuthState } from '@/features/authentication/presentation/notifier/auth_state';
+import { authProvider } from '@/features/authentication/presentation/providers/auth_notifier';
+import type { AuthState } from '@/features/authentication/presentation/providers/state/auth_state';
 import { hasNetworkConnection } from '@/platform/device/connectivity';
 import { DashboardRoute } from '@/routes';
 import type { ScreenEnvironment } from '@/routes/screen_environment';
+import { PASSWORD_KEY, REMEMBER_ME_KEY, USERNAME_KEY } from '@/shared/constants/session_keys';
 import { Cryptography } from '@/shared/cryptography/cryptography';
 import { type SecureStorage, secureStorageProvider } from '@/shared/data/local/secure_storage';
 import { isConnectionFailure } from '@/shared/data/remote/exception_handler_mixin';
 import { tr } from '@/shared/localization/i18n';
 import { ViewStore } from '@/shared/view_store';
 import { TextEditingController } from '@/shared/widgets/text_editing_controller';
-
-export const REMEMBER_ME_KEY = 'RememberMe';
-export const USERNAME_KEY = 'Username';
-export const PASSWORD_KEY = 'Password';
 
 /** What the login screen draws besides its two fields. */
 export interface LoginView {

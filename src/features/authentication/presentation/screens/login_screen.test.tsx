@@ -3,8 +3,8 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 
 import { AppConfig, appConfigProvider } from '@/app_config/presentation/providers/app_config_provider';
 import { AppConfigConcreteState as C } from '@/app_config/presentation/providers/state/app_config_state';
-import { Auth, authProvider } from '@/features/authentication/presentation/notifier/auth_notifier';
-import { AuthState } from '@/features/authentication/presentation/notifier/auth_state';
+import { Auth, authProvider } from '@/features/authentication/presentation/providers/auth_notifier';
+import { AuthState } from '@/features/authentication/presentation/providers/state/auth_state';
 import { MemorySecureStore } from '@/platform/secure_store/memory_secure_store';
 import { ProviderContainer } from '@/platform/state';
 import { AppRouter } from '@/routes/app_router';

@@ -1,12 +1,12 @@
 import './login_screen.css';
 
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { AuthField } from '@/features/authentication/presentation/widgets/auth_field';
 import { useWatch } from '@/platform/state';
 import { ForgotPasswordRoute, RegisterPasswordRoute } from '@/routes';
-import { useScreenEnvironment } from '@/routes/screen_environment';
+import { useScreenController, useScreenEnvironment } from '@/routes/screen_environment';
 import { appSettingsProvider } from '@/shared/domain/providers/app_settings';
 import { ImageParsingExtension } from '@/shared/extensions/image_parsing_extension';
 import { IonContent } from '@/shared/ionic/components';
@@ -16,25 +16,16 @@ import { FormActionButton } from '@/shared/widgets/form_action_button';
 
 import { LoginController } from './login_controller';
 
-export { PASSWORD_KEY, REMEMBER_ME_KEY, rememberCredentials, USERNAME_KEY } from './login_controller';
-
 /** Sign-in with user name and password. */
 export function LoginScreen() {
   const { t } = useTranslation();
-  const env = useScreenEnvironment();
-  const { router } = env;
-  const [controller] = useState(() => new LoginController(env));
-  const { userName, password, view } = controller;
-  const { rememberMe } = useSyncExternalStore(view.subscribe, view.getSnapshot, view.getSnapshot);
+  const { router } = useScreenEnvironment();
+  const [controller, { rememberMe }] = useScreenController((env) => new LoginController(env));
+  const { userName, password } = controller;
   const [obscure, setObscure] = useState(true);
   const passwordInput = useRef<HTMLInputElement>(null);
   const settings = useWatch(appSettingsProvider);
   const showAccountOptions = settings.ShowResigerForgotPasswordOptions;
-
-  useEffect(() => {
-    controller.start();
-    return () => controller.dispose();
-  }, [controller]);
 
   return (
     <IonContent className="vorn-login" data-testid="loginScreen">

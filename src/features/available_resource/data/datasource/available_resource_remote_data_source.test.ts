@@ -6,7 +6,7 @@ vi.mock('@/shared/localization/i18n', () => ({
   i18n: { language: 'en-US' },
 }));
 
-import type { FetchLike } from '@/shared/data/remote/http_client';
+import type { FetchLike } from '@/shared/data/remote/http_types';
 import { NetworkServiceImpl } from '@/shared/data/remote/network_service_impl';
 import { AvailableResourceInput } from '@/shared/domain/models/resource/available_resource_input';
 import type { AppException } from '@/shared/exceptions/app_exception';

@@ -1,5 +1,6 @@
 import { DateTime } from 'luxon';
 
+import { PAGING_THRESHOLD } from '@/features/available_resource/presentation/available_resource_constants';
 import {
   calendarRefusal,
   checkFutureLimit,
@@ -32,9 +33,7 @@ import { userSettingsProvider } from '@/shared/domain/providers/user_settings';
 import { tr } from '@/shared/localization/i18n';
 import { Shared } from '@/shared/shared';
 import { TimeOfDay } from '@/shared/time_of_day';
-
-/** A further page is asked for only once the list holds more rows than this. */
-const PAGING_THRESHOLD = 96;
+import { ViewStore } from '@/shared/view_store';
 
 /** What the screen draws from the controller besides the notifier's state. */
 export interface AvailableResourceView {
@@ -51,8 +50,7 @@ export interface AvailableResourceControllerOptions {
 
 /** The results screen's flow: set-up, the state listener, paging and the choice of a resource. */
 export class AvailableResourceController {
-  private view: AvailableResourceView;
-  private readonly viewListeners = new Set<() => void>();
+  readonly view: ViewStore<AvailableResourceView>;
   private readonly unsubscribes: Array<() => void> = [];
   private mounted = false;
   private page = 1;
@@ -70,25 +68,16 @@ export class AvailableResourceController {
   ) {
     this.now = options.now ?? (() => DateTime.now());
     const zone = searchZone(searchCriteria, env.container.read(userSettingsProvider).userSpecificTimeZone);
-    this.view = {
+    this.view = new ViewStore<AvailableResourceView>({
       kept: keptTimesOf(searchCriteria, zone, this.now()),
       isLoaderShowing: false,
       filtersAllowed: false,
       firstLoadPending: true,
-    };
+    });
   }
 
-  // The screen reads the view through useSyncExternalStore.
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.viewListeners.add(listener);
-    return () => this.viewListeners.delete(listener);
-  };
-
-  readonly snapshot = (): AvailableResourceView => this.view;
-
   private update(patch: Partial<AvailableResourceView>): void {
-    this.view = { ...this.view, ...patch };
-    for (const listener of this.viewListeners) listener();
+    this.view.update(patch);
   }
 
   private notifier() {
@@ -99,7 +88,7 @@ export class AvailableResourceController {
     const state = this.env.container.read(availableResourceProvider);
     return getAvailableResourceInput(
       page,
-      this.view.kept,
+      this.view.value.kept,
       this.searchCriteria,
       Shared.userIfSet,
       state.dynamicFiltersSelection,
@@ -136,7 +125,7 @@ export class AvailableResourceController {
   dispose(): void {
     this.mounted = false;
     for (const unsubscribe of this.unsubscribes.splice(0)) unsubscribe();
-    if (this.view.isLoaderShowing) this.env.dismissLoader();
+    if (this.view.value.isLoaderShowing) this.env.dismissLoader();
   }
 
   private showAlert(message: string): void {
@@ -165,11 +154,11 @@ export class AvailableResourceController {
       case S.success:
       case S.failed:
         // A failure closes the loader as well, so the screen stays usable.
-        if (this.view.isLoaderShowing) this.env.dismissLoader();
-        if (this.view.isLoaderShowing) this.update({ isLoaderShowing: false });
+        if (this.view.value.isLoaderShowing) this.env.dismissLoader();
+        if (this.view.value.isLoaderShowing) this.update({ isLoaderShowing: false });
         break;
       case S.alternateTimeSelectionUpdated: {
-        const shifted = shiftTimes(this.view.kept, next.selectedAlternateTime, this.now());
+        const shifted = shiftTimes(this.view.value.kept, next.selectedAlternateTime, this.now());
         if (shifted === 'refused') {
           this.showValidationMessage(tr('AvailableInValidDateTime'));
           break;
@@ -221,7 +210,12 @@ export class AvailableResourceController {
   /** The future-booking limit of the searched type; with `showAlert` its notice too. */
   async checkFutureBkngRestrictionByResourceType(showAlert: boolean): Promise<boolean> {
     const user = await this.readUser();
-    const { beyond, days } = checkFutureLimit(this.searchCriteria, user, this.view.kept.zone, this.now());
+    const { beyond, days } = checkFutureLimit(
+      this.searchCriteria,
+      user,
+      this.view.value.kept.zone,
+      this.now(),
+    );
     if (beyond && showAlert) this.showAlert(tr('AvailableFutureBookingLimit', { day: days }));
     return beyond;
   }
@@ -246,7 +240,7 @@ export class AvailableResourceController {
   }
 
   private async navigateToBookingDetails(resource: Resource): Promise<void> {
-    const { kept } = this.view;
+    const { kept } = this.view.value;
     const criteria = this.searchCriteria;
     // The shown search takes the chosen date and times before any check, refused or not.
     criteria.bookingDate = kept.bookingDate;

@@ -1,10 +1,9 @@
 import './available_resource_screen.css';
 
 import { IonContent, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { useAppBarActions } from '@/features/authentication/presentation/widgets/app_bar_actions';
 import { availableResourceProvider } from '@/features/available_resource/presentation/providers/available_resource_provider';
 import { AvailableResourceConcreteState as S } from '@/features/available_resource/presentation/providers/state/available_resource_state';
 import {
@@ -19,7 +18,11 @@ import { ResultsList } from '@/features/available_resource/presentation/widgets/
 import type { SearchCriteria } from '@/features/search_filter/data/models/search_criteria';
 import { useWatch } from '@/platform/state';
 import type { RouteScreenProps } from '@/routes/routes';
-import { type ScreenEnvironment, useScreenEnvironment } from '@/routes/screen_environment';
+import {
+  type ScreenEnvironment,
+  useScreenController,
+  useScreenEnvironment,
+} from '@/routes/screen_environment';
 import { getFormattedDate, getFormattedStartAndEndTime } from '@/shared/common_time';
 import type { Resource } from '@/shared/domain/models/resource/resource';
 import { userSettingsProvider } from '@/shared/domain/providers/user_settings';
@@ -82,17 +85,12 @@ function EmptyText() {
 
 /** The resources free for a search, with alternatives, filters and the choice of one. */
 export function AvailableResourceScreen(props: RouteScreenProps['AvailableResourceRoute']) {
-  const appBarActions = useAppBarActions();
   const env = useScreenEnvironment();
-  const [controller] = useState(() => new AvailableResourceController(env, props.searchCriteria));
-  const view = useSyncExternalStore(controller.subscribe, controller.snapshot);
+  const [controller, view] = useScreenController(
+    (shell) => new AvailableResourceController(shell, props.searchCriteria),
+  );
   const state = useWatch(availableResourceProvider);
   const { is24HourFormat } = useWatch(userSettingsProvider);
-
-  useEffect(() => {
-    controller.start();
-    return () => controller.dispose();
-  }, [controller]);
 
   const onRowsShown = useCallback((last: number) => controller.onRowsShown(last), [controller]);
   const onTap = useCallback((resource: Resource) => void controller.selectResource(resource), [controller]);
@@ -109,7 +107,7 @@ export function AvailableResourceScreen(props: RouteScreenProps['AvailableResour
   return (
     <div className="ion-page vorn-results-page">
       <AppBarWidget
-        actions={appBarActions}
+        actions={env.appBar}
         isBackButtonVisible
         hasDrawer={false}
         onBackPressed={() => void env.router.pop()}

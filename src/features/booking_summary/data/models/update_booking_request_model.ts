@@ -1,6 +1,6 @@
 import type { DateTime } from 'luxon';
 
-import { UI_TYPE_ID } from '@/features/booking_summary/domain/booking_constants';
+import { UI_TYPE_ID } from '@/shared/constants/ui_type_id';
 import { toJsonValue } from '@/shared/domain/models/value_record';
 
 import type { BookingChargeback } from './booking_chargeback';

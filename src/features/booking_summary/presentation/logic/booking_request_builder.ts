@@ -13,7 +13,6 @@ import {
   BOOKER_ROLE_ID,
   BOOKING_REGION_ID,
   NEW_BOOKING_STATUS_ID,
-  UI_TYPE_ID,
   UTC_ZONE_NAME,
 } from '@/features/booking_summary/domain/booking_constants';
 import {
@@ -22,6 +21,7 @@ import {
   timezoneDateToUtc,
   type ZoneLocation,
 } from '@/shared/common_time';
+import { UI_TYPE_ID } from '@/shared/constants/ui_type_id';
 import type { ResourceBooking } from '@/shared/domain/models/resource_booking/resource_booking';
 import { compareVersions, parseVersion } from '@/shared/version_utils';
 

@@ -30,7 +30,8 @@ import { ResourceBooking } from '@/shared/domain/models/resource_booking/resourc
 import { Setting } from '@/shared/domain/models/setting';
 import { User } from '@/shared/domain/models/user/user';
 import { appSettingsProvider } from '@/shared/domain/providers/app_settings';
-import { userSettingsProvider, UserSettingsState } from '@/shared/domain/providers/user_settings';
+import { userSettingsProvider } from '@/shared/domain/providers/user_settings';
+import { UserSettingsState } from '@/shared/domain/providers/user_settings_state';
 import { type Either, left, right } from '@/shared/either';
 import { AppException } from '@/shared/exceptions/app_exception';
 import { Shared } from '@/shared/shared';

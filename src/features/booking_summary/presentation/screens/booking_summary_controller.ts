@@ -1,14 +1,14 @@
+import { bookingSummaryProvider } from '@/features/booking_summary/presentation/providers/booking_summary_provider';
 import {
   BookingSummaryConcreteState as S,
-  bookingSummaryProvider,
   type BookingSummaryState,
-} from '@/features/booking_summary/presentation/providers/booking_summary_provider';
+} from '@/features/booking_summary/presentation/providers/state/booking_summary_state';
 import { BookingType } from '@/features/confirm_booking/presentation/models/booking_type';
 import { ConfirmBookingRoute } from '@/routes/routes';
 import type { ScreenEnvironment } from '@/routes/screen_environment';
 import type { ResourceBooking } from '@/shared/domain/models/resource_booking/resource_booking';
 import { tr } from '@/shared/localization/i18n';
-import { developerLog } from '@/shared/logging/developer_log';
+import { developerLogWhenIdle } from '@/shared/logging/developer_log';
 
 export interface BookingSummaryEnvironment extends ScreenEnvironment {
   /** Gives the title field the focus. */
@@ -50,7 +50,7 @@ export class BookingSummaryController {
   }
 
   onState(previous: BookingSummaryState | undefined, next: BookingSummaryState): void {
-    developerLog(next.toString());
+    developerLogWhenIdle(() => next.toString());
     if (next.state === S.loading) {
       this.env.showLoader();
       return;

@@ -1,20 +1,17 @@
 import './booking_summary_screen.css';
 
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { useAppBarActions } from '@/features/authentication/presentation/widgets/app_bar_actions';
-import {
-  BookingSummaryConcreteState as S,
-  bookingSummaryProvider,
-  MIN_SEARCH_LENGTH,
-} from '@/features/booking_summary/presentation/providers/booking_summary_provider';
+import { MIN_SEARCH_LENGTH } from '@/features/booking_summary/presentation/booking_summary_constants';
+import { bookingSummaryProvider } from '@/features/booking_summary/presentation/providers/booking_summary_provider';
+import { BookingSummaryConcreteState as S } from '@/features/booking_summary/presentation/providers/state/booking_summary_state';
 import {
   AutoCompleteClientMatter,
   AutoCompleteCodeLookup,
 } from '@/features/booking_summary/presentation/widgets/chargeback_field';
 import { useRead, useWatch } from '@/platform/state';
-import { useScreenEnvironment } from '@/routes/screen_environment';
+import { useScreenController, useScreenEnvironment } from '@/routes/screen_environment';
 import { getFormattedDate } from '@/shared/common_time';
 import type { ResourceBooking } from '@/shared/domain/models/resource_booking/resource_booking';
 import { AppBarWidget } from '@/shared/widgets/app_bar_widget';
@@ -30,21 +27,16 @@ import { BookingSummaryController } from './booking_summary_controller';
 /** The last step before a booking: what is booked, its title, notes and chargebacks, and Submit. */
 export function BookingSummaryScreen({ resource }: { resource: ResourceBooking }) {
   const { t, i18n } = useTranslation();
-  const env = useScreenEnvironment();
-  const appBarActions = useAppBarActions();
+  const { appBar } = useScreenEnvironment();
   const read = useRead();
   const state = useWatch(bookingSummaryProvider);
   const titleField = useRef<HTMLInputElement>(null);
   const notifier = useCallback(() => read(bookingSummaryProvider.notifier), [read]);
 
-  useEffect(() => {
-    const controller = new BookingSummaryController({
-      ...env,
-      focusTitle: () => titleField.current?.focus(),
-    });
-    controller.start(resource);
-    return () => controller.dispose();
-  }, [env, resource]);
+  useScreenController(
+    (env) => new BookingSummaryController({ ...env, focusTitle: () => titleField.current?.focus() }),
+    resource,
+  );
 
   const clientMatters = useCallback(
     (text: string) => (text.length < MIN_SEARCH_LENGTH ? [] : notifier().searchClientMatter(text)),
@@ -59,7 +51,7 @@ export function BookingSummaryScreen({ resource }: { resource: ResourceBooking }
   return (
     <div className="ion-page vorn-booking-summary">
       <AppBarWidget
-        actions={appBarActions}
+        actions={appBar}
         isBackButtonVisible
         hasDrawer={false}
         titleSemanticsLabel="txaBookingSummary"

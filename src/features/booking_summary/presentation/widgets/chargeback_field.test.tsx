@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
 
 import { ClientMatter } from '@/features/booking_summary/data/models/chargeback_records';
+import { AppRouter, registerRouter } from '@/routes';
 import { initTestI18n, renderWidget } from '@/shared/widgets/testing/widget_test_utils';
 
 import { AutoCompleteClientMatter } from './chargeback_field';
@@ -15,7 +16,11 @@ const acme = new ClientMatter({
   SpareField: '',
 });
 
-beforeAll(() => initTestI18n());
+beforeAll(() => {
+  // The reset question opens through the screen environment, which lives on a router's page.
+  registerRouter(new AppRouter());
+  return initTestI18n();
+});
 
 function field(selected?: ClientMatter) {
   const calls = { search: [] as string[], selected: [] as ClientMatter[], reset: 0 };

@@ -10,10 +10,9 @@ import type {
   CodeLookup,
   CodeLookupConfiguration,
 } from '@/features/booking_summary/data/models/chargeback_records';
-import { MIN_SEARCH_LENGTH } from '@/features/booking_summary/presentation/providers/booking_summary_provider';
-import { showDialog } from '@/shared/dialog_helper';
+import { MIN_SEARCH_LENGTH } from '@/features/booking_summary/presentation/booking_summary_constants';
+import { useScreenEnvironment } from '@/routes/screen_environment';
 import { tr } from '@/shared/localization/i18n';
-import { CustomDialog, DialogAction } from '@/shared/widgets/custom_dialog';
 
 export interface ChargebackFieldProps<T> {
   hintText: string;
@@ -31,6 +30,7 @@ export interface ChargebackFieldProps<T> {
 
 /** A type-ahead over a chargeback master list; a choice locks the field until it is reset. */
 export function ChargebackField<T>(p: ChargebackFieldProps<T>) {
+  const { openAlert } = useScreenEnvironment();
   const [text, setText] = useState('');
   const [focused, setFocused] = useState(false);
   const input = useRef<HTMLInputElement>(null);
@@ -46,24 +46,21 @@ export function ChargebackField<T>(p: ChargebackFieldProps<T>) {
   const open = found.length > 0;
 
   const confirmReset = () => {
-    showDialog((close) => (
-      <CustomDialog
-        title={tr('AlertHeading')}
-        message={tr('ResetMessage')}
-        actions={[
-          new DialogAction({ key: 'Cancel', text: tr('Cancel'), onPressed: () => close() }),
-          new DialogAction({
-            key: 'AlertOk',
-            text: tr('AlertOk'),
-            onPressed: () => {
-              close();
-              setText('');
-              p.onReset();
-            },
-          }),
-        ]}
-      />
-    ));
+    openAlert({
+      message: tr('ResetMessage'),
+      actions: [
+        { key: 'Cancel', text: tr('Cancel'), onPressed: (close) => close() },
+        {
+          key: 'AlertOk',
+          text: tr('AlertOk'),
+          onPressed: (close) => {
+            close();
+            setText('');
+            p.onReset();
+          },
+        },
+      ],
+    });
   };
 
   return (

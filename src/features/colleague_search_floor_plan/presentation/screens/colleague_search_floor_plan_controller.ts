@@ -64,6 +64,10 @@ export class ColleagueSearchFloorPlanController {
     return this.webView;
   }
 
+  get appBar() {
+    return this.env.appBar;
+  }
+
   private get notifier(): ColleagueSearchFloorPlan {
     return this.env.container.read(colleagueSearchFloorPlanProvider.notifier);
   }

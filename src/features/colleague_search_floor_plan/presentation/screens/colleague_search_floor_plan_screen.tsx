@@ -1,15 +1,13 @@
 import './colleague_search_floor_plan_screen.css';
 
-import { useEffect, useState, useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { useAppBarActions } from '@/features/authentication/presentation/widgets/app_bar_actions';
 import { WebViewType } from '@/features/colleague_search_floor_plan/presentation/models/web_view_type';
 import { colleagueSearchFloorPlanProvider } from '@/features/colleague_search_floor_plan/presentation/providers/colleague_search_floor_plan_provider';
 import { useWatch } from '@/platform/state';
 import { createWebViewController, WebViewWidget } from '@/platform/web_view';
 import type { RouteScreenProps } from '@/routes/routes';
-import { useScreenEnvironment } from '@/routes/screen_environment';
+import { useScreenController } from '@/routes/screen_environment';
 import { AppBarWidget } from '@/shared/widgets/app_bar_widget';
 import { FormActionButton } from '@/shared/widgets/form_action_button';
 
@@ -22,25 +20,18 @@ function openOutside(address: string): void {
 /** The organisation's floor plan in an embedded web view: colleague search, the plan, a booking's place. */
 export function ColleagueSearchFloorPlanScreen(props: RouteScreenProps['ColleagueSearchFloorPlanRoute']) {
   const { t } = useTranslation();
-  const shell = useScreenEnvironment();
-  const appBarActions = useAppBarActions();
-  const [controller] = useState(
-    () => new ColleagueSearchFloorPlanController({ ...shell, openOutside }, createWebViewController(), props),
+  const [controller, { failed }] = useScreenController(
+    (env) =>
+      new ColleagueSearchFloorPlanController({ ...env, openOutside }, createWebViewController(), props),
   );
-  const { failed } = useSyncExternalStore(controller.view.subscribe, controller.view.getSnapshot);
   const { title } = useWatch(colleagueSearchFloorPlanProvider);
-
-  useEffect(() => {
-    controller.start();
-    return () => controller.dispose();
-  }, [controller]);
 
   const titleLabel =
     props.webViewType === WebViewType.colleagueSearchToFloorPlan ? 'txaColleagueSearch' : 'txaFloorPlan';
   return (
     <div className="ion-page vorn-floor-plan" data-testid="colleagueSearchFloorPlanScreen">
       <AppBarWidget
-        actions={appBarActions}
+        actions={controller.appBar}
         isBackButtonVisible
         hasDrawer={false}
         titleSemanticsLabel={titleLabel}

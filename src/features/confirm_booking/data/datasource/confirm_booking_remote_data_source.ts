@@ -1,5 +1,5 @@
 import { BookingResponse } from '@/features/booking_summary/data/models/booking_response';
-import { UI_TYPE_ID } from '@/features/booking_summary/domain/booking_constants';
+import { UI_TYPE_ID } from '@/shared/constants/ui_type_id';
 import type { NetworkService } from '@/shared/data/remote/network_service';
 import { remoteCall } from '@/shared/data/remote/remote_call';
 import type { Either } from '@/shared/either';

@@ -23,16 +23,14 @@ import { Resource } from '@/shared/domain/models/resource/resource';
 import { ResourceBooking } from '@/shared/domain/models/resource_booking/resource_booking';
 import { User } from '@/shared/domain/models/user/user';
 import { appSettingsProvider } from '@/shared/domain/providers/app_settings';
-import { userSettingsProvider, UserSettingsState } from '@/shared/domain/providers/user_settings';
+import { userSettingsProvider } from '@/shared/domain/providers/user_settings';
+import { UserSettingsState } from '@/shared/domain/providers/user_settings_state';
 import { type Either, left, right } from '@/shared/either';
 import { AppException } from '@/shared/exceptions/app_exception';
 import { TimeOfDay } from '@/shared/time_of_day';
 
-import {
-  ConfirmBooking,
-  ConfirmBookingConcreteState as S,
-  confirmBookingProvider,
-} from './confirm_booking_provider';
+import { ConfirmBooking, confirmBookingProvider } from './confirm_booking_provider';
+import { ConfirmBookingConcreteState as S } from './state/confirm_booking_state';
 
 const answer = (extra: Record<string, unknown> = {}) =>
   BookingResponse.fromJson({

@@ -3,8 +3,16 @@ import { DateTime } from 'luxon';
 import { appConfigProvider } from '@/app_config/presentation/providers/app_config_provider';
 import type { BookingResponse } from '@/features/booking_summary/data/models/booking_response';
 import { confirmBookingRepositoryProvider } from '@/features/confirm_booking/domain/providers/confirm_booking_providers';
+import {
+  CANCEL_BEFORE_CONTROL,
+  cancelBeforeMinutes,
+  CANCELLATION_CONTROL,
+  cancellationAllowed,
+  DIGITAL_COUPON_ERROR,
+  FIXED_SUBTITLES,
+  PAST_BOOKING_CONTROL,
+} from '@/features/confirm_booking/presentation/confirm_booking_constants';
 import { BookingType } from '@/features/confirm_booking/presentation/models/booking_type';
-import type { Setting } from '@/features/search_filter/data/models/bre_settings';
 import { searchFilterRepositoryProvider } from '@/features/search_filter/domain/providers/search_filter_providers';
 import { clipboardProvider } from '@/platform/clipboard';
 import { Notifier, notifierProvider } from '@/platform/state';
@@ -21,22 +29,6 @@ import {
   ConfirmBookingState,
   type ConfirmBookingStateFields,
 } from './state/confirm_booking_state';
-
-export { ConfirmBookingConcreteState, ConfirmBookingState } from './state/confirm_booking_state';
-
-export const CANCELLATION_CONTROL = 'rbtnGrpAllowBookingCancellation';
-export const PAST_BOOKING_CONTROL = 'rbtnGrpAllowPastBooking';
-export const CANCEL_BEFORE_CONTROL = 'txtAllowBookingCancellationBefore';
-/** The service's answer when a digital coupon's cut-off stands in the way. */
-const DIGITAL_COUPON_ERROR = 7;
-
-const FIXED_SUBTITLES = new Map<BookingType, string>([
-  [BookingType.cancelled, 'BookingCancelled'],
-  [BookingType.updated, 'BookingUpdated'],
-  [BookingType.extended, 'BookingExtended'],
-  [BookingType.checkin, 'BookingCheckedIn'],
-  [BookingType.checkout, 'BookingCheckedOut'],
-]);
 
 /** Ends every booking action: names what happened and may cancel the booking it shows. */
 export class ConfirmBooking extends Notifier<ConfirmBookingState> {
@@ -171,17 +163,6 @@ export class ConfirmBooking extends Notifier<ConfirmBookingState> {
       },
     );
   }
-}
-
-/** Missing, empty or not a truth value: allowed; "false" in any case: not. */
-function cancellationAllowed(rows: readonly Setting[]): boolean {
-  const value = rows.find((r) => r.ControlId === CANCELLATION_CONTROL)?.Value;
-  return value?.toLowerCase() !== 'false';
-}
-
-function cancelBeforeMinutes(rows: readonly Setting[]): number {
-  const value = rows.find((r) => r.ControlId === CANCEL_BEFORE_CONTROL)?.Value ?? '';
-  return /^[+-]?\d+$/.test(value.trim()) ? Number.parseInt(value, 10) : 0;
 }
 
 export const confirmBookingProvider = notifierProvider<ConfirmBooking, ConfirmBookingState>(

@@ -1,15 +1,13 @@
 import type { BookingResponse } from '@/features/booking_summary/data/models/booking_response';
 import { BookingType } from '@/features/confirm_booking/presentation/models/booking_type';
-import {
-  ConfirmBookingConcreteState as S,
-  confirmBookingProvider,
-  type ConfirmBookingState,
-} from '@/features/confirm_booking/presentation/providers/confirm_booking_provider';
+import { confirmBookingProvider } from '@/features/confirm_booking/presentation/providers/confirm_booking_provider';
+import { type ConfirmBookingState } from '@/features/confirm_booking/presentation/providers/state/confirm_booking_state';
+import { ConfirmBookingConcreteState as S } from '@/features/confirm_booking/presentation/providers/state/confirm_booking_state';
 import { ConfirmBookingRoute, DashboardRoute } from '@/routes/routes';
 import type { AlertAction, ScreenEnvironment } from '@/routes/screen_environment';
 import type { ResourceBooking } from '@/shared/domain/models/resource_booking/resource_booking';
 import { tr } from '@/shared/localization/i18n';
-import { developerLog } from '@/shared/logging/developer_log';
+import { developerLogWhenIdle } from '@/shared/logging/developer_log';
 
 export interface ConfirmBookingArgs {
   resourceBooking: ResourceBooking;
@@ -62,7 +60,7 @@ export class ConfirmBookingController {
   }
 
   onState(previous: ConfirmBookingState | undefined, next: ConfirmBookingState): void {
-    developerLog(next.toString());
+    developerLogWhenIdle(() => next.toString());
     if (next.state === S.loading) {
       this.env.showLoader();
       return;

@@ -1,15 +1,13 @@
 import './confirm_booking_screen.css';
 
-import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { useAppBarActions } from '@/features/authentication/presentation/widgets/app_bar_actions';
 import type { BookingResponse } from '@/features/booking_summary/data/models/booking_response';
 import type { BookingType } from '@/features/confirm_booking/presentation/models/booking_type';
 import { confirmBookingProvider } from '@/features/confirm_booking/presentation/providers/confirm_booking_provider';
 import { ResourceBookingCard } from '@/features/confirm_booking/presentation/widgets/resource_booking_card';
 import { useRead, useWatch } from '@/platform/state';
-import { useScreenEnvironment } from '@/routes/screen_environment';
+import { useScreenController, useScreenEnvironment } from '@/routes/screen_environment';
 import type { ResourceBooking } from '@/shared/domain/models/resource_booking/resource_booking';
 import { AppBarWidget } from '@/shared/widgets/app_bar_widget';
 import { FormActionButton } from '@/shared/widgets/form_action_button';
@@ -29,24 +27,23 @@ export function ConfirmBookingScreen({
   bookingType,
 }: ConfirmBookingScreenProps) {
   const { t } = useTranslation();
-  const env = useScreenEnvironment();
-  const appBarActions = useAppBarActions();
+  const { appBar } = useScreenEnvironment();
   const read = useRead();
   const state = useWatch(confirmBookingProvider);
   const notifier = () => read(confirmBookingProvider.notifier);
 
-  useEffect(() => {
-    const controller = new ConfirmBookingController(env);
-    controller.start({ bookingResponse, resourceBooking, bookingType });
-    return () => controller.dispose();
-  }, [env, bookingResponse, resourceBooking, bookingType]);
+  useScreenController((env) => new ConfirmBookingController(env), {
+    bookingResponse,
+    resourceBooking,
+    bookingType,
+  });
 
   const reference = state.bookingResponse?.ReferenceNumber ?? '';
 
   return (
     <div className="ion-page vorn-confirm-booking">
       <AppBarWidget
-        actions={appBarActions}
+        actions={appBar}
         isBackButtonVisible={false}
         hasDrawer={false}
         titleSemanticsLabel="txaBookingScreen"

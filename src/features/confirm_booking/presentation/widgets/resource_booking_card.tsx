@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 
 import { availableResourceProvider } from '@/features/available_resource/presentation/providers/available_resource_provider';
 import { FilterScreenType } from '@/features/search_filter/presentation/models/filter_screen_type';
-import { useContainer, useWatch } from '@/platform/state';
+import { peek, useContainer, useWatch } from '@/platform/state';
 import { getFormattedDate, getFormattedStartAndEndTime } from '@/shared/common_time';
 import type { ResourceBooking } from '@/shared/domain/models/resource_booking/resource_booking';
 import { userSettingsProvider } from '@/shared/domain/providers/user_settings';
@@ -27,11 +27,7 @@ export function ResourceBookingCard({ booking, title }: { booking: ResourceBooki
   const { is24HourFormat } = useWatch(userSettingsProvider);
   const [failed, setFailed] = useState(false);
   // Read once, without listening: a card of a floor-plan visit has no search behind it.
-  const [kind] = useState(() =>
-    container.exists(availableResourceProvider)
-      ? container.read(availableResourceProvider).searchCriteria?.filterScreenType
-      : undefined,
-  );
+  const [kind] = useState(() => peek(container, availableResourceProvider)?.searchCriteria?.filterScreenType);
   const placeholder =
     (kind ?? FilterScreenType.BOOK_A_DESK) === FilterScreenType.BOOK_A_DESK
       ? 'assets/no_image_book_a_desk.svg'

@@ -1,9 +1,9 @@
-import { addAttendeesProvider } from '@/features/add_attendees/presentation/notifier/add_attendees_notifier';
+import { addAttendeesProvider } from '@/features/add_attendees/presentation/providers/add_attendees_notifier';
 import type { FilterScreenType } from '@/features/search_filter/presentation/models/filter_screen_type';
 import {
   filterTypeProvider,
   searchFilterProvider,
-} from '@/features/search_filter/presentation/notifier/search_filter_notifier';
+} from '@/features/search_filter/presentation/providers/search_filter_notifier';
 import type { ProviderContainer } from '@/platform/state';
 
 /** Every tile starts a new booking road: no attendees of an earlier one carry over. */

@@ -3,11 +3,10 @@ import {
   AppConfigConcreteState,
   type AppConfigState,
 } from '@/app_config/presentation/providers/state/app_config_state';
-import { authProvider } from '@/features/authentication/presentation/notifier/auth_notifier';
-import { AuthState } from '@/features/authentication/presentation/notifier/auth_state';
+import { authProvider } from '@/features/authentication/presentation/providers/auth_notifier';
+import { AuthState } from '@/features/authentication/presentation/providers/state/auth_state';
 import { WebViewType } from '@/features/colleague_search_floor_plan/presentation/models/web_view_type';
 import { type DashboardTile, TileType } from '@/features/dashboard/presentation/models/dashboard_tile';
-import { tutorialShownKey } from '@/features/onboarding/presentation/models/onboarding_slide';
 import { FilterScreenType } from '@/features/search_filter/presentation/models/filter_screen_type';
 import {
   ApiErrorRoute,
@@ -19,13 +18,12 @@ import {
 } from '@/routes';
 import type { ScreenEnvironment } from '@/routes/screen_environment';
 import { currentUserProvider } from '@/services/user_cache_service';
+import { TUTORIAL_SHOWN_KEY, USER_LANG_KEY } from '@/shared/constants/session_keys';
 import { secureStorageProvider } from '@/shared/data/local/secure_storage';
 import { appSettingsProvider } from '@/shared/domain/providers/app_settings';
 import { setLanguage } from '@/shared/locale_helper';
 import { tr } from '@/shared/localization/i18n';
 import { SessionManager } from '@/shared/session_manager';
-
-const userLanguageKey = 'user_lang';
 
 // The booking road's state (the search form's and the attendees', with the date and time-zone
 // code they use) lives in a file of its own: the home screen's first drawing never waits for it.
@@ -159,14 +157,14 @@ export class DashboardController {
       await setLanguage(language);
       await container
         .read(secureStorageProvider)
-        .save(userLanguageKey, language)
+        .save(USER_LANG_KEY, language)
         .catch(() => undefined);
     }
     if (!portalIntegration || !this.mounted) return;
     const shown =
       (await container
         .read(secureStorageProvider)
-        .read(tutorialShownKey)
+        .read(TUTORIAL_SHOWN_KEY)
         .catch(() => null)) ?? 'false';
     if (shown === 'false' && this.mounted) this.tutorial = this.env.openTutorial();
   }

@@ -5,10 +5,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { AppConfig, appConfigProvider } from '@/app_config/presentation/providers/app_config_provider';
 import { AppConfigConcreteState } from '@/app_config/presentation/providers/state/app_config_state';
-import { Auth, authProvider } from '@/features/authentication/presentation/notifier/auth_notifier';
-import { AuthState } from '@/features/authentication/presentation/notifier/auth_state';
+import { Auth, authProvider } from '@/features/authentication/presentation/providers/auth_notifier';
+import { AuthState } from '@/features/authentication/presentation/providers/state/auth_state';
 import { FilterScreenType } from '@/features/search_filter/presentation/models/filter_screen_type';
-import { filterTypeProvider } from '@/features/search_filter/presentation/notifier/search_filter_notifier';
+import { filterTypeProvider } from '@/features/search_filter/presentation/providers/search_filter_notifier';
 import { MemorySecureStore } from '@/platform/secure_store/memory_secure_store';
 import { ProviderContainer, ProviderScope } from '@/platform/state';
 import { AppRouter } from '@/routes/app_router';
@@ -16,12 +16,13 @@ import { RouterContext } from '@/routes/router_context';
 import { DashboardRoute } from '@/routes/routes';
 import { currentUserProvider } from '@/services/user_cache_service';
 import { secureStorageProvider } from '@/shared/data/local/secure_storage';
-import { closeAllDialogs, DialogHost } from '@/shared/dialog_helper';
+import { closeAllDialogs } from '@/shared/dialog_helper';
 import { User } from '@/shared/domain/models/user/user';
 import { AppSettingState } from '@/shared/domain/providers/app_setting_state';
 import { AppSettings, appSettingsProvider } from '@/shared/domain/providers/app_settings';
 import { SessionManager } from '@/shared/session_manager';
 import { Shared } from '@/shared/shared';
+import { DialogHost } from '@/shared/widgets/dialog_layer';
 
 import { DashboardScreen } from './dashboard_screen';
 

@@ -3,7 +3,6 @@ import './dashboard.css';
 import { lazy, Suspense, useEffect, useId, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { useAppBarActions } from '@/features/authentication/presentation/widgets/app_bar_actions';
 import {
   arrangeTiles,
   DashboardTile,
@@ -11,7 +10,7 @@ import {
 } from '@/features/dashboard/presentation/models/dashboard_tile';
 import { ContentWidget } from '@/features/onboarding/presentation/widgets/content_widget';
 import { useWatch } from '@/platform/state';
-import { useScreenEnvironment } from '@/routes/screen_environment';
+import { useScreenController, useScreenEnvironment } from '@/routes/screen_environment';
 import { appSettingsProvider } from '@/shared/domain/providers/app_settings';
 import { dynamicTilesProvider } from '@/shared/domain/providers/home_tiles/dynamic_tiles_provider';
 import { ImageParsingExtension } from '@/shared/extensions/image_parsing_extension';
@@ -36,13 +35,12 @@ const DashboardDrawer = lazy(async () => {
 /** The home screen: one tile per enabled feature, and the administrator's drawer. */
 export function DashboardScreen({ shouldStartSession }: { shouldStartSession: boolean }) {
   const { t } = useTranslation();
-  const appBarActions = useAppBarActions();
-  const shell = useScreenEnvironment();
+  const { appBar } = useScreenEnvironment();
   const contentId = `dashboard-content-${useId().replace(/:/g, '')}`;
   const settings = useWatch(appSettingsProvider);
   const captions = useWatch(dynamicTilesProvider);
   const height = useScreenHeight();
-  const [controller] = useState(() => {
+  const [controller] = useScreenController((shell) => {
     const env: DashboardEnvironment = {
       ...shell,
       openTutorial: () =>
@@ -58,11 +56,6 @@ export function DashboardScreen({ shouldStartSession }: { shouldStartSession: bo
     };
     return new DashboardController(env, { shouldStartSession });
   });
-
-  useEffect(() => {
-    controller.start();
-    return () => controller.dispose();
-  }, [controller]);
 
   const tiles = [
     new DashboardTile(
@@ -115,7 +108,7 @@ export function DashboardScreen({ shouldStartSession }: { shouldStartSession: bo
       ) : null}
       <div id={contentId} className="ion-page vorn-dashboard">
         <AppBarWidget
-          actions={appBarActions}
+          actions={appBar}
           isBackButtonVisible={false}
           hasDrawer={isAdmin}
           titleSemanticsLabel="txaHome"

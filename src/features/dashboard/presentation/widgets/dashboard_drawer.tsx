@@ -2,7 +2,7 @@ import { defineCustomElement as defineIonMenu } from '@ionic/core/components/ion
 import { useTranslation } from 'react-i18next';
 
 import { appConfigProvider } from '@/app_config/presentation/providers/app_config_provider';
-import { authProvider } from '@/features/authentication/presentation/notifier/auth_notifier';
+import { authProvider } from '@/features/authentication/presentation/providers/auth_notifier';
 import { getHostChannel } from '@/platform/host';
 import { useWatch } from '@/platform/state';
 import { AsyncValue } from '@/platform/state';

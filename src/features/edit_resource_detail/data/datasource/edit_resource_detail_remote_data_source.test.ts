@@ -7,7 +7,7 @@ vi.mock('@/shared/localization/i18n', () => ({
 
 import { ColleagueSearchFloorPlanRemoteDataSource } from '@/features/colleague_search_floor_plan/data/datasource/colleague_search_floor_plan_remote_data_source';
 import { ManageResourceRemoteDataSource } from '@/features/manage_resource/data/datasource/manage_resource_remote_data_source';
-import type { FetchLike } from '@/shared/data/remote/http_client';
+import type { FetchLike } from '@/shared/data/remote/http_types';
 import { NetworkServiceImpl } from '@/shared/data/remote/network_service_impl';
 import type { Either } from '@/shared/either';
 import type { AppException } from '@/shared/exceptions/app_exception';

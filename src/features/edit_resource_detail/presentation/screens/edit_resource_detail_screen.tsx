@@ -1,12 +1,11 @@
 import './edit_resource_detail_screen.css';
 
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { useAppBarActions } from '@/features/authentication/presentation/widgets/app_bar_actions';
 import type { ResourceDetailResponse } from '@/features/edit_resource_detail/data/models/resource_detail_response';
 import type { RouteScreenProps } from '@/routes/routes';
-import { useScreenEnvironment } from '@/routes/screen_environment';
+import { useScreenController, useScreenEnvironment } from '@/routes/screen_environment';
 import { returnTwoDigitNumber } from '@/shared/common_time';
 import { ImagePickerHelper } from '@/shared/image_picker_helper';
 import { getImageUrl } from '@/shared/utilities/image_url';
@@ -59,23 +58,16 @@ function Photo(p: { detail: ResourceDetailResponse }) {
 export function EditResourceDetailScreen(props: RouteScreenProps['EditResourceDetailRoute']) {
   const { t } = useTranslation();
   const shell = useScreenEnvironment();
-  const appBarActions = useAppBarActions();
-  const [controller] = useState(
-    () => new EditResourceDetailController(shell, props.resourceDetail, ImagePickerHelper.shared),
+  const [controller, { shown }] = useScreenController(
+    (env) => new EditResourceDetailController(env, props.resourceDetail, ImagePickerHelper.shared),
   );
-  const { shown } = useSyncExternalStore(controller.view.subscribe, controller.view.getSnapshot);
   const admin = isAdministrator();
-
-  useEffect(() => {
-    controller.start();
-    return () => controller.dispose();
-  }, [controller]);
 
   const photo = <Photo detail={shown} />;
   return (
     <div className="ion-page vorn-edit-resource" data-testid="editResourceDetailScreen">
       <AppBarWidget
-        actions={appBarActions}
+        actions={shell.appBar}
         isBackButtonVisible
         hasDrawer={false}
         titleSemanticsLabel="txaEditResourceDetail"

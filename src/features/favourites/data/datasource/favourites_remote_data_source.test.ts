@@ -7,7 +7,7 @@ vi.mock('@/shared/localization/i18n', () => ({
 
 import { SaveFavouriteDefaultCriteriaRequest } from '@/features/favourites/data/models/save_favourite_default_criteria';
 import { SaveFavouriteResourcesRequest } from '@/features/favourites/data/models/save_favourite_resources_request';
-import type { FetchLike } from '@/shared/data/remote/http_client';
+import type { FetchLike } from '@/shared/data/remote/http_types';
 import { NetworkServiceImpl } from '@/shared/data/remote/network_service_impl';
 import type { Either } from '@/shared/either';
 import type { AppException } from '@/shared/exceptions/app_exception';

@@ -27,11 +27,12 @@ import {
   userLocalRepositoryProvider,
   type UserRepository,
 } from '@/services/user_cache_service';
+import { DESK_SPACE_TYPE_ID, ROOM_SPACE_TYPE_ID } from '@/shared/constants/space_types';
 import { User } from '@/shared/domain/models/user/user';
 import { type Either, left, right } from '@/shared/either';
 import { AppException } from '@/shared/exceptions/app_exception';
 
-import { DESK_SPACE_TYPE, type Favourites, favouritesProvider, ROOM_SPACE_TYPE } from './favourites_provider';
+import { type Favourites, favouritesProvider } from './favourites_provider';
 import { FavouritesConcreteState as S, type FavouritesState } from './state/favourites_state';
 
 const ok = <T>(v: T): Promise<Either<AppException, T>> => Promise.resolve(right(v));
@@ -63,14 +64,14 @@ const room = (id: string, name: string) =>
   new ResourceType({
     ResourceTypeId: id,
     ResourceTypeName: name,
-    SpaceType: ROOM_SPACE_TYPE,
+    SpaceType: ROOM_SPACE_TYPE_ID,
     NameByCulture: `${name}*`,
   });
 const desk = (id: string, name: string) =>
   new ResourceType({
     ResourceTypeId: id,
     ResourceTypeName: name,
-    SpaceType: DESK_SPACE_TYPE,
+    SpaceType: DESK_SPACE_TYPE_ID,
     NameByCulture: `${name}*`,
   });
 const info = (id: string, name: string, typeId: string, typeName: string) =>

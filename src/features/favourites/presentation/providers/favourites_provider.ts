@@ -6,6 +6,7 @@ import {
   SaveFavouriteResourcesRequest,
 } from '@/features/favourites/data/models/save_favourite_resources_request';
 import { favouritesRepositoryProvider } from '@/features/favourites/domain/providers/favourites_providers';
+import { NO_RESOURCE_TYPE_ID } from '@/features/favourites/presentation/favourites_constants';
 import { ANY_AREA_ID, Area } from '@/features/search_filter/data/models/area';
 import { ANY_NEIGHBOURHOOD_ID, Neighborhood } from '@/features/search_filter/data/models/neighborhood';
 import type { Property } from '@/features/search_filter/data/models/property';
@@ -13,9 +14,11 @@ import { ResourceType } from '@/features/search_filter/data/models/resource_type
 import { searchFilterRepositoryProvider } from '@/features/search_filter/domain/providers/search_filter_providers';
 import { Notifier, notifierProvider } from '@/platform/state';
 import { currentUserProvider, userLocalRepositoryProvider } from '@/services/user_cache_service';
+import { DESK_SPACE_TYPE_ID, ROOM_SPACE_TYPE_ID } from '@/shared/constants/space_types';
 import type { User } from '@/shared/domain/models/user/user';
 import { dynamicTilesProvider } from '@/shared/domain/providers/home_tiles/dynamic_tiles_provider';
 import { tr } from '@/shared/localization/i18n';
+import { fallbackLocale } from '@/shared/localization/locales';
 
 import {
   FavouritesConcreteState as S,
@@ -23,12 +26,6 @@ import {
   type FavouritesStateFields,
 } from './state/favourites_state';
 
-export const ROOM_SPACE_TYPE = 'd1fcf59a-64ba-4082-912b-b409763b5f25';
-export const DESK_SPACE_TYPE = '5315f213-e37f-4951-9ea1-746562dd0251';
-/** The identifier of the first entry of each type list, which stands for no default. */
-export const NO_RESOURCE_TYPE_ID = '0';
-
-const FALLBACK_LOCALE = 'en-US';
 const isBlank = (text: string | null | undefined) => (text ?? '').trim() === '';
 const present = (text: string | null | undefined): text is string => !isBlank(text);
 
@@ -179,7 +176,7 @@ export class Favourites extends Notifier<FavouritesState> {
     const user = await this.user();
     if (!user) return this.fail();
     const result = await this.lookups.getResourceTypes(
-      user.LanguagePreference ?? FALLBACK_LOCALE,
+      user.LanguagePreference ?? fallbackLocale,
       property.PropertyId,
       user.RoleId ?? '',
     );
@@ -196,8 +193,8 @@ export class Favourites extends Notifier<FavouritesState> {
           });
           return;
         }
-        const rooms = types.filter((t) => t.SpaceType === ROOM_SPACE_TYPE);
-        const desks = types.filter((t) => t.SpaceType === DESK_SPACE_TYPE);
+        const rooms = types.filter((t) => t.SpaceType === ROOM_SPACE_TYPE_ID);
+        const desks = types.filter((t) => t.SpaceType === DESK_SPACE_TYPE_ID);
         const roomResourceData = withHeader(rooms, captions.bookARoomLbl || tr('BookARoom'));
         const deskResourceData = withHeader(desks, captions.bookADeskLbl || tr('BookADesk'));
         this.set({

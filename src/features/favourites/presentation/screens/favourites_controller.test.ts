@@ -6,6 +6,7 @@ vi.mock('@/shared/localization/i18n', () => ({
 }));
 
 import type { ResourcelistbasedonPropertyId } from '@/features/favourites/data/models/resourcelist_based_on_property_id';
+import { SCROLL_DELAY_MS } from '@/features/favourites/presentation/favourites_constants';
 import {
   Favourites,
   favouritesProvider,
@@ -20,7 +21,7 @@ import { Property } from '@/features/search_filter/data/models/property';
 import { ProviderContainer } from '@/platform/state';
 import { fakeScreenEnvironment } from '@/routes/testing/fake_screen_environment';
 
-import { FavouritesController, SCROLL_DELAY_MS } from './favourites_controller';
+import { FavouritesController } from './favourites_controller';
 
 const calls: string[] = [];
 let releaseSave: (() => void) | undefined;

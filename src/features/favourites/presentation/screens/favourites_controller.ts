@@ -1,4 +1,5 @@
 import type { ResourceInfoBasedOnId } from '@/features/favourites/data/models/resource_info_based_on_id';
+import { MIN_SEARCH_LENGTH, SCROLL_DELAY_MS } from '@/features/favourites/presentation/favourites_constants';
 import {
   type Favourites,
   favouritesProvider,
@@ -18,10 +19,6 @@ import { TextEditingController } from '@/shared/widgets/text_editing_controller'
 export interface FavouritesEnvironment extends ScreenEnvironment {
   scrollIntoView(elementId: string): void;
 }
-
-/** Before a group is scrolled to, its box gets time to open. */
-export const SCROLL_DELAY_MS = 200;
-export const MIN_SEARCH_LENGTH = 3;
 
 /** The favourites screen's flow: its start, the loader and alerts, the search and the Update button. */
 export class FavouritesController {

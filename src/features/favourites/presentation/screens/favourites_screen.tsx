@@ -1,6 +1,5 @@
 import './favourites_screen.css';
 
-import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { DefaultSearchCrieteria } from '@/features/favourites/presentation/widgets/default_search_crieteria';
@@ -8,7 +7,7 @@ import { FavouriteResources } from '@/features/favourites/presentation/widgets/f
 import { profileProvider } from '@/features/profile/presentation/providers/profile_provider';
 import { ProfileCard } from '@/features/profile/presentation/widgets/profile_card';
 import { useWatch } from '@/platform/state';
-import { useScreenEnvironment } from '@/routes/screen_environment';
+import { useScreenController, useScreenEnvironment } from '@/routes/screen_environment';
 import { BackArrowButton } from '@/shared/widgets/back_arrow_button';
 import { FormActionButton } from '@/shared/widgets/form_action_button';
 
@@ -21,19 +20,14 @@ function scrollIntoView(elementId: string): void {
 /** The user's default search criteria and favourite resources, saved together by Update. */
 export function FavouritesScreen() {
   const { t } = useTranslation();
-  const shell = useScreenEnvironment();
-  const [controller] = useState(() => new FavouritesController({ ...shell, scrollIntoView }));
+  const { router } = useScreenEnvironment();
+  const [controller] = useScreenController((env) => new FavouritesController({ ...env, scrollIntoView }));
   const profile = useWatch(profileProvider);
-
-  useEffect(() => {
-    controller.start();
-    return () => controller.dispose();
-  }, [controller]);
 
   return (
     <div className="ion-page vorn-favourites" data-testid="favouritesScreen">
       <header className="vorn-favourites__bar">
-        <BackArrowButton automationId="btnBack" onPressed={() => void shell.router.pop()} />
+        <BackArrowButton automationId="btnBack" onPressed={() => void router.pop()} />
         <h1 className="vorn-favourites__title vorn-text-title-large">{t('FavouriteDetails')}</h1>
         <span className="vorn-favourites__bar-end" />
       </header>

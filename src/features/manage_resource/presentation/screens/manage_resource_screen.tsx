@@ -1,10 +1,8 @@
 import './manage_resource_screen.css';
 
-import { useEffect, useState, useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { useAppBarActions } from '@/features/authentication/presentation/widgets/app_bar_actions';
-import { useScreenEnvironment } from '@/routes/screen_environment';
+import { useScreenController, useScreenEnvironment } from '@/routes/screen_environment';
 import { AppBarWidget } from '@/shared/widgets/app_bar_widget';
 import { GenericAutoCompleteWidget } from '@/shared/widgets/generic_auto_complete_widget';
 
@@ -14,19 +12,12 @@ import { ManageResourceController } from './manage_resource_controller';
 export function ManageResourceScreen() {
   const { t } = useTranslation();
   const shell = useScreenEnvironment();
-  const appBarActions = useAppBarActions();
-  const [controller] = useState(() => new ManageResourceController(shell));
-  const { hasText } = useSyncExternalStore(controller.view.subscribe, controller.view.getSnapshot);
-
-  useEffect(() => {
-    controller.start();
-    return () => controller.dispose();
-  }, [controller]);
+  const [controller, { hasText }] = useScreenController((env) => new ManageResourceController(env));
 
   return (
     <div className="ion-page vorn-manage-resource" data-testid="manageResourceScreen">
       <AppBarWidget
-        actions={appBarActions}
+        actions={shell.appBar}
         isBackButtonVisible
         hasDrawer={false}
         titleSemanticsLabel="txaManageResource"

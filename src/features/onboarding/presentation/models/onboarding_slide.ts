@@ -6,8 +6,6 @@ export class OnboardingSlide {
   ) {}
 }
 
-export const tutorialShownKey = 'is_tutorial_shown';
-
 /** The three slides, in order: text key and image. */
 export const slideSources = [
   { textKey: 'AvatarInfoMessage', image: 'assets/slide_1.png' },

@@ -3,9 +3,9 @@ import i18next from 'i18next';
 import { I18nextProvider } from 'react-i18next';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { tutorialShownKey } from '@/features/onboarding/presentation/models/onboarding_slide';
 import { MemorySecureStore } from '@/platform/secure_store/memory_secure_store';
 import { ProviderContainer, ProviderScope } from '@/platform/state';
+import { TUTORIAL_SHOWN_KEY } from '@/shared/constants/session_keys';
 import { secureStorageProvider } from '@/shared/data/local/secure_storage';
 
 import { ContentWidget } from './content_widget';
@@ -90,10 +90,10 @@ describe('ContentWidget', () => {
     expect(pager.scrollLeft).toBe(2 * pageWidth);
     expect(button()).toHaveTextContent('Finish');
     expect(onClose).not.toHaveBeenCalled();
-    expect(store.entries.has(tutorialShownKey)).toBe(false);
+    expect(store.entries.has(TUTORIAL_SHOWN_KEY)).toBe(false);
 
     let recordedWhenClosed: string | undefined;
-    onClose.mockImplementation(() => (recordedWhenClosed = store.entries.get(tutorialShownKey)));
+    onClose.mockImplementation(() => (recordedWhenClosed = store.entries.get(TUTORIAL_SHOWN_KEY)));
     await act(async () => fireEvent.click(button()));
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(recordedWhenClosed).toBe('true');

@@ -3,12 +3,9 @@ import './onboarding.css';
 import { type UIEvent, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import {
-  OnboardingSlide,
-  slideSources,
-  tutorialShownKey,
-} from '@/features/onboarding/presentation/models/onboarding_slide';
+import { OnboardingSlide, slideSources } from '@/features/onboarding/presentation/models/onboarding_slide';
 import { useContainer } from '@/platform/state';
+import { TUTORIAL_SHOWN_KEY } from '@/shared/constants/session_keys';
 import { secureStorageProvider } from '@/shared/data/local/secure_storage';
 import { AppThemeButton } from '@/shared/widgets/app_theme_button';
 
@@ -47,7 +44,7 @@ export function ContentWidget({ constraints, onClose }: { constraints: Constrain
       return;
     }
     try {
-      await container.read(secureStorageProvider).save(tutorialShownKey, 'true');
+      await container.read(secureStorageProvider).save(TUTORIAL_SHOWN_KEY, 'true');
     } catch {
       // Not recorded: keep the tutorial open so it is not lost.
       return;

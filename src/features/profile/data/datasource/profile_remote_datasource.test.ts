@@ -6,7 +6,7 @@ vi.mock('@/shared/localization/i18n', () => ({
 }));
 
 import { Language } from '@/features/profile/data/models/language';
-import type { FetchLike } from '@/shared/data/remote/http_client';
+import type { FetchLike } from '@/shared/data/remote/http_types';
 import { NetworkServiceImpl } from '@/shared/data/remote/network_service_impl';
 
 import { ProfileRemoteDatasource } from './profile_remote_datasource';

@@ -9,7 +9,7 @@ import { ResourceDetailsRemoteDataSource } from '@/features/resource_details/dat
 import { resourceDetailsRepositoryProvider } from '@/features/resource_details/domain/providers/resource_details_providers';
 import { ResourceType } from '@/features/search_filter/data/models/resource_type';
 import { ProviderContainer } from '@/platform/state';
-import type { FetchLike } from '@/shared/data/remote/http_client';
+import type { FetchLike } from '@/shared/data/remote/http_types';
 import { NetworkServiceImpl } from '@/shared/data/remote/network_service_impl';
 import { left, right } from '@/shared/either';
 import { AppException } from '@/shared/exceptions/app_exception';

@@ -129,8 +129,8 @@ describe('start', () => {
     t.controller.start();
     await settle();
     expect(calls.map(([name]) => name).sort()).toEqual(['checkResourceAutoAddons', 'getServices']);
-    expect(t.controller.view.servicesAvailable).toBe(true);
-    expect(t.controller.view.hideExternalVisitor).toBe(true);
+    expect(t.controller.view.value.servicesAvailable).toBe(true);
+    expect(t.controller.view.value.hideExternalVisitor).toBe(true);
   });
 
   it.each([
@@ -157,7 +157,7 @@ describe('start', () => {
       { loader: 'dismiss' },
       { alert: 'T(UnknownErrorOccurred)' },
     ]);
-    expect(t.controller.view.hideExternalVisitor).toBe(false);
+    expect(t.controller.view.value.hideExternalVisitor).toBe(false);
   });
 });
 
@@ -226,7 +226,7 @@ describe('capacity', () => {
     t.controller.start();
     await settle();
     t.env.takeEffects();
-    expect(t.controller.view.capacityText).toBe(String(res.MinCapacity));
+    expect(t.controller.view.value.capacityText).toBe(String(res.MinCapacity));
     if (floorPlan) t.controller.onCapacityChanged(typed);
     t.controller.onContinue();
     expect(t.env.router.top.route.name).toBe(pushed ? 'BookingSummaryRoute' : 'SplashRoute');
@@ -237,7 +237,7 @@ describe('capacity', () => {
           alert: `T(FloorPlanCapacityValidationMessage:${JSON.stringify({ min: String(res.MinCapacity), max: String(res.MaxCapacity) })})`,
         },
       ]);
-      expect(t.controller.view.capacityText).toBe(String(res.MinCapacity));
+      expect(t.controller.view.value.capacityText).toBe(String(res.MinCapacity));
     }
   });
 

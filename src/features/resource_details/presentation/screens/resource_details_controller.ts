@@ -12,18 +12,17 @@ import {
 } from '@/features/resource_details/presentation/providers/state/resource_details_state';
 import type { SearchCriteria } from '@/features/search_filter/data/models/search_criteria';
 import { FilterScreenType } from '@/features/search_filter/presentation/models/filter_screen_type';
-import type { ProviderContainer } from '@/platform/state';
+import { peek, type ProviderContainer } from '@/platform/state';
 import { AddAttendeesRoute, AddServicesRoute, BookingSummaryRoute } from '@/routes';
 import type { ScreenEnvironment } from '@/routes/screen_environment';
 import { currentUserProvider } from '@/services/user_cache_service';
+import { UI_TYPE_ID } from '@/shared/constants/ui_type_id';
 import type { Resource } from '@/shared/domain/models/resource/resource';
 import { ResourceBooking } from '@/shared/domain/models/resource_booking/resource_booking';
 import type { User } from '@/shared/domain/models/user/user';
 import { tr } from '@/shared/localization/i18n';
-
-/** The constant UI type the add-on requests carry. */
-export const UI_TYPE_ID = '48075600-d350-4587-8652-a4b13e30b4d8';
-const FALLBACK_LOCALE = 'en-US';
+import { fallbackLocale } from '@/shared/localization/locales';
+import { ViewStore } from '@/shared/view_store';
 
 export interface ResourceDetailsArgs {
   readonly searchCriteria: SearchCriteria;
@@ -45,20 +44,14 @@ export interface ResourceDetailsView {
  * peeked at, never created.
  */
 export function isCapacityEditable(container: ProviderContainer): boolean {
-  const floorPlan = container.exists(colleagueSearchFloorPlanProvider)
-    ? container.read(colleagueSearchFloorPlanProvider).webViewType
-    : undefined;
-  const resultsSearch = container.exists(availableResourceProvider)
-    ? container.read(availableResourceProvider).searchCriteria
-    : undefined;
+  const floorPlan = peek(container, colleagueSearchFloorPlanProvider)?.webViewType;
+  const resultsSearch = peek(container, availableResourceProvider)?.searchCriteria;
   return floorPlan !== undefined && resultsSearch === undefined;
 }
 
 /** The no-image picture is the desk one for a desk search or when the results hold none. */
 export function isDeskSearch(container: ProviderContainer): boolean {
-  const criteria = container.exists(availableResourceProvider)
-    ? container.read(availableResourceProvider).searchCriteria
-    : undefined;
+  const criteria = peek(container, availableResourceProvider)?.searchCriteria;
   return criteria === undefined || criteria.filterScreenType === FilterScreenType.BOOK_A_DESK;
 }
 
@@ -70,8 +63,7 @@ export function capacityBoxText(capacity: number | undefined): string {
 
 /** Resource details' flow: its three start-up checks, the loader, the capacity rule and the ways on. */
 export class ResourceDetailsController {
-  private current: ResourceDetailsView;
-  private readonly viewListeners = new Set<() => void>();
+  readonly view: ViewStore<ResourceDetailsView>;
   private readonly unsubscribes: Array<() => void> = [];
   private alive = false;
   /** The capacity text last accepted; a refused one is replaced by it. */
@@ -83,31 +75,16 @@ export class ResourceDetailsController {
     private readonly args: ResourceDetailsArgs,
   ) {
     this.previousCapacityText = String(args.resource.MinCapacity);
-    this.current = {
+    this.view = new ViewStore<ResourceDetailsView>({
       user: undefined,
       servicesAvailable: false,
       hideExternalVisitor: false,
       capacityText: this.previousCapacityText,
-    };
+    });
   }
-
-  // ---- view store
-
-  get view(): ResourceDetailsView {
-    return this.current;
-  }
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.viewListeners.add(listener);
-    return () => this.viewListeners.delete(listener);
-  };
-
-  readonly getSnapshot = (): ResourceDetailsView => this.current;
 
   private set(patch: Partial<ResourceDetailsView>): void {
-    if (!this.alive) return;
-    this.current = { ...this.current, ...patch };
-    for (const l of [...this.viewListeners]) l();
+    if (this.alive) this.view.update(patch);
   }
 
   get capacityEditable(): boolean {
@@ -139,7 +116,6 @@ export class ResourceDetailsController {
   dispose(): void {
     this.alive = false;
     for (const u of this.unsubscribes.splice(0)) u();
-    this.viewListeners.clear();
   }
 
   private onAddServices(next: AddServicesState): void {
@@ -164,10 +140,10 @@ export class ResourceDetailsController {
   }
 
   private locale(user: User | undefined): string {
-    return user?.LanguagePreference || FALLBACK_LOCALE;
+    return user?.LanguagePreference || fallbackLocale;
   }
 
-  async checkIfServicesAvailable(user: User | undefined = this.current.user): Promise<void> {
+  async checkIfServicesAvailable(user: User | undefined = this.view.value.user): Promise<void> {
     if (!this.alive) return;
     const request = {
       ResourceId: this.args.resource.ResourceId,
@@ -197,7 +173,7 @@ export class ResourceDetailsController {
   }
 
   private async getAutoAddons(): Promise<void> {
-    const user = this.current.user;
+    const user = this.view.value.user;
     await this.env.container
       .read(addServicesProvider.notifier)
       .getResourceAutoAddons({
@@ -226,7 +202,7 @@ export class ResourceDetailsController {
   /** True when the capacity is within the resource's limits; otherwise restores the last good text and says so. */
   checkCapacityLimit(): boolean {
     const { MinCapacity, MaxCapacity } = this.args.resource;
-    const text = this.current.capacityText;
+    const text = this.view.value.capacityText;
     const n = /^\d+$/.test(text) ? Number(text) : Number.NaN;
     if (Number.isSafeInteger(n) && n >= MinCapacity && n <= MaxCapacity) {
       this.previousCapacityText = text;
@@ -241,7 +217,7 @@ export class ResourceDetailsController {
 
   private proceed(): boolean {
     if (this.navigating || !this.checkCapacityLimit()) return false;
-    if (this.capacityEditable) this.args.searchCriteria.capacity = Number(this.current.capacityText);
+    if (this.capacityEditable) this.args.searchCriteria.capacity = Number(this.view.value.capacityText);
     return true;
   }
 
@@ -261,7 +237,7 @@ export class ResourceDetailsController {
         resource: this.args.resource,
         searchCriteria: this.args.searchCriteria,
         title,
-        hideExternalVisitor: this.current.hideExternalVisitor,
+        hideExternalVisitor: this.view.value.hideExternalVisitor,
       }),
     );
   }
@@ -273,7 +249,7 @@ export class ResourceDetailsController {
         resource: this.args.resource,
         searchCriteria: this.args.searchCriteria,
         title: tr('Services'),
-        hideExternalVisitor: this.current.hideExternalVisitor,
+        hideExternalVisitor: this.view.value.hideExternalVisitor,
       }),
     );
   }

@@ -1,12 +1,11 @@
 import './resource_details_screen.css';
 
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { useAppBarActions } from '@/features/authentication/presentation/widgets/app_bar_actions';
 import { useWatch } from '@/platform/state';
 import type { RouteScreenProps } from '@/routes';
-import { useScreenEnvironment } from '@/routes/screen_environment';
+import { useScreenController, useScreenEnvironment } from '@/routes/screen_environment';
 import { getFormattedDate, getFormattedStartAndEndTime } from '@/shared/common_time';
 import type { Resource } from '@/shared/domain/models/resource/resource';
 import { locationTextFor } from '@/shared/domain/models/resource_booking/resource_booking';
@@ -81,17 +80,10 @@ function CapacityField(p: { controller: ResourceDetailsController; view: Resourc
 /** One resource before the booking is composed, and the ways on to services, attendees or the summary. */
 export function ResourceDetailsScreen(props: RouteScreenProps['ResourceDetailsRoute']) {
   const { t, i18n: language } = useTranslation();
-  const appBarActions = useAppBarActions();
   const shell = useScreenEnvironment();
-  const [controller] = useState(() => new ResourceDetailsController(shell, props));
-  const view = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  const [controller, view] = useScreenController((env) => new ResourceDetailsController(env, props));
   const { is24HourFormat } = useWatch(userSettingsProvider);
   const { resource, searchCriteria } = props;
-
-  useEffect(() => {
-    controller.start();
-    return () => controller.dispose();
-  }, [controller]);
 
   const editable = controller.capacityEditable;
   const { bookingDate, startTime, endTime } = searchCriteria;
@@ -102,7 +94,7 @@ export function ResourceDetailsScreen(props: RouteScreenProps['ResourceDetailsRo
   return (
     <div className="ion-page vorn-resource-details" data-testid="resourceDetailsScreen">
       <AppBarWidget
-        actions={appBarActions}
+        actions={shell.appBar}
         isBackButtonVisible
         hasDrawer={false}
         onBackPressed={() => void shell.router.pop()}

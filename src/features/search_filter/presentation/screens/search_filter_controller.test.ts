@@ -8,11 +8,11 @@ vi.mock('@/shared/localization/i18n', () => ({
 
 import { Property } from '@/features/search_filter/data/models/property';
 import { SearchCriteria } from '@/features/search_filter/data/models/search_criteria';
-import { searchFilterProvider } from '@/features/search_filter/presentation/notifier/search_filter_notifier';
+import { searchFilterProvider } from '@/features/search_filter/presentation/providers/search_filter_notifier';
 import {
   SearchFilterConcreteState as S,
   SearchFilterState,
-} from '@/features/search_filter/presentation/notifier/search_filter_state';
+} from '@/features/search_filter/presentation/providers/state/search_filter_state';
 import { ProviderContainer } from '@/platform/state';
 import { fakeScreenEnvironment, type ScreenEffect } from '@/routes/testing/fake_screen_environment';
 import { currentUserProvider } from '@/services/user_cache_service';

@@ -1,9 +1,9 @@
 import type { SearchCriteria } from '@/features/search_filter/data/models/search_criteria';
-import { searchFilterProvider } from '@/features/search_filter/presentation/notifier/search_filter_notifier';
+import { searchFilterProvider } from '@/features/search_filter/presentation/providers/search_filter_notifier';
 import {
   SearchFilterConcreteState as S,
   type SearchFilterState,
-} from '@/features/search_filter/presentation/notifier/search_filter_state';
+} from '@/features/search_filter/presentation/providers/state/search_filter_state';
 import { AvailableResourceRoute } from '@/routes/routes';
 import type { ScreenEnvironment } from '@/routes/screen_environment';
 import { tr } from '@/shared/localization/i18n';

@@ -1,21 +1,19 @@
 import './search_filter_screen.css';
 
-import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { useAppBarActions } from '@/features/authentication/presentation/widgets/app_bar_actions';
 import type { Area } from '@/features/search_filter/data/models/area';
 import type { Neighborhood } from '@/features/search_filter/data/models/neighborhood';
 import type { Property } from '@/features/search_filter/data/models/property';
 import type { Region } from '@/features/search_filter/data/models/region';
-import { searchFilterProvider } from '@/features/search_filter/presentation/notifier/search_filter_notifier';
+import { searchFilterProvider } from '@/features/search_filter/presentation/providers/search_filter_notifier';
 import { DatePickerWithTitle } from '@/features/search_filter/presentation/widgets/date_picker_with_title';
 import { DropdownWithTitle } from '@/features/search_filter/presentation/widgets/dropdown_with_title';
 import { RadioGroupWithTitle } from '@/features/search_filter/presentation/widgets/radio_group_with_title';
 import { TextFieldWithTitle } from '@/features/search_filter/presentation/widgets/text_field_with_title';
 import { TimePickerWithTitle } from '@/features/search_filter/presentation/widgets/time_picker_with_title';
 import { useRead, useWatch } from '@/platform/state';
-import { useScreenEnvironment } from '@/routes/screen_environment';
+import { useScreenController, useScreenEnvironment } from '@/routes/screen_environment';
 import { formatTime } from '@/shared/common_time';
 import { IonContent } from '@/shared/ionic/components';
 import { textStyleClass } from '@/shared/theme/theme_css';
@@ -33,17 +31,11 @@ const neighbourhoodName = (n: Neighborhood) => n.DisplayName;
 /** The room or desk search form, titled with the caption of the tile that opened it. */
 export function SearchFilterScreen({ title }: { title: string }) {
   const { t } = useTranslation();
-  const env = useScreenEnvironment();
-  const appBarActions = useAppBarActions();
+  const { appBar } = useScreenEnvironment();
+  useScreenController((env) => new SearchFilterController(env, title));
   const read = useRead();
   const s = useWatch(searchFilterProvider);
   const notifier = () => read(searchFilterProvider.notifier);
-
-  useEffect(() => {
-    const controller = new SearchFilterController(env, title);
-    controller.start();
-    return () => controller.dispose();
-  }, [env, title]);
 
   const is24Hour = s.timeFormat === 'HH:mm';
   const select = t('Select');
@@ -52,7 +44,7 @@ export function SearchFilterScreen({ title }: { title: string }) {
   return (
     <div className="ion-page vorn-search-filter" data-testid="searchFilterScreen">
       <AppBarWidget
-        actions={appBarActions}
+        actions={appBar}
         isBackButtonVisible
         hasDrawer={false}
         titleSemanticsLabel="txaBookARoomDeskHeading"

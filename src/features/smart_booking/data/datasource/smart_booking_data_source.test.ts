@@ -7,7 +7,7 @@ vi.mock('@/shared/localization/i18n', () => ({
 }));
 
 import { CheckInCheckOutResponseTypeEnum } from '@/features/booking_details/data/models/check_in_check_out_response';
-import type { FetchLike } from '@/shared/data/remote/http_client';
+import type { FetchLike } from '@/shared/data/remote/http_types';
 import { NetworkServiceImpl } from '@/shared/data/remote/network_service_impl';
 import {
   AvailabilityDataEnum,

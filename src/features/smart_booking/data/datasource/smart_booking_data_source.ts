@@ -2,9 +2,9 @@ import type { DateTime } from 'luxon';
 
 import { CheckInCheckOutResponse } from '@/features/booking_details/data/models/check_in_check_out_response';
 import { BookingResponse } from '@/features/booking_summary/data/models/booking_response';
-import { UI_TYPE_ID } from '@/features/booking_summary/domain/booking_constants';
 import { ResourceType } from '@/features/search_filter/data/models/resource_type';
 import { dateTimeText, isoDateTimeText } from '@/shared/common_time';
+import { UI_TYPE_ID } from '@/shared/constants/ui_type_id';
 import type { NetworkService } from '@/shared/data/remote/network_service';
 import { remoteCall } from '@/shared/data/remote/remote_call';
 import { PrimaryPropertyDetails } from '@/shared/domain/models/property_details';

@@ -1,4 +1,4 @@
-import { msalArgs } from '@/features/authentication/presentation/notifier/auth_notifier';
+import { msalArgs } from '@/features/authentication/presentation/providers/auth_notifier';
 import { MdmWait } from '@/features/splash/presentation/mdm_wait';
 import { splashStateProvider } from '@/features/splash/presentation/providers/splash_provider';
 import {
@@ -18,13 +18,12 @@ import type { AsyncValue } from '@/platform/state';
 import { ApiErrorRoute, AuthenticationRoute, DashboardRoute, UpdateApiUrlRoute } from '@/routes';
 import type { ScreenEnvironment } from '@/routes/screen_environment';
 import { currentUserProvider } from '@/services/user_cache_service';
+import { USER_LANG_KEY } from '@/shared/constants/session_keys';
 import { secureStorageProvider } from '@/shared/data/local/secure_storage';
 import type { User } from '@/shared/domain/models/user/user';
 import { appSettingsProvider } from '@/shared/domain/providers/app_settings';
 import { setLanguage } from '@/shared/locale_helper';
 import { developerLog } from '@/shared/logging/developer_log';
-
-export const USER_LANG_KEY = 'user_lang';
 
 /** What the splash needs from the screen around it; tests pass their own. */
 export interface SplashEnvironment extends Pick<

@@ -41,8 +41,6 @@ export function takePrefilledServerAddress(fallback: string): string {
   return address;
 }
 
-const V6_7_4 = parseVersion(SERVER_VERSION_6_7_4)!;
-
 /** What a check learnt about the candidate; handed to the session only when the user confirms. */
 interface Candidate extends CandidateServer {
   pendingAccessToken: string;
@@ -192,7 +190,7 @@ export class UpdateApiUrl extends Notifier<UpdateApiUrlState> {
   /** False exactly when a server above 6.7.4 requires a company key and none was entered. */
   private checkCompanyKeyValidIfRequired(companyKey: string, candidate: Candidate): boolean {
     const version = parseVersion(candidate.webAppVersion);
-    const above = version !== undefined && compareVersions(version, V6_7_4) > 0;
+    const above = version !== undefined && compareVersions(version, parseVersion(SERVER_VERSION_6_7_4)!) > 0;
     return !(above && companyKey === '' && candidate.isCompanyKeyRequired);
   }
 

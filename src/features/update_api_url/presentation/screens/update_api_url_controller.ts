@@ -8,15 +8,14 @@ import {
 } from '@/features/update_api_url/presentation/providers/update_api_url_provider';
 import { AuthenticationRoute, QRCodeRoute } from '@/routes';
 import type { AlertAction, ScreenEnvironment } from '@/routes/screen_environment';
+import { TUTORIAL_SHOWN_KEY } from '@/shared/constants/session_keys';
 import { secureStorageProvider } from '@/shared/data/local/secure_storage';
 import { tr } from '@/shared/localization/i18n';
-import { developerLog } from '@/shared/logging/developer_log';
+import { developerLogWhenIdle } from '@/shared/logging/developer_log';
 import { Shared } from '@/shared/shared';
 import { normaliseServerAddress } from '@/shared/utilities/server_address';
 import { ViewStore } from '@/shared/view_store';
 import { TextEditingController } from '@/shared/widgets/text_editing_controller';
-
-const TUTORIAL_SHOWN_KEY = 'is_tutorial_shown';
 
 /** Splits a scanned text: the address, and after a comma the company key. */
 export function splitScannedText(text: string): { address: string; companyKey?: string } {
@@ -86,7 +85,7 @@ export class UpdateApiUrlController {
   }
 
   async handleUiState(next: UpdateApiUrlState): Promise<void> {
-    developerLog(next.toString());
+    developerLogWhenIdle(() => next.toString());
     this.env.dismissLoader();
     switch (next.state) {
       case S.loading:

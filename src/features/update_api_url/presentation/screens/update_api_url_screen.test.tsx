@@ -16,7 +16,8 @@ import { AppInfo, packageInformationProvider } from '@/shared/package_informatio
 import { Shared } from '@/shared/shared';
 import { initTestI18n, renderWidget, resetDialogs } from '@/shared/widgets/testing/widget_test_utils';
 
-import { splitScannedText, UpdateApiUrlScreen } from './update_api_url_screen';
+import { splitScannedText } from './update_api_url_controller';
+import { UpdateApiUrlScreen } from './update_api_url_screen';
 
 let calls: string[];
 

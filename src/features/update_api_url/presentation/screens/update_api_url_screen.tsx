@@ -1,12 +1,11 @@
 import './update_api_url_screen.css';
 
-import { useEffect, useState, useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { UpdateApiUrlConcreteState as S } from '@/features/update_api_url/presentation/providers/state/update_api_url_state';
 import { updateApiUrlProvider } from '@/features/update_api_url/presentation/providers/update_api_url_provider';
 import { useWatch } from '@/platform/state';
-import { useScreenEnvironment } from '@/routes/screen_environment';
+import { useScreenController, useScreenEnvironment } from '@/routes/screen_environment';
 import { IonContent, IonHeader, IonPage, IonToolbar } from '@/shared/ionic/components';
 import { packageInformationProvider } from '@/shared/package_information';
 import { assetUrl } from '@/shared/widgets/asset';
@@ -16,24 +15,15 @@ import { TextArea } from '@/shared/widgets/text_area';
 
 import { UpdateApiUrlController } from './update_api_url_controller';
 
-export { splitScannedText } from './update_api_url_controller';
-
 /** Where a user types or scans the booking service's address and the company key. */
 export function UpdateApiUrlScreen() {
   const { t } = useTranslation();
-  const env = useScreenEnvironment();
-  const { router } = env;
-  const [controller] = useState(() => new UpdateApiUrlController(env));
-  const { apiUrl, companyKey, view } = controller;
-  const { showAddressHint } = useSyncExternalStore(view.subscribe, view.getSnapshot, view.getSnapshot);
+  const { router } = useScreenEnvironment();
+  const [controller, { showAddressHint }] = useScreenController((env) => new UpdateApiUrlController(env));
+  const { apiUrl, companyKey } = controller;
   const state = useWatch(updateApiUrlProvider);
   const appInfo = useWatch(packageInformationProvider);
   const canGoBack = router.canPop();
-
-  useEffect(() => {
-    controller.start();
-    return () => controller.dispose();
-  }, [controller]);
 
   const versions = appInfo.status === 'data' ? appInfo.value : undefined;
 

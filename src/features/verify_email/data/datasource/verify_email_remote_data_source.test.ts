@@ -13,7 +13,7 @@ import {
 import { RegisterPasswordRemoteDataSource } from '@/features/register_password/data/datasource/register_password_remote_data_source';
 import { RegisterPassword } from '@/features/register_password/presentation/models/register_password';
 import { EmailVerify } from '@/features/verify_email/data/models/email_verify';
-import type { FetchLike } from '@/shared/data/remote/http_client';
+import type { FetchLike } from '@/shared/data/remote/http_types';
 import { NetworkServiceImpl } from '@/shared/data/remote/network_service_impl';
 import type { Either } from '@/shared/either';
 import type { AppException } from '@/shared/exceptions/app_exception';

@@ -1,6 +1,0 @@
-export {
-  Auth,
-  authProvider,
-  msalArgs,
-  REFUSED_APP_USER_ID,
-} from '@/features/authentication/presentation/notifier/auth_notifier';
