@@ -92,7 +92,7 @@ export class IframeWebViewController implements WebViewController {
    */
   private async reachable(url: string): Promise<boolean> {
     if (this.win.navigator.onLine === false) return false;
-    let sameOrigin = false;
+    let sameOrigin: boolean;
     try {
       sameOrigin = new URL(url).origin === this.win.location.origin;
     } catch {
