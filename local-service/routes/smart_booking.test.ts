@@ -95,7 +95,7 @@ describe('book, check in, check out, extend', () => {
     const token = await emma(service);
     const now = Date.now();
     const booking = await post(service, token, '/api/Booking/CreateBooking', {
-      ResourceId: 'r0000000-0000-4000-8000-000000000001',
+      ResourceId: 'r0000000-0000-4000-8000-000000000008',
       BookingTitle: 'Smart Booking',
       MeetingNotes: '',
       OrganizerEmailId: 'emma.employee.canary@vorn.example',
@@ -125,7 +125,7 @@ describe('book, check in, check out, extend', () => {
     const token = await emma(service);
     const now = Date.now();
     const body = {
-      ResourceId: 'r0000000-0000-4000-8000-000000000002',
+      ResourceId: 'r0000000-0000-4000-8000-000000000005',
       BookingTitle: 'Smart Booking',
       MeetingNotes: '',
       OrganizerEmailId: 'emma.employee.canary@vorn.example',
@@ -155,7 +155,7 @@ describe('book, check in, check out, extend', () => {
         UserId: USER_EMPLOYEE,
         UITypeId: UI,
         FinishUTC: utcText(at),
-        ResourceId: 'r0000000-0000-4000-8000-000000000005',
+        ResourceId: 'r0000000-0000-4000-8000-000000000002',
       });
     expect((await extend(finish - 15 * MINUTE)).body.WasBookingProcessed).toBe(false);
     const later = await extend(finish + 30 * MINUTE);
@@ -186,9 +186,9 @@ describe('free/busy, time frames and zones', () => {
     ).body as unknown as Json[];
 
   it.each([
-    ['hudson.room@vorn.example', false, false],
+    ['southwark.room@vorn.example', false, false],
     ['huddle.room@vorn.example', false, true],
-    ['greenwich.room@vorn.example', true, false],
+    ['boardroom@vorn.example', true, false],
   ])('%s: error %s, busy now %s', async (mail, isError, busyNow) => {
     const token = await emma(service);
     const [answer] = await freeBusy(token, mail);

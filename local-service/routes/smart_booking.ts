@@ -5,12 +5,16 @@ import { z } from 'zod';
 
 import type { ResourceEntry } from '../data/available_resource';
 import type { StoredBooking } from '../data/booking_summary';
+import { type ListedBooking, type ListedItem, MEETING } from '../data/my_bookings';
 import type { ScanCodeEntry } from '../data/smart_booking';
 import { type AppEnv, bearerToken, jsonBody, messageError, type ServiceContext } from '../http';
 import type { ServiceStore } from '../store';
+import { listedBookings } from './my_bookings';
 
-// Booking on the spot after a resource's code is scanned: the look-up, the quick booking,
-// check-in, check-out, extension, the calendar's free/busy and the time-frame rules.
+// Booking on the spot after a resource's code is scanned: the look-up, the quick booking, the
+// extension, the calendar's free/busy and the time-frame rules. The look-up reads the service's
+// one list of bookings (My bookings); check-in and check-out of a booking made through the road
+// or on the spot are answered here, and the list reads their state from the stored booking.
 
 const text = z.string();
 /** The client's default text form of a UTC value: "2025-03-04 09:15:00.000Z". */
@@ -55,7 +59,18 @@ const instant = (t: string) => Date.parse(t.replace(' ', 'T'));
 const iso = (ms: number) => new Date(ms).toISOString();
 const same = (a: string | null | undefined, b: string) => (a ?? '').toLowerCase() === b.toLowerCase();
 
-/** The service's check-in and check-out outcomes by code. */
+/** The user the token signed in; a body that names another is refused rather than acted on. */
+function actingUser(c: Context<AppEnv>, store: ServiceStore, named?: string): string {
+  const appUserId = store.userOfToken(bearerToken(c));
+  if (!appUserId) throw messageError(403, 'No user is signed in with this token.');
+  if (named !== undefined && !same(appUserId, named)) {
+    throw messageError(403, 'The request names another user than the one signed in.');
+  }
+  return appUserId;
+}
+
+/** The check-in state kept beside a stored booking. */
+type Stored = StoredBooking & { checkedInAt?: string; checkedOutAt?: string };
 const CODE = {
   noError: 0,
   notFound: 2,
@@ -68,34 +83,30 @@ const CODE = {
 /** How long before its start a booking may be checked in. */
 const CHECK_IN_EARLY_MINUTES = 15;
 
-/** The user the token signed in; a body that names another is refused rather than acted on. */
-function actingUser(c: Context<AppEnv>, store: ServiceStore, named?: string): string {
-  const appUserId = store.userOfToken(bearerToken(c));
-  if (!appUserId) throw messageError(403, 'No user is signed in with this token.');
-  if (named !== undefined && !same(appUserId, named)) {
-    throw messageError(403, 'The request names another user than the one signed in.');
-  }
-  return appUserId;
+interface Held {
+  booking: ListedBooking;
+  item: ListedItem;
 }
 
-/** The check-in state the service keeps beside a stored booking. */
-export interface SmartBookingStatus {
-  checkedInAt?: string;
-  checkedOutAt?: string;
+/** The resource's items that still hold it: not cancelled, not checked out, not a no-show. */
+function holding(store: ServiceStore, resourceId: string): Held[] {
+  return listedBookings(store)
+    .filter((b) => !b.cancelled)
+    .flatMap((booking) =>
+      booking.items
+        .filter(
+          (item) =>
+            !item.cancelled &&
+            same(item.resourceId, resourceId) &&
+            item.meetingStatus !== MEETING.checkedOut &&
+            item.meetingStatus !== MEETING.noShow,
+        )
+        .map((item) => ({ booking, item })),
+    );
 }
-type Booking = StoredBooking & SmartBookingStatus;
 
-function liveBookings(store: ServiceStore): Booking[] {
-  return store.data.bookingSummary.bookings.filter((b) => !b.cancelled);
-}
-
-/** The booking on this resource that covers the moment and is not checked out. */
-function bookingAt(store: ServiceStore, resourceId: string, at: number): Booking | undefined {
-  return liveBookings(store).find(
-    (b) =>
-      !(b as Booking).checkedOutAt &&
-      b.items.some((i) => same(i.resourceId, resourceId) && instant(i.start) <= at && at < instant(i.finish)),
-  );
+function heldAt(store: ServiceStore, resourceId: string, at: number): Held | undefined {
+  return holding(store, resourceId).find(({ item }) => instant(item.start) <= at && at < instant(item.end));
 }
 
 function overlaps(
@@ -105,13 +116,9 @@ function overlaps(
   end: number,
   except?: string,
 ): boolean {
-  return liveBookings(store).some(
-    (b) =>
-      b.bookingId !== except &&
-      !(b as Booking).checkedOutAt &&
-      b.items.some(
-        (i) => same(i.resourceId, resourceId) && instant(i.start) < end && start < instant(i.finish),
-      ),
+  return holding(store, resourceId).some(
+    ({ booking, item }) =>
+      booking.bookingId !== except && instant(item.start) < end && start < instant(item.end),
   );
 }
 
@@ -122,7 +129,7 @@ function storeBooking(
   title: string,
   start: number,
   end: number,
-): Booking {
+): StoredBooking {
   const data = store.data.bookingSummary;
   const bookingId = randomUUID();
   const item = {
@@ -132,7 +139,7 @@ function storeBooking(
     start: iso(start),
     finish: iso(end),
   };
-  const booking: Booking = {
+  const booking: StoredBooking = {
     bookingId,
     referenceNumber: `VB-${data.nextReference++}`,
     title,
@@ -141,9 +148,11 @@ function storeBooking(
     endTime: iso(end),
     cancelled: false,
     items: [item],
+    // The shape the list reads a booking of the road from.
     request: {
       bookingId,
       title,
+      notes: '',
       ownerId,
       bookerId: ownerId,
       bookingTimeZoneInfoId: 'UTC',
@@ -154,8 +163,11 @@ function storeBooking(
           ...item,
           propertyId: resource.PropertyId,
           areaId: resource.AreaId,
+          covers: 1,
+          notes: null,
           startWithSetUpTime: item.start,
           finishWithBreakDownTime: item.finish,
+          bookingItemAttendees: null,
         },
       ],
     },
@@ -169,12 +181,17 @@ function storeBooking(
   return booking;
 }
 
-/** A seeded code's booking: from the last quarter hour to an hour later, made whenever none covers now. */
+/**
+ * A seeded code's booking: from two minutes ago to an hour later. It is made once, and again only
+ * after it has ended, so a booking checked out or cancelled leaves the resource free.
+ */
 function ensureSeed(store: ServiceStore, entry: ScanCodeEntry, resource: ResourceEntry, now: number): void {
-  if (!entry.seed || bookingAt(store, resource.ResourceId, now)) return;
-  const start = Math.floor(now / (15 * MINUTE)) * 15 * MINUTE;
-  const booking = storeBooking(store, resource, entry.seed.owner, 'Team sync', start, start + 60 * MINUTE);
-  if (entry.seed.checkedIn) booking.checkedInAt = iso(start);
+  const seeds = store.data.smartBooking.seededUntil;
+  if (!entry.seed || (seeds[entry.ScanCode] ?? 0) > now || heldAt(store, resource.ResourceId, now)) return;
+  const start = Math.floor(now / MINUTE) * MINUTE - 2 * MINUTE;
+  const stored = storeBooking(store, resource, entry.seed.owner, 'Team sync', start, start + 60 * MINUTE);
+  seeds[entry.ScanCode] = start + 60 * MINUTE;
+  if (entry.seed.checkedIn) (stored as Stored).checkedInAt = iso(start);
 }
 
 function resourceLite(store: ServiceStore, resource: ResourceEntry) {
@@ -202,43 +219,31 @@ function resourceLite(store: ServiceStore, resource: ResourceEntry) {
   };
 }
 
-function bookingAnswer(b: Booking, processed: boolean) {
+function bookingAnswer(
+  b: { bookingId: string; referenceNumber: string; title: string },
+  start: string,
+  end: string,
+  processed: boolean,
+) {
   return {
     BookingId: b.bookingId,
     ReferenceNumber: processed ? b.referenceNumber : null,
     ErrorCode: processed ? 0 : 1,
     WasBookingProcessed: processed,
-    StartTime: b.startTime,
-    EndTime: b.endTime,
+    StartTime: start,
+    EndTime: end,
     XChangeReferenceNumber: null,
     title: b.title,
   };
 }
 
-function refusedBooking(start: string, end: string) {
-  return {
-    BookingId: '',
-    ReferenceNumber: null,
-    ErrorCode: 1,
-    WasBookingProcessed: false,
-    StartTime: start,
-    EndTime: end,
-    XChangeReferenceNumber: null,
-    title: null,
-  };
-}
+const refusedBooking = (start: string, end: string) =>
+  bookingAnswer({ bookingId: '', referenceNumber: '', title: '' }, start, end, false);
 
 export function smartBookingRoutes(app: Hono<AppEnv>, { store }: ServiceContext): void {
   const data = () => store.data.smartBooking;
   const resourceById = (resourceId: string) =>
     store.data.availableResource.resources.find((r) => same(r.ResourceId, resourceId));
-  const itemOf = (bookingItemId: string) => {
-    for (const b of liveBookings(store)) {
-      const item = b.items.find((i) => same(i.bookingItemId, bookingItemId));
-      if (item) return { booking: b, item };
-    }
-    return undefined;
-  };
 
   app.post('/api/Booking/ScanResourceForCheckInCheckout', (c) => {
     const body = jsonBody(c, scanBody);
@@ -267,13 +272,12 @@ export function smartBookingRoutes(app: Hono<AppEnv>, { store }: ServiceContext)
     if (entry.outcome !== undefined) {
       return c.json({ ...base, BookingResponseType: entry.outcome, ResourceLite: lite });
     }
-    const booking = bookingAt(store, resource.ResourceId, now);
-    if (!booking) {
-      const next = liveBookings(store)
-        .flatMap((b) => b.items.filter((i) => same(i.resourceId, resource.ResourceId)))
-        .map((i) => instant(i.start))
+    const held = heldAt(store, resource.ResourceId, now);
+    if (!held) {
+      const next = holding(store, resource.ResourceId)
+        .map(({ item }) => instant(item.start))
         .filter((start) => start > now)
-        .sort((a, b) => a - b)[0];
+        .sort((x, y) => x - y)[0];
       return c.json({
         ...base,
         BookingResponseType: 4,
@@ -282,18 +286,19 @@ export function smartBookingRoutes(app: Hono<AppEnv>, { store }: ServiceContext)
         AvailableUptoDateTime: next === undefined ? null : iso(next),
       });
     }
-    const item = booking.items.find((i) => same(i.resourceId, resource.ResourceId))!;
+    const { booking, item } = held;
     const mine = same(booking.ownerId, userId);
+    const checkedIn = item.meetingStatus === MEETING.checkedIn;
     return c.json({
       ...base,
       BookingId: mine ? booking.bookingId : null,
       BookingItemId: mine ? item.bookingItemId : null,
       ReferenceNumber: mine ? booking.referenceNumber : null,
       StartTime: item.start,
-      FinishTime: item.finish,
-      CheckInTime: booking.checkedInAt ?? null,
+      FinishTime: item.end,
+      CheckInTime: checkedIn ? item.start : null,
       CreatedBy: booking.ownerId,
-      BookingResponseType: !mine ? 3 : booking.checkedInAt ? 5 : 2,
+      BookingResponseType: !mine ? 3 : checkedIn ? 5 : 2,
       ResourceLite: lite,
     });
   });
@@ -321,8 +326,9 @@ export function smartBookingRoutes(app: Hono<AppEnv>, { store }: ServiceContext)
     const body = jsonBody(c, validateBody);
     const start = instant(body.StartTime);
     const end = instant(body.EndTime);
-    if (Number.isNaN(start) || Number.isNaN(end))
+    if (Number.isNaN(start) || Number.isNaN(end)) {
       throw messageError(400, 'StartTime and EndTime must be date-times.');
+    }
     const minutes = (end - start) / MINUTE;
     return c.json(
       body.ResourceIds.some((resourceId) => {
@@ -347,11 +353,11 @@ export function smartBookingRoutes(app: Hono<AppEnv>, { store }: ServiceContext)
             IsError: true,
           };
         }
-        const resourceId = Object.entries(data().extras).find(([, e]) => same(e.ExchangeMailId, mail))?.[0];
-        const intervals = liveBookings(store)
-          .flatMap((b) => b.items.filter((i) => same(i.resourceId, resourceId ?? '')))
-          .filter((i) => instant(i.start) < to && from < instant(i.finish))
-          .map((i) => ({ StartDate: i.start, EndTime: i.finish, UserStatus: 'Busy' }));
+        const resourceId =
+          Object.entries(data().extras).find(([, e]) => same(e.ExchangeMailId, mail))?.[0] ?? '';
+        const intervals = holding(store, resourceId)
+          .filter(({ item }) => instant(item.start) < to && from < instant(item.end))
+          .map(({ item }) => ({ StartDate: item.start, EndTime: item.end, UserStatus: 'Busy' }));
         if (data().busyMailboxes.some((m) => same(m, mail))) {
           intervals.push({
             StartDate: iso(now - 60 * MINUTE),
@@ -381,68 +387,76 @@ export function smartBookingRoutes(app: Hono<AppEnv>, { store }: ServiceContext)
       return c.json(refusedBooking(iso(start), iso(end)));
     }
     const booking = storeBooking(store, resource, userId, body.BookingTitle, start, end);
-    return c.json(bookingAnswer(booking, true));
+    return c.json(bookingAnswer(booking, booking.startTime, booking.endTime, true));
   });
 
-  app.post('/api/Booking/CheckIn', (c) => {
+  const storedItem = (bookingItemId: string) => {
+    for (const booking of store.data.bookingSummary.bookings as Stored[]) {
+      if (booking.cancelled) continue;
+      const item = booking.items.find((i) => same(i.bookingItemId, bookingItemId));
+      if (item) return { booking, item };
+    }
+    return undefined;
+  };
+  const checkInOrOut = (kind: 'in' | 'out') => (c: Context<AppEnv>) => {
     const body = jsonBody(c, itemBody);
-    actingUser(c, store, body.UserId);
-    const found = itemOf(body.BookingItemId);
-    if (!found) return c.json({ Message: 'The booking item was not found.', ErrorCode: CODE.notFound });
+    const userId = actingUser(c, store, body.UserId);
+    const answer = (code: number, message: string) => c.json({ Message: message, ErrorCode: code });
+    const found = storedItem(body.BookingItemId);
+    if (!found) return answer(CODE.notFound, 'The booking item was not found.');
     const { booking, item } = found;
-    if (!same(booking.ownerId, body.UserId))
-      return c.json({ Message: 'The user was not found.', ErrorCode: CODE.userNotFound });
-    if (booking.checkedOutAt)
-      return c.json({ Message: 'The booking is already checked out.', ErrorCode: CODE.checkedOut });
-    if (booking.checkedInAt)
-      return c.json({ Message: 'The booking is already checked in.', ErrorCode: CODE.checkedIn });
+    if (!same(booking.ownerId, userId)) return answer(CODE.userNotFound, 'The user was not found.');
+    if (booking.checkedOutAt) return answer(CODE.checkedOut, 'The booking is already checked out.');
+    if (kind === 'out') {
+      if (!booking.checkedInAt)
+        return answer(CODE.beforeCheckIn, 'A booking cannot be checked out before it is checked in.');
+      booking.checkedOutAt = iso(Date.now());
+      return answer(CODE.noError, 'Checked out.');
+    }
+    if (booking.checkedInAt) return answer(CODE.checkedIn, 'The booking is already checked in.');
     if (instant(item.start) - Date.now() > CHECK_IN_EARLY_MINUTES * MINUTE) {
-      return c.json({ Message: 'The booking has not started yet.', ErrorCode: CODE.future });
+      return answer(CODE.future, 'The booking has not started yet.');
     }
     booking.checkedInAt = iso(Date.now());
-    return c.json({ Message: 'Checked in.', ErrorCode: CODE.noError });
-  });
-
-  app.post('/api/Booking/CheckOut', (c) => {
-    const body = jsonBody(c, itemBody);
-    actingUser(c, store, body.UserId);
-    const found = itemOf(body.BookingItemId);
-    if (!found) return c.json({ Message: 'The booking item was not found.', ErrorCode: CODE.notFound });
-    const { booking } = found;
-    if (!same(booking.ownerId, body.UserId))
-      return c.json({ Message: 'The user was not found.', ErrorCode: CODE.userNotFound });
-    if (booking.checkedOutAt)
-      return c.json({ Message: 'The booking is already checked out.', ErrorCode: CODE.checkedOut });
-    if (!booking.checkedInAt) {
-      return c.json({
-        Message: 'A booking cannot be checked out before it is checked in.',
-        ErrorCode: CODE.beforeCheckIn,
-      });
-    }
-    booking.checkedOutAt = iso(Date.now());
-    return c.json({ Message: 'Checked out.', ErrorCode: CODE.noError });
-  });
+    return answer(CODE.noError, 'Checked in.');
+  };
+  app.post('/api/Booking/CheckIn', checkInOrOut('in'));
+  app.post('/api/Booking/CheckOut', checkInOrOut('out'));
 
   app.post('/api/Booking/ExtendBooking', (c) => {
     const body = jsonBody(c, extendBody);
     actingUser(c, store, body.UserId);
-    const booking = liveBookings(store).find((b) => same(b.bookingId, body.BookingId));
     const finish = instant(body.FinishUTC);
-    if (!booking) return c.json(refusedBooking(iso(Date.now()), body.FinishUTC.replace(' ', 'T')));
-    const item = booking.items.find((i) => same(i.resourceId, body.ResourceId));
+    const booking = listedBookings(store).find((b) => !b.cancelled && same(b.bookingId, body.BookingId));
+    if (!booking) return c.json(refusedBooking(iso(Date.now()), iso(finish)));
+    const item = booking.items.find((i) => !i.cancelled && same(i.resourceId, body.ResourceId));
     const refused =
       !item ||
       !same(booking.ownerId, body.UserId) ||
-      booking.checkedOutAt !== undefined ||
-      finish <= instant(item.finish) ||
-      overlaps(store, item.resourceId, instant(item.finish), finish, booking.bookingId);
-    if (refused || !item) return c.json(bookingAnswer(booking, false));
-    const busy = store.data.availableResource.busy.find(
-      (b) => b.ResourceId === item.resourceId && b.Start === item.start && b.End === item.finish,
-    );
-    item.finish = iso(finish);
-    if (busy) busy.End = item.finish;
-    booking.endTime = item.finish;
-    return c.json(bookingAnswer(booking, true));
+      item.meetingStatus === MEETING.checkedOut ||
+      finish <= instant(item.end) ||
+      overlaps(store, item.resourceId, instant(item.end), finish, booking.bookingId);
+    if (refused || !item) return c.json(bookingAnswer(booking, booking.start, booking.end, false));
+    const oldEnd = item.end;
+    item.end = iso(finish);
+    item.finishWithBreakDown = iso(finish + item.breakdown * MINUTE);
+    if (instant(booking.end) < finish) booking.end = item.end;
+    // A booking of the road keeps its stored copy and the search's busy list in step.
+    const stored = store.data.bookingSummary.bookings.find((b) => b.bookingId === booking.bookingId);
+    const storedItem = stored?.items.find((i) => i.bookingItemId === item.bookingItemId);
+    if (stored && storedItem) {
+      const busy = store.data.availableResource.busy.find(
+        (b) =>
+          b.ResourceId === storedItem.resourceId &&
+          b.Start === storedItem.start &&
+          b.End === storedItem.finish,
+      );
+      storedItem.finish = item.end;
+      stored.endTime = booking.end;
+      if (busy) busy.End = item.end;
+    } else {
+      store.data.availableResource.busy.push({ ResourceId: item.resourceId, Start: oldEnd, End: item.end });
+    }
+    return c.json(bookingAnswer(booking, booking.start, booking.end, true));
   });
 }

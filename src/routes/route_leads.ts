@@ -30,4 +30,6 @@ export const routeLeads: { readonly [N in RouteName]?: readonly RouteName[] } = 
   EditResourceDetailRoute: ['QRCodeRoute'],
   MyBookingsRoute: ['BookingDetailsRoute'],
   BookingDetailsRoute: ['ConfirmBookingRoute', 'AddServicesRoute', 'ColleagueSearchFloorPlanRoute'],
+  ScanQrRoute: ['SmartBookingRoute'],
+  SmartBookingRoute: ['ConfirmBookingRoute'],
 };

@@ -1,5 +1,7 @@
 // The application's routes: one value class per screen, with its arguments record where the
-// screen takes arguments, all made from the table at the end of this file by `defineRoute`.
+// screen takes arguments, all made from the field table below. Each route's fields are written
+// once; the arguments records, their init types, the screens' props and the set of routes that
+// need arguments all follow from it.
 // Argument types are imported as types only, so this table adds nothing to the screens' bundles.
 import type { BookingResponse } from '@/features/booking_summary/data/models/booking_response';
 import type { BookingType } from '@/features/confirm_booking/presentation/models/booking_type';
@@ -8,6 +10,7 @@ import type { SearchCriteria } from '@/features/search_filter/data/models/search
 import type { FilterScreenType } from '@/features/search_filter/presentation/models/filter_screen_type';
 import type { Resource } from '@/shared/domain/models/resource/resource';
 import type { ResourceBooking } from '@/shared/domain/models/resource_booking/resource_booking';
+import { valueRecord } from '@/shared/domain/models/value_record';
 
 import type {
   AutomaticAddon,
@@ -19,110 +22,192 @@ import type {
 } from './pending_types';
 import { argsText, enumText, keyText, requireArg, valueText } from './route_args_text';
 
-/** Route names in table order; the first is the initial route. */
-export const ROUTE_NAMES = [
-  'SplashRoute',
-  'LoginRoute',
-  'DashboardRoute',
-  'ManageResourceRoute',
-  'UpdateApiUrlRoute',
-  'QRCodeRoute',
-  'AuthenticationRoute',
-  'SAML2AuthenticationRoute',
-  'AvailableResourceRoute',
-  'SearchFilterRoute',
-  'BookingSummaryRoute',
-  'ResourceDetailsRoute',
-  'ConfirmBookingRoute',
-  'AddAttendeesRoute',
-  'AddServicesRoute',
-  'ProfileRoute',
-  'MyBookingsRoute',
-  'ScanQrRoute',
-  'SmartBookingRoute',
-  'ApiErrorRoute',
-  'BookingDetailsRoute',
-  'ColleagueSearchFloorPlanRoute',
-  'EditResourceDetailRoute',
-  'FavouritesRoute',
-  'StatusDetailsRoute',
-  'RegisterPasswordRoute',
-  'ForgotPasswordRoute',
-  'VerifyEmailRoute',
-] as const;
+// ---------------------------------------------------------------------------
+// Field descriptors
 
-export type RouteName = (typeof ROUTE_NAMES)[number];
+type FieldKind = 'key' | 'required' | 'default';
+
+/** How one field of an arguments record is filled; `T` is its value's type. */
+interface FieldSpec<T = unknown, K extends FieldKind = FieldKind, Shown extends boolean = boolean> {
+  readonly kind: K;
+  readonly fallback?: T;
+  /** Prints as "Type.member" in the record's text form. */
+  readonly enumName?: string;
+  /** Whether the screen is built with this field. */
+  readonly shown: Shown;
+}
+
+/** The optional component key; it never reaches the screen. */
+const key: FieldSpec<string | null, 'key', false> = { kind: 'key', shown: false };
+/** A field the caller must give (`undefined` is forgotten; null is a given "none"). */
+const required = <T>(enumName?: string): FieldSpec<T, 'required', true> => ({
+  kind: 'required',
+  enumName,
+  shown: true,
+});
+/** A field that takes `fallback` when absent or null. */
+const orDefault = <T>(fallback: T, enumName?: string): FieldSpec<T, 'default', true> => ({
+  kind: 'default',
+  fallback,
+  enumName,
+  shown: true,
+});
+/** A field the record carries but the screen is not built with. */
+const notShown = <T, K extends FieldKind>(spec: FieldSpec<T, K, true>): FieldSpec<T, K, false> => ({
+  ...spec,
+  shown: false,
+});
+
+type Fields = Readonly<Record<string, FieldSpec>>;
+interface ArgsSpec<
+  F extends Fields = Fields,
+  Arity extends 'optional' | 'required' = 'optional' | 'required',
+> {
+  readonly fields: F;
+  readonly arity: Arity;
+}
+/** A route without arguments. */
+const none = null;
+/** Arguments that may be left out: their defaults then apply. */
+const optionalArgs = <F extends Fields>(fields: F): ArgsSpec<F, 'optional'> => ({
+  fields,
+  arity: 'optional',
+});
+/** Arguments without which the route cannot be made. */
+const requiredArgs = <F extends Fields>(fields: F): ArgsSpec<F, 'required'> => ({
+  fields,
+  arity: 'required',
+});
+
+// ---------------------------------------------------------------------------
+// The table, in route order; the first is the initial route. Fields are listed in text-form order.
+
+const ROUTE_TABLE = {
+  SplashRoute: none,
+  LoginRoute: none,
+  DashboardRoute: optionalArgs({ key, shouldStartSession: orDefault<boolean>(false) }),
+  ManageResourceRoute: none,
+  UpdateApiUrlRoute: none,
+  QRCodeRoute: none,
+  AuthenticationRoute: optionalArgs({
+    key,
+    /** Show a Login button and wait for it instead of signing in at once. */
+    shouldShowLoginButton: orDefault<boolean>(false),
+    /** Start signing the user out when the screen opens. */
+    shouldLogout: orDefault<boolean>(false),
+  }),
+  SAML2AuthenticationRoute: none,
+  AvailableResourceRoute: requiredArgs({
+    key,
+    searchCriteria: required<SearchCriteria>(),
+    title: required<string>(),
+  }),
+  // Only the title reaches the screen: the search kind travels through its own state holder.
+  SearchFilterRoute: requiredArgs({
+    key,
+    title: required<string>(),
+    filterScreenType: notShown(required<FilterScreenType>('FilterScreenType')),
+  }),
+  BookingSummaryRoute: requiredArgs({ key, resource: required<ResourceBooking>() }),
+  ResourceDetailsRoute: requiredArgs({
+    key,
+    /** The caller's own search object, not a copy: the screen writes the capacity into it. */
+    searchCriteria: required<SearchCriteria>(),
+    resource: required<Resource>(),
+  }),
+  ConfirmBookingRoute: requiredArgs({
+    key,
+    bookingResponse: required<BookingResponse>(),
+    resourceBooking: required<ResourceBooking>(),
+    bookingType: required<BookingType>('BookingType'),
+  }),
+  AddAttendeesRoute: requiredArgs({
+    key,
+    searchCriteria: required<SearchCriteria>(),
+    resource: required<Resource>(),
+    title: required<string>(),
+    hideExternalVisitor: orDefault<boolean>(false),
+    /** Add-on lines chosen on the add-services screen; none when opened from resource details. */
+    addOnsList: orDefault<readonly ResourceAddon[] | null>(null),
+    automaticAddOnsList: orDefault<readonly AutomaticAddon[] | null>(null),
+  }),
+  AddServicesRoute: requiredArgs({
+    key,
+    searchCriteria: required<SearchCriteria>(),
+    resource: required<Resource>(),
+    title: required<string>(),
+    /** Present only when the services of an existing booking are being changed. */
+    bookingItem: orDefault<MyBooking | null>(null),
+    selectedAttendeesList: orDefault<readonly SelectedAttendeesList[] | null>(null),
+    hideExternalVisitor: orDefault<boolean>(false),
+  }),
+  ProfileRoute: none,
+  MyBookingsRoute: requiredArgs({ key, title: required<string>() }),
+  ScanQrRoute: optionalArgs({ key, title: orDefault<string | null>(null) }),
+  // The smart-booking screen reads what it shows from the scan's state holder.
+  SmartBookingRoute: optionalArgs({ key, isSmartBooking: notShown(orDefault<boolean | null>(null)) }),
+  ApiErrorRoute: none,
+  // Unlike the other records, the key comes last here.
+  BookingDetailsRoute: requiredArgs({
+    myBooking: required<MyBooking>(),
+    showInMyTimezone: required<boolean>(),
+    key,
+  }),
+  ColleagueSearchFloorPlanRoute: requiredArgs({
+    key,
+    webViewType: required<WebViewType>('WebViewType'),
+    /** None when no booking is shown on the plan. */
+    bookingToFloorPlan: orDefault<BookingToFloorPlan | null>(null),
+    title: orDefault<string | null>(null),
+  }),
+  EditResourceDetailRoute: requiredArgs({ key, resourceDetail: required<ResourceDetailResponse>() }),
+  FavouritesRoute: none,
+  StatusDetailsRoute: none,
+  RegisterPasswordRoute: none,
+  ForgotPasswordRoute: none,
+  VerifyEmailRoute: none,
+} as const satisfies Readonly<Record<string, ArgsSpec | null>>;
+
+type Table = typeof ROUTE_TABLE;
+export type RouteName = keyof Table;
+
+/** Route names in table order; the first is the initial route. */
+export const ROUTE_NAMES = Object.freeze(Object.keys(ROUTE_TABLE)) as readonly RouteName[];
 
 /** Routes that cannot be navigated to without their arguments record. */
-export const ROUTES_WITH_REQUIRED_ARGS: ReadonlySet<RouteName> = new Set<RouteName>([
-  'AvailableResourceRoute',
-  'SearchFilterRoute',
-  'BookingSummaryRoute',
-  'ResourceDetailsRoute',
-  'ConfirmBookingRoute',
-  'AddAttendeesRoute',
-  'AddServicesRoute',
-  'MyBookingsRoute',
-  'BookingDetailsRoute',
-  'ColleagueSearchFloorPlanRoute',
-  'EditResourceDetailRoute',
-]);
+export const ROUTES_WITH_REQUIRED_ARGS: ReadonlySet<RouteName> = new Set(
+  ROUTE_NAMES.filter((name) => ROUTE_TABLE[name]?.arity === 'required'),
+);
+
+// ---------------------------------------------------------------------------
+// What the table gives each route
+
+type FieldsOf<N extends RouteName> = Table[N] extends ArgsSpec<infer F> ? F : Record<never, never>;
+type ValueOf<S> = S extends FieldSpec<infer T> ? T : never;
+type KeysWhere<F, Match> = { [K in keyof F]: F[K] extends Match ? K : never }[keyof F];
+
+/** Optional component key shared by every arguments record. */
+export interface Keyed {
+  readonly key?: string | null;
+}
+
+/** What a caller gives to make a route's arguments record. */
+export type ArgsInitOf<N extends RouteName> = Keyed & {
+  readonly [K in KeysWhere<FieldsOf<N>, { kind: 'required' }>]: ValueOf<FieldsOf<N>[K]>;
+} & { readonly [K in KeysWhere<FieldsOf<N>, { kind: 'default' }>]?: ValueOf<FieldsOf<N>[K]> };
+
+/** An arguments record: every field of its init, the optional ones filled in. */
+export type RouteArgsOf<Init> = Readonly<Required<Init>>;
 
 type NoProps = Record<string, never>;
+type ShownProps<F> = { readonly [K in KeysWhere<F, { shown: true }>]: ValueOf<F[K]> };
 
 /** What each screen is built with, by route name. */
-export interface RouteScreenProps {
-  SplashRoute: NoProps;
-  LoginRoute: NoProps;
-  DashboardRoute: { readonly shouldStartSession: boolean };
-  ManageResourceRoute: NoProps;
-  UpdateApiUrlRoute: NoProps;
-  QRCodeRoute: NoProps;
-  AuthenticationRoute: { readonly shouldShowLoginButton: boolean; readonly shouldLogout: boolean };
-  SAML2AuthenticationRoute: NoProps;
-  AvailableResourceRoute: { readonly searchCriteria: SearchCriteria; readonly title: string };
-  SearchFilterRoute: { readonly title: string };
-  BookingSummaryRoute: { readonly resource: ResourceBooking };
-  ResourceDetailsRoute: { readonly searchCriteria: SearchCriteria; readonly resource: Resource };
-  ConfirmBookingRoute: {
-    readonly bookingResponse: BookingResponse;
-    readonly resourceBooking: ResourceBooking;
-    readonly bookingType: BookingType;
-  };
-  AddAttendeesRoute: {
-    readonly searchCriteria: SearchCriteria;
-    readonly resource: Resource;
-    readonly title: string;
-    readonly hideExternalVisitor: boolean;
-    readonly addOnsList: readonly ResourceAddon[] | null;
-    readonly automaticAddOnsList: readonly AutomaticAddon[] | null;
-  };
-  AddServicesRoute: {
-    readonly searchCriteria: SearchCriteria;
-    readonly resource: Resource;
-    readonly title: string;
-    readonly bookingItem: MyBooking | null;
-    readonly selectedAttendeesList: readonly SelectedAttendeesList[] | null;
-    readonly hideExternalVisitor: boolean;
-  };
-  ProfileRoute: NoProps;
-  MyBookingsRoute: { readonly title: string };
-  ScanQrRoute: { readonly title: string | null };
-  SmartBookingRoute: NoProps;
-  ApiErrorRoute: NoProps;
-  BookingDetailsRoute: { readonly myBooking: MyBooking; readonly showInMyTimezone: boolean };
-  ColleagueSearchFloorPlanRoute: {
-    readonly webViewType: WebViewType;
-    readonly bookingToFloorPlan: BookingToFloorPlan | null;
-    readonly title: string | null;
-  };
-  EditResourceDetailRoute: { readonly resourceDetail: ResourceDetailResponse };
-  FavouritesRoute: NoProps;
-  StatusDetailsRoute: NoProps;
-  RegisterPasswordRoute: NoProps;
-  ForgotPasswordRoute: NoProps;
-  VerifyEmailRoute: NoProps;
-}
+export type RouteScreenProps = {
+  [N in RouteName]: [KeysWhere<FieldsOf<N>, { shown: true }>] extends [never]
+    ? NoProps
+    : ShownProps<FieldsOf<N>>;
+};
 
 export type ScreenPropsOf<N extends RouteName> = RouteScreenProps[N];
 
@@ -148,57 +233,29 @@ export abstract class PageRouteInfo<N extends RouteName = RouteName, A = undefin
   }
 }
 
-/** Optional component key shared by every arguments record. */
-export interface Keyed {
-  readonly key?: string | null;
-}
-
 // ---------------------------------------------------------------------------
 // The factory
 
-/** How one field of an arguments record is filled from what the caller gives. */
-interface FieldSpec {
-  readonly kind: 'key' | 'required' | 'default';
-  readonly fallback?: unknown;
-  /** Prints as "Type.member" in the record's text form. */
-  readonly enumName?: string;
-}
-
-/** The optional component key. */
-const key: FieldSpec = { kind: 'key' };
-/** A field the caller must give (`undefined` is forgotten; null is a given "none"). */
-const required = (enumName?: string): FieldSpec => ({ kind: 'required', enumName });
-/** A field that takes `fallback` when absent or null. */
-const orDefault = (fallback: unknown, enumName?: string): FieldSpec => ({
-  kind: 'default',
-  fallback,
-  enumName,
-});
-
-/** An arguments record: every field of its init, the optional ones filled in. */
-export type RouteArgsOf<Init> = Readonly<Required<Init>>;
-
 type ArgsClass<Init> = new (init?: Init) => RouteArgsOf<Init>;
 
-/** Makes the immutable arguments record `name`; `fields` lists its fields in text-form order. */
-function defineArgs<Init extends Keyed>(
-  name: string,
-  fields: { readonly [K in keyof Required<Init>]: FieldSpec },
-): ArgsClass<Init> {
-  const entries = Object.entries(fields) as [string, FieldSpec][];
-  class Args {
+/** Makes the immutable arguments record `name` on the value-record base; `fields` are in text-form order. */
+function defineArgs<Init extends Keyed>(name: string, fields: Fields): ArgsClass<Init> {
+  const entries = Object.entries(fields);
+  const keys = entries.map(([field]) => field);
+  // A field not given takes its fallback; a key or required field given as null stays null.
+  const fallbacks = Object.fromEntries(
+    entries.map(([field, spec]) => [field, spec.kind === 'default' ? spec.fallback : null]),
+  );
+  const Base = valueRecord<Record<string, unknown>>({ name, keys, defaults: () => fallbacks });
+  class Args extends Base {
     constructor(init?: Init) {
       const given = (init ?? {}) as Record<string, unknown>;
-      const self = this as unknown as Record<string, unknown>;
-      for (const [field, spec] of entries) {
-        const value = given[field];
-        if (spec.kind === 'required') self[field] = requireArg(value, name, field);
-        else self[field] = value ?? (spec.kind === 'key' ? null : spec.fallback);
-      }
-      Object.freeze(this);
+      for (const [field, spec] of entries)
+        if (spec.kind === 'required') requireArg(given[field], name, field);
+      super(given);
     }
 
-    toString(): string {
+    override toString(): string {
       const self = this as unknown as Record<string, unknown>;
       return argsText(
         name,
@@ -214,429 +271,169 @@ function defineArgs<Init extends Keyed>(
   return Args as unknown as ArgsClass<Init>;
 }
 
-type RouteClass<N extends RouteName, A, Params extends unknown[]> = (new (
-  ...args: Params
-) => PageRouteInfo<N, A>) & { readonly routeName: N };
+type ArgsOf<N extends RouteName> = Table[N] extends null ? undefined : RouteArgsOf<ArgsInitOf<N>>;
+type ParamsOf<N extends RouteName> = Table[N] extends null
+  ? []
+  : Table[N] extends ArgsSpec<Fields, 'required'>
+    ? [args: ArgsInitOf<N> | ArgsOf<N>]
+    : [args?: ArgsInitOf<N> | ArgsOf<N>];
+type RouteClass<N extends RouteName> = (new (...args: ParamsOf<N>) => PageRouteInfo<N, ArgsOf<N>>) & {
+  readonly routeName: N;
+};
 
-function routeClass<N extends RouteName, A>(
-  name: N,
-  makeArgs: (given: unknown) => A,
-  props: (args: A) => RouteScreenProps[N],
-) {
-  class Route extends PageRouteInfo<N, A> {
+function defineRoute<N extends RouteName>(name: N, spec: ArgsSpec | null) {
+  const Args = spec ? defineArgs<Keyed>(`${name}Args`, spec.fields) : undefined;
+  const shown = spec ? Object.keys(spec.fields).filter((field) => spec.fields[field]!.shown) : [];
+  class Route extends PageRouteInfo<N, unknown> {
     static readonly routeName = name;
     constructor(given?: unknown) {
-      super(name, makeArgs(given));
+      let args: unknown;
+      if (Args) {
+        const init = spec?.arity === 'required' ? requireArg(given, name, 'its arguments') : given;
+        args = init instanceof Args ? init : new Args(init as Keyed | undefined);
+      }
+      super(name, args);
       Object.freeze(this);
     }
     screenProps(): RouteScreenProps[N] {
-      return props(this.args);
+      if (shown.length === 0) return NO_PROPS as RouteScreenProps[N];
+      const args = this.args as Record<string, unknown>;
+      return Object.fromEntries(shown.map((field) => [field, args[field]])) as RouteScreenProps[N];
     }
   }
   Object.defineProperty(Route, 'name', { value: name });
-  return Route;
+  return { Route: Route as unknown as RouteClass<N>, Args };
 }
 
-/** A route without arguments. */
-function defineRoute<N extends RouteName>(name: N): RouteClass<N, undefined, []>;
-/** A route whose arguments record may be left out (its defaults then apply). */
-function defineRoute<N extends RouteName, Init extends Keyed>(
-  name: N,
-  args: ArgsClass<Init>,
-  props: (args: RouteArgsOf<Init>) => RouteScreenProps[N],
-  arity: 'optional',
-): RouteClass<N, RouteArgsOf<Init>, [args?: Init | RouteArgsOf<Init>]>;
-/** A route that cannot be made without its arguments record. */
-function defineRoute<N extends RouteName, Init extends Keyed>(
-  name: N,
-  args: ArgsClass<Init>,
-  props: (args: RouteArgsOf<Init>) => RouteScreenProps[N],
-  arity: 'required',
-): RouteClass<N, RouteArgsOf<Init>, [args: Init | RouteArgsOf<Init>]>;
-function defineRoute<N extends RouteName, Init extends Keyed>(
-  name: N,
-  Args?: ArgsClass<Init>,
-  props?: (args: RouteArgsOf<Init>) => RouteScreenProps[N],
-  arity?: 'optional' | 'required',
-) {
-  if (!Args || !props)
-    return routeClass(
-      name,
-      () => undefined,
-      () => NO_PROPS as RouteScreenProps[N],
-    );
-  return routeClass<N, RouteArgsOf<Init>>(
-    name,
-    (given) => {
-      const init = arity === 'required' ? requireArg(given, name, 'its arguments') : given;
-      return init instanceof Args ? init : new Args(init as Init | undefined);
-    },
-    props,
-  );
-}
-
-const noProps = (): NoProps => NO_PROPS;
+type Made = { readonly [N in RouteName]: ReturnType<typeof defineRoute<N>> };
+const made = Object.fromEntries(
+  ROUTE_NAMES.map((name) => [name, defineRoute(name, ROUTE_TABLE[name])]),
+) as unknown as Made;
+const argsOf = <N extends RouteName>(name: N) =>
+  made[name].Args as unknown as ArgsClass<ArgsInitOf<N>> & { readonly prototype: ArgsOf<N> };
 
 // ---------------------------------------------------------------------------
 // Routes without arguments
 
-export const SplashRoute = defineRoute('SplashRoute');
+export const SplashRoute = made.SplashRoute.Route;
 export type SplashRoute = InstanceType<typeof SplashRoute>;
-export const LoginRoute = defineRoute('LoginRoute');
+export const LoginRoute = made.LoginRoute.Route;
 export type LoginRoute = InstanceType<typeof LoginRoute>;
-export const ManageResourceRoute = defineRoute('ManageResourceRoute');
+export const ManageResourceRoute = made.ManageResourceRoute.Route;
 export type ManageResourceRoute = InstanceType<typeof ManageResourceRoute>;
-export const UpdateApiUrlRoute = defineRoute('UpdateApiUrlRoute');
+export const UpdateApiUrlRoute = made.UpdateApiUrlRoute.Route;
 export type UpdateApiUrlRoute = InstanceType<typeof UpdateApiUrlRoute>;
-export const QRCodeRoute = defineRoute('QRCodeRoute');
+export const QRCodeRoute = made.QRCodeRoute.Route;
 export type QRCodeRoute = InstanceType<typeof QRCodeRoute>;
-export const SAML2AuthenticationRoute = defineRoute('SAML2AuthenticationRoute');
+export const SAML2AuthenticationRoute = made.SAML2AuthenticationRoute.Route;
 export type SAML2AuthenticationRoute = InstanceType<typeof SAML2AuthenticationRoute>;
-export const ProfileRoute = defineRoute('ProfileRoute');
+export const ProfileRoute = made.ProfileRoute.Route;
 export type ProfileRoute = InstanceType<typeof ProfileRoute>;
-export const ApiErrorRoute = defineRoute('ApiErrorRoute');
+export const ApiErrorRoute = made.ApiErrorRoute.Route;
 export type ApiErrorRoute = InstanceType<typeof ApiErrorRoute>;
-export const FavouritesRoute = defineRoute('FavouritesRoute');
+export const FavouritesRoute = made.FavouritesRoute.Route;
 export type FavouritesRoute = InstanceType<typeof FavouritesRoute>;
-export const StatusDetailsRoute = defineRoute('StatusDetailsRoute');
+export const StatusDetailsRoute = made.StatusDetailsRoute.Route;
 export type StatusDetailsRoute = InstanceType<typeof StatusDetailsRoute>;
-export const RegisterPasswordRoute = defineRoute('RegisterPasswordRoute');
+export const RegisterPasswordRoute = made.RegisterPasswordRoute.Route;
 export type RegisterPasswordRoute = InstanceType<typeof RegisterPasswordRoute>;
-export const ForgotPasswordRoute = defineRoute('ForgotPasswordRoute');
+export const ForgotPasswordRoute = made.ForgotPasswordRoute.Route;
 export type ForgotPasswordRoute = InstanceType<typeof ForgotPasswordRoute>;
-export const VerifyEmailRoute = defineRoute('VerifyEmailRoute');
+export const VerifyEmailRoute = made.VerifyEmailRoute.Route;
 export type VerifyEmailRoute = InstanceType<typeof VerifyEmailRoute>;
 
 // ---------------------------------------------------------------------------
-// Routes whose arguments are optional (defaults apply when none are given)
+// Routes with arguments: the route, its arguments record and the record's init
 
-export interface DashboardRouteArgsInit extends Keyed {
-  readonly shouldStartSession?: boolean;
-}
-export const DashboardRouteArgs = defineArgs<DashboardRouteArgsInit>('DashboardRouteArgs', {
-  key,
-  shouldStartSession: orDefault(false),
-});
-export type DashboardRouteArgs = InstanceType<typeof DashboardRouteArgs>;
-export const DashboardRoute = defineRoute(
-  'DashboardRoute',
-  DashboardRouteArgs,
-  (a) => ({ shouldStartSession: a.shouldStartSession }),
-  'optional',
-);
+export const DashboardRoute = made.DashboardRoute.Route;
 export type DashboardRoute = InstanceType<typeof DashboardRoute>;
+export const DashboardRouteArgs = argsOf('DashboardRoute');
+export type DashboardRouteArgs = InstanceType<typeof DashboardRouteArgs>;
+export type DashboardRouteArgsInit = ArgsInitOf<'DashboardRoute'>;
 
-export interface AuthenticationRouteArgsInit extends Keyed {
-  /** Show a Login button and wait for it instead of signing in at once. */
-  readonly shouldShowLoginButton?: boolean;
-  /** Start signing the user out when the screen opens. */
-  readonly shouldLogout?: boolean;
-}
-export const AuthenticationRouteArgs = defineArgs<AuthenticationRouteArgsInit>('AuthenticationRouteArgs', {
-  key,
-  shouldShowLoginButton: orDefault(false),
-  shouldLogout: orDefault(false),
-});
-export type AuthenticationRouteArgs = InstanceType<typeof AuthenticationRouteArgs>;
-export const AuthenticationRoute = defineRoute(
-  'AuthenticationRoute',
-  AuthenticationRouteArgs,
-  (a) => ({ shouldShowLoginButton: a.shouldShowLoginButton, shouldLogout: a.shouldLogout }),
-  'optional',
-);
+export const AuthenticationRoute = made.AuthenticationRoute.Route;
 export type AuthenticationRoute = InstanceType<typeof AuthenticationRoute>;
+export const AuthenticationRouteArgs = argsOf('AuthenticationRoute');
+export type AuthenticationRouteArgs = InstanceType<typeof AuthenticationRouteArgs>;
+export type AuthenticationRouteArgsInit = ArgsInitOf<'AuthenticationRoute'>;
 
-export interface ScanQrRouteArgsInit extends Keyed {
-  readonly title?: string | null;
-}
-export const ScanQrRouteArgs = defineArgs<ScanQrRouteArgsInit>('ScanQrRouteArgs', {
-  key,
-  title: orDefault(null),
-});
-export type ScanQrRouteArgs = InstanceType<typeof ScanQrRouteArgs>;
-export const ScanQrRoute = defineRoute(
-  'ScanQrRoute',
-  ScanQrRouteArgs,
-  (a) => ({ title: a.title }),
-  'optional',
-);
+export const ScanQrRoute = made.ScanQrRoute.Route;
 export type ScanQrRoute = InstanceType<typeof ScanQrRoute>;
+export const ScanQrRouteArgs = argsOf('ScanQrRoute');
+export type ScanQrRouteArgs = InstanceType<typeof ScanQrRouteArgs>;
+export type ScanQrRouteArgsInit = ArgsInitOf<'ScanQrRoute'>;
 
-export interface SmartBookingRouteArgsInit extends Keyed {
-  readonly isSmartBooking?: boolean | null;
-}
-export const SmartBookingRouteArgs = defineArgs<SmartBookingRouteArgsInit>('SmartBookingRouteArgs', {
-  key,
-  isSmartBooking: orDefault(null),
-});
-export type SmartBookingRouteArgs = InstanceType<typeof SmartBookingRouteArgs>;
-// The smart-booking screen reads what it shows from the scan's state holder.
-export const SmartBookingRoute = defineRoute('SmartBookingRoute', SmartBookingRouteArgs, noProps, 'optional');
+export const SmartBookingRoute = made.SmartBookingRoute.Route;
 export type SmartBookingRoute = InstanceType<typeof SmartBookingRoute>;
+export const SmartBookingRouteArgs = argsOf('SmartBookingRoute');
+export type SmartBookingRouteArgs = InstanceType<typeof SmartBookingRouteArgs>;
+export type SmartBookingRouteArgsInit = ArgsInitOf<'SmartBookingRoute'>;
 
-// ---------------------------------------------------------------------------
-// Routes whose arguments are required
-
-export interface AvailableResourceRouteArgsInit extends Keyed {
-  readonly searchCriteria: SearchCriteria;
-  readonly title: string;
-}
-export const AvailableResourceRouteArgs = defineArgs<AvailableResourceRouteArgsInit>(
-  'AvailableResourceRouteArgs',
-  { key, searchCriteria: required(), title: required() },
-);
-export type AvailableResourceRouteArgs = InstanceType<typeof AvailableResourceRouteArgs>;
-export const AvailableResourceRoute = defineRoute(
-  'AvailableResourceRoute',
-  AvailableResourceRouteArgs,
-  (a) => ({ searchCriteria: a.searchCriteria, title: a.title }),
-  'required',
-);
+export const AvailableResourceRoute = made.AvailableResourceRoute.Route;
 export type AvailableResourceRoute = InstanceType<typeof AvailableResourceRoute>;
+export const AvailableResourceRouteArgs = argsOf('AvailableResourceRoute');
+export type AvailableResourceRouteArgs = InstanceType<typeof AvailableResourceRouteArgs>;
+export type AvailableResourceRouteArgsInit = ArgsInitOf<'AvailableResourceRoute'>;
 
-export interface SearchFilterRouteArgsInit extends Keyed {
-  readonly title: string;
-  readonly filterScreenType: FilterScreenType;
-}
-export const SearchFilterRouteArgs = defineArgs<SearchFilterRouteArgsInit>('SearchFilterRouteArgs', {
-  key,
-  title: required(),
-  filterScreenType: required('FilterScreenType'),
-});
-export type SearchFilterRouteArgs = InstanceType<typeof SearchFilterRouteArgs>;
-// Only the title reaches the screen: the search kind travels through its own state holder.
-export const SearchFilterRoute = defineRoute(
-  'SearchFilterRoute',
-  SearchFilterRouteArgs,
-  (a) => ({ title: a.title }),
-  'required',
-);
+export const SearchFilterRoute = made.SearchFilterRoute.Route;
 export type SearchFilterRoute = InstanceType<typeof SearchFilterRoute>;
+export const SearchFilterRouteArgs = argsOf('SearchFilterRoute');
+export type SearchFilterRouteArgs = InstanceType<typeof SearchFilterRouteArgs>;
+export type SearchFilterRouteArgsInit = ArgsInitOf<'SearchFilterRoute'>;
 
-export interface BookingSummaryRouteArgsInit extends Keyed {
-  readonly resource: ResourceBooking;
-}
-export const BookingSummaryRouteArgs = defineArgs<BookingSummaryRouteArgsInit>('BookingSummaryRouteArgs', {
-  key,
-  resource: required(),
-});
-export type BookingSummaryRouteArgs = InstanceType<typeof BookingSummaryRouteArgs>;
-export const BookingSummaryRoute = defineRoute(
-  'BookingSummaryRoute',
-  BookingSummaryRouteArgs,
-  (a) => ({ resource: a.resource }),
-  'required',
-);
+export const BookingSummaryRoute = made.BookingSummaryRoute.Route;
 export type BookingSummaryRoute = InstanceType<typeof BookingSummaryRoute>;
+export const BookingSummaryRouteArgs = argsOf('BookingSummaryRoute');
+export type BookingSummaryRouteArgs = InstanceType<typeof BookingSummaryRouteArgs>;
+export type BookingSummaryRouteArgsInit = ArgsInitOf<'BookingSummaryRoute'>;
 
-export interface ResourceDetailsRouteArgsInit extends Keyed {
-  /** The caller's own search object, not a copy: the screen writes the capacity into it. */
-  readonly searchCriteria: SearchCriteria;
-  readonly resource: Resource;
-}
-export const ResourceDetailsRouteArgs = defineArgs<ResourceDetailsRouteArgsInit>('ResourceDetailsRouteArgs', {
-  key,
-  searchCriteria: required(),
-  resource: required(),
-});
-export type ResourceDetailsRouteArgs = InstanceType<typeof ResourceDetailsRouteArgs>;
-export const ResourceDetailsRoute = defineRoute(
-  'ResourceDetailsRoute',
-  ResourceDetailsRouteArgs,
-  (a) => ({ searchCriteria: a.searchCriteria, resource: a.resource }),
-  'required',
-);
+export const ResourceDetailsRoute = made.ResourceDetailsRoute.Route;
 export type ResourceDetailsRoute = InstanceType<typeof ResourceDetailsRoute>;
+export const ResourceDetailsRouteArgs = argsOf('ResourceDetailsRoute');
+export type ResourceDetailsRouteArgs = InstanceType<typeof ResourceDetailsRouteArgs>;
+export type ResourceDetailsRouteArgsInit = ArgsInitOf<'ResourceDetailsRoute'>;
 
-export interface ConfirmBookingRouteArgsInit extends Keyed {
-  readonly bookingResponse: BookingResponse;
-  readonly resourceBooking: ResourceBooking;
-  readonly bookingType: BookingType;
-}
-export const ConfirmBookingRouteArgs = defineArgs<ConfirmBookingRouteArgsInit>('ConfirmBookingRouteArgs', {
-  key,
-  bookingResponse: required(),
-  resourceBooking: required(),
-  bookingType: required('BookingType'),
-});
-export type ConfirmBookingRouteArgs = InstanceType<typeof ConfirmBookingRouteArgs>;
-export const ConfirmBookingRoute = defineRoute(
-  'ConfirmBookingRoute',
-  ConfirmBookingRouteArgs,
-  (a) => ({
-    bookingResponse: a.bookingResponse,
-    resourceBooking: a.resourceBooking,
-    bookingType: a.bookingType,
-  }),
-  'required',
-);
+export const ConfirmBookingRoute = made.ConfirmBookingRoute.Route;
 export type ConfirmBookingRoute = InstanceType<typeof ConfirmBookingRoute>;
+export const ConfirmBookingRouteArgs = argsOf('ConfirmBookingRoute');
+export type ConfirmBookingRouteArgs = InstanceType<typeof ConfirmBookingRouteArgs>;
+export type ConfirmBookingRouteArgsInit = ArgsInitOf<'ConfirmBookingRoute'>;
 
-export interface AddAttendeesRouteArgsInit extends Keyed {
-  readonly searchCriteria: SearchCriteria;
-  readonly resource: Resource;
-  readonly title: string;
-  readonly hideExternalVisitor?: boolean;
-  /** Add-on lines chosen on the add-services screen; none when opened from resource details. */
-  readonly addOnsList?: readonly ResourceAddon[] | null;
-  readonly automaticAddOnsList?: readonly AutomaticAddon[] | null;
-}
-export const AddAttendeesRouteArgs = defineArgs<AddAttendeesRouteArgsInit>('AddAttendeesRouteArgs', {
-  key,
-  searchCriteria: required(),
-  resource: required(),
-  title: required(),
-  hideExternalVisitor: orDefault(false),
-  addOnsList: orDefault(null),
-  automaticAddOnsList: orDefault(null),
-});
-export type AddAttendeesRouteArgs = InstanceType<typeof AddAttendeesRouteArgs>;
-export const AddAttendeesRoute = defineRoute(
-  'AddAttendeesRoute',
-  AddAttendeesRouteArgs,
-  (a) => ({
-    searchCriteria: a.searchCriteria,
-    resource: a.resource,
-    title: a.title,
-    hideExternalVisitor: a.hideExternalVisitor,
-    addOnsList: a.addOnsList,
-    automaticAddOnsList: a.automaticAddOnsList,
-  }),
-  'required',
-);
+export const AddAttendeesRoute = made.AddAttendeesRoute.Route;
 export type AddAttendeesRoute = InstanceType<typeof AddAttendeesRoute>;
+export const AddAttendeesRouteArgs = argsOf('AddAttendeesRoute');
+export type AddAttendeesRouteArgs = InstanceType<typeof AddAttendeesRouteArgs>;
+export type AddAttendeesRouteArgsInit = ArgsInitOf<'AddAttendeesRoute'>;
 
-export interface AddServicesRouteArgsInit extends Keyed {
-  readonly searchCriteria: SearchCriteria;
-  readonly resource: Resource;
-  readonly title: string;
-  /** Present only when the services of an existing booking are being changed. */
-  readonly bookingItem?: MyBooking | null;
-  readonly selectedAttendeesList?: readonly SelectedAttendeesList[] | null;
-  readonly hideExternalVisitor?: boolean;
-}
-export const AddServicesRouteArgs = defineArgs<AddServicesRouteArgsInit>('AddServicesRouteArgs', {
-  key,
-  searchCriteria: required(),
-  resource: required(),
-  title: required(),
-  bookingItem: orDefault(null),
-  selectedAttendeesList: orDefault(null),
-  hideExternalVisitor: orDefault(false),
-});
-export type AddServicesRouteArgs = InstanceType<typeof AddServicesRouteArgs>;
-export const AddServicesRoute = defineRoute(
-  'AddServicesRoute',
-  AddServicesRouteArgs,
-  (a) => ({
-    searchCriteria: a.searchCriteria,
-    resource: a.resource,
-    title: a.title,
-    bookingItem: a.bookingItem,
-    selectedAttendeesList: a.selectedAttendeesList,
-    hideExternalVisitor: a.hideExternalVisitor,
-  }),
-  'required',
-);
+export const AddServicesRoute = made.AddServicesRoute.Route;
 export type AddServicesRoute = InstanceType<typeof AddServicesRoute>;
+export const AddServicesRouteArgs = argsOf('AddServicesRoute');
+export type AddServicesRouteArgs = InstanceType<typeof AddServicesRouteArgs>;
+export type AddServicesRouteArgsInit = ArgsInitOf<'AddServicesRoute'>;
 
-export interface MyBookingsRouteArgsInit extends Keyed {
-  readonly title: string;
-}
-export const MyBookingsRouteArgs = defineArgs<MyBookingsRouteArgsInit>('MyBookingsRouteArgs', {
-  key,
-  title: required(),
-});
-export type MyBookingsRouteArgs = InstanceType<typeof MyBookingsRouteArgs>;
-export const MyBookingsRoute = defineRoute(
-  'MyBookingsRoute',
-  MyBookingsRouteArgs,
-  (a) => ({ title: a.title }),
-  'required',
-);
+export const MyBookingsRoute = made.MyBookingsRoute.Route;
 export type MyBookingsRoute = InstanceType<typeof MyBookingsRoute>;
+export const MyBookingsRouteArgs = argsOf('MyBookingsRoute');
+export type MyBookingsRouteArgs = InstanceType<typeof MyBookingsRouteArgs>;
+export type MyBookingsRouteArgsInit = ArgsInitOf<'MyBookingsRoute'>;
 
-export interface BookingDetailsRouteArgsInit extends Keyed {
-  readonly myBooking: MyBooking;
-  readonly showInMyTimezone: boolean;
-}
-// Unlike the other records, the key comes last here.
-export const BookingDetailsRouteArgs = defineArgs<BookingDetailsRouteArgsInit>('BookingDetailsRouteArgs', {
-  myBooking: required(),
-  showInMyTimezone: required(),
-  key,
-});
-export type BookingDetailsRouteArgs = InstanceType<typeof BookingDetailsRouteArgs>;
-export const BookingDetailsRoute = defineRoute(
-  'BookingDetailsRoute',
-  BookingDetailsRouteArgs,
-  (a) => ({ myBooking: a.myBooking, showInMyTimezone: a.showInMyTimezone }),
-  'required',
-);
+export const BookingDetailsRoute = made.BookingDetailsRoute.Route;
 export type BookingDetailsRoute = InstanceType<typeof BookingDetailsRoute>;
+export const BookingDetailsRouteArgs = argsOf('BookingDetailsRoute');
+export type BookingDetailsRouteArgs = InstanceType<typeof BookingDetailsRouteArgs>;
+export type BookingDetailsRouteArgsInit = ArgsInitOf<'BookingDetailsRoute'>;
 
-export interface ColleagueSearchFloorPlanRouteArgsInit extends Keyed {
-  readonly webViewType: WebViewType;
-  /** None when no booking is shown on the plan. */
-  readonly bookingToFloorPlan?: BookingToFloorPlan | null;
-  readonly title?: string | null;
-}
-export const ColleagueSearchFloorPlanRouteArgs = defineArgs<ColleagueSearchFloorPlanRouteArgsInit>(
-  'ColleagueSearchFloorPlanRouteArgs',
-  { key, webViewType: required('WebViewType'), bookingToFloorPlan: orDefault(null), title: orDefault(null) },
-);
-export type ColleagueSearchFloorPlanRouteArgs = InstanceType<typeof ColleagueSearchFloorPlanRouteArgs>;
-export const ColleagueSearchFloorPlanRoute = defineRoute(
-  'ColleagueSearchFloorPlanRoute',
-  ColleagueSearchFloorPlanRouteArgs,
-  (a) => ({ webViewType: a.webViewType, bookingToFloorPlan: a.bookingToFloorPlan, title: a.title }),
-  'required',
-);
+export const ColleagueSearchFloorPlanRoute = made.ColleagueSearchFloorPlanRoute.Route;
 export type ColleagueSearchFloorPlanRoute = InstanceType<typeof ColleagueSearchFloorPlanRoute>;
+export const ColleagueSearchFloorPlanRouteArgs = argsOf('ColleagueSearchFloorPlanRoute');
+export type ColleagueSearchFloorPlanRouteArgs = InstanceType<typeof ColleagueSearchFloorPlanRouteArgs>;
+export type ColleagueSearchFloorPlanRouteArgsInit = ArgsInitOf<'ColleagueSearchFloorPlanRoute'>;
 
-export interface EditResourceDetailRouteArgsInit extends Keyed {
-  readonly resourceDetail: ResourceDetailResponse;
-}
-export const EditResourceDetailRouteArgs = defineArgs<EditResourceDetailRouteArgsInit>(
-  'EditResourceDetailRouteArgs',
-  { key, resourceDetail: required() },
-);
-export type EditResourceDetailRouteArgs = InstanceType<typeof EditResourceDetailRouteArgs>;
-export const EditResourceDetailRoute = defineRoute(
-  'EditResourceDetailRoute',
-  EditResourceDetailRouteArgs,
-  (a) => ({ resourceDetail: a.resourceDetail }),
-  'required',
-);
+export const EditResourceDetailRoute = made.EditResourceDetailRoute.Route;
 export type EditResourceDetailRoute = InstanceType<typeof EditResourceDetailRoute>;
+export const EditResourceDetailRouteArgs = argsOf('EditResourceDetailRoute');
+export type EditResourceDetailRouteArgs = InstanceType<typeof EditResourceDetailRouteArgs>;
+export type EditResourceDetailRouteArgsInit = ArgsInitOf<'EditResourceDetailRoute'>;
 
 /** Any route value the router accepts. */
-export type AppRoute =
-  | SplashRoute
-  | LoginRoute
-  | DashboardRoute
-  | ManageResourceRoute
-  | UpdateApiUrlRoute
-  | QRCodeRoute
-  | AuthenticationRoute
-  | SAML2AuthenticationRoute
-  | AvailableResourceRoute
-  | SearchFilterRoute
-  | BookingSummaryRoute
-  | ResourceDetailsRoute
-  | ConfirmBookingRoute
-  | AddAttendeesRoute
-  | AddServicesRoute
-  | ProfileRoute
-  | MyBookingsRoute
-  | ScanQrRoute
-  | SmartBookingRoute
-  | ApiErrorRoute
-  | BookingDetailsRoute
-  | ColleagueSearchFloorPlanRoute
-  | EditResourceDetailRoute
-  | FavouritesRoute
-  | StatusDetailsRoute
-  | RegisterPasswordRoute
-  | ForgotPasswordRoute
-  | VerifyEmailRoute;
+export type AppRoute = { [N in RouteName]: InstanceType<RouteClass<N>> }[RouteName];
