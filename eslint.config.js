@@ -1,3 +1,5 @@
+import fs from 'node:fs';
+
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
@@ -34,9 +36,25 @@ const CARRIED_RECORDS = [
 const escape = (text) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
 const carried = `(?:${CARRIED_RECORDS.map(escape).join('|')})`;
 
-/** The import rule of one layer: nothing from the layers above it, nor from `@capacitor/*` outside `platform`. */
-function layerRule(layer, { carriedOnly = false } = {}) {
-  const above = LAYERS.slice(LAYERS.indexOf(layer) + 1);
+const FEATURES = fs
+  .readdirSync(new URL('./src/features', import.meta.url), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+
+// Ionic React's entry module brings every wrapper it has into whichever chunk imports it.
+const ionicReact = {
+  regex: '^@ionic/react(?:/|$)',
+  message: "'@ionic/react' is imported only in src/shared/ionic/ (components.ts wraps what screens use).",
+};
+const capacitor = { regex: '^@capacitor/', message: "'@capacitor/*' is imported only under src/platform." };
+
+// Files over this many lines get split along their concerns. Listed files are being split.
+const MAX_LINES = 500;
+const MAX_LINES_PENDING = ['src/routes/routes.ts'];
+
+/** The import patterns of one layer: nothing from the layers above it, nor Ionic React, nor Capacitor outside platform. */
+function layerPatterns(layer, { carriedOnly = false, feature } = {}) {
+  const above = layer ? LAYERS.slice(LAYERS.indexOf(layer) + 1) : [];
   const patterns = [
     // Outside src/ (the local service, the translation files) there is no alias to use.
     {
@@ -45,32 +63,93 @@ function layerRule(layer, { carriedOnly = false } = {}) {
     },
   ];
   for (const upper of above) {
-    const sharedMayCarry =
-      upper === 'features' && ['shared', 'services', 'app_config', 'routes'].includes(layer);
+    const mayCarry =
+      upper === 'features' && (carriedOnly || ['shared', 'services', 'app_config', 'routes'].includes(layer));
     patterns.push({
-      regex: sharedMayCarry || carriedOnly ? `^@/features/(?!${carried}$)` : `^@/${upper}(?:/|$)`,
+      // One pattern per layer above, so a wrong import is reported once.
+      regex: mayCarry ? `^@/features/(?!${carried}$)` : `^@/${upper}(?:/|$)`,
       // The route table names feature screens lazily and feature records by type only.
       allowTypeImports: layer === 'routes' && upper === 'features',
-      message: `'${layer}' sits below '${upper}': ${
-        sharedMayCarry || carriedOnly
-          ? 'only the carried records of the lint configuration may be imported from features'
-          : 'move the code down a layer or reach it through a port that main installs'
-      }.`,
+      message: carriedOnly
+        ? `a carried record imports only 'shared', 'platform' and other carried records, and '${upper}' sits above them: move what it needs down to 'shared'.`
+        : mayCarry
+          ? `'${layer}' sits below 'features': of features it imports only the carried records listed in eslint.config.js.`
+          : `'${layer}' sits below '${upper}': move the code down to '${layer}' or lower, or reach it through a port that main installs.`,
     });
   }
-  if (layer !== 'platform') {
+  if (feature) {
     patterns.push({
-      group: ['@capacitor/*'],
-      message: "'@capacitor/*' is imported only under src/platform.",
+      regex: `^@/features/(?!${escape(feature)}/)[^/]+/(?:data/(?:datasource|repositories)|domain/repositories|presentation/screens)/(?!.*\\.css$)`,
+      message:
+        "another feature's data sources, repositories and screens are its own: use its notifier, state, records, widgets or domain/providers.",
     });
   }
-  return ['error', { patterns }];
+  if (layer !== 'shared' || !carriedOnly) patterns.push(ionicReact);
+  if (layer !== 'platform') patterns.push(capacitor);
+  return patterns;
 }
 
-const layerBlocks = LAYERS.map((layer) => ({
-  files: [`src/${layer}/**/*.{ts,tsx}`],
-  rules: { '@typescript-eslint/no-restricted-imports': layerRule(layer) },
-}));
+/** The static and the dynamic import rule over the same patterns. */
+function importRules(patterns, { allowDynamic = [] } = {}) {
+  return {
+    '@typescript-eslint/no-restricted-imports': ['error', { patterns }],
+    'vorn/dynamic-imports': ['error', { patterns, allow: allowDynamic }],
+  };
+}
+
+/** Applies the import patterns to `import('…')` too, which the import rule does not see. */
+const dynamicImports = {
+  meta: { type: 'problem', schema: [{ type: 'object', additionalProperties: true }] },
+  create(context) {
+    const { patterns = [], allow = [] } = context.options[0] ?? {};
+    const compiled = patterns.map((p) => ({ regex: new RegExp(p.regex), message: p.message }));
+    const allowed = allow.map((a) => new RegExp(a));
+    return {
+      ImportExpression(node) {
+        const source = node.source;
+        const text =
+          source.type === 'Literal' && typeof source.value === 'string'
+            ? source.value
+            : source.type === 'TemplateLiteral' && source.expressions.length === 0
+              ? source.quasis[0].value.cooked
+              : undefined;
+        if (text === undefined || allowed.some((a) => a.test(text))) return;
+        const hit = compiled.find((p) => p.regex.test(text));
+        if (hit) context.report({ node: source, message: `'${text}': ${hit.message}` });
+      },
+    };
+  },
+};
+
+const layerBlocks = [
+  // The entry, the test pages and test set-up sit outside the layers.
+  {
+    files: ['src/*.{ts,tsx}', 'src/test_pages/**/*.{ts,tsx}', 'src/test/**/*.{ts,tsx}'],
+    rules: importRules(layerPatterns(undefined)),
+  },
+  ...LAYERS.filter((layer) => layer !== 'features').map((layer) => ({
+    files: [`src/${layer}/**/*.{ts,tsx}`],
+    rules: importRules(layerPatterns(layer)),
+  })),
+  ...FEATURES.map((feature) => ({
+    files: [`src/features/${feature}/**/*.{ts,tsx}`],
+    // A test may stand in for another feature's repository or data source.
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: importRules(layerPatterns('features', { feature })),
+  })),
+  { files: ['src/features/**/*.test.{ts,tsx}'], rules: importRules(layerPatterns('features')) },
+  {
+    files: ['src/shared/ionic/**/*.{ts,tsx}'],
+    rules: importRules(layerPatterns('shared').filter((p) => p !== ionicReact)),
+  },
+  {
+    // The route table names each screen with a lazy import.
+    files: ['src/routes/route_table.tsx'],
+    rules: importRules(layerPatterns('routes'), {
+      allowDynamic: ['^@/features/[^/]+/presentation/screens/'],
+    }),
+  },
+];
 
 export default tseslint.config(
   {
@@ -90,6 +169,7 @@ export default tseslint.config(
     files: ['**/*.{ts,tsx}'],
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
     plugins: {
+      vorn: { rules: { 'dynamic-imports': dynamicImports } },
       'react-hooks': reactHooks,
       'no-unsanitized': noUnsanitized,
       'simple-import-sort': simpleImportSort,
@@ -111,7 +191,33 @@ export default tseslint.config(
   {
     // The carried records import only shared, platform and one another.
     files: CARRIED_RECORDS.map((path) => `src/features/${path}.ts`),
-    rules: { '@typescript-eslint/no-restricted-imports': layerRule('shared', { carriedOnly: true }) },
+    rules: importRules(layerPatterns('shared', { carriedOnly: true })),
+  },
+  {
+    // Every other build value is read through build_config.ts; the test build's switches are
+    // the bundler's constants (scripts/build_switches.ts).
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/shared/constants/build_config.ts', 'src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "MemberExpression[object.type='MetaProperty'][property.name='env']",
+          message: 'import.meta.env is read only in src/shared/constants/build_config.ts.',
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}', 'local-service/**/*.ts'],
+    ignores: ['**/*.test.{ts,tsx}', 'local-service/data/**', ...MAX_LINES_PENDING],
+    rules: { 'max-lines': ['error', { max: MAX_LINES }] },
+  },
+  {
+    // Sample data may run long; a warning (which `npm run lint` also refuses) asks for a split.
+    files: ['local-service/data/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: { 'max-lines': ['warn', { max: MAX_LINES }] },
   },
   {
     files: ['src/**/*.{ts,tsx}'],
@@ -134,6 +240,18 @@ export default tseslint.config(
   {
     // Playwright fixtures: `use` is the fixture callback, and `{}` is how a fixture takes none.
     files: ['e2e/**'],
-    rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
+    rules: {
+      'react-hooks/rules-of-hooks': 'off',
+      'no-empty-pattern': 'off',
+      'no-restricted-syntax': [
+        'error',
+        {
+          // A fixed path is shared by parallel workers and outlives the run.
+          selector:
+            "CallExpression[callee.property.name='screenshot'] > ObjectExpression > Property[key.name='path']:not([value.callee.property.name='outputPath'])",
+          message: "A screenshot goes to the test's own folder: { path: testInfo.outputPath('name.png') }.",
+        },
+      ],
+    },
   },
 );

@@ -5,6 +5,7 @@ import react from '@vitejs/plugin-react';
 import { transform as transformCss } from 'lightningcss';
 import { defineConfig, loadEnv, type Plugin, type Rolldown } from 'vite';
 
+import { buildSwitches } from './scripts/build_switches';
 import { symbolNames } from './scripts/symbol_font_names';
 import { buildValuesMessage, missingBuildValues } from './src/shared/constants/build_values';
 
@@ -198,6 +199,7 @@ export default defineConfig({
     react(),
     devServerPolicy,
     buildValuesCheck,
+    buildSwitches(),
     symbolNames(),
     firstPaintStyles,
     appSheetPreloaded,

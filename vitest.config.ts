@@ -3,10 +3,11 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 
+import { buildSwitches } from './scripts/build_switches';
 import { symbolNames } from './scripts/symbol_font_names';
 
 export default defineConfig({
-  plugins: [react(), symbolNames()],
+  plugins: [react(), symbolNames(), buildSwitches()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: { __APP_VERSION__: JSON.stringify('0.0.0-test') },
   test: {

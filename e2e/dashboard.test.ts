@@ -66,7 +66,7 @@ test.describe('dashboard', () => {
     await expect(page.getByTestId('txaHome')).toHaveText('Startseite');
     await expect(page.getByTestId('btnManageApi')).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Menü' })).toHaveCount(0);
-    await page.screenshot({ path: '/tmp/vorn-dashboard-employee.png' });
+    await page.screenshot({ path: test.info().outputPath('dashboard-employee.png') });
   });
 
   test('a tile whose booking code cannot be fetched says so and keeps the dashboard; the next tap opens it', async ({
@@ -132,7 +132,7 @@ test.describe('dashboard', () => {
     await expect(page.getByTestId('btnManageResource')).toBeVisible();
     await expect(page.getByTestId('btnManageApi')).toBeVisible();
     await expect(page.getByTestId('btnIntuneDiagnostics')).toHaveCount(0);
-    await page.screenshot({ path: '/tmp/vorn-dashboard-drawer.png' });
+    await page.screenshot({ path: test.info().outputPath('dashboard-drawer.png') });
     await page.getByTestId('btnManageApi').click();
     await expectRoute(page, 'UpdateApiUrlRoute');
   });
@@ -246,7 +246,7 @@ test.describe('dashboard', () => {
     await allTilesOn(control);
     await signIn(page, service.url, EMPLOYEE);
     await page.waitForTimeout(300);
-    await page.screenshot({ path: '/tmp/vorn-dashboard.png' });
+    await page.screenshot({ path: test.info().outputPath('dashboard.png') });
     const band = await page.locator('.vorn-dashboard-band').boundingBox();
     expect(band?.height).toBeGreaterThan(0);
   });
@@ -258,7 +258,7 @@ test.describe('tutorial', () => {
     await signIn(page, service.url, EMPLOYEE);
     const next = page.getByTestId('btnTutorialNextFinish');
     await expect(next).toBeVisible();
-    await page.screenshot({ path: '/tmp/vorn-tutorial.png' });
+    await page.screenshot({ path: test.info().outputPath('tutorial.png') });
     await next.click();
     await next.click();
     await expect(next).toHaveText(/finish/i);
@@ -343,7 +343,7 @@ test.describe('dashboard tile layout', () => {
       for (const height of [700, 844]) {
         await page.setViewportSize({ width: 390, height });
         await page.waitForTimeout(200);
-        await page.screenshot({ path: `/tmp/vorn-dashboard-${count}-tiles-${height}.png` });
+        await page.screenshot({ path: test.info().outputPath(`dashboard-${count}-tiles-${height}.png`) });
         const tall = height >= 800;
         const boxes = await tileBoxes(page);
         expect(boxes).toHaveLength(count);

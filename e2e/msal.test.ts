@@ -74,7 +74,7 @@ test.describe('MSAL sign-in through the host', () => {
       await openWithHost(page, service.url, service.secondUrl, { openMSALSignInScreen: reply });
       await expect(page.getByTestId('btnLogin')).toBeVisible();
       await expect(page.getByTestId('authenticationLoading')).toHaveCount(0);
-      await page.screenshot({ path: `/tmp/vorn-msal-${what}.png` });
+      await page.screenshot({ path: test.info().outputPath(`msal-${what}.png`) });
       await page.evaluate(
         (r) => window.__vornHost!.setAnswer('openMSALSignInScreen', r),
         success(USER_MSAL_ID),
@@ -104,6 +104,6 @@ test.describe('MSAL sign-in through the host', () => {
     await expect(page.getByTestId('lblAlertDescription')).toHaveText(
       'NOT_COMPLIANT Update your device to continue.',
     );
-    await page.screenshot({ path: '/tmp/vorn-msal-noncompliant.png' });
+    await page.screenshot({ path: test.info().outputPath('msal-noncompliant.png') });
   });
 });

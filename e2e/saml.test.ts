@@ -23,7 +23,7 @@ test.describe('SAML 2.0 sign-in', () => {
   }) => {
     await openSamlScreen(page, service.url);
     await expect(frame(page).getByTestId('samlHeading')).toBeVisible();
-    await page.screenshot({ path: '/tmp/vorn-saml.png' });
+    await page.screenshot({ path: test.info().outputPath('saml.png') });
     await frame(page).getByTestId('samlUserName').fill(SAML_USER.userName);
     await frame(page).getByTestId('samlPassword').fill(SAML_USER.password);
     await frame(page).getByTestId('samlSubmit').click();

@@ -19,7 +19,7 @@ test.describe('form sign-in', () => {
   }) => {
     await openLoginForm(page, service.url);
     await expect(page.getByTestId('txtUserName')).toBeVisible();
-    await page.screenshot({ path: '/tmp/vorn-login.png' });
+    await page.screenshot({ path: test.info().outputPath('login.png') });
 
     await page.getByTestId('btnLogin').click();
     await expect(page.getByTestId('lblAlertDescription')).toHaveText(
@@ -31,7 +31,7 @@ test.describe('form sign-in', () => {
     await expect(page.getByTestId('lblAlertDescription')).toHaveText(
       'Please enter a valid user name and password.',
     );
-    await page.screenshot({ path: '/tmp/vorn-login-refused.png' });
+    await page.screenshot({ path: test.info().outputPath('login-refused.png') });
     await page.getByTestId('btnOK').click();
     await expect(page.getByTestId('txtPassword')).toHaveValue('not-the-password');
 
@@ -98,7 +98,7 @@ test.describe('form sign-in', () => {
     await expect(
       page.getByText('Something went wrong while loading data from the server.', { exact: false }),
     ).toBeVisible();
-    await page.screenshot({ path: '/tmp/vorn-login-captions-failed.png' });
+    await page.screenshot({ path: test.info().outputPath('login-captions-failed.png') });
     expect(await page.evaluate(() => window.__vorn!.router.top.route.name)).toBe('LoginRoute');
   });
 

@@ -94,7 +94,7 @@ test.describe('start-up', () => {
       await relaunch(page);
       await expectRoute(page, 'ApiErrorRoute');
       await expect(page.getByTestId('lblApiBaseUrl')).toHaveText(service.url);
-      await page.screenshot({ path: '/tmp/vorn-api-error.png' });
+      await page.screenshot({ path: test.info().outputPath('api-error.png') });
 
       // Still failing: through the splash back to this screen.
       await page.getByTestId('btnRetry').click();
@@ -194,7 +194,7 @@ test.describe('start-up', () => {
     void control;
     await launchWithClock(page, service.url);
     await expect(page.getByTestId('splashScreen')).toBeVisible();
-    await page.screenshot({ path: '/tmp/vorn-splash.png' });
+    await page.screenshot({ path: test.info().outputPath('splash.png') });
     await page.waitForFunction(() => window.__vornHost !== undefined);
     await page.clock.fastForward(2000);
     await page.evaluate(

@@ -42,11 +42,11 @@ test('first launch: a valid address is checked, confirmed and stored, then sign-
   await openServerAddressScreen(app);
   await expect(app.getByTestId('lblApiUrl')).toBeVisible();
   await expect(app.getByTestId('btnScanApi')).toBeVisible();
-  await app.screenshot({ path: '/tmp/vorn-update-api-url.png' });
+  await app.screenshot({ path: test.info().outputPath('update-api-url.png') });
 
   await checkAddress(app, service.url);
   await expect(app.getByTestId('lblAlertDescription')).toContainText('checked');
-  await app.screenshot({ path: '/tmp/vorn-update-api-url-confirm.png' });
+  await app.screenshot({ path: test.info().outputPath('update-api-url-confirm.png') });
   await app.getByTestId("btn[<'btnYes'>]").click();
 
   // The authentication screen hands over to the login form by itself, as fast as its code allows.
@@ -81,7 +81,7 @@ test('a scanned "address,companykey" fills both fields', async ({ app }) => {
   await app.getByTestId('btnScanApi').click();
   await expect(app.getByTestId('lblBarcodeHoldPhone')).toBeVisible();
   await app.waitForFunction(() => window.__vornScanner?.isScanning === true);
-  await app.screenshot({ path: '/tmp/vorn-qr-scanner.png' });
+  await app.screenshot({ path: test.info().outputPath('qr-scanner.png') });
   await app.evaluate(() => window.__vornScanner!.feed('https://bookings.example.test,Canary-CK-42,extra'));
   await expect(app.getByTestId('txtAreaApiUrl')).toHaveValue('https://bookings.example.test');
   await expect(app.getByTestId('txtAreaCompanyKey')).toHaveValue('Canary-CK-42');

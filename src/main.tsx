@@ -40,7 +40,7 @@ export async function mainCommon(): Promise<void> {
     (name) => void ownWaitOver.then(() => setTimeout(() => void preloadScreen(routeTable[name]))),
   );
   const container = new ProviderContainer({ observers: [new Observers()] });
-  if (import.meta.env.VITE_TEST_HOOKS === '1') {
+  if (__TEST_HOOKS__) {
     const { mountTestPageIfRequested } = await import('./test_pages');
     if (mountTestPageIfRequested()) return;
     const { installTestHooks } = await import('./test_hooks');

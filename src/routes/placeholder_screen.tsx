@@ -1,6 +1,6 @@
-import { IonContent } from '@ionic/react';
 import type { ComponentType } from 'react';
 
+import { IonContent } from '@/shared/ionic/components';
 import { BackArrowButton } from '@/shared/widgets/back_arrow_button';
 
 import { useRouter } from './router_context';

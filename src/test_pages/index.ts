@@ -5,7 +5,7 @@ import { applyAppStyles } from '@/main/app_styles';
  * Answers whether it took over the page, so the caller skips the normal start.
  */
 export function mountTestPageIfRequested(): boolean {
-  if (import.meta.env.VITE_TEST_HOOKS !== '1') return false;
+  if (!__TEST_HOOKS__) return false;
   const page = new URLSearchParams(window.location.search).get('gallery');
   if (page !== 'widgets') return false;
   void Promise.all([import('./widgets_gallery'), applyAppStyles()]).then(([m]) => m.mountWidgetsGallery());

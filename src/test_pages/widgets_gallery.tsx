@@ -1,8 +1,4 @@
-import '@ionic/react/css/core.css';
-import '@ionic/react/css/normalize.css';
-import '@ionic/react/css/structure.css';
-import '@ionic/react/css/typography.css';
-
+// Ionic's style sheets arrive with loadIonic(), before the gallery mounts.
 import { DateTime } from 'luxon';
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';

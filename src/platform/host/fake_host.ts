@@ -53,13 +53,13 @@ export class FakeHostTransport implements HostTransport, FakeHostControl {
   }
 
   msalSuccess(userId: string): FakeReply {
-    const token = (import.meta.env as Record<string, unknown>).VITE_FAKE_MSAL_TOKEN;
+    const token = __FAKE_MSAL_TOKEN__;
     return {
       value: {
         isSuccess: 'true',
         code: 'onSuccess',
         message: '',
-        authToken: typeof token === 'string' ? token : '',
+        authToken: token,
         userId,
       },
     };

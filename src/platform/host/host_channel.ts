@@ -91,7 +91,7 @@ async function platformTransport(): Promise<HostTransport> {
     const { DeviceHostTransport } = await import('./device_host_transport');
     return new DeviceHostTransport();
   }
-  if (import.meta.env.VITE_TEST_HOOKS === '1') {
+  if (__TEST_HOOKS__) {
     const { installFakeHost } = await import('./fake_host');
     return installFakeHost();
   }

@@ -12,14 +12,13 @@ let scanner: Promise<CodeScanner> | undefined;
 
 /** The platform's scanner, loaded on first use so it costs the first screen nothing. */
 export function getCodeScanner(): Promise<CodeScanner> {
-  scanner ??=
-    import.meta.env.VITE_TEST_HOOKS === '1'
-      ? import('./fake_code_scanner').then(({ FakeCodeScanner }) => {
-          const fake = new FakeCodeScanner();
-          window.__vornScanner = fake.handle;
-          return fake;
-        })
-      : import('./browser_code_scanner').then(({ BrowserCodeScanner }) => new BrowserCodeScanner());
+  scanner ??= __TEST_HOOKS__
+    ? import('./fake_code_scanner').then(({ FakeCodeScanner }) => {
+        const fake = new FakeCodeScanner();
+        window.__vornScanner = fake.handle;
+        return fake;
+      })
+    : import('./browser_code_scanner').then(({ BrowserCodeScanner }) => new BrowserCodeScanner());
   return scanner;
 }
 

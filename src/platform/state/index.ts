@@ -1,4 +1,6 @@
 export { AsyncValue } from './async_value';
+export { ProviderContainer } from './container';
+export { peek } from './peek';
 export {
   type AnyProvider,
   type Listenable,
@@ -6,12 +8,10 @@ export {
   type ListenOptions,
   type Override,
   ProviderBase,
-  ProviderContainer,
   type ProviderObserver,
   type ProviderOptions,
   type Ref,
-} from './container';
-export { peek } from './peek';
+} from './provider_base';
 export {
   AsyncNotifier,
   AsyncNotifierProvider,

@@ -1,4 +1,5 @@
-import type { Listenable, ProviderContainer } from './container';
+import type { ProviderContainer } from './container';
+import type { Listenable } from './provider_base';
 
 /**
  * What a holder holds, only if it is alive: reading would build the holder of a screen that is

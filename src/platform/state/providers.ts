@@ -1,16 +1,15 @@
 import { AsyncValue } from './async_value';
+import { type Element, settleInto } from './container';
 import {
   type AnyProvider,
   type Behaviour,
-  type Element,
   facet,
   type Listenable,
   type Override,
   ProviderBase,
   type ProviderOptions,
   type Ref,
-  settleInto,
-} from './container';
+} from './provider_base';
 
 /** A plain value computed from other holders. */
 export class Provider<T> extends ProviderBase<T> {

@@ -9,13 +9,8 @@ import {
   useSyncExternalStore,
 } from 'react';
 
-import {
-  type Listenable,
-  type Listener,
-  type Override,
-  ProviderContainer,
-  type ProviderObserver,
-} from './container';
+import { ProviderContainer } from './container';
+import { type Listenable, type Listener, type Override, type ProviderObserver } from './provider_base';
 
 const ContainerContext = createContext<ProviderContainer | null>(null);
 

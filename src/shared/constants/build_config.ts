@@ -46,10 +46,14 @@ export const BuildConfig = {
   },
   /** Whether this is the end-to-end test build (scriptable host, test pages). */
   get testHooks(): boolean {
-    return value('VITE_TEST_HOOKS') === '1';
+    return __TEST_HOOKS__;
   },
   /** Test builds only: the token the fake host answers an MSAL sign-in with. */
   get fakeMsalToken(): string {
-    return value('VITE_FAKE_MSAL_TOKEN');
+    return __FAKE_MSAL_TOKEN__;
+  },
+  /** The address the app is served under, ending in "/": bundled assets and translations live below it. */
+  get baseUrl(): string {
+    return import.meta.env.BASE_URL;
   },
 };

@@ -9,6 +9,6 @@ type TestConfig = NonNullable<Window['__vornTestConfig']>;
 
 /** The end-to-end test's values in a test build; nothing in any other build. */
 export function testConfig(): TestConfig {
-  if (import.meta.env.VITE_TEST_HOOKS !== '1' || typeof window === 'undefined') return {};
+  if (!__TEST_HOOKS__ || typeof window === 'undefined') return {};
   return window.__vornTestConfig ?? {};
 }

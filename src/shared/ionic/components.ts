@@ -5,6 +5,8 @@ import type {
   DatetimeChangeEventDetail,
   IonContentCustomEvent,
   IonDatetimeCustomEvent,
+  IonRefresherCustomEvent,
+  RefresherEventDetail,
   ScrollBaseDetail,
   ScrollDetail,
 } from '@ionic/core';
@@ -25,6 +27,14 @@ import {
   defineCustomElement as defineIonMenuToggle,
   IonMenuToggle as IonMenuToggleElement,
 } from '@ionic/core/components/ion-menu-toggle.js';
+import {
+  defineCustomElement as defineIonRefresher,
+  IonRefresher as IonRefresherElement,
+} from '@ionic/core/components/ion-refresher.js';
+import {
+  defineCustomElement as defineIonRefresherContent,
+  IonRefresherContent as IonRefresherContentElement,
+} from '@ionic/core/components/ion-refresher-content.js';
 import {
   defineCustomElement as defineIonSpinner,
   IonSpinner as IonSpinnerElement,
@@ -99,6 +109,34 @@ export const IonMenuToggle: StencilReactComponent<IonMenuToggleElement, NoEvents
     events: {},
     defineCustomElement: defineIonMenuToggle,
   });
+
+type IonRefresherEvents = {
+  onIonRefresh: EventName<IonRefresherCustomEvent<RefresherEventDetail>>;
+};
+
+export const IonRefresher: StencilReactComponent<
+  IonRefresherElement,
+  IonRefresherEvents,
+  Components.IonRefresher
+> = /*@__PURE__*/ createComponent({
+  tagName: 'ion-refresher',
+  elementClass: IonRefresherElement,
+  react: React,
+  events: { onIonRefresh: 'ionRefresh' },
+  defineCustomElement: defineIonRefresher,
+});
+
+export const IonRefresherContent: StencilReactComponent<
+  IonRefresherContentElement,
+  NoEvents,
+  Components.IonRefresherContent
+> = /*@__PURE__*/ createComponent({
+  tagName: 'ion-refresher-content',
+  elementClass: IonRefresherContentElement,
+  react: React,
+  events: {},
+  defineCustomElement: defineIonRefresherContent,
+});
 
 export const IonSpinner: StencilReactComponent<IonSpinnerElement, NoEvents, Components.IonSpinner> =
   /*@__PURE__*/ createComponent({

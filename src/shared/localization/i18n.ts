@@ -1,6 +1,8 @@
 import i18next from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
+import { BuildConfig } from '@/shared/constants/build_config';
+
 import { fallbackLocale, type SupportedLocale, supportedLocales, translationsPath } from './locales';
 
 export const i18n = i18next.createInstance();
@@ -8,7 +10,7 @@ export const i18n = i18next.createInstance();
 type Resources = Record<string, string>;
 
 async function loadTranslations(locale: string): Promise<Resources> {
-  const url = `${import.meta.env.BASE_URL}${translationsPath}/${locale}.json`;
+  const url = `${BuildConfig.baseUrl}${translationsPath}/${locale}.json`;
   const response = await fetch(url);
   if (!response.ok) throw new Error(`translations for ${locale}: HTTP ${response.status}`);
   return (await response.json()) as Resources;

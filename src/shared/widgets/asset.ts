@@ -1,4 +1,6 @@
+import { BuildConfig } from '@/shared/constants/build_config';
+
 /** Address of a bundled asset such as "assets/images/arrow_down.png". */
 export function assetUrl(path: string): string {
-  return `${import.meta.env.BASE_URL}${path.replace(/^\//, '')}`;
+  return `${BuildConfig.baseUrl}${path.replace(/^\//, '')}`;
 }

@@ -1,3 +1,4 @@
+import type { AddonsRequest } from '@/features/add_services/data/models/addons_request';
 import { AutoAddonsList } from '@/features/add_services/model/auto_addons_list';
 import { InventoryResponse } from '@/features/add_services/model/inventory_response';
 import { IsResourceAutoAddons } from '@/features/add_services/model/is_resource_auto_addons';
@@ -8,9 +9,6 @@ import type { Either } from '@/shared/either';
 import type { AppException } from '@/shared/exceptions/app_exception';
 
 export type Result<T> = Promise<Either<AppException, T>>;
-
-/** `ResourceId`, `UITypeId` and `Locale` of the resource whose add-ons are asked for. */
-export type AddonsRequest = Readonly<Record<string, unknown>>;
 
 /** One stock-check line: an add-on with its four times and the quantity. */
 export type InventoryRequestLine = Readonly<Record<string, unknown>>;

@@ -1,9 +1,9 @@
 import type {
-  AddonsRequest,
   AddServicesDataSource,
   InventoryRequestLine,
   Result,
 } from '@/features/add_services/data/datasource/add_services_remote_data_source';
+import type { AddonsRequest } from '@/features/add_services/data/models/addons_request';
 import type { AddServicesRepository } from '@/features/add_services/domain/repositories/add_services_repository';
 import type { AutoAddonsList } from '@/features/add_services/model/auto_addons_list';
 import type { InventoryResponse } from '@/features/add_services/model/inventory_response';

@@ -1,7 +1,5 @@
-import type {
-  AddonsRequest,
-  InventoryRequestLine,
-} from '@/features/add_services/data/datasource/add_services_remote_data_source';
+import type { InventoryRequestLine } from '@/features/add_services/data/datasource/add_services_remote_data_source';
+import type { AddonsRequest } from '@/features/add_services/data/models/addons_request';
 import { addServicesRepositoryProvider } from '@/features/add_services/domain/providers/add_services_providers';
 import type { Service } from '@/features/add_services/model/service';
 import type { MyBooking } from '@/features/my_bookings/model/my_booking';

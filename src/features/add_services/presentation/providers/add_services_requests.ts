@@ -1,9 +1,7 @@
 import type { DateTime } from 'luxon';
 
-import type {
-  AddonsRequest,
-  InventoryRequestLine,
-} from '@/features/add_services/data/datasource/add_services_remote_data_source';
+import type { InventoryRequestLine } from '@/features/add_services/data/datasource/add_services_remote_data_source';
+import type { AddonsRequest } from '@/features/add_services/data/models/addons_request';
 import type { AddOnGroupedVieModel } from '@/features/add_services/model/add_on_grouped_vie_model';
 import { dateTimeText, timezoneDateToUtc, type ZoneLocation } from '@/shared/common_time';
 import { UI_TYPE_ID } from '@/shared/constants/ui_type_id';

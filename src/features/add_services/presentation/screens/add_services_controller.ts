@@ -1,6 +1,6 @@
 import { DateTime } from 'luxon';
 
-import type { AddonsRequest } from '@/features/add_services/data/datasource/add_services_remote_data_source';
+import type { AddonsRequest } from '@/features/add_services/data/models/addons_request';
 import type { AutomaticAddon } from '@/features/add_services/model/automatic_addon';
 import type { ResourceAddon } from '@/features/add_services/model/resource_addon';
 import {

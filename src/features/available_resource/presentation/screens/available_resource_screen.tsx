@@ -1,6 +1,5 @@
 import './available_resource_screen.css';
 
-import { IonContent, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
 import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 
@@ -26,6 +25,7 @@ import {
 import { getFormattedDate, getFormattedStartAndEndTime } from '@/shared/common_time';
 import type { Resource } from '@/shared/domain/models/resource/resource';
 import { userSettingsProvider } from '@/shared/domain/providers/user_settings';
+import { IonContent, IonRefresher, IonRefresherContent, IonSpinner } from '@/shared/ionic/components';
 import { i18n } from '@/shared/localization/i18n';
 import { TimeOfDay } from '@/shared/time_of_day';
 import { AppBarWidget } from '@/shared/widgets/app_bar_widget';

@@ -1,6 +1,6 @@
 import { DateTime } from 'luxon';
 
-import type { AddonsRequest } from '@/features/add_services/data/datasource/add_services_remote_data_source';
+import type { AddonsRequest } from '@/features/add_services/data/models/addons_request';
 import { addServicesDataSourceProvider } from '@/features/add_services/domain/providers/add_services_providers';
 import { CheckInCheckOutResponseTypeEnum as E } from '@/features/booking_details/data/models/check_in_check_out_response';
 import {

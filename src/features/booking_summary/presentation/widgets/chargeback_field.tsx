@@ -1,6 +1,5 @@
 import './chargeback_field.css';
 
-import { IonIcon } from '@ionic/react';
 import { refresh, search } from 'ionicons/icons';
 import { useEffect, useId, useRef, useState } from 'react';
 
@@ -13,6 +12,7 @@ import type {
 import { MIN_SEARCH_LENGTH } from '@/features/booking_summary/presentation/booking_summary_constants';
 import { useScreenEnvironment } from '@/routes/screen_environment';
 import { tr } from '@/shared/localization/i18n';
+import { SvgIcon } from '@/shared/widgets/svg_icon';
 
 export interface ChargebackFieldProps<T> {
   hintText: string;
@@ -95,11 +95,11 @@ export function ChargebackField<T>(p: ChargebackFieldProps<T>) {
             aria-label={tr('ResetMessage')}
             onClick={confirmReset}
           >
-            <IonIcon icon={refresh} aria-hidden="true" />
+            <SvgIcon icon={refresh} />
           </button>
         ) : (
           <span className="vorn-chargeback-field__icon" aria-hidden="true">
-            <IonIcon icon={search} />
+            <SvgIcon icon={search} />
           </span>
         )}
       </div>

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { clipboardOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -10,6 +9,7 @@ import { getFormattedDate, getFormattedStartAndEndTime } from '@/shared/common_t
 import type { ResourceBooking } from '@/shared/domain/models/resource_booking/resource_booking';
 import { userSettingsProvider } from '@/shared/domain/providers/user_settings';
 import { getImageUrl } from '@/shared/utilities/image_url';
+import { SvgIcon } from '@/shared/widgets/svg_icon';
 
 function Bullet({ text }: { text: string }) {
   return (
@@ -55,7 +55,7 @@ export function ResourceBookingCard({ booking, title }: { booking: ResourceBooki
         {booking.resource.IsRequireAuth ? (
           <span className="vorn-booking-card__pending">
             {t('PendingApproval')}
-            <IonIcon icon={clipboardOutline} aria-hidden="true" />
+            <SvgIcon icon={clipboardOutline} />
           </span>
         ) : null}
       </div>

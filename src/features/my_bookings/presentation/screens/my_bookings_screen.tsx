@@ -1,6 +1,5 @@
 import './my_bookings_screen.css';
 
-import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { DateTime } from 'luxon';
 import { useCallback, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -17,6 +16,7 @@ import { useRead, useWatch } from '@/platform/state';
 import type { RouteScreenProps } from '@/routes/routes';
 import { useScreenController, useScreenEnvironment } from '@/routes/screen_environment';
 import { userSettingsProvider } from '@/shared/domain/providers/user_settings';
+import { IonContent, IonRefresher, IonRefresherContent } from '@/shared/ionic/components';
 import { AppBarWidget } from '@/shared/widgets/app_bar_widget';
 
 import { MyBookingsController } from './my_bookings_controller';

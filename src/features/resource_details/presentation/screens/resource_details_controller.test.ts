@@ -7,7 +7,7 @@ vi.mock('@/shared/localization/i18n', () => ({
   i18n: { language: 'en-US', exists: () => false },
 }));
 
-import type { AddonsRequest } from '@/features/add_services/data/datasource/add_services_remote_data_source';
+import type { AddonsRequest } from '@/features/add_services/data/models/addons_request';
 import {
   AddServices,
   addServicesProvider,

@@ -1,0 +1,2 @@
+/** `ResourceId`, `UITypeId` and `Locale` of the resource whose add-ons are asked for. */
+export type AddonsRequest = Readonly<Record<string, unknown>>;
