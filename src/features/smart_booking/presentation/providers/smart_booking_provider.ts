@@ -2,7 +2,6 @@ import { DateTime, type Zone } from 'luxon';
 
 import { CheckInCheckOutResponseTypeEnum } from '@/features/booking_details/data/models/check_in_check_out_response';
 import { bookingDetailsRepositoryProvider } from '@/features/booking_details/domain/providers/booking_details_providers';
-import { UI_TYPE_ID } from '@/features/booking_summary/domain/booking_constants';
 import {
   smartBookingDataSourceProvider,
   smartBookingRepositoryProvider,
@@ -23,6 +22,7 @@ import {
 import { Notifier, notifierProvider, type ProviderContainer, stateProvider } from '@/platform/state';
 import { currentUserProvider } from '@/services/user_cache_service';
 import { dateTimeText, getUserSpecificTimeZone } from '@/shared/common_time';
+import { UI_TYPE_ID } from '@/shared/constants/ui_type_id';
 import { isConnectionFailure } from '@/shared/data/remote/exception_handler_mixin';
 import type { ScanResponse } from '@/shared/domain/models/smart_booking/scan_response_model';
 import {

@@ -27,7 +27,8 @@ import { ScanResponse } from '@/shared/domain/models/smart_booking/scan_response
 import { CreateBookingResponseTypeEnum as Outcome } from '@/shared/domain/models/smart_booking/smart_booking_enums';
 import { User } from '@/shared/domain/models/user/user';
 import { appSettingsProvider } from '@/shared/domain/providers/app_settings';
-import { userSettingsProvider, UserSettingsState } from '@/shared/domain/providers/user_settings';
+import { userSettingsProvider } from '@/shared/domain/providers/user_settings';
+import { UserSettingsState } from '@/shared/domain/providers/user_settings_state';
 import { type Either, left, right } from '@/shared/either';
 import { AppException } from '@/shared/exceptions/app_exception';
 import { TimeOfDay } from '@/shared/time_of_day';

@@ -24,7 +24,8 @@ import { type ConfirmBookingRoute, DashboardRoute, SmartBookingRoute } from '@/r
 import { fakeScreenEnvironment } from '@/routes/testing/fake_screen_environment';
 import { ScanResponse } from '@/shared/domain/models/smart_booking/scan_response_model';
 import { CreateBookingResponseTypeEnum as Outcome } from '@/shared/domain/models/smart_booking/smart_booking_enums';
-import { userSettingsProvider, UserSettingsState } from '@/shared/domain/providers/user_settings';
+import { userSettingsProvider } from '@/shared/domain/providers/user_settings';
+import { UserSettingsState } from '@/shared/domain/providers/user_settings_state';
 
 import { capacityText, extensionLabel, shownTimes, SmartBookingController } from './smart_booking_controller';
 

@@ -4,7 +4,6 @@ import type { DateTime } from 'luxon';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { useAppBarActions } from '@/features/authentication/presentation/widgets/app_bar_actions';
 import { smartBookingProvider } from '@/features/smart_booking/presentation/providers/smart_booking_provider';
 import type { SmartBookingState } from '@/features/smart_booking/presentation/providers/state/smart_booking_state';
 import { useWatch } from '@/platform/state';
@@ -126,7 +125,6 @@ function Extension(p: { state: SmartBookingState; controller: SmartBookingContro
 export function SmartBookingScreen() {
   const { t, i18n } = useTranslation();
   const env = useScreenEnvironment();
-  const appBarActions = useAppBarActions();
   const [controller] = useState(() => new SmartBookingController(env));
   const state = useWatch(smartBookingProvider);
   const settings = useWatch(userSettingsProvider);
@@ -156,7 +154,7 @@ export function SmartBookingScreen() {
   return (
     <div className="ion-page vorn-smart-booking" data-testid="smartBookingScreen">
       <AppBarWidget
-        actions={appBarActions}
+        actions={env.appBar}
         isBackButtonVisible
         hasDrawer={false}
         titleSemanticsLabel="txaInformation"

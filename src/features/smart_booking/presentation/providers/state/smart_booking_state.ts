@@ -1,8 +1,8 @@
 import type { DateTime } from 'luxon';
 
 import type { BookingResponse } from '@/features/booking_summary/data/models/booking_response';
-import { UI_TYPE_ID } from '@/features/booking_summary/domain/booking_constants';
 import type { ResourceType } from '@/features/search_filter/data/models/resource_type';
+import { UI_TYPE_ID } from '@/shared/constants/ui_type_id';
 import { type ConcreteStateOf, concreteStates } from '@/shared/domain/models/concrete_states';
 import type { ResourceBooking } from '@/shared/domain/models/resource_booking/resource_booking';
 import type { FreeBusyInformationResponseModel } from '@/shared/domain/models/smart_booking/free_busy_information_response_model';
