@@ -9,6 +9,7 @@ import {
   NO_CONNECTION_MESSAGE,
   SERVER_ERROR_MESSAGE,
   shortenRequestTimeout,
+  TEST_REQUEST_TIMEOUT_MS,
 } from './helpers/faults';
 import { EMPLOYEE, expectRoute, signInWithForm, topRoute } from './helpers/sign_in';
 
@@ -129,6 +130,10 @@ async function openSummary(page: Page, url: string, plain: PlainBooking = ROOM):
   await expect(page.getByTestId('btnSubmit')).toHaveText('Submit');
   await expect(page.getByTestId('loaderDialog')).toHaveCount(0);
 }
+
+const OUTCOME_UNKNOWN =
+  'No answer came from the server, so we cannot tell whether the booking was made. It may have been. ' +
+  'Submit again to send the same booking once more; it will not be booked twice.';
 
 async function bookingRequests(control: ServiceControl) {
   return (await control.requests()).filter((r) => r.method === 'POST' && r.path === '/api/booking');
@@ -459,15 +464,25 @@ test.describe('failures on the summary and the confirmation', () => {
       await page.getByTestId('txtTitle').fill('Planning');
       const end = await injectFault(page, control, kind, { method: 'POST', path: '/api/booking' });
       await page.getByTestId('btnSubmit').click();
-      await expect(alertText(page)).toHaveText('The booking could not be made. Please try again.', {
-        timeout: 15_000,
-      });
+      // A refusal says the booking was not made; without an answer it read, the app cannot know.
+      await expect(alertText(page)).toHaveText(
+        kind === 'server error' ? 'The booking could not be made. Please try again.' : OUTCOME_UNKNOWN,
+        { timeout: 15_000 },
+      );
       await expect(page.getByTestId('loaderDialog')).toHaveCount(0);
       await end();
       await okButton(page).click();
       await expect(page.getByTestId('txtTitle')).toHaveValue('Planning');
+      // The answer that never came: the service stores the booking once its delay is over.
+      if (kind === 'time-out') await page.waitForTimeout(TEST_REQUEST_TIMEOUT_MS * 3);
       await page.getByTestId('btnSubmit').click();
       await expectRoute(page, 'ConfirmBookingRoute');
+      // Every attempt sent the same booking, so the service holds it once.
+      const sent = (await bookingRequests(control)).map(
+        (r) => (JSON.parse(r.body) as { bookingId: string }).bookingId,
+      );
+      expect(sent.length).toBeGreaterThanOrEqual(kind === 'offline' ? 1 : 2);
+      expect(new Set(sent).size).toBe(1);
     });
 
     test(`the chargeback check meets ${kind}: one message, no loader, a usable screen`, async ({

@@ -9,6 +9,9 @@ import type { RouteName } from './routes';
 export const routeLeads: { readonly [N in RouteName]?: readonly RouteName[] } = {
   AuthenticationRoute: ['DashboardRoute', 'SAML2AuthenticationRoute'],
   LoginRoute: ['DashboardRoute', 'ForgotPasswordRoute', 'RegisterPasswordRoute'],
+  ProfileRoute: ['StatusDetailsRoute', 'FavouritesRoute'],
+  RegisterPasswordRoute: ['VerifyEmailRoute'],
+  VerifyEmailRoute: ['RegisterPasswordRoute'],
   SAML2AuthenticationRoute: ['DashboardRoute'],
   UpdateApiUrlRoute: ['QRCodeRoute'],
   DashboardRoute: [
@@ -17,6 +20,7 @@ export const routeLeads: { readonly [N in RouteName]?: readonly RouteName[] } = 
     'ColleagueSearchFloorPlanRoute',
     'ScanQrRoute',
     'ManageResourceRoute',
+    'ProfileRoute',
   ],
   SearchFilterRoute: ['AvailableResourceRoute'],
   AvailableResourceRoute: ['ResourceDetailsRoute'],

@@ -295,6 +295,66 @@ describe('submission', () => {
     });
   });
 
+  // Without an answer it could read, the client cannot tell whether the booking was made.
+  it.each([
+    [
+      'no answer (status 0)',
+      new AppException('Unable to connect to the server.', 0, 'Socket Exception'),
+      true,
+    ],
+    [
+      'an answer that could not be read',
+      new AppException('T(UnknownErrorOccurred)', 1, 'WireReadError\nBookingSummaryDataSource.bookResource'),
+      true,
+    ],
+    ['a refusal with a message', new AppException('Room taken', 500, 'x'), false],
+  ])(
+    'after %s, says whether the outcome is unknown and retries with the same ids',
+    async (_n, failure, unknown) => {
+      let answers = 0;
+      const { notifier, state, sent } = setup({
+        repo: {
+          bookResource: (request) => {
+            sent.push(request);
+            return answers++ === 0 ? Promise.resolve(left(failure)) : ok(accepted());
+          },
+        },
+      });
+      await notifier.setResource(booking());
+      await settle();
+      notifier.titleUpdated('Plan');
+      await notifier.bookResource();
+      expect(state()).toMatchObject({
+        state: S.failure,
+        message: unknown ? 'T(BookingOutcomeUnknown)' : 'T(BookingBookError)',
+        title: 'Plan',
+      });
+      expect(notifier.unknownOutcomeBookingId).toBe(unknown ? sent[0]!.bookingId : undefined);
+      await notifier.bookResource();
+      expect(state().state).toBe(S.bookingSuccess);
+      expect(notifier.unknownOutcomeBookingId).toBeUndefined();
+      // Every identifier of the second request is the first one's: the service sees a repeat.
+      const ids = (r: BookingRequest) => JSON.stringify(r.toJson()).match(/[0-9a-f]{8}-[0-9a-f-]{27}/g);
+      expect(sent).toHaveLength(2);
+      expect(sent[1]!.bookingId).toBe(sent[0]!.bookingId);
+      expect(ids(sent[0]!)?.length).toBeGreaterThanOrEqual(3);
+      expect(ids(sent[1]!)).toEqual(ids(sent[0]!));
+    },
+  );
+
+  it('gives another booking identifiers of its own', async () => {
+    const { notifier, sent } = setup();
+    await notifier.setResource(booking());
+    await settle();
+    notifier.titleUpdated('Plan');
+    await notifier.bookResource();
+    await notifier.setResource(booking());
+    await settle();
+    notifier.titleUpdated('Plan');
+    await notifier.bookResource();
+    expect(sent[1]!.bookingId).not.toBe(sent[0]!.bookingId);
+  });
+
   it.each([
     ['no user zone', () => undefined, 'zone'],
     ['no signed-in user', () => undefined, 'user'],
