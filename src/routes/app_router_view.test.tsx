@@ -6,6 +6,7 @@ import { claimBackButton } from '@/platform/back_button/back_button';
 
 import { AppRouter } from './app_router';
 import { AppRouterView } from './app_router_view';
+import { placeholder } from './lazy_screen';
 import { routeLeads } from './route_leads';
 import { type RouteTable, routeTable } from './route_table';
 import { useRoutePage, useRouter } from './router_context';
@@ -47,7 +48,13 @@ function TestProfile() {
   );
 }
 
-const table: RouteTable = { ...routeTable, DashboardRoute: TestDashboard, ProfileRoute: TestProfile };
+// Every screen is built now; the placeholder is still what a route without a screen shows.
+const table: RouteTable = {
+  ...routeTable,
+  DashboardRoute: TestDashboard,
+  ProfileRoute: TestProfile,
+  StatusDetailsRoute: placeholder('StatusDetailsRoute'),
+};
 
 function pageOf(testId: string): HTMLElement {
   return screen.getByTestId(testId).closest('.vorn-page') as HTMLElement;

@@ -4,7 +4,7 @@
 //   DashboardRoute: lazyScreen(() => import('@/features/dashboard/presentation/screens/dashboard_screen'), 'DashboardScreen'),
 import type { ComponentType } from 'react';
 
-import { lazyScreen, placeholder, plainLazyScreen } from './lazy_screen';
+import { lazyScreen, plainLazyScreen } from './lazy_screen';
 import type { RouteName, RouteScreenProps } from './routes';
 
 export type RouteTable = { readonly [N in RouteName]: ComponentType<RouteScreenProps[N]> };
