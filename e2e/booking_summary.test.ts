@@ -364,6 +364,8 @@ test.describe('booking summary', () => {
     await expect(page.getByRole('option')).toHaveCount(0);
     await matter.fill('AC101');
     await page.getByRole('option').first().click();
+    // The title the first client filled in follows the client now chosen.
+    await expect(page.getByTestId('txtTitle')).toHaveValue('Acme Retail');
     await code.fill('gl-42');
     await page.getByRole('option').first().click();
     await expect(code).toHaveValue('GL-4200 - Travel');
@@ -376,7 +378,7 @@ test.describe('booking summary', () => {
       title: string;
       chargebacks: Array<Record<string, unknown>>;
     };
-    expect(body.title).toBe('Acme Holdings');
+    expect(body.title).toBe('Acme Retail');
     expect(body.chargebacks).toHaveLength(2);
     for (const row of body.chargebacks) expect(Object.keys(row)).toHaveLength(21);
     expect(body.chargebacks[0]).toMatchObject({
