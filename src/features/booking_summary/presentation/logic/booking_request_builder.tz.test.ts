@@ -231,7 +231,7 @@ describe('the request', () => {
       booking: booking({ services: [service], automaticAddons: [automatic] }),
     }).bookingItems;
     expect(old.map((i) => i.start)).toEqual(Array(3).fill('2025-03-04T00:00:00.000Z'));
-    const incomplete = automatic.copyWith({ Cost: null as unknown as number });
+    const incomplete = automatic.copyWith({}, ['Cost']);
     expect(
       buildBookingRequest(inputs({ booking: booking({ automaticAddons: [incomplete] }) })),
     ).toBeInstanceOf(BookingRequestProblem);

@@ -23,8 +23,8 @@ import {
   codeLookupProvider,
 } from '@/features/booking_summary/presentation/providers/chargeback_caches';
 import {
-  type BookingSummaryClearFlags,
   BookingSummaryConcreteState as S,
+  type BookingSummaryField,
   type BookingSummaryState,
   type BookingSummaryStateFields,
 } from '@/features/booking_summary/presentation/providers/state/booking_summary_state';
@@ -37,7 +37,7 @@ import { isVersion8_2_0_0_OrGreater } from '@/shared/version_utils';
 /** What the chargeback fields need from the booking summary that owns them. */
 export interface ChargebackHost {
   state(): BookingSummaryState;
-  update(patch: Partial<BookingSummaryStateFields>, flags?: BookingSummaryClearFlags): void;
+  update(patch: Partial<BookingSummaryStateFields>, clear?: readonly BookingSummaryField[]): void;
   ref(): Ref;
   currentUser(): Promise<User | null>;
 }
@@ -67,8 +67,8 @@ export class ChargebackFields {
     return this.state.resource?.bookingInfo !== undefined;
   }
 
-  private update(patch: Partial<BookingSummaryStateFields>, flags?: BookingSummaryClearFlags): void {
-    this.host.update(patch, flags);
+  private update(patch: Partial<BookingSummaryStateFields>, clear?: readonly BookingSummaryField[]): void {
+    this.host.update(patch, clear);
   }
 
   private fail(message: string): void {
@@ -103,7 +103,10 @@ export class ChargebackFields {
   }
 
   async loadClientMatterAndGLCodeLookupBasedOnBookingorResourceType(): Promise<void> {
-    this.update({ state: S.loading, chargeBackCountCheck: false }, { clearCodeLookupConfiguration: true });
+    this.update({ state: S.loading, chargeBackCountCheck: false }, [
+      'clientMatterConfiguration',
+      'codeLookupConfiguration',
+    ]);
     if (!isVersion8_2_0_0_OrGreater()) {
       this.update({ state: S.loaded });
       return;
@@ -375,14 +378,14 @@ export class ChargebackFields {
     const chosen = this.state.selectedClientMatter;
     if (!chosen) return;
     const rows = await this.resetRows(true, chosen.Id);
-    this.update({ bookingChargebacks: rows }, { clearClientMatter: true });
+    this.update({ bookingChargebacks: rows }, ['selectedClientMatter']);
   }
 
   async resetCodeLookup(): Promise<void> {
     const chosen = this.state.selectedCodeLookup;
     if (!chosen) return;
     const rows = await this.resetRows(false, chosen.Id);
-    this.update({ bookingChargebacks: rows }, { clearCodeLookup: true });
+    this.update({ bookingChargebacks: rows }, ['selectedCodeLookup']);
   }
 
   /**

@@ -9,6 +9,8 @@ vi.mock('@/shared/localization/i18n', () => ({
 import { appConfigProvider } from '@/app_config/presentation/providers/app_config_provider';
 import { AppConfigState } from '@/app_config/presentation/providers/state/app_config_state';
 import { ResourceAddon } from '@/features/add_services/model/resource_addon';
+import { bookingDetailsRepositoryProvider } from '@/features/booking_details/domain/providers/booking_details_providers';
+import type { BookingDetailsRepository } from '@/features/booking_details/domain/repositories/booking_details_repository';
 import { BookingChargeback } from '@/features/booking_summary/data/models/booking_chargeback';
 import type { BookingRequest } from '@/features/booking_summary/data/models/booking_request';
 import { BookingResponse } from '@/features/booking_summary/data/models/booking_response';
@@ -23,6 +25,7 @@ import {
 import { bookingSummaryRepositoryProvider } from '@/features/booking_summary/domain/providers/booking_summary_providers';
 import type { BookingSummaryRepository } from '@/features/booking_summary/domain/repositories/booking_summary_repository';
 import { BookingInfo } from '@/features/booking_summary/presentation/models/booking_info';
+import { MyBooking } from '@/features/my_bookings/model/my_booking';
 import { ProviderContainer } from '@/platform/state';
 import { currentUserProvider } from '@/services/user_cache_service';
 import { Resource } from '@/shared/domain/models/resource/resource';
@@ -151,6 +154,8 @@ function setup(
     settings?: Setting[];
     user?: User | null;
     bookingType?: string;
+    /** What the one-booking request finds of a booking whose outcome is unknown. */
+    stored?: MyBooking | null;
   } = {},
 ) {
   const fake = fakeRepository(options.repo);
@@ -162,6 +167,9 @@ function setup(
     overrides: [
       bookingSummaryRepositoryProvider.overrideWithValue(fake.repo),
       currentUserProvider.overrideWithValue(user),
+      bookingDetailsRepositoryProvider.overrideWithValue({
+        findBooking: () => Promise.resolve(right(options.stored ?? null)),
+      } as unknown as BookingDetailsRepository),
     ],
   });
   container.read(userSettingsProvider.notifier).state = new UserSettingsState({
@@ -354,6 +362,31 @@ describe('submission', () => {
       expect(ids(sent[1]!)).toEqual(ids(sent[0]!));
     },
   );
+
+  it('after an unknown outcome, finds the stored booking and confirms it without sending it again', async () => {
+    const { notifier, state, sent } = setup({
+      repo: {
+        bookResource: (request) => {
+          sent.push(request);
+          return Promise.resolve(left(new AppException('Unable to connect to the server.', 0, 'x')));
+        },
+      },
+      stored: MyBooking.fromJson({
+        BookingId: 'stored',
+        ReferenceNumber: 'VB-9',
+        StartTime: '2030-06-03T08:00:00Z',
+        EndTime: '2030-06-03T09:00:00Z',
+      }),
+    });
+    await notifier.setResource(booking());
+    await settle();
+    notifier.titleUpdated('Plan');
+    await notifier.bookResource();
+    await notifier.bookResource();
+    expect(sent).toHaveLength(1);
+    expect(state()).toMatchObject({ state: S.bookingSuccess });
+    expect(state().bookingResponse?.ReferenceNumber).toBe('VB-9');
+  });
 
   it('gives another booking identifiers of its own', async () => {
     const { notifier, sent } = setup();

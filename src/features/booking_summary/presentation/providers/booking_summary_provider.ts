@@ -1,5 +1,6 @@
 import { appConfigProvider } from '@/app_config/presentation/providers/app_config_provider';
 import type { ResourceAddon } from '@/features/add_services/model/resource_addon';
+import { bookingDetailsRepositoryProvider } from '@/features/booking_details/domain/providers/booking_details_providers';
 import type { BookingResponse } from '@/features/booking_summary/data/models/booking_response';
 import type {
   CheckChargebackCriteria,
@@ -19,10 +20,13 @@ import {
 } from '@/features/booking_summary/presentation/logic/booking_request_builder';
 import { buildBookingUpdate } from '@/features/booking_summary/presentation/logic/booking_update_builder';
 import { ChargebackFields } from '@/features/booking_summary/presentation/logic/chargeback_fields';
+import { lookUpStoredBooking } from '@/features/booking_summary/presentation/logic/stored_booking_lookup';
 import type { BookingInfo } from '@/features/booking_summary/presentation/models/booking_info';
 import {
   BookingSummaryConcreteState as S,
+  type BookingSummaryField,
   BookingSummaryState,
+  type BookingSummaryStateFields,
 } from '@/features/booking_summary/presentation/providers/state/booking_summary_state';
 import { colleagueSearchFloorPlanProvider } from '@/features/colleague_search_floor_plan/presentation/providers/colleague_search_floor_plan_provider';
 import { FilterScreenType } from '@/features/search_filter/presentation/models/filter_screen_type';
@@ -71,7 +75,7 @@ export class BookingSummary extends Notifier<BookingSummaryState> {
   /** The client-matter and code-lookup fields; the notifier's methods for them delegate here. */
   private readonly chargebacks = new ChargebackFields({
     state: () => this.state,
-    update: (patch, flags) => this.update(patch, flags),
+    update: (patch, clear) => this.update(patch, clear),
     ref: () => this.ref,
     currentUser: () => this.currentUser(),
   });
@@ -109,11 +113,8 @@ export class BookingSummary extends Notifier<BookingSummaryState> {
     }
   }
 
-  private update(
-    patch: Parameters<BookingSummaryState['copyWith']>[0],
-    flags?: Parameters<BookingSummaryState['copyWith']>[1],
-  ): void {
-    this.state = this.state.copyWith(patch, flags);
+  private update(patch: Partial<BookingSummaryStateFields>, clear?: readonly BookingSummaryField[]): void {
+    this.state = this.state.copyWith(patch, clear);
   }
 
   // Set-up, title and notes
@@ -235,6 +236,19 @@ export class BookingSummary extends Notifier<BookingSummaryState> {
     const user = await this.currentUser();
     const userZone = userSettings.userSpecificTimeZone;
     if (!userZone || !user?.AppUserId) return this.fail(SOMETHING_WENT_WRONG);
+    // A booking that may have been made is asked for before it is sent again.
+    if (this.outcomeUnknownId !== undefined) {
+      const stored = await lookUpStoredBooking(
+        this.ref.read(bookingDetailsRepositoryProvider),
+        this.outcomeUnknownId,
+      );
+      if (stored.kind === 'unknown') return this.fail(tr('BookingOutcomeUnknown'));
+      if (stored.kind === 'found') {
+        this.outcomeUnknownId = undefined;
+        this.update({ state: S.bookingSuccess, bookingResponse: stored.response });
+        return;
+      }
+    }
 
     const { container } = this.ref;
     // Peek only: reading would create the holders of screens that are not open.

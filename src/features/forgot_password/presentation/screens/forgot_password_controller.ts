@@ -7,7 +7,7 @@ import {
   type AccountAlert,
   AccountScreenController,
   orDefault,
-} from '@/features/verify_email/presentation/screens/account_screen_controller';
+} from '@/features/verify_email/presentation/account_screen/account_screen_controller';
 import { LoginRoute } from '@/routes';
 import type { ScreenEnvironment } from '@/routes/screen_environment';
 import { Cryptography } from '@/shared/cryptography/cryptography';

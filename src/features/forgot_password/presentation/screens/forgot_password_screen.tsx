@@ -1,9 +1,9 @@
-import '@/features/verify_email/presentation/screens/account_screen.css';
+import '@/features/verify_email/presentation/account_screen/account_screen.css';
 
 import { useTranslation } from 'react-i18next';
 
 import { AuthField } from '@/features/authentication/presentation/widgets/auth_field';
-import { AccountLogo } from '@/features/verify_email/presentation/screens/account_logo';
+import { AccountLogo } from '@/features/verify_email/presentation/account_screen/account_logo';
 import { useWatch } from '@/platform/state';
 import { useRoutePage } from '@/routes/router_context';
 import { useScreenController } from '@/routes/screen_environment';

@@ -110,16 +110,9 @@ export class SearchFilter extends Notifier<SearchFilterState> {
     return compareVersions(this.currentVersion, parseVersion(SERVER_VERSION_9_1)!) >= 0;
   }
 
-  private update(changes: SearchFilterChanges): void {
-    this.state = this.state.copyWith(changes);
-  }
-
-  /** Clears fields that `copyWith` would keep (it takes an absent value as "unchanged"). */
-  private clear(
-    fields: Partial<Record<keyof SearchFilterFields, undefined>>,
-    changes: SearchFilterChanges = {},
-  ) {
-    this.state = new SearchFilterState({ ...this.state.copyWith(changes), ...fields });
+  /** `clear` names the fields to empty; `copyWith` keeps a field whose value is not given. */
+  private update(changes: SearchFilterChanges, clear?: readonly (keyof SearchFilterFields)[]): void {
+    this.state = this.state.copyWith(changes, clear);
   }
 
   private repository(): SearchFilterRepository {
@@ -305,7 +298,7 @@ export class SearchFilter extends Notifier<SearchFilterState> {
     this.update({ resourceTypes: types, canChangeResourceTypes: types.length >= 2 });
     if (types.length === 0) {
       // No type: no layout of an earlier one may reach a search.
-      this.clear({ selectedLayout: undefined }, { layouts: [], shouldShowLayoutPanel: false });
+      this.update({ layouts: [], shouldShowLayoutPanel: false }, ['selectedLayout']);
       return;
     }
     const userDefault = this.favouriteDefaultsApply
@@ -380,13 +373,13 @@ export class SearchFilter extends Notifier<SearchFilterState> {
     );
     if (!layouts) {
       // The earlier type's layouts must not stay offered or chosen.
-      this.clear({ selectedLayout: undefined }, { layouts: [], shouldShowLayoutPanel: false });
+      this.update({ layouts: [], shouldShowLayoutPanel: false }, ['selectedLayout']);
       this.fail();
       return;
     }
     this.update({ layouts, shouldShowLayoutPanel: layouts.length >= 2 });
     if (layouts.length === 0) {
-      this.clear({ selectedLayout: undefined });
+      this.update({}, ['selectedLayout']);
       return;
     }
     const fromSetting = layouts.length >= 2 ? this.setting('Mobile_DefaultLayoutId') : null;

@@ -1,13 +1,13 @@
 import {
+  type AccountAlert,
+  AccountScreenController,
+  orDefault,
+} from '@/features/verify_email/presentation/account_screen/account_screen_controller';
+import {
   VerifyEmailConcreteState as S,
   type VerifyEmailState,
 } from '@/features/verify_email/presentation/providers/state/verify_email_state';
 import { verifyEmailProvider } from '@/features/verify_email/presentation/providers/verify_email_provider';
-import {
-  type AccountAlert,
-  AccountScreenController,
-  orDefault,
-} from '@/features/verify_email/presentation/screens/account_screen_controller';
 import { LoginRoute, RegisterPasswordRoute } from '@/routes';
 import type { ScreenEnvironment } from '@/routes/screen_environment';
 import { tr } from '@/shared/localization/i18n';

@@ -1,14 +1,14 @@
-import './account_screen.css';
+import '@/features/verify_email/presentation/account_screen/account_screen.css';
 
 import { useTranslation } from 'react-i18next';
 
 import { AuthField } from '@/features/authentication/presentation/widgets/auth_field';
+import { AccountLogo } from '@/features/verify_email/presentation/account_screen/account_logo';
 import { useRoutePage } from '@/routes/router_context';
 import { useScreenController } from '@/routes/screen_environment';
 import { IonContent } from '@/shared/ionic/components';
 import { FormActionButton } from '@/shared/widgets/form_action_button';
 
-import { AccountLogo } from './account_logo';
 import { VerifyEmailController } from './verify_email_controller';
 
 /** The code from the verification e-mail, sent to confirm the address. */
