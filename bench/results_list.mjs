@@ -7,17 +7,25 @@
 //
 // The client is a test build in its own folder (VORN_OUT_DIR, `.vorn-e2e/dist-bench-results`).
 /* global window, document, requestAnimationFrame -- used in functions run in the page */
-import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
 import { chromium } from '@playwright/test';
 
 import { startLocalService } from '../local-service/server.ts';
 import { findChromium } from '../scripts/chromium.mjs';
+import {
+  Blocked,
+  build,
+  byId,
+  CPU_SLOWDOWN,
+  measureScrolling,
+  ROOT,
+  signIn,
+  sleep,
+  visible,
+} from './list_bench_kit.mjs';
 
-const ROOT = path.resolve(import.meta.dirname, '..');
 const OUT_DIR = path.resolve(ROOT, process.env.VORN_OUT_DIR ?? '.vorn-e2e/dist-bench-results');
-const CPU_SLOWDOWN = 4;
 const BULK = 5000;
 const ROW_HEIGHT = 165;
 const LONDON = {
@@ -27,49 +35,6 @@ const LONDON = {
 };
 const DESK = 'd1e2f3a4-0002-4000-8000-000000000202';
 
-class Blocked extends Error {}
-const sleep = (ms) => new Promise((done) => setTimeout(done, ms));
-const byId = (id) => `[data-testid="${id}"]`;
-const alertButton = (key) => `${byId(key)}, [data-testid="btn[<'${key}'>]"]`;
-
-function build() {
-  console.log(`building the test client into ${path.relative(ROOT, OUT_DIR)} ...`);
-  try {
-    execFileSync('npx', ['vite', 'build', '--mode', 'test', '--logLevel', 'warn'], {
-      cwd: ROOT,
-      stdio: 'inherit',
-      env: { ...process.env, VORN_OUT_DIR: OUT_DIR },
-    });
-  } catch {
-    throw new Blocked('the client did not build (see the output above)');
-  }
-}
-
-async function visible(page, selector, timeout) {
-  try {
-    await page.locator(selector).first().waitFor({ state: 'visible', timeout });
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-async function signIn(page, url) {
-  await page.goto(`${url}/`);
-  if (!(await visible(page, byId('txtAreaApiUrl'), 20_000)))
-    throw new Blocked('the server-address screen did not open');
-  await page.locator(byId('txtAreaApiUrl')).fill(url);
-  await page.locator(byId('btnUpdateApiUrl')).click();
-  if (!(await visible(page, alertButton('btnYes'), 15_000)))
-    throw new Blocked('the address was not confirmed');
-  await page.locator(alertButton('btnYes')).first().click();
-  if (!(await visible(page, byId('txtUserName'), 15_000))) throw new Blocked('the login form did not open');
-  await page.locator(byId('txtUserName')).fill('emma.employee');
-  await page.locator(byId('txtPassword')).fill('Canary-Pass-7x!');
-  await page.locator(byId('btnLogin')).click();
-  if (!(await visible(page, byId('btnMyBookings'), 20_000))) throw new Blocked('the dashboard did not open');
-}
-
 /** Rows the list holds, read from its height (the list draws only the rows in view). */
 const heldRows = (page) =>
   page
@@ -78,16 +43,8 @@ const heldRows = (page) =>
     .then((h) => Math.round(h / ROW_HEIGHT))
     .catch(() => 0);
 
-const domNodes = (page) => page.evaluate(() => document.getElementsByTagName('*').length);
-
-async function settle(page) {
-  await page.evaluate(
-    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done(undefined)))),
-  );
-}
-
 async function run() {
-  if (!process.argv.includes('--no-build')) build();
+  if (!process.argv.includes('--no-build')) build(OUT_DIR);
   const service = await startLocalService({ port: 0, secondPort: 0, testControl: true, staticDir: OUT_DIR });
   const browser = await chromium.launch({ executablePath: findChromium() ?? '/usr/bin/chromium' });
   try {
@@ -151,57 +108,7 @@ async function run() {
       if (rows === before) break;
     }
 
-    // Scrolling: wheel steps through the list and jumps to positions across it, watching long tasks
-    // and the node count.
-    await page.evaluate(() => {
-      const w = window;
-      w.__longest = 0;
-      w.__longTasks = 0;
-      new PerformanceObserver((entries) => {
-        for (const e of entries.getEntries()) {
-          w.__longTasks += 1;
-          w.__longest = Math.max(w.__longest, e.duration);
-        }
-      }).observe({ type: 'longtask' });
-      w.__longestFrame = 0;
-      let last = performance.now();
-      const frame = (now) => {
-        w.__longestFrame = Math.max(w.__longestFrame, now - last);
-        last = now;
-        if (!w.__stopFrames) requestAnimationFrame(frame);
-      };
-      requestAnimationFrame(frame);
-    });
-    let maxNodes = await domNodes(page);
-    await list.evaluate((el) => {
-      el.scrollTop = 0;
-    });
-    const box = await list.boundingBox();
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    for (let i = 0; i < 120; i++) {
-      await page.mouse.wheel(0, 400);
-      await sleep(16);
-      if (i % 10 === 0) maxNodes = Math.max(maxNodes, await domNodes(page));
-    }
-    const height = await list.evaluate((el) => el.scrollHeight);
-    for (let i = 0; i <= 40; i++) {
-      await list.evaluate(
-        (el, top) => {
-          el.scrollTop = top;
-        },
-        Math.round((height * i) / 40),
-      );
-      await settle(page);
-      maxNodes = Math.max(maxNodes, await domNodes(page));
-    }
-    const { longest, longTasks, longestFrame } = await page.evaluate(() => {
-      window.__stopFrames = true;
-      return {
-        longest: window.__longest,
-        longTasks: window.__longTasks,
-        longestFrame: window.__longestFrame,
-      };
-    });
+    const { maxNodes, longest, longTasks, longestFrame } = await measureScrolling(page, list);
 
     console.log(`results list, ${CPU_SLOWDOWN}x CPU slowdown, 390x844`);
     console.log(`  rows held in the list:                 ${rows}`);

@@ -6,9 +6,10 @@
 // with 4x CPU slowdown and two latency profiles:
 //   api   150 ms on the API requests (the service delays them);
 //   none  no delay at all.
-// Each run opens the app afresh with an empty HTTP cache, waits on each screen as a user would
-// (`--dwell`, 1500 ms), searches the next working day for four, and cancels its booking
-// afterwards so every run books the same room.
+// It also counts the renders (React's commits) from the tap to ready. Each run opens the app
+// afresh with an empty HTTP cache, waits on each screen as a user would (`--dwell`, 1500 ms),
+// searches the next working day for four, and cancels its booking afterwards so every run
+// books the same room.
 // A benchmark: it prints figures and never fails on a time; when the road is not reached it
 // says where it stopped and exits 0.
 //
@@ -96,6 +97,18 @@ const LOADER = byId('loaderDialog');
 function installRoadWatch(laidOut, loader) {
   if (window.top !== window) return;
   performance.setResourceTimingBufferSize(5000);
+  // React reports each commit to a developer-tools hook when the page has one: the count of
+  // renders a step takes, at the cost of one call per commit.
+  let commits = 0;
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    renderers: new Map(),
+    inject: () => 1,
+    checkDCE: () => undefined,
+    onCommitFiberRoot: () => void commits++,
+    onCommitFiberUnmount: () => undefined,
+    onPostCommitFiberRoot: () => undefined,
+  };
   const isApi = (name) => /\/(api\/|token$)/.test(new URL(name).pathname);
   const answeredSince = (since) =>
     performance
@@ -119,8 +132,10 @@ function installRoadWatch(laidOut, loader) {
     let report;
     window.__roadStep = new Promise((done) => (report = done));
     let tap;
+    let commitsAtTap;
     const onTap = (event) => {
       tap ??= event.timeStamp;
+      commitsAtTap ??= commits;
     };
     for (const type of ['touchstart', 'pointerdown', 'mousedown']) {
       window.addEventListener(type, onTap, { capture: true, once: true });
@@ -139,7 +154,13 @@ function installRoadWatch(laidOut, loader) {
             if (i >= 0) left.splice(i, 1);
           }
           if (left.length === 0) {
-            report({ tap, drawn: drawn - tap, ready: now - tap, requests: answered });
+            report({
+              tap,
+              drawn: drawn - tap,
+              ready: now - tap,
+              requests: answered,
+              commits: commits - commitsAtTap,
+            });
             return;
           }
         }
@@ -275,16 +296,7 @@ async function learnPaths(browser, service) {
       const before = (await (await fetch(`${service.url}/__control/requests`)).json()).length;
       await tap(browser, page, step.tap);
       await waitLaidOut(browser, page, step.ready, step.name);
-      // Until nothing more is asked for a while.
-      let count = -1;
-      let log = [];
-      while (count !== log.length) {
-        count = log.length;
-        await sleep(1500);
-        log = (await (await fetch(`${service.url}/__control/requests`)).json())
-          .slice(before)
-          .filter((e) => /^\/(api\/|token$)/.test(e.path));
-      }
+      const log = (await untilQuiet(service)).slice(before).filter((e) => /^\/(api\/|token$)/.test(e.path));
       // Pictures draw when they come; the step is ready without them.
       const asked = log.map((e) => e.path).filter((p) => !p.startsWith('/api/Image/'));
       paths.push(step.waitsFor ? asked.filter((p) => step.waitsFor.includes(p)) : asked);
@@ -296,6 +308,18 @@ async function learnPaths(browser, service) {
   }
 }
 
+/** The service's log once nothing more has been asked of it for a while. */
+async function untilQuiet(service) {
+  const read = async () => (await fetch(`${service.url}/__control/requests`)).json();
+  let log = await read();
+  for (let count = -1; count !== log.length;) {
+    count = log.length;
+    await sleep(1500);
+    log = await read();
+  }
+  return log;
+}
+
 async function openDashboard(browser, service) {
   const page = await measuredPage(browser, {
     initScript: `(${installRoadWatch.toString()})(${laidOut.toString()}, ${JSON.stringify(LOADER)});`,
@@ -303,6 +327,8 @@ async function openDashboard(browser, service) {
   await page.send('Page.navigate', { url: `${service.url}/` });
   await waitLaidOut(browser, page, READY, 'dashboard of a returning start');
   await sleep(DWELL_MS);
+  // The dashboard's own look-ups are not the first step's.
+  await untilQuiet(service);
   return page;
 }
 
@@ -333,15 +359,16 @@ async function measureRoad(browser, service, paths) {
 
 function printTable(runs, latency) {
   console.log(
-    `  step                          floor    drawn    ready   excess${latency ? '  round trips seen' : ''}`,
+    `  step                          floor    drawn    ready   excess  renders${latency ? '  round trips seen' : ''}`,
   );
   for (const [i, step] of STEPS.entries()) {
     const floor = step.roundTrips * latency;
     const drawn = median(runs.map((road) => road[i].drawn));
     const ready = median(runs.map((road) => road[i].ready));
     const chain = median(runs.map((road) => road[i].chain));
+    const commits = median(runs.map((road) => road[i].commits));
     console.log(
-      `  ${step.name.padEnd(28)} ${ms(floor).padStart(7)}  ${ms(drawn).padStart(7)}  ${ms(ready).padStart(7)}  ${ms(ready - floor).padStart(7)}${latency ? `  ${chain} (of ${step.roundTrips})` : ''}`,
+      `  ${step.name.padEnd(28)} ${ms(floor).padStart(7)}  ${ms(drawn).padStart(7)}  ${ms(ready).padStart(7)}  ${ms(ready - floor).padStart(7)}  ${String(commits).padStart(7)}${latency ? `  ${chain} (of ${step.roundTrips})` : ''}`,
     );
   }
 }

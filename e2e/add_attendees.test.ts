@@ -130,8 +130,9 @@ test.describe('add attendees', () => {
     await visitorField(page).fill('Vic');
     await page.getByRole('option', { name: 'Victor Guest', exact: true }).click();
     await visitorField(page).fill('Nobody');
-    // A search that finds nobody opens the form by itself.
-    await expect(page.getByTestId('txtFirstName')).toBeVisible();
+    // A search that finds nobody opens the form by itself, with the typed name in it.
+    await expect(page.getByTestId('txtFirstName')).toHaveValue('Nobody');
+    await page.getByTestId('txtFirstName').fill('');
     await page.getByTestId('btnAdd').click();
     await expect(page.getByText('Please enter the first name.')).toBeVisible();
     await fillVisitorForm(page);

@@ -4,7 +4,13 @@ import { USER_EMPLOYEE } from '../local-service/data/ids';
 import type { PlainBooking } from '../src/test_pages/booking_fixtures';
 import { expect, type ServiceControl, test } from './fixtures';
 import { expectAccessible } from './helpers/axe';
-import { FAULT_KINDS, FAULT_MESSAGES, injectFault, shortenRequestTimeout } from './helpers/faults';
+import {
+  FAULT_KINDS,
+  FAULT_MESSAGES,
+  injectFault,
+  shortenRequestTimeout,
+  TEST_REQUEST_TIMEOUT_MS,
+} from './helpers/faults';
 import { EMPLOYEE, expectRoute, signInWithForm, topRoute } from './helpers/sign_in';
 
 // The booking summary and the confirmation. The browser runs in Los Angeles while the user's
@@ -123,6 +129,10 @@ async function openSummary(page: Page, url: string, plain: PlainBooking = ROOM):
   await expect(page.getByTestId('btnSubmit')).toHaveText('Submit');
   await expect(page.getByTestId('loaderDialog')).toHaveCount(0);
 }
+
+const OUTCOME_UNKNOWN =
+  'No answer came from the server, so we cannot tell whether the booking was made. It may have been. ' +
+  'Submit again to send the same booking once more; it will not be booked twice.';
 
 async function bookingRequests(control: ServiceControl) {
   return (await control.requests()).filter((r) => r.method === 'POST' && r.path === '/api/booking');
@@ -353,6 +363,8 @@ test.describe('booking summary', () => {
     await expect(page.getByRole('option')).toHaveCount(0);
     await matter.fill('AC101');
     await page.getByRole('option').first().click();
+    // The title the first client filled in follows the client now chosen.
+    await expect(page.getByTestId('txtTitle')).toHaveValue('Acme Retail');
     await code.fill('gl-42');
     await page.getByRole('option').first().click();
     await expect(code).toHaveValue('GL-4200 - Travel');
@@ -365,7 +377,7 @@ test.describe('booking summary', () => {
       title: string;
       chargebacks: Array<Record<string, unknown>>;
     };
-    expect(body.title).toBe('Acme Holdings');
+    expect(body.title).toBe('Acme Retail');
     expect(body.chargebacks).toHaveLength(2);
     for (const row of body.chargebacks) expect(Object.keys(row)).toHaveLength(21);
     expect(body.chargebacks[0]).toMatchObject({
@@ -453,15 +465,25 @@ test.describe('failures on the summary and the confirmation', () => {
       await page.getByTestId('txtTitle').fill('Planning');
       const end = await injectFault(page, control, kind, { method: 'POST', path: '/api/booking' });
       await page.getByTestId('btnSubmit').click();
-      await expect(alertText(page)).toHaveText('The booking could not be made. Please try again.', {
-        timeout: 15_000,
-      });
+      // A refusal says the booking was not made; without an answer it read, the app cannot know.
+      await expect(alertText(page)).toHaveText(
+        kind === 'server error' ? 'The booking could not be made. Please try again.' : OUTCOME_UNKNOWN,
+        { timeout: 15_000 },
+      );
       await expect(page.getByTestId('loaderDialog')).toHaveCount(0);
       await end();
       await okButton(page).click();
       await expect(page.getByTestId('txtTitle')).toHaveValue('Planning');
+      // The answer that never came: the service stores the booking once its delay is over.
+      if (kind === 'time-out') await page.waitForTimeout(TEST_REQUEST_TIMEOUT_MS * 3);
       await page.getByTestId('btnSubmit').click();
       await expectRoute(page, 'ConfirmBookingRoute');
+      // Every attempt sent the same booking, so the service holds it once.
+      const sent = (await bookingRequests(control)).map(
+        (r) => (JSON.parse(r.body) as { bookingId: string }).bookingId,
+      );
+      expect(sent.length).toBeGreaterThanOrEqual(kind === 'offline' ? 1 : 2);
+      expect(new Set(sent).size).toBe(1);
     });
 
     test(`the chargeback check meets ${kind}: one message, no loader, a usable screen`, async ({

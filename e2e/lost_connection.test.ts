@@ -27,6 +27,39 @@ test.describe('offline in the middle of a flow', () => {
     await expectRoute(page, 'DashboardRoute');
   });
 
+  test('the whole browser offline from the first request of a returning start: the API error screen', async ({
+    page,
+    service,
+    control,
+  }) => {
+    void control;
+    await signInWithForm(page, service.url, EMPLOYEE);
+    // The first request of the start takes the network with it: nothing can be fetched after it.
+    // The translations the page asked for with its script are let in first (on a busy machine they
+    // may still be on their way; losing them is another matter than the hooks).
+    let translated: () => void = () => undefined;
+    const translations = new Promise<void>((done) => (translated = done));
+    page.on('requestfinished', (r) => {
+      if (r.url().includes('/assets/translations/')) translated();
+    });
+    let cut = false;
+    await page.route('**/api/**', async (route) => {
+      if (!cut) {
+        cut = true;
+        await Promise.race([translations, new Promise((done) => setTimeout(done, 5_000))]);
+        await page.context().setOffline(true);
+      }
+      await route.abort('internetdisconnected');
+    });
+    await page.reload();
+    await expect(page.getByTestId('btnRetry')).toBeVisible({ timeout: 15_000 });
+    await expectRoute(page, 'ApiErrorRoute');
+    await page.unroute('**/api/**');
+    await page.context().setOffline(false);
+    await page.getByTestId('btnRetry').click();
+    await expectRoute(page, 'DashboardRoute');
+  });
+
   test('before the authentication screen: it was fetched early and draws from memory', async ({
     page,
     service,

@@ -8,6 +8,22 @@ import { expectAccessible } from './helpers/axe';
 import { LENA, openSearchForm, setUpRequests } from './helpers/search_form';
 import { EMPLOYEE } from './helpers/sign_in';
 
+/** The form's set-up requests, step by step: each step waits for the one before. */
+const SET_UP_STEPS = [
+  ['/api/PropertyInfo/GetPropertyInfoListByRole'],
+  ['/api/PropertySetting', '/api/BookingTypeDuartion/GetBookingTypeDuration'],
+  [
+    '/api/Area',
+    '/api/ResourceType/GetResourceTypeListByPropertyIdRoleId',
+    '/api/BreSettings',
+    '/api/WorkingNonWorking',
+  ],
+  [
+    '/api/Neighbourhood/GetNeighbourhoodInfoList',
+    '/api/ResourceTypeAttribute/GetResourceTypeAttributeListByPropertyIdResourceTypeId',
+  ],
+];
+
 // The browser runs in a zone that is neither the properties' nor the users'.
 test.use({ timezoneId: 'Pacific/Auckland' });
 
@@ -36,17 +52,12 @@ test.describe('Book A Room: the search form', () => {
     await expect(page.getByTestId('btnFind')).toBeEnabled();
 
     const requests = await setUpRequests(control);
-    expect(requests.map(([path]) => path)).toEqual([
-      '/api/PropertyInfo/GetPropertyInfoListByRole',
-      '/api/PropertySetting',
-      '/api/BookingTypeDuartion/GetBookingTypeDuration',
-      '/api/Area',
-      '/api/ResourceType/GetResourceTypeListByPropertyIdRoleId',
-      '/api/BreSettings',
-      '/api/WorkingNonWorking',
-      '/api/Neighbourhood/GetNeighbourhoodInfoList',
-      '/api/ResourceTypeAttribute/GetResourceTypeAttributeListByPropertyIdResourceTypeId',
-    ]);
+    // The set-up runs in steps; the requests of one step leave together and may reach the service
+    // in any order, so only the order of the steps is fixed.
+    const step = (path: string) => SET_UP_STEPS.findIndex((paths) => paths.includes(path));
+    const steps = requests.map(([path]) => step(path));
+    expect(steps).toEqual([...steps].sort((a, b) => a - b));
+    expect(requests.map(([path]) => path).sort()).toEqual(SET_UP_STEPS.flat().sort());
     const body = (path: string) => requests.find(([p]) => p === path)?.[1] as Record<string, unknown>;
     expect(body('/api/PropertyInfo/GetPropertyInfoListByRole')).toEqual({
       RoleId: ROLE_EMPLOYEE,

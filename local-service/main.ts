@@ -38,6 +38,15 @@ const service = await startLocalService({
   host: process.env.HOST,
   envFile: process.env.ENV_FILE ? resolve(process.env.ENV_FILE) : undefined,
   scenario,
+}).catch((error: unknown) => {
+  const { code, port: busy } = error as { code?: string; port?: number };
+  if (code !== 'EADDRINUSE') throw error;
+  const which = busy === secondPort ? 'SECOND_PORT' : 'PORT';
+  console.error(
+    `local service: port ${busy ?? port} is in use; choose another with ${which}=<port> ` +
+      `(the service takes PORT, default 4300, and SECOND_PORT, default PORT + 1)`,
+  );
+  process.exit(1);
 });
 
 const users = sampleUsers();

@@ -8,7 +8,13 @@ import { atTheLatest } from '@/shared/utilities/at_the_latest';
 // request with it. A stuck IndexedDB never holds the app.
 const KEY_WAIT_MS = 1000;
 
-const ready = prepareSecureStore()
+// A test build fetches its own hooks before the first request, as the development build has all
+// its code at hand: a journey may then take the network away from that request on.
+const testCode = __TEST_HOOKS__
+  ? Promise.all([import('./test_pages'), import('./test_hooks'), import('./platform/host/fake_host')])
+  : undefined;
+
+const ready = Promise.all([prepareSecureStore(), testCode?.catch(() => undefined)])
   .then(() => sendStartRequestAhead())
   .catch(() => undefined);
 void atTheLatest(ready, KEY_WAIT_MS).then(() => import('./main'));

@@ -19,6 +19,17 @@ const ACCEPTED: ReadonlyArray<{ rule: string; target: RegExp; reason: string }> 
   },
   {
     rule: 'color-contrast',
+    target: /vorn-status__cell/,
+    reason:
+      'the availability days: white text on each status colour and on the grey of a day without one, as the status screen is defined',
+  },
+  {
+    rule: 'color-contrast',
+    target: /vorn-status__segment--on/,
+    reason: 'the status mode switch: white on its RGB 3B9D92 fill, as the status screen is defined',
+  },
+  {
+    rule: 'color-contrast',
     target: /vorn-results__alternatives-toggle/,
     reason: 'the results\' "Alternatives" toggle is drawn in the design\'s 0xFF3472B6 on the page background',
   },

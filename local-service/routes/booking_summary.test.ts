@@ -82,6 +82,18 @@ describe('bookings', () => {
     },
   );
 
+  it('answers a booking sent again with the same id as the booking already made', async () => {
+    const first = await json<Record<string, unknown>>(await api(service, '/api/booking', bookingBody()));
+    const again = await json<Record<string, unknown>>(await api(service, '/api/booking', bookingBody()));
+    expect(again).toEqual(first);
+    // No second booking was stored: the next new booking takes the very next reference.
+    const other = await json<{ ReferenceNumber: string }>(
+      await api(service, '/api/booking', { ...bookingBody('room-2'), bookingId: 'booking-2' }),
+    );
+    const number = (r: unknown) => Number(String(r).slice(3));
+    expect(number(other.ReferenceNumber)).toBe(number(first.ReferenceNumber) + 1);
+  });
+
   it('refuses an item without its finish', async () => {
     const body = bookingBody();
     const { finish: _gone, ...item } = body.bookingItems[0]!;

@@ -148,6 +148,9 @@ export function bookingSummaryRoutes(app: Hono<AppEnv>, { store }: ServiceContex
     const body = jsonBody(c, bookingBody);
     const items = body.bookingItems ?? [];
     if (items.length === 0) throw messageError(400, 'A booking needs at least one item.');
+    // A client that got no answer sends the same booking again: it is the booking already made.
+    const made = data().bookings.find((b) => b.bookingId === body.bookingId);
+    if (made) return c.json(answerFor(made));
     const booking: StoredBooking = {
       bookingId: body.bookingId,
       referenceNumber: `VB-${data().nextReference++}`,

@@ -131,10 +131,14 @@ function PreloadLeads({ name }: { name: RouteName }) {
   return null;
 }
 
+/** While a screen's code loads: its frame in the theme's colours, so nothing flashes grey. */
 function PageFallback() {
   return (
-    <div className="vorn-page-fallback">
-      <Spinner />
+    <div className="vorn-page-fallback" data-testid="pageFallback">
+      <div className="vorn-page-fallback__bar" />
+      <div className="vorn-page-fallback__body">
+        <Spinner />
+      </div>
     </div>
   );
 }

@@ -332,6 +332,32 @@ describe('requests and the token', () => {
     ]);
   });
 
+  it('a renewal that cannot reach the service ends the requests waiting for it, unsent, as no connection', async () => {
+    Shared.accessToken = 'expired';
+    Shared.tokenExpiry = new Date(Date.now() - 1000);
+    const paths: string[] = [];
+    const fetch: FetchLike = (url) => {
+      paths.push(new URL(url).pathname);
+      return Promise.reject(new TypeError('Failed to fetch'));
+    };
+    const service = () => new NetworkServiceImpl({ fetch, tokens: TokenManager.sessionTokens(store) });
+    const answers = await Promise.all([service().get('/api/Setting'), service().get('/api/User')]);
+    expect(
+      answers.map((a) =>
+        a.fold<unknown>(
+          (e) => [e.statusCode, e.message],
+          () => 'sent',
+        ),
+      ),
+    ).toEqual([
+      [0, 'Unable to connect to the server.'],
+      [0, 'Unable to connect to the server.'],
+    ]);
+    // One renewal, and no request that would have waited out a time-out of its own.
+    expect(paths).toEqual(['/token']);
+    expect(ports.sessionEnded).not.toHaveBeenCalled();
+  });
+
   it('a refused token that had not expired is dropped, renewed once and the request repeated once', async () => {
     Shared.accessToken = 'forgotten';
     Shared.tokenExpiry = new Date(Date.now() + 60_000);

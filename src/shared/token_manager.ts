@@ -126,8 +126,13 @@ export const TokenManager = {
   sessionTokens(secure: SecureStorage): SessionTokens {
     return {
       async ready(service) {
-        if (inFlight) await inFlight;
-        else if (tokenIsDue(Shared.tokenExpiry)) await TokenManager.getToken(service, secure);
+        let renewal: TokenResult | undefined;
+        if (inFlight) renewal = await inFlight;
+        else if (tokenIsDue(Shared.tokenExpiry)) renewal = await TokenManager.getToken(service, secure);
+        return renewal?.fold(
+          (failure) => (isConnectionFailure(failure) ? failure : undefined),
+          () => undefined,
+        );
       },
 
       async refused(service, token) {

@@ -28,4 +28,4 @@ export {
   StateProvider,
   stateProvider,
 } from './providers';
-export { ProviderScope, useContainer, useListen, useRead, useWatch } from './react';
+export { ProviderScope, useContainer, useListen, useRead, useWatch, useWatchPerTask } from './react';

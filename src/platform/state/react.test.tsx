@@ -15,6 +15,7 @@ import {
   useListen,
   useRead,
   useWatch,
+  useWatchPerTask,
 } from './index';
 
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
@@ -84,6 +85,61 @@ describe('useWatch', () => {
     );
     expect(screen.getByTestId('shown')).toHaveTextContent('loading');
     expect(await screen.findByText('done')).toBeInTheDocument();
+  });
+});
+
+describe('useWatchPerTask', () => {
+  function PerTask(props: { of: Listenable<{ count: number }>; onRender: () => void }) {
+    const value = useWatchPerTask(props.of);
+    props.onRender();
+    return <span data-testid="shown">count {value.count}</span>;
+  }
+
+  it('draws the states of one chain of awaits once, with the last', async () => {
+    const counter = notifierProvider(() => new Counter());
+    const container = new ProviderContainer();
+    const onRender = vi.fn();
+    render(
+      <ProviderScope container={container}>
+        <PerTask of={counter} onRender={onRender} />
+      </ProviderScope>,
+    );
+    const renders = onRender.mock.calls.length;
+    const notifier = container.read(counter.notifier);
+    await act(async () => {
+      notifier.set(1);
+      await Promise.resolve();
+      notifier.set(2);
+      await Promise.resolve();
+      notifier.set(3);
+      await nextTask();
+    });
+    expect(screen.getByTestId('shown')).toHaveTextContent('count 3');
+    expect(onRender.mock.calls.length).toBe(renders + 1);
+
+    // A state in a later task is drawn again.
+    await act(async () => {
+      notifier.set(4);
+      await nextTask();
+    });
+    expect(screen.getByTestId('shown')).toHaveTextContent('count 4');
+    expect(onRender.mock.calls.length).toBe(renders + 2);
+  });
+
+  it('draws nothing for a state set just before it unmounts', async () => {
+    const counter = notifierProvider(() => new Counter());
+    const container = new ProviderContainer();
+    const onRender = vi.fn();
+    const { unmount } = render(
+      <ProviderScope container={container}>
+        <PerTask of={counter} onRender={onRender} />
+      </ProviderScope>,
+    );
+    const renders = onRender.mock.calls.length;
+    container.read(counter.notifier).set(1);
+    unmount();
+    await act(nextTask);
+    expect(onRender.mock.calls.length).toBe(renders);
   });
 });
 

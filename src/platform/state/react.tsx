@@ -45,6 +45,33 @@ export function useWatch<T>(listenable: Listenable<T>): T {
   return useSyncExternalStore(subscribe, snapshot, snapshot);
 }
 
+/**
+ * As `useWatch`, but redrawn at most once per task: the states a holder takes in one chain of
+ * awaits (a screen's set-up answering one request after another) reach the screen as one render,
+ * in the task after. For screens whose state changes several times per answer.
+ */
+export function useWatchPerTask<T>(listenable: Listenable<T>): T {
+  const container = useContainer();
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      let pending: ReturnType<typeof setTimeout> | undefined;
+      const stop = container.listen(listenable, () => {
+        pending ??= setTimeout(() => {
+          pending = undefined;
+          onChange();
+        });
+      });
+      return () => {
+        clearTimeout(pending);
+        stop();
+      };
+    },
+    [container, listenable],
+  );
+  const snapshot = useCallback(() => container.read(listenable), [container, listenable]);
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
+}
+
 /** `read` of the scope's container, for event handlers. */
 export function useRead(): <T>(listenable: Listenable<T>) => T {
   const container = useContainer();

@@ -10,5 +10,5 @@ export const SERVER_VERSION_8_3 = '8.3.0.0';
 export const SERVER_VERSION_8_2 = '8.2.0.0';
 /** From this version on servers offer neighbourhoods, areas, work-day types and resources to the search. */
 export const SERVER_VERSION_8_4 = '8.4.0.0';
-/** From this version on the search form's times are the property's wall-clock times. */
+/** From this version on a booking's wall-clock times are its property's (before it, the user's). */
 export const SERVER_VERSION_9_1 = '9.1.0.0';

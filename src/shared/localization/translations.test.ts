@@ -120,7 +120,17 @@ describe('translation files', () => {
 
   // Words that these languages write as English does; anything else identical to the en-US text
   // is an untranslated copy.
-  const sameInEveryLanguage = new Set(['OK', 'No', 'Menu', 'Home', 'Password', 'AM', 'PM']);
+  const sameInEveryLanguage = new Set([
+    'OK',
+    'No',
+    'Menu',
+    'Home',
+    'Password',
+    'AM',
+    'PM',
+    'Status',
+    'Details',
+  ]);
 
   it('no other language copies an en-US text it should translate', () => {
     const base = locales['en-US']!;

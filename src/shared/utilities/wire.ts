@@ -68,6 +68,18 @@ export const requiredInt = shared(() => mapped(z.number(), Math.trunc));
 export const real = shared(() => field<number, number | undefined>('number', orAbsent));
 export const realOr = sharedPer((fallback: number) => field<number, number>('number', (v) => v ?? fallback));
 
+// A price or a capacity below zero means nothing: it reads as absent, never as a figure.
+const notNegative = (v: number | undefined) => (v === undefined || v < 0 ? undefined : Math.abs(v));
+/** A price: any JSON number not below zero; a negative one is absent. */
+export const amount = shared(() => field<number, number | undefined>('number', notNegative));
+export const amountOr = sharedPer((fallback: number) =>
+  field<number, number>('number', (v) => notNegative(v) ?? fallback),
+);
+/** A count (a capacity): a whole number not below zero, fraction dropped; a negative one is absent. */
+export const countOr = sharedPer((fallback: number) =>
+  field<number, number>('number', (v) => notNegative(truncated(v)) ?? fallback),
+);
+
 /** A JSON array of objects, handed out read-only. */
 export const list = <T>(item: Reader<T>) =>
   nullishThen(z.array(item), (v): readonly T[] | undefined => (v == null ? undefined : Object.freeze(v)));

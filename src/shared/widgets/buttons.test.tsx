@@ -35,6 +35,32 @@ describe('FormActionButton', () => {
   });
 });
 
+describe('FormActionButton taps', () => {
+  it.each([
+    ['a quick action', () => undefined],
+    ['an action still under way', () => new Promise(() => undefined)],
+  ])('three taps in one task run %s once', (_what, action) => {
+    const onTap = vi.fn(action);
+    renderWidget(<FormActionButton label="go" semanticsHint="btnGo" isEnabled onTap={onTap} />);
+    const button = screen.getByTestId('btnGo');
+    for (let n = 0; n < 3; n++) fireEvent.click(button);
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it('acts again once the last action is done', async () => {
+    let finish = () => undefined as void;
+    const onTap = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    renderWidget(<FormActionButton label="go" semanticsHint="btnGo" isEnabled onTap={onTap} />);
+    const button = screen.getByTestId('btnGo');
+    fireEvent.click(button);
+    fireEvent.click(button);
+    finish();
+    await new Promise((r) => setTimeout(r, 0));
+    fireEvent.click(button);
+    expect(onTap).toHaveBeenCalledTimes(2);
+  });
+});
+
 describe('AppThemeButton', () => {
   it('always carries btnTutorialNextFinish and calls onPressed', () => {
     const onPressed = vi.fn();

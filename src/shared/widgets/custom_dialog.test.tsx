@@ -22,8 +22,7 @@ describe('DialogAction hint', () => {
 });
 
 describe('CustomDialog in the dialog host', () => {
-  it('shows the actions in order, each only calling its callback', () => {
-    const pressed: string[] = [];
+  const open = (pressed: string[]) => {
     renderWidget(<></>);
     act(() => {
       showDialog(() => (
@@ -38,17 +37,33 @@ describe('CustomDialog in the dialog host', () => {
         />
       ));
     });
-    const dialog = screen.getByRole('dialog', { name: 'Question' });
+    return screen.getByRole('dialog', { name: 'Question' });
+  };
+
+  it('shows the actions in order, with the title and message named', () => {
+    const dialog = open([]);
     expect(
       within(dialog)
         .getAllByRole('button')
         .map((b) => b.getAttribute('data-testid')),
     ).toEqual(["btn[<'btnYes'>]", "btn[<'btnNo'>]", 'btnLater']);
-    for (const b of within(dialog).getAllByRole('button')) fireEvent.click(b);
-    expect(pressed).toEqual(['yes', 'no', 'later']);
-    expect(screen.getByRole('dialog', { name: 'Question' })).toBeInTheDocument();
     expect(screen.getByTestId('lblAlertDescription')).toHaveTextContent('Keep going?');
     expect(dialog).toHaveAccessibleDescription('Keep going?');
+  });
+
+  // Taps that arrive before the first is handled (the dialog is still open) act once.
+  it.each([
+    ['Yes', 'yes'],
+    ['No', 'no'],
+    ['Later', 'later'],
+  ])('%s tapped three times, then the others: only its own callback, once', (first, expected) => {
+    const pressed: string[] = [];
+    const dialog = open(pressed);
+    const button = within(dialog).getByRole('button', { name: first });
+    for (let n = 0; n < 3; n++) fireEvent.click(button);
+    for (const b of within(dialog).getAllByRole('button')) fireEvent.click(b);
+    expect(pressed).toEqual([expected]);
+    expect(screen.getByRole('dialog', { name: 'Question' })).toBeInTheDocument();
   });
 });
 

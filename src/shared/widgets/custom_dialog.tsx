@@ -1,6 +1,6 @@
 import './custom_dialog.css';
 
-import { useContext } from 'react';
+import { useContext, useRef } from 'react';
 
 import { textStyleClass } from '@/shared/theme/theme_css';
 
@@ -29,6 +29,13 @@ export class DialogAction {
 
 export function CustomDialog(props: { title: string; message: string; actions: readonly DialogAction[] }) {
   const ids = useContext(DialogLabelContext);
+  // A dialog answers one tap: its action ends it, and taps that arrive before it closes do nothing.
+  const answered = useRef(false);
+  const press = (action: DialogAction) => {
+    if (answered.current) return;
+    answered.current = true;
+    action.onPressed();
+  };
   return (
     <div className="vorn-alert">
       <h2 id={ids.titleId} className="vorn-alert__title" data-testid="lblAlertHeading">
@@ -50,7 +57,7 @@ export function CustomDialog(props: { title: string; message: string; actions: r
             type="button"
             className="vorn-alert__button"
             data-testid={a.semanticsHint}
-            onClick={() => a.onPressed()}
+            onClick={() => press(a)}
           >
             {a.text}
           </button>

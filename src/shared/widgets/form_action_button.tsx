@@ -1,6 +1,9 @@
 import './buttons.css';
 
+import { useRef } from 'react';
+
 import { StringExtensions } from '@/shared/extensions/string_extensions';
+import { TapGuard } from '@/shared/tap_guard';
 
 import { TintedIcon } from './tinted_icon';
 
@@ -12,12 +15,15 @@ export interface FormActionButtonProps {
   iconAsset?: string;
   semanticsHint?: string;
   label: string;
-  onTap: () => void;
+  /** May answer a promise: the button then acts again only once it has settled. */
+  onTap: () => unknown;
   isEnabled: boolean;
 }
 
 /** The full-width primary or secondary action of a form. */
 export function FormActionButton(p: FormActionButtonProps) {
+  const guard = useRef<TapGuard>(null);
+  guard.current ??= new TapGuard();
   const secondary = 'var(--vorn-secondary, #25b5f5)';
   const foreground = p.foregroundColor ?? 'var(--vorn-on-primary, #fff)';
   const style = {
@@ -33,7 +39,7 @@ export function FormActionButton(p: FormActionButtonProps) {
       data-testid={p.semanticsHint}
       disabled={!p.isEnabled}
       onClick={() => {
-        if (p.isEnabled) p.onTap();
+        if (p.isEnabled) guard.current?.run(p.onTap);
       }}
     >
       {p.iconAsset ? <TintedIcon asset={p.iconAsset} width={18} height={16} color={foreground} /> : null}

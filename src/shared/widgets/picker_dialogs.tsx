@@ -38,14 +38,19 @@ function PickerActions(props: { onCancel: () => void; onOk: () => void }) {
   );
 }
 
-function DateDialog(props: { initial: DateTime; locale: string; done: (d: DateTime | undefined) => void }) {
+function DateDialog(props: {
+  initial: DateTime;
+  locale: string;
+  min?: string;
+  done: (d: DateTime | undefined) => void;
+}) {
   const [value, setValue] = useState(props.initial.toFormat('yyyy-MM-dd'));
   return (
     <div className="vorn-picker-dialog">
       <IonDatetime
         data-testid="dtpCalendar"
         presentation="date"
-        min={firstPickableDate}
+        min={props.min ?? firstPickableDate}
         max={lastPickableDate}
         locale={props.locale}
         value={value}
@@ -64,14 +69,18 @@ function DateDialog(props: { initial: DateTime; locale: string; done: (d: DateTi
   );
 }
 
-/** The calendar dialog; settles with the chosen day at midnight, or undefined when cancelled. */
+/**
+ * The calendar dialog; settles with the chosen day at midnight, or undefined when cancelled.
+ * `min` ("yyyy-MM-dd") is the first day it offers.
+ */
 export function showDatePickerDialog(
   initial: DateTime,
   locale: string,
   title: string,
+  min?: string,
 ): Promise<DateTime | undefined> {
   return showDialog<DateTime>(
-    (close) => <DateDialog initial={initial} locale={locale} done={(d) => close(d)} />,
+    (close) => <DateDialog initial={initial} locale={locale} min={min} done={(d) => close(d)} />,
     {
       ariaLabel: title,
     },

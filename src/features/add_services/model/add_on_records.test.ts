@@ -2,6 +2,7 @@ import { DateTime, Duration } from 'luxon';
 import { describe, expect, it } from 'vitest';
 
 import { AutoAddonsList } from './auto_addons_list';
+import { AutomaticAddon } from './automatic_addon';
 import { AvailableStock } from './available_stock';
 import { InventoryResponse } from './inventory_response';
 import { ResourceAddon } from './resource_addon';
@@ -34,6 +35,18 @@ describe('ResourceAddon', () => {
     const line = ResourceAddon.fromJson({ StartTime: micros });
     expect(line.StartTime.as('minutes')).toBe(minutes);
     expect(line.toJson().StartTime).toBe(Math.trunc(micros));
+  });
+
+  it.each([
+    [{ Price: -2.5 }, 0],
+    [{ Price: 2.5 }, 2.5],
+  ])('reads the price of %j as %s: below zero it means nothing', (json, price) => {
+    expect(ResourceAddon.fromJson(json).Price).toBe(price);
+  });
+
+  it('reads an automatic add-on cost below zero as absent', () => {
+    expect(AutomaticAddon.fromJson({ Cost: -20 }).Cost).toBeUndefined();
+    expect(AutomaticAddon.fromJson({ Cost: 20 }).Cost).toBe(20);
   });
 
   it('fails on a value of the wrong JSON type', () => {

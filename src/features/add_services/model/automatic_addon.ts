@@ -2,13 +2,13 @@ import { z } from 'zod/mini';
 
 import { shapeKeys, valueRecord } from '@/shared/domain/models/value_record';
 import { isoDateTime } from '@/shared/domain/models/wire_date_time';
-import { bool, int, readWire, real, text } from '@/shared/utilities/wire';
+import { amount, bool, int, readWire, text } from '@/shared/utilities/wire';
 
 export const automaticAddonSchema = z.object({
   AutomaticAddonId: int(),
   AutomaticAddonName: text(),
   IsActive: bool(),
-  Cost: real(),
+  Cost: amount(),
   /** hh:mm:ss; empty or absent: no time restriction. */
   DefaultStartTime: text(),
   IsAvailableByRoom: bool(),

@@ -3,7 +3,7 @@ import { z } from 'zod/mini';
 
 import { shapeKeys, valueRecord } from '@/shared/domain/models/value_record';
 import { isoDateTime } from '@/shared/domain/models/wire_date_time';
-import { boolOr, intOr, readWire, realOr, textOr } from '@/shared/utilities/wire';
+import { amountOr, boolOr, intOr, readWire, textOr } from '@/shared/utilities/wire';
 
 import { dateAtDuration, durationToMicros, microsDuration, ZERO_DURATION } from './duration_micros';
 
@@ -17,7 +17,7 @@ export const resourceAddonSchema = z.object({
   Notes: textOr(''),
   ShowNotesIcon: boolOr(false),
   UserNotes: textOr(''),
-  Price: realOr(0),
+  Price: amountOr(0),
   CheckMax: boolOr(false),
   MaxQuantity: intOr(0),
   CutOffPeriod: intOr(0),

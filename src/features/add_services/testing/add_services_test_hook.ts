@@ -7,6 +7,7 @@ import { addonsRequestFor } from '@/features/add_services/presentation/providers
 import { AddServicesConcreteState as S } from '@/features/add_services/presentation/providers/state/add_services_state';
 import { MyBooking } from '@/features/my_bookings/model/my_booking';
 import { BRESetting } from '@/features/search_filter/data/models/bre_settings';
+import { Property } from '@/features/search_filter/data/models/property';
 import { SearchCriteria } from '@/features/search_filter/data/models/search_criteria';
 import type { ProviderContainer } from '@/platform/state';
 import type { AppRouter } from '@/routes/app_router';
@@ -31,6 +32,8 @@ export interface AddServicesSpec {
   breakdown?: string;
   /** An existing booking as the service lists it: its services are edited. */
   booking?: Record<string, unknown>;
+  /** The Windows zone name of the booking's property; London's when not given. */
+  propertyZoneName?: string;
 }
 
 const time = (text: string) => {
@@ -46,6 +49,12 @@ export async function openAddServicesForTest(
   spec: AddServicesSpec,
 ): Promise<void> {
   const criteria = new SearchCriteria(new BRESetting({ allowZeroQuantityAddon: spec.allowZeroQuantity }), {
+    // The sample rooms are in London unless the test says otherwise.
+    property: new Property({
+      PropertyId: 'c1d2e3f4-0001-4000-8000-000000000101',
+      Name: 'London Bridge House',
+      TimeZoneGMT: spec.propertyZoneName ?? 'GMT Standard Time',
+    }),
     bookingDate: DateTime.fromISO(spec.date).startOf('day'),
     startTime: time(spec.start),
     endTime: time(spec.end),

@@ -1,7 +1,7 @@
 import { z } from 'zod/mini';
 
 import { shapeKeys, valueRecord } from '@/shared/domain/models/value_record';
-import { anyValue, bool, int, intOr, readWire, real, text } from '@/shared/utilities/wire';
+import { anyValue, bool, countOr, int, readWire, real, text } from '@/shared/utilities/wire';
 
 export const resourceItemSchema = z.object({
   BookingItemId: text(),
@@ -23,8 +23,8 @@ export const resourceItemSchema = z.object({
   BreakdownTime: int(),
   Status: text(),
   TimeZoneGMT: text(),
-  MinCapacity: intOr(0),
-  MaxCapacity: intOr(0),
+  MinCapacity: countOr(0),
+  MaxCapacity: countOr(0),
   ImageFileUrl: text(),
   PrimaryLocationId: text(),
   MeetingStatus: int(),

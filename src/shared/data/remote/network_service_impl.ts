@@ -1,3 +1,5 @@
+import { left } from '@/shared/either';
+import type { AppException } from '@/shared/exceptions/app_exception';
 import { Shared } from '@/shared/shared';
 
 import { handleException } from './exception_handler_mixin';
@@ -22,8 +24,11 @@ export function formEncode(data: Readonly<Record<string, unknown>>): string {
 
 /** How requests to the session's server keep to a current token. */
 export interface SessionTokens {
-  /** Settles once no renewal is in flight and the token is not known to have expired. */
-  ready(service: NetworkService): Promise<void>;
+  /**
+   * Settles once no renewal is in flight and the token is not known to have expired; answers
+   * the failure of a renewal that could not reach the service, which the request then ends with.
+   */
+  ready(service: NetworkService): Promise<AppException | undefined>;
   /**
    * The service refused `token` although it had not expired: forget it and renew once.
    * Answers whether there is now another token to repeat the request with.
@@ -106,7 +111,11 @@ export class NetworkServiceImpl implements NetworkService {
    * once.
    */
   private async sessionRequest(endpoint: string, request: () => HttpRequest): ApiResult {
-    if (this.tokens && this.authorizationIsSessions) await this.tokens.ready(this);
+    if (this.tokens && this.authorizationIsSessions) {
+      // No way to the service for the token is no way for this request either: it is not sent.
+      const unreachable = await this.tokens.ready(this);
+      if (unreachable) return left(unreachable);
+    }
     const token = this.currentToken();
     const result = await this.sendWithToken(endpoint, request, token);
     const refused = result.fold(

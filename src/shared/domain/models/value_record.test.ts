@@ -47,6 +47,20 @@ describe('valueRecord', () => {
     expect(p.x).toBe(1);
   });
 
+  it.each<
+    [string, Partial<PointFields>, readonly (keyof PointFields)[], [number, string | undefined, string[]]]
+  >([
+    ['nothing given keeps everything', {}, [], [5, 'a', ['t']]],
+    ['null keeps, like absent', { x: null, label: null } as never, [], [5, 'a', ['t']]],
+    ['a named clear empties a field without default', {}, ['label'], [5, undefined, ['t']]],
+    ['a named clear gives a field its default', {}, ['x', 'tags'], [0, 'a', []]],
+    ['a named clear wins over a given value', { label: 'b' }, ['label'], [5, undefined, ['t']]],
+    ['given values replace', { x: 7, label: 'b' }, [], [7, 'b', ['t']]],
+  ])('copyWith: %s', (_, patch, clear, expected) => {
+    const c = new Point({ x: 5, label: 'a', tags: ['t'] }).copyWith(patch, clear);
+    expect([c.x, c.label, c.tags]).toEqual(expected);
+  });
+
   it.each([
     [new Point({ x: 1, tags: ['a', 'b'] }), new Point({ x: 1, tags: ['a', 'b'] }), true],
     [new Point({ x: 1, tags: ['a', 'b'] }), new Point({ x: 1, tags: ['b', 'a'] }), false],

@@ -111,8 +111,11 @@ export interface ValueRecordMethods<F> {
   equals(other: unknown): boolean;
   hashCode(): number;
   toString(): string;
-  /** A copy with the given fields replaced; a field given as undefined keeps its value. */
-  copyWith(patch: Partial<F>): this;
+  /**
+   * A copy with the given fields replaced. A field not given (undefined or null) keeps its
+   * value; each field named in `clear` is emptied (its default, or none).
+   */
+  copyWith(patch: Partial<F>, clear?: readonly (keyof F & string)[]): this;
   /** Every field under its key in declared order, absent values as null. */
   toJson(): Record<string, unknown>;
   toJSON(): Record<string, unknown>;
@@ -153,7 +156,8 @@ export function valueRecord<F extends object>(options: ValueRecordOptions<F>): V
       for (const k of keys) {
         const given = source[k];
         let v = given === null || given === undefined ? defaults[k] : given;
-        if (Array.isArray(v)) v = Object.freeze([...(v as unknown[])]);
+        // A frozen list cannot change, so copies share it.
+        if (Array.isArray(v) && !Object.isFrozen(v)) v = Object.freeze([...(v as unknown[])]);
         self[k] = v;
       }
       Object.freeze(this);
@@ -177,13 +181,11 @@ export function valueRecord<F extends object>(options: ValueRecordOptions<F>): V
       return `${name}(${keys.map((k) => `${k}: ${printValue(self[k])}`).join(', ')})`;
     }
 
-    copyWith(patch: Partial<F>): this {
+    copyWith(patch: Partial<F>, clear: readonly (keyof F & string)[] = []): this {
       const self = this as unknown as AnyRecord;
       const merged: AnyRecord = {};
-      for (const k of keys) {
-        const p = (patch as AnyRecord)[k];
-        merged[k] = p === undefined ? self[k] : p;
-      }
+      for (const k of keys) merged[k] = (patch as AnyRecord)[k] ?? self[k];
+      for (const k of clear) merged[k] = undefined;
       const ctor = this.constructor as new (init: AnyRecord) => this;
       return new ctor(merged);
     }

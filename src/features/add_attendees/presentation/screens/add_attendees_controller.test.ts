@@ -266,6 +266,45 @@ describe('leaving', () => {
     expect(top.args.selectedAttendeesList).toHaveLength(1);
   });
 
+  // Taps that reach the controller before the first is handled open one screen.
+  it.each([
+    ['Add Services', 'onAddServices', 'AddServicesRoute'],
+    ['Continue', 'onContinue', 'BookingSummaryRoute'],
+  ] as const)('%s three times in one task opens one screen, again after it pops', async (_n, action, top) => {
+    const { controller, router } = await started();
+    const depth = router.stack.length;
+    for (let n = 0; n < 3; n++) controller[action]();
+    expect([router.stack.length - depth, router.top.route.name]).toEqual([1, top]);
+    router.pop();
+    await new Promise((r) => setTimeout(r, 0));
+    controller[action]();
+    expect(router.stack.length - depth).toBe(1);
+  });
+
+  it.each([
+    ['', false],
+    ['A', true],
+    ['An', true],
+    ['Ann', false],
+  ])('"%s" in a search field asks for three letters: %s', async (text, asked) => {
+    const { controller } = await started();
+    controller.onColleagueChanged(text);
+    controller.onVisitorChanged(text);
+    expect(controller.view.value.tooShort).toEqual({ colleague: asked, visitor: asked });
+  });
+
+  it.each([
+    ['Nina', { firstName: 'Nina', lastName: '' }],
+    [' Ann  Li ', { firstName: 'Ann', lastName: 'Li' }],
+  ])('a visitor "%s" with no match opens the new-visitor form with that name', async (typed, names) => {
+    const { controller } = await started();
+    controller.visitorField.text = typed;
+    await controller.visitorSuggestionsFor(typed);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(controller.view.value.formShown).toBe(true);
+    expect(controller.view.value.form).toMatchObject(names);
+  });
+
   it('a restored selection shows its chips without a second own entry', async () => {
     const first = await started();
     first.controller.chooseColleague(ann);

@@ -32,6 +32,7 @@ import { ResourceBooking } from '@/shared/domain/models/resource_booking/resourc
 import type { User } from '@/shared/domain/models/user/user';
 import { appSettingsProvider } from '@/shared/domain/providers/app_settings';
 import { tr } from '@/shared/localization/i18n';
+import { TapGuard } from '@/shared/tap_guard';
 import { ViewStore } from '@/shared/view_store';
 import { TextEditingController } from '@/shared/widgets/text_editing_controller';
 
@@ -66,6 +67,8 @@ export interface AddAttendeesView {
   readonly visitorSearchDisabled: boolean;
   readonly companyRequired: boolean;
   readonly emailRequired: boolean;
+  /** Which search field holds one or two letters, too few to search with. */
+  readonly tooShort: { readonly colleague: boolean; readonly visitor: boolean };
 }
 
 const INITIAL_VIEW: AddAttendeesView = {
@@ -77,11 +80,14 @@ const INITIAL_VIEW: AddAttendeesView = {
   form: EMPTY_VISITOR_FORM,
   formErrors: {},
   savePending: false,
+  tooShort: { colleague: false, visitor: false },
   showAddServices: false,
   visitorSearchDisabled: false,
   companyRequired: false,
   emailRequired: false,
 };
+
+const isTooShort = (text: string) => text.length > 0 && text.length < MIN_SEARCH;
 
 const lower = (s: string | undefined) => (s ?? '').toLowerCase();
 
@@ -178,7 +184,8 @@ export class AddAttendeesController {
         this.set({ formShown: false });
         break;
       case S.showExternalForm:
-        this.set({ formShown: true });
+        // No visitor of that name: the new-visitor form starts from what was typed.
+        this.set({ formShown: true, form: this.formFromTypedName() });
         break;
       case S.userAdded:
         this.addSavedVisitor(next);
@@ -208,7 +215,16 @@ export class AddAttendeesController {
   // ---- colleague search -------------------------------------------------------------------
 
   onColleagueChanged(text: string): void {
+    this.set({ tooShort: { ...this.view.value.tooShort, colleague: isTooShort(text) } });
     if (text.length < MIN_SEARCH) this.set({ suggestions: [] });
+  }
+
+  /** The typed visitor name split into first and last name, over a form not yet filled in. */
+  private formFromTypedName(): VisitorForm {
+    const { form } = this.view.value;
+    if (form.firstName !== '' || form.lastName !== '') return form;
+    const [first = '', ...rest] = this.visitorField.text.trim().split(/\s+/);
+    return { ...form, firstName: first, lastName: rest.join(' ') };
   }
 
   /** The suggestions for the typed text; only the newest text's answer is kept. */
@@ -222,7 +238,7 @@ export class AddAttendeesController {
 
   resetColleagueField(): void {
     this.colleagueField.clear();
-    this.set({ suggestions: [] });
+    this.set({ suggestions: [], tooShort: { ...this.view.value.tooShort, colleague: false } });
   }
 
   chooseColleague(user: SearchUser): void {
@@ -256,7 +272,11 @@ export class AddAttendeesController {
       this.set({ formShown: true });
       return;
     }
-    this.set({ formShown: false, ...(text.length < MIN_SEARCH ? { visitorSuggestions: [] } : {}) });
+    this.set({
+      formShown: false,
+      tooShort: { ...this.view.value.tooShort, visitor: isTooShort(text) },
+      ...(text.length < MIN_SEARCH ? { visitorSuggestions: [] } : {}),
+    });
   }
 
   readonly visitorSuggestionsFor = async (text: string): Promise<readonly SelectedAttendeesList[]> => {
@@ -273,7 +293,7 @@ export class AddAttendeesController {
 
   resetVisitorField(): void {
     this.visitorField.clear();
-    this.set({ visitorSuggestions: [] });
+    this.set({ visitorSuggestions: [], tooShort: { ...this.view.value.tooShort, visitor: false } });
   }
 
   chooseVisitor(visitor: SelectedAttendeesList): void {
@@ -290,7 +310,7 @@ export class AddAttendeesController {
   private resetSearchFields(): void {
     this.colleagueField.clear();
     this.visitorField.clear();
-    this.set({ suggestions: [], visitorSuggestions: [] });
+    this.set({ suggestions: [], visitorSuggestions: [], tooShort: { colleague: false, visitor: false } });
   }
 
   // ---- additions --------------------------------------------------------------------------
@@ -415,16 +435,18 @@ export class AddAttendeesController {
     this.handOver(attendees, chips);
   }
 
+  /** One screen per tap: further taps wait until the screen opened pops again. */
+  private readonly leaving = new TapGuard();
+
   onAddServices(): void {
-    void this.env.router.push(
-      new AddServicesRoute({
-        resource: this.args.resource,
-        searchCriteria: this.args.searchCriteria,
-        title: tr('Services'),
-        selectedAttendeesList: this.view.value.attendees,
-        hideExternalVisitor: this.args.hideExternalVisitor,
-      }),
-    );
+    const route = new AddServicesRoute({
+      resource: this.args.resource,
+      searchCriteria: this.args.searchCriteria,
+      title: tr('Services'),
+      selectedAttendeesList: this.view.value.attendees,
+      hideExternalVisitor: this.args.hideExternalVisitor,
+    });
+    this.leaving.run(() => this.env.router.push(route));
   }
 
   onContinue(): void {
@@ -437,6 +459,6 @@ export class AddAttendeesController {
         automaticAddons: this.args.automaticAddOnsList,
       },
     );
-    void this.env.router.push(new BookingSummaryRoute({ resource: booking }));
+    this.leaving.run(() => this.env.router.push(new BookingSummaryRoute({ resource: booking })));
   }
 }

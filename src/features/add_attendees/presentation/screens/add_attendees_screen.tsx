@@ -28,6 +28,16 @@ const keepAlive = () => {};
 const colleagueLabel = (u: SearchUser) => u.suggestionText;
 const visitorLabel = (v: SelectedAttendeesList) => v.FirstName ?? '';
 
+/** Below three letters no search runs: say so, instead of showing nothing. */
+function TooShortHint(p: { shown: boolean; id: string }) {
+  const { t } = useTranslation();
+  return p.shown ? (
+    <p className="vorn-attendees__hint" data-testid={p.id} role="status">
+      {t('AttendeeSearchMinLetters')}
+    </p>
+  ) : null;
+}
+
 function Chip(p: { text: string; onDelete: () => void }) {
   const { t } = useTranslation();
   return (
@@ -161,6 +171,7 @@ export function AddAttendeesScreen(props: RouteScreenProps['AddAttendeesRoute'])
             }}
           />
         </div>
+        <TooShortHint shown={view.tooShort.colleague} id="lblColleagueTooShort" />
         {props.hideExternalVisitor ? null : (
           <>
             <p className="vorn-attendees__label">{t('SearchExtColleagueText')}</p>
@@ -185,6 +196,7 @@ export function AddAttendeesScreen(props: RouteScreenProps['AddAttendeesRoute'])
                 onClear={visitorIcon.press}
               />
             </div>
+            <TooShortHint shown={view.tooShort.visitor} id="lblVisitorTooShort" />
             {view.formShown ? <VisitorFormView controller={controller} /> : null}
           </>
         )}

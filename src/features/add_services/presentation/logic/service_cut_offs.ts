@@ -17,14 +17,9 @@ import type { TimeOfDay } from '@/shared/time_of_day';
 /** The cap that the cut-off period message shows. */
 const MAX_SHOWN_HOURS = 48;
 
-/** The zone the rules read times in: the user's when known and named, else UTC. */
-export function cutOffZone(zoneName: string, zone: ZoneLocation | undefined): ZoneLocation | 'utc' {
-  return zone && zoneName !== '' ? zone : 'utc';
-}
-
 /**
- * The booking's day at a time of day, read in the zone of `now`: add-on times are the user's
- * wall times, whatever zone the device is in.
+ * The booking's day at a time of day, read in the zone of `now`: the booking's zone, whatever
+ * zone the device is in.
  */
 function bookingMoment(bookingDate: DateTime, time: TimeOfDay, now: DateTime): DateTime {
   return DateTime.fromObject(
@@ -122,7 +117,7 @@ export interface CutOffInputs {
   criteria: SearchCriteria;
   /** The current instant. */
   now: DateTime;
-  zoneName: string;
+  /** The zone the booking's wall-clock times live in; UTC when it is unknown. */
   zone: ZoneLocation | undefined;
 }
 
@@ -130,17 +125,11 @@ export interface CutOffInputs {
  * Why the line may not be ordered for this booking, or undefined when it may. The period rule
  * runs first; a line it refuses is not tested against the cut-off time.
  */
-export function cutOffRefusal({
-  line,
-  criteria,
-  now: instant,
-  zoneName,
-  zone,
-}: CutOffInputs): string | undefined {
+export function cutOffRefusal({ line, criteria, now: instant, zone }: CutOffInputs): string | undefined {
   const { bookingDate, startTime, endTime } = criteria;
   if (!bookingDate || !startTime || !endTime) return undefined;
-  const rulesZone = cutOffZone(zoneName, zone);
-  const now = rulesZone === 'utc' ? instant.toUTC() : instant.setZone(rulesZone);
+  const rulesZone = zone ?? 'utc';
+  const now = instant.setZone(rulesZone);
 
   if (
     line.CutOffPeriod > 0 &&
@@ -162,7 +151,7 @@ export function cutOffRefusal({
   if (!time) return undefined;
   const utcNow = now.toUTC();
   const cutOffUtc = DateTime.utc(utcNow.year, utcNow.month, utcNow.day, time.hour, time.minute, time.second);
-  const cutOff = rulesZone === 'utc' ? cutOffUtc : cutOffUtc.setZone(rulesZone);
+  const cutOff = cutOffUtc.setZone(rulesZone);
 
   let refused: boolean;
   if (sameDate(bookingDate, now)) {

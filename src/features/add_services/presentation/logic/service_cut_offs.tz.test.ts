@@ -19,7 +19,7 @@ const friday = BRESetting.fromSettingList([
   new Setting({ ControlId: 'ddlweekendHoursCutoffRule', Value: '5' }),
 ]);
 
-/** `now` and the booking are London wall times; June, so London is UTC+1. */
+/** `now` and the booking are wall times of the booking's zone (London); June, so UTC+1. */
 function refusal(
   line: Partial<ConstructorParameters<typeof ResourceAddon>[0]>,
   now: string,
@@ -35,7 +35,6 @@ function refusal(
     line: new ResourceAddon({ AddOnName: 'Lunch', ...line }),
     criteria,
     now: DateTime.fromISO(now, { zone: zone ?? 'utc' }),
-    zoneName: zone ? 'GMT Standard Time' : '',
     zone: zone ?? undefined,
   });
 }
@@ -74,7 +73,7 @@ describe('cut-off period', () => {
     expect(message).toContain('SreviceMessageString2');
   });
 
-  it("reads the booking in the user's zone, not the device's", () => {
+  it("reads the booking in the booking's zone, not the device's", () => {
     // 09:00 London is 08:00 UTC: 23 hours ahead of 09:00 UTC the day before, so short of 24.
     expect(refusal({ CutOffPeriod: 24 }, '2025-06-10T10:00', tomorrow9)).toBeDefined();
     expect(refusal({ CutOffPeriod: 24 }, '2025-06-10T08:59', tomorrow9)).toBeUndefined();
@@ -95,13 +94,13 @@ describe('cut-off time of day', () => {
     expect(result === undefined ? undefined : 'refused').toBe(expected);
   });
 
-  it('shows the deadline in the user zone', () => {
+  it('shows the deadline in the booking zone', () => {
     expect(refusal(deadline, '2025-06-10T17:00', { date: '2025-06-11', start: t(9), end: t(10) })).toBe(
       'T(SreviceMessageString1) Lunch T(SreviceMessagethreeString1) \n\n Lunch T(SreviceMessagethreeString2) 16:00:00 )',
     );
   });
 
-  it('takes now, the deadline and the dates in UTC without a user zone', () => {
+  it('takes now, the deadline and the dates in UTC without a known booking zone', () => {
     // 16:30 UTC is past 15:00 UTC; the message shows UTC.
     const message = refusal(
       deadline,

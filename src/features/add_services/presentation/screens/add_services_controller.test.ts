@@ -1,5 +1,5 @@
 import { DateTime, Duration } from 'luxon';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('@/shared/localization/i18n', () => ({
   tr: (key: string) => key,
@@ -22,16 +22,21 @@ import {
 } from '@/features/add_services/presentation/providers/state/add_services_state';
 import { MyBooking } from '@/features/my_bookings/model/my_booking';
 import { BRESetting } from '@/features/search_filter/data/models/bre_settings';
+import { Property } from '@/features/search_filter/data/models/property';
 import { SearchCriteria } from '@/features/search_filter/data/models/search_criteria';
 import { ProviderContainer } from '@/platform/state';
 import { AppRouter } from '@/routes/app_router';
 import type { AddAttendeesRoute, BookingSummaryRoute } from '@/routes/routes';
 import { type FakeScreenEnvironment, fakeScreenEnvironment } from '@/routes/testing/fake_screen_environment';
 import { currentUserProvider } from '@/services/user_cache_service';
+import { getUserSpecificTimeZone } from '@/shared/common_time';
 import { Resource } from '@/shared/domain/models/resource/resource';
 import { User } from '@/shared/domain/models/user/user';
+import { userSettingsProvider } from '@/shared/domain/providers/user_settings';
+import { UserSettingsState } from '@/shared/domain/providers/user_settings_state';
 import { type Either, left, right } from '@/shared/either';
 import { AppException } from '@/shared/exceptions/app_exception';
+import { Shared } from '@/shared/shared';
 import { TimeOfDay } from '@/shared/time_of_day';
 
 import {
@@ -72,9 +77,12 @@ interface Opts {
   capacity?: number;
   zeroQuantity?: boolean;
   repo?: Partial<AddServicesRepository>;
+  /** The searched property's Windows zone name; the user's own zone is London. */
+  propertyZone?: string;
+  start?: TimeOfDay;
 }
 
-async function started(opts: Opts = {}) {
+async function started(opts: Opts = {}, now: DateTime = NOW) {
   const repo: AddServicesRepository = {
     getServices: () => ok(Service.fromJson({})),
     checkInventory: () => ok(InventoryResponse.fromJson({ AvailableResourceIds: [] })),
@@ -90,10 +98,22 @@ async function started(opts: Opts = {}) {
       ),
     ],
   });
+  if (opts.propertyZone !== undefined) {
+    (container.read(userSettingsProvider.notifier) as unknown as { state: UserSettingsState }).state =
+      new UserSettingsState({
+        is24HourFormat: true,
+        userSpecificTimeZoneName: 'GMT Standard Time',
+        userSpecificTimeZone: getUserSpecificTimeZone('GMT Standard Time') ?? undefined,
+      });
+  }
   const criteria = new SearchCriteria(new BRESetting({ allowZeroQuantityAddon: opts.zeroQuantity }), {
+    property:
+      opts.propertyZone === undefined
+        ? undefined
+        : new Property({ PropertyId: 'p', Name: 'P', TimeZoneGMT: opts.propertyZone }),
     bookingDate: DateTime.local(2025, 6, 12),
-    startTime: t(9),
-    endTime: t(10),
+    startTime: opts.start ?? t(9),
+    endTime: opts.start ? t(opts.start.hour + 1) : t(10),
     capacity: opts.capacity ?? 4,
   });
   // What resource details left in the notifier.
@@ -119,7 +139,7 @@ async function started(opts: Opts = {}) {
   const controller = new AddServicesController(
     { ...shell, openServiceDetail: (r) => details.push(r) },
     args,
-    () => NOW,
+    () => now,
   );
   controller.start();
   await new Promise((r) => setTimeout(r, 0));
@@ -212,19 +232,20 @@ describe('ticking a line', () => {
     expect(effects().some((e) => e.startsWith('alert:SreviceMessageString1'))).toBe(!accepted);
   });
 
-  it('shows the department notice, then unticks the line on its OK, keeping the quantity', async () => {
+  it('shows the department notice and keeps the line ordered after its OK', async () => {
     const { controller, lines } = await started({
       groups: [group(line('flip', { DisplayDepartmentNotificationMsg: true, QuantityByUnit: true }))],
     });
     expect(controller.handleSelectionChange(true, 0, 0)).toBe(true);
     expect(effects()).toEqual(['alert:AddOnNotificationMsg']);
-    expect(lines()[0]![0]!.IsSelected).toBe(true);
     env.press('AlertOk');
+    expect(env.openAlerts).toEqual([]);
     expect([lines()[0]![0]!.IsSelected, lines()[0]![0]!.Quantity, lines()[0]![0]!.ActiveStatus]).toEqual([
-      false,
+      true,
       1,
       'Active',
     ]);
+    expect(controller.view.value.selectedAddOnCount).toBe(1);
   });
 
   it('opens the notice and the refusal above it when a rule refuses', async () => {
@@ -328,6 +349,8 @@ describe('continuing', () => {
     expect(effects()).toEqual(['alert:ServiceSelectAddon']);
     env.press('Cancel');
     expect(router.top.route.name).not.toBe('BookingSummaryRoute');
+    // A later tap, in a task of its own.
+    await flush();
     controller.onContinueBooking();
     env.press('Continue');
     await flush();
@@ -361,6 +384,26 @@ describe('continuing', () => {
     expect(effects()).toEqual(['show', 'dismiss', 'alert:ServiceOutOfStock \n TEA']);
     expect(router.top.route.name).not.toBe('BookingSummaryRoute');
   });
+
+  it.each([
+    ['Continue', 'onContinueBooking', 'BookingSummaryRoute'],
+    ['Add Attendees', 'addAttendees', 'AddAttendeesRoute'],
+  ] as const)(
+    '%s three times in one task sends one stock check and opens one screen',
+    async (_n, action, top) => {
+      let checks = 0;
+      const { controller, router } = await started({
+        groups: [group(line('tea', { IsSelected: true, Quantity: 1 }))],
+        repo: { checkInventory: () => (checks++, ok(new InventoryResponse())) },
+      });
+      for (let n = 0; n < 3; n++) controller[action]();
+      await flush();
+      for (let n = 0; n < 3; n++) controller[action]();
+      await flush();
+      expect(checks).toBe(1);
+      expect(router.stack.map((e) => e.route.name).slice(1)).toEqual([top]);
+    },
+  );
 
   it('warns about a service window outside the room window and checks stock after OK', async () => {
     const early = line('tea', {
@@ -399,6 +442,7 @@ describe('continuing', () => {
       route.args.automaticAddOnsList,
     ]).toEqual(['Add Attendees', ['tea'], [auto]]);
     router.pop();
+    await flush();
     controller.onContinueBooking();
     await flush();
     expect(router.top.route.name).toBe('BookingSummaryRoute');
@@ -522,3 +566,45 @@ describe('an existing booking', () => {
 });
 
 beforeEach(() => vi.useRealTimers());
+
+describe('the services share their room’s zone', () => {
+  afterEach(() => {
+    Shared.webAppVersion = '';
+  });
+  // A London user books a New York room on 12 June (New York UTC-4, London UTC+1).
+  const at = (iso: string) => DateTime.fromISO(iso);
+  it.each([
+    // 16:00 New York is 20:00 UTC; at 13:20 UTC that is 6 h 40 min ahead of a 4-hour cut-off.
+    ['9.2: a New York booking 6 h 40 min ahead', '9.2.0.0', at('2025-06-12T13:20:00Z'), true],
+    ['9.2: a New York booking 3 h 40 min ahead', '9.2.0.0', at('2025-06-12T16:20:00Z'), false],
+    // Below 9.1 the booking's 16:00 is London's (15:00 UTC): 1 h 40 min ahead.
+    ['9.0: the same times are London’s', '9.0.0.0', at('2025-06-12T13:20:00Z'), false],
+  ])('%s', async (_what, version, now, accepted) => {
+    Shared.webAppVersion = version;
+    const { controller } = await started(
+      {
+        propertyZone: 'Eastern Standard Time',
+        start: t(16),
+        groups: [group(line('tea', { CutOffPeriod: 4, StartTime: Duration.fromObject({ hours: 16 }) }))],
+      },
+      now,
+    );
+    expect(controller.handleSelectionChange(true, 0, 0)).toBe(accepted);
+  });
+
+  it.each([
+    ['9.2.0.0', '2025-06-12 13:00:00.000Z'],
+    ['9.0.0.0', '2025-06-12 08:00:00.000Z'],
+  ])('asks the stock for 09:00 in the booking’s zone on %s', async (version, start) => {
+    Shared.webAppVersion = version;
+    const sent: unknown[][] = [];
+    const { controller } = await started({
+      propertyZone: 'Eastern Standard Time',
+      groups: [group(line('tea', { IsSelected: true, Quantity: 1 }))],
+      repo: { checkInventory: (lines) => (sent.push([...lines]), ok(new InventoryResponse())) },
+    });
+    controller.onContinueBooking();
+    await flush();
+    expect((sent[0]![0] as { StartTime: string }).StartTime).toBe(start);
+  });
+});

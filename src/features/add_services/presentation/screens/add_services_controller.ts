@@ -34,6 +34,8 @@ import type { SearchCriteria } from '@/features/search_filter/data/models/search
 import { AddAttendeesRoute, BookingSummaryRoute } from '@/routes/routes';
 import type { AlertAction, ScreenEnvironment } from '@/routes/screen_environment';
 import { currentUserProvider } from '@/services/user_cache_service';
+import { bookingTimeZone } from '@/shared/booking_time_zone';
+import type { ZoneLocation } from '@/shared/common_time';
 import type { Resource } from '@/shared/domain/models/resource/resource';
 import {
   type BookingAttendee,
@@ -42,6 +44,8 @@ import {
 import type { User } from '@/shared/domain/models/user/user';
 import { userSettingsProvider } from '@/shared/domain/providers/user_settings';
 import { tr } from '@/shared/localization/i18n';
+import { Shared } from '@/shared/shared';
+import { TapGuard } from '@/shared/tap_guard';
 import { ViewStore } from '@/shared/view_store';
 
 export interface AddServicesArgs {
@@ -177,6 +181,15 @@ export class AddServicesController {
     }
   }
 
+  /** The services share their room's zone: the one the booking's times live in. */
+  private bookingZone(): ZoneLocation | undefined {
+    return bookingTimeZone({
+      serverVersion: Shared.webAppVersion,
+      propertyZoneName: this.args.searchCriteria.property?.TimeZoneGMT,
+      userZone: this.env.container.read(userSettingsProvider).userSpecificTimeZone,
+    });
+  }
+
   private get mayBookAddons(): boolean {
     return this.currentUser?.CanBookAddon === true;
   }
@@ -194,27 +207,16 @@ export class AddServicesController {
       return false;
     }
     if (current.DisplayDepartmentNotificationMsg) {
-      this.alert(tr('AddOnNotificationMsg'), [
-        {
-          text: tr('AlertOk'),
-          onPressed: (close) => {
-            this.refresh(
-              updateLine(this.view.value.addsOnList, group, line, (l) => l.copyWith({ IsSelected: false })),
-            );
-            close();
-          },
-        },
-      ]);
+      // A notice only: the department is told, the line stays ordered.
+      this.alert(tr('AddOnNotificationMsg'), [{ text: tr('AlertOk'), onPressed: (close) => close() }]);
     }
     // Only an explicit permission lifts the ordering rules.
     if (this.currentUser?.CanOverrideCutoff !== true) {
-      const settings = this.env.container.read(userSettingsProvider);
       const refusal = cutOffRefusal({
         line: current,
         criteria: this.args.searchCriteria,
         now: this.now(),
-        zoneName: settings.userSpecificTimeZoneName,
-        zone: settings.userSpecificTimeZone,
+        zone: this.bookingZone(),
       });
       if (refusal !== undefined) {
         this.alert(refusal);
@@ -318,16 +320,26 @@ export class AddServicesController {
     );
   }
 
+  /** The stock check and the screen it leads to: one per tap, until it is done. */
+  private readonly continuing = new TapGuard();
+  private readonly leaving = new TapGuard();
+
   onContinueBooking(): void {
-    this.continueBooking();
+    // While the next screen is open, a tap that reached this one late does nothing.
+    if (this.leaving.isRunning) return;
+    this.continuing.run(() => this.continueBooking());
   }
 
   addAttendees(): void {
-    this.goToAttendees = true;
-    this.continueBooking();
+    if (this.leaving.isRunning) return;
+    this.continuing.run(() => {
+      this.goToAttendees = true;
+      return this.continueBooking();
+    });
   }
 
-  private continueBooking(): void {
+  /** Answers the stock check when one was sent, so the tap holds until its answer. */
+  private continueBooking(): Promise<unknown> | undefined {
     if (this.args.bookingItem && !this.linesLoaded) {
       // Without the lines nobody can tell which stored services were kept.
       this.alert(tr('ServiceLinesNotLoaded'));
@@ -358,22 +370,21 @@ export class AddServicesController {
       this.alert(tr('UnknownErrorOccurred'));
       return;
     }
-    const zone = this.env.container.read(userSettingsProvider).userSpecificTimeZone;
-    const request = inventoryRequestFor(this.view.value.addsOnList, bookingDate, zone);
-    const send = () => void this.notifier.checkInventory(request, this.args.searchCriteria);
+    const request = inventoryRequestFor(this.view.value.addsOnList, bookingDate, this.bookingZone());
+    const send = () => this.notifier.checkInventory(request, this.args.searchCriteria);
     if (setUpBreakDownWarns(ticked, this.args.searchCriteria, this.args.resource)) {
       this.alert(tr('ServiceWarnSetUpBreakDownTime'), [
         {
           text: tr('AlertOk'),
           onPressed: (close) => {
             close();
-            send();
+            void send();
           },
         },
       ]);
-    } else {
-      send();
+      return;
     }
+    return send();
   }
 
   private checkStockItemsAndContinue(state: AddServicesState): void {
@@ -391,16 +402,15 @@ export class AddServicesController {
     const { resource, searchCriteria, bookingItem, selectedAttendeesList } = this.args;
     if (this.goToAttendees) {
       this.goToAttendees = false;
-      void this.env.router.push(
-        new AddAttendeesRoute({
-          resource,
-          searchCriteria,
-          title: `${tr('Add')} ${tr('Attendees')}`,
-          hideExternalVisitor: this.args.hideExternalVisitor,
-          addOnsList: services ?? [],
-          automaticAddOnsList: this.automaticAddonList,
-        }),
-      );
+      const route = new AddAttendeesRoute({
+        resource,
+        searchCriteria,
+        title: `${tr('Add')} ${tr('Attendees')}`,
+        hideExternalVisitor: this.args.hideExternalVisitor,
+        addOnsList: services ?? [],
+        automaticAddOnsList: this.automaticAddonList,
+      });
+      this.leaving.run(() => this.env.router.push(route));
       return;
     }
     let booking: ResourceBooking;
@@ -431,6 +441,6 @@ export class AddServicesController {
       this.alert(tr('UnknownErrorOccurred'));
       return;
     }
-    void this.env.router.push(new BookingSummaryRoute({ resource: booking }));
+    this.leaving.run(() => this.env.router.push(new BookingSummaryRoute({ resource: booking })));
   }
 }

@@ -100,7 +100,7 @@ function TopRow(p: { controller: AddServicesController; args: AddServicesArgs; s
 /** Where the user chooses the add-on services of a booking, or changes an existing booking's. */
 export function AddServicesScreen(props: RouteScreenProps['AddServicesRoute']) {
   const { t, i18n } = useTranslation();
-  const { appBar, router } = useScreenEnvironment();
+  const { appBar } = useScreenEnvironment();
   const [controller, view] = useScreenController((shell) => {
     const env: AddServicesEnvironment = {
       ...shell,
@@ -141,7 +141,6 @@ export function AddServicesScreen(props: RouteScreenProps['AddServicesRoute']) {
         actions={appBar}
         isBackButtonVisible
         hasDrawer={false}
-        onBackPressed={() => void router.pop()}
         titleSemanticsLabel="txaAddServices"
         title={props.title}
       />

@@ -5,12 +5,8 @@ import {
   type FilterSelection,
 } from '@/features/available_resource/presentation/providers/state/available_resource_state';
 import type { SearchCriteria } from '@/features/search_filter/data/models/search_criteria';
-import {
-  convertToTimezoneDateTime,
-  getUserSpecificTimeZone,
-  TimeOfDayExtension,
-  type ZoneLocation,
-} from '@/shared/common_time';
+import { bookingTimeZone } from '@/shared/booking_time_zone';
+import { convertToTimezoneDateTime, TimeOfDayExtension, type ZoneLocation } from '@/shared/common_time';
 import { UI_TYPE_ID } from '@/shared/constants/ui_type_id';
 import { AvailableResourceInput } from '@/shared/domain/models/resource/available_resource_input';
 import { FeaturesCriteria } from '@/shared/domain/models/resource/features_criteria';
@@ -21,12 +17,19 @@ import { TimeOfDay } from '@/shared/time_of_day';
 export const PAGE_SIZE = 100;
 
 /**
- * The zone a search's times are wall-clock times of: the searched property's own zone, so the
- * results ask for the same instants the form showed and the booking will send. Without a
- * known property zone, the user's zone; without either, UTC.
+ * The zone a search's times are wall-clock times of: the booking's, so the results ask for the
+ * same instants the form showed and the booking will send. When that zone is unknown (no booking
+ * can then be made) UTC, as the form takes it.
  */
-export function searchZone(criteria: SearchCriteria, userZone: ZoneLocation | undefined): ZoneLocation {
-  return getUserSpecificTimeZone(criteria.property?.TimeZoneGMT) ?? userZone ?? FixedOffsetZone.utcInstance;
+export function searchZone(
+  criteria: SearchCriteria,
+  userZone: ZoneLocation | undefined,
+  serverVersion: string,
+): ZoneLocation {
+  return (
+    bookingTimeZone({ serverVersion, propertyZoneName: criteria.property?.TimeZoneGMT, userZone }) ??
+    FixedOffsetZone.utcInstance
+  );
 }
 
 /** The results' own date and times: moments in the search's zone. */

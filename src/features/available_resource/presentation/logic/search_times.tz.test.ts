@@ -58,32 +58,32 @@ const user = (over: Record<string, unknown> = {}) =>
   new User({ RoleId: 'role', AppUserId: 'u1', LanguagePreference: 'fr-FR', ...over } as never);
 
 describe('the searched instants', () => {
-  it('are the property’s wall-clock times, whatever the user’s or the device’s zone', () => {
-    const criteria = search();
-    const zone = searchZone(criteria, BERLIN);
-    expect(zone.name).toBe(NEW_YORK.name);
-    const kept = keptTimesOf(criteria, zone);
+  // 09:00 on 9 March 2030 (before either zone changes its clocks): New York 14:00 UTC, Berlin 08:00.
+  it.each([
+    ['a 9.1 server takes the property', '9.1.0.0', 'Eastern Standard Time', '2030-03-09T14:00:01Z'],
+    ['a 9.2 server takes the property', '9.2.0.0', 'Eastern Standard Time', '2030-03-09T14:00:01Z'],
+    ['a 9.0 server takes the user', '9.0.0.0', 'Eastern Standard Time', '2030-03-09T08:00:01Z'],
+    ['an empty version counts as old', '', 'Eastern Standard Time', '2030-03-09T08:00:01Z'],
+    ['a property of unknown zone on 9.1: UTC, as the form', '9.1.0.0', 'Nowhere', '2030-03-09T09:00:01Z'],
+  ])('%s, whatever the device’s zone', (_name, version, zoneName, start) => {
+    const criteria = search({
+      property: new Property({ PropertyId: 'p1', Name: 'Hudson', TimeZoneGMT: zoneName }),
+    });
+    const kept = keptTimesOf(criteria, searchZone(criteria, BERLIN, version));
     const input = getAvailableResourceInput(2, kept, criteria, user(), []);
-    // 09:00 in New York on 9 March 2030 (before the clocks change) is 14:00 UTC.
-    expect([input.StartDate, input.EndDate]).toEqual(['2030-03-09T14:00:01Z', '2030-03-09T15:00:00Z']);
-    expect(input.currentPageIndex).toBe(2);
-    expect([input.RoleId, input.Locale]).toEqual(['role', 'fr-FR']);
+    expect(input.StartDate).toBe(start);
     expect(kept.start.toFormat('HH:mm')).toBe('09:00');
   });
 
-  it('fall back to the user’s zone for a property without a known zone', () => {
-    const criteria = search({
-      property: new Property({ PropertyId: 'p', Name: 'X', TimeZoneGMT: 'Nowhere' }),
-    });
-    const input = getAvailableResourceInput(
-      1,
-      keptTimesOf(criteria, searchZone(criteria, BERLIN)),
-      criteria,
-      null,
-      [],
-    );
-    expect(input.StartDate).toBe('2030-03-09T08:00:01Z');
-    expect([input.RoleId, input.Locale]).toEqual([undefined, 'en-US']);
+  it('carry the page, role and locale; without a user the locale is en-US', () => {
+    const criteria = search();
+    const kept = keptTimesOf(criteria, NEW_YORK);
+    const input = getAvailableResourceInput(2, kept, criteria, user(), []);
+    expect([input.StartDate, input.EndDate]).toEqual(['2030-03-09T14:00:01Z', '2030-03-09T15:00:00Z']);
+    expect(input.currentPageIndex).toBe(2);
+    expect([input.RoleId, input.Locale]).toEqual(['role', 'fr-FR']);
+    const anonymous = getAvailableResourceInput(1, kept, criteria, null, []);
+    expect([anonymous.RoleId, anonymous.Locale]).toEqual([undefined, 'en-US']);
   });
 
   it('send any area and any neighbourhood as absent, and the chosen filters in order', () => {

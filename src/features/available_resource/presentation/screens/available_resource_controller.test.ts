@@ -31,6 +31,7 @@ import { User } from '@/shared/domain/models/user/user';
 import { appSettingsProvider } from '@/shared/domain/providers/app_settings';
 import { type Either, left, right } from '@/shared/either';
 import { AppException } from '@/shared/exceptions/app_exception';
+import { Shared } from '@/shared/shared';
 import { TimeOfDay } from '@/shared/time_of_day';
 
 import { AvailableResourceController } from './available_resource_controller';
@@ -100,7 +101,11 @@ function setup(
 
 const flush = () => new Promise((done) => setTimeout(done, 0));
 
-beforeEach(() => vi.restoreAllMocks());
+beforeEach(() => {
+  vi.restoreAllMocks();
+  // A server whose bookings use the property's wall clock.
+  Shared.webAppVersion = '9.2.0.0';
+});
 
 describe('reactions to the state', () => {
   const state = (name: keyof typeof S, over: Record<string, unknown> = {}) =>
@@ -142,6 +147,24 @@ describe('reactions to the state', () => {
       state('alternateTimeSelectionUpdated', { selectedAlternateTime: AlternateTimeFilter.AddHour }),
     );
     expect(pending.map((p) => p.input.StartDate)).toEqual(['2030-03-11T13:00:01Z', '2030-03-11T14:00:01Z']);
+  });
+});
+
+describe('a reload that overtakes the first load', () => {
+  // Pull, an hour, a day or a filter while the first page is on its way: that reload decides.
+  it.each([
+    ['finds nothing', right(new ResourceList({ Total: 0, AllResources: [] }))],
+    ['fails', left(new AppException('Search offline', 500, 'x'))],
+  ])('and %s ends the first-load mark', async (_what, answer) => {
+    const { controller, pending } = setup();
+    controller.start();
+    expect(controller.view.value.firstLoadPending).toBe(true);
+    controller.reload();
+    pending[1]!.settle(answer as never);
+    await flush();
+    pending[0]!.settle(right(new ResourceList({ Total: 1, AllResources: rows(1, 1) })));
+    await flush();
+    expect(controller.view.value.firstLoadPending).toBe(false);
   });
 });
 

@@ -67,7 +67,8 @@ export class AvailableResourceController {
     options: AvailableResourceControllerOptions = {},
   ) {
     this.now = options.now ?? (() => DateTime.now());
-    const zone = searchZone(searchCriteria, env.container.read(userSettingsProvider).userSpecificTimeZone);
+    const userZone = env.container.read(userSettingsProvider).userSpecificTimeZone;
+    const zone = searchZone(searchCriteria, userZone, Shared.webAppVersion);
     this.view = new ViewStore<AvailableResourceView>({
       kept: keptTimesOf(searchCriteria, zone, this.now()),
       isLoaderShowing: false,
@@ -179,10 +180,14 @@ export class AvailableResourceController {
   reload(): void {
     this.page = 1;
     this.pageInFlight = false;
-    this.listGeneration++;
+    const generation = ++this.listGeneration;
     void this.notifier()
       .onPullToRefresh(this.input(1))
-      .then((outcome) => this.reportFailure(outcome));
+      .then((outcome) => {
+        // A reload that overtook the first load ends it too, found or failed.
+        if (generation === this.listGeneration) this.update({ firstLoadPending: false });
+        this.reportFailure(outcome);
+      });
   }
 
   /** The list has drawn its rows up to `lastIndex`; the last row in view may ask for the next page. */

@@ -110,7 +110,6 @@ export function AvailableResourceScreen(props: RouteScreenProps['AvailableResour
         actions={env.appBar}
         isBackButtonVisible
         hasDrawer={false}
-        onBackPressed={() => void env.router.pop()}
         titleSemanticsLabel="txaBookARoom"
         title={props.title}
       />

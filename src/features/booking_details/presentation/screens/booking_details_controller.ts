@@ -262,7 +262,11 @@ export class BookingDetailsController {
   }
 
   addServices(): void {
-    const { start, end } = this.view.value;
+    // Add services and the update read the times as the user's wall-clock times.
+    const userZone = this.env.container.read(userSettingsProvider).userSpecificTimeZone;
+    const booking = this.state.booking ?? this.myBooking;
+    const start = readBookingTime(booking.StartTime)?.setZone(userZone ?? 'utc');
+    const end = readBookingTime(booking.EndTime)?.setZone(userZone ?? 'utc');
     if (!start || !end) return;
     const n = this.notifier;
     const searchCriteria = n.getSearchCriteria(start, end);

@@ -15,15 +15,10 @@ import {
   NEW_BOOKING_STATUS_ID,
   UTC_ZONE_NAME,
 } from '@/features/booking_summary/domain/booking_constants';
-import {
-  convertToTimezoneDateTime,
-  getUserSpecificTimeZone,
-  timezoneDateToUtc,
-  type ZoneLocation,
-} from '@/shared/common_time';
+import { bookingTimeZone } from '@/shared/booking_time_zone';
+import { convertToTimezoneDateTime, timezoneDateToUtc, type ZoneLocation } from '@/shared/common_time';
 import { UI_TYPE_ID } from '@/shared/constants/ui_type_id';
 import type { ResourceBooking } from '@/shared/domain/models/resource_booking/resource_booking';
-import { compareVersions, parseVersion } from '@/shared/version_utils';
 
 import {
   attendees,
@@ -32,8 +27,6 @@ import {
   serviceLines,
   type ServiceLineView,
 } from './booking_lines';
-
-const V9_1 = parseVersion('9.1.0.0')!;
 
 export interface BookingRequestInputs {
   booking: ResourceBooking;
@@ -57,18 +50,18 @@ export class BookingRequestProblem {
   constructor(readonly reason: string) {}
 }
 
-/**
- * The zone the booking's own times are wall-clock times of: the property's from 9.1.0.0 on
- * (the zone the search ran in), the user's before.
- */
+/** The zone of the booking's wall-clock times, the search's and its services' alike. */
 export function bookingZone(inputs: BookingRequestInputs): ZoneLocation | BookingRequestProblem {
-  const text = inputs.webAppVersion;
-  const version = text === '' ? parseVersion('0.0.0') : parseVersion(text);
-  if (!version) return new BookingRequestProblem(`server version "${text}" cannot be read`);
-  if (compareVersions(version, V9_1) < 0) return inputs.userZone;
   const searched = inputs.searchPropertyZoneName ?? '';
   const name = searched !== '' ? searched : (inputs.floorPlanZoneName ?? '');
-  return getUserSpecificTimeZone(name) ?? new BookingRequestProblem(`unknown property zone "${name}"`);
+  const zone = bookingTimeZone({
+    serverVersion: inputs.webAppVersion,
+    propertyZoneName: name,
+    userZone: inputs.userZone,
+  });
+  return (
+    zone ?? new BookingRequestProblem(`no zone for version "${inputs.webAppVersion}", property "${name}"`)
+  );
 }
 
 const minutes = (text: string): number => (/^[+-]?\d+$/.test(text.trim()) ? Number.parseInt(text, 10) : 0);
@@ -255,14 +248,14 @@ export function buildBookingRequest(inputs: BookingRequestInputs): BookingReques
     primaryLocationId,
     userId,
   };
-  // Add-on times are always the user's wall-clock times, whatever zone the booking uses.
+  // A service belongs to its room's booking: its wall-clock times live in the same zone.
   for (const line of serviceLines(booking) ?? []) {
-    const item = serviceItem(line, base, inputs.userZone, newGuid);
+    const item = serviceItem(line, base, zone, newGuid);
     if (item instanceof BookingRequestProblem) return item;
     items.push(item);
   }
   for (const addon of automaticAddons(booking) ?? []) {
-    const item = automaticAddonItem(addon, base, inputs.userZone, inputs.defaultBookingType, newGuid);
+    const item = automaticAddonItem(addon, base, zone, inputs.defaultBookingType, newGuid);
     if (item instanceof BookingRequestProblem) return item;
     items.push(item);
   }

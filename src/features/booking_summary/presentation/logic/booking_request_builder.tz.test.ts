@@ -177,7 +177,7 @@ describe('the request', () => {
     expect(sent.every((a) => a.ExpectedTime === '2025-03-04T09:00:00.000Z')).toBe(true);
   });
 
-  it('reads add-on times in the user zone, whatever zone the booking uses', () => {
+  it('reads add-on times in the booking zone, as the room’s', () => {
     const local = (h: number, m = 0) => DateTime.local(2025, 3, 4, h, m);
     const service = new ResourceAddon({
       AddOnId: 'coffee',
@@ -208,8 +208,8 @@ describe('the request', () => {
       resourceQuantity: 3,
       covers: 0,
       displayOnReaderBoard: false,
-      start: '2025-03-04T00:00:00.000Z',
-      startWithSetUpTime: '2025-03-03T23:30:00.000Z',
+      start: '2025-03-04T09:00:00.000Z',
+      startWithSetUpTime: '2025-03-04T08:30:00.000Z',
       notes: 'oat milk',
       isAutomaticAddon: false,
       automaticAddonId: 0,
@@ -223,8 +223,15 @@ describe('the request', () => {
       automaticAddonBookingType: 'type-1',
       automaticAddonId: 7,
       covers: null,
+      start: '2025-03-04T09:00:00.000Z',
     });
-    const incomplete = automatic.copyWith({ Cost: null as unknown as number });
+    // On an older server the room and its services both take the user's zone (Tokyo).
+    const old = build({
+      webAppVersion: '9.0.0.0',
+      booking: booking({ services: [service], automaticAddons: [automatic] }),
+    }).bookingItems;
+    expect(old.map((i) => i.start)).toEqual(Array(3).fill('2025-03-04T00:00:00.000Z'));
+    const incomplete = automatic.copyWith({}, ['Cost']);
     expect(
       buildBookingRequest(inputs({ booking: booking({ automaticAddons: [incomplete] }) })),
     ).toBeInstanceOf(BookingRequestProblem);

@@ -23,8 +23,8 @@ import {
   codeLookupProvider,
 } from '@/features/booking_summary/presentation/providers/chargeback_caches';
 import {
-  type BookingSummaryClearFlags,
   BookingSummaryConcreteState as S,
+  type BookingSummaryField,
   type BookingSummaryState,
   type BookingSummaryStateFields,
 } from '@/features/booking_summary/presentation/providers/state/booking_summary_state';
@@ -37,7 +37,7 @@ import { isVersion8_2_0_0_OrGreater } from '@/shared/version_utils';
 /** What the chargeback fields need from the booking summary that owns them. */
 export interface ChargebackHost {
   state(): BookingSummaryState;
-  update(patch: Partial<BookingSummaryStateFields>, flags?: BookingSummaryClearFlags): void;
+  update(patch: Partial<BookingSummaryStateFields>, clear?: readonly BookingSummaryField[]): void;
   ref(): Ref;
   currentUser(): Promise<User | null>;
 }
@@ -46,6 +46,9 @@ const isEmpty = (v: string | null | undefined) => v == null || v === '';
 
 /** The client-matter and code-lookup fields of the booking summary: loading, searching, choosing, resetting. */
 export class ChargebackFields {
+  /** The title this class filled in from a chosen client, if the title still is that. */
+  private titleFromClient: string | undefined;
+
   constructor(private readonly host: ChargebackHost) {}
 
   private get state(): BookingSummaryState {
@@ -64,8 +67,8 @@ export class ChargebackFields {
     return this.state.resource?.bookingInfo !== undefined;
   }
 
-  private update(patch: Partial<BookingSummaryStateFields>, flags?: BookingSummaryClearFlags): void {
-    this.host.update(patch, flags);
+  private update(patch: Partial<BookingSummaryStateFields>, clear?: readonly BookingSummaryField[]): void {
+    this.host.update(patch, clear);
   }
 
   private fail(message: string): void {
@@ -100,7 +103,10 @@ export class ChargebackFields {
   }
 
   async loadClientMatterAndGLCodeLookupBasedOnBookingorResourceType(): Promise<void> {
-    this.update({ state: S.loading, chargeBackCountCheck: false }, { clearCodeLookupConfiguration: true });
+    this.update({ state: S.loading, chargeBackCountCheck: false }, [
+      'clientMatterConfiguration',
+      'codeLookupConfiguration',
+    ]);
     if (!isVersion8_2_0_0_OrGreater()) {
       this.update({ state: S.loaded });
       return;
@@ -359,7 +365,11 @@ export class ChargebackFields {
 
   setTitleForSelectedClientMatter(clientMatter: ClientMatter): void {
     const configuration = this.state.clientMatterConfiguration;
-    if (configuration?.PopulateBookingTitle && this.state.title === '') {
+    // A title filled from an earlier client follows the client; one the user typed stays.
+    const title = this.state.title;
+    const fromClient = title !== '' && title === this.titleFromClient;
+    if (configuration?.PopulateBookingTitle && (title === '' || fromClient)) {
+      this.titleFromClient = clientMatter.ClientName;
       this.update({ title: clientMatter.ClientName });
     }
   }
@@ -368,14 +378,14 @@ export class ChargebackFields {
     const chosen = this.state.selectedClientMatter;
     if (!chosen) return;
     const rows = await this.resetRows(true, chosen.Id);
-    this.update({ bookingChargebacks: rows }, { clearClientMatter: true });
+    this.update({ bookingChargebacks: rows }, ['selectedClientMatter']);
   }
 
   async resetCodeLookup(): Promise<void> {
     const chosen = this.state.selectedCodeLookup;
     if (!chosen) return;
     const rows = await this.resetRows(false, chosen.Id);
-    this.update({ bookingChargebacks: rows }, { clearCodeLookup: true });
+    this.update({ bookingChargebacks: rows }, ['selectedCodeLookup']);
   }
 
   /**

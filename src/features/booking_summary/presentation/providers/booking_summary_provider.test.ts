@@ -9,6 +9,8 @@ vi.mock('@/shared/localization/i18n', () => ({
 import { appConfigProvider } from '@/app_config/presentation/providers/app_config_provider';
 import { AppConfigState } from '@/app_config/presentation/providers/state/app_config_state';
 import { ResourceAddon } from '@/features/add_services/model/resource_addon';
+import { bookingDetailsRepositoryProvider } from '@/features/booking_details/domain/providers/booking_details_providers';
+import type { BookingDetailsRepository } from '@/features/booking_details/domain/repositories/booking_details_repository';
 import { BookingChargeback } from '@/features/booking_summary/data/models/booking_chargeback';
 import type { BookingRequest } from '@/features/booking_summary/data/models/booking_request';
 import { BookingResponse } from '@/features/booking_summary/data/models/booking_response';
@@ -23,6 +25,7 @@ import {
 import { bookingSummaryRepositoryProvider } from '@/features/booking_summary/domain/providers/booking_summary_providers';
 import type { BookingSummaryRepository } from '@/features/booking_summary/domain/repositories/booking_summary_repository';
 import { BookingInfo } from '@/features/booking_summary/presentation/models/booking_info';
+import { MyBooking } from '@/features/my_bookings/model/my_booking';
 import { ProviderContainer } from '@/platform/state';
 import { currentUserProvider } from '@/services/user_cache_service';
 import { Resource } from '@/shared/domain/models/resource/resource';
@@ -151,6 +154,8 @@ function setup(
     settings?: Setting[];
     user?: User | null;
     bookingType?: string;
+    /** What the one-booking request finds of a booking whose outcome is unknown. */
+    stored?: MyBooking | null;
   } = {},
 ) {
   const fake = fakeRepository(options.repo);
@@ -162,6 +167,9 @@ function setup(
     overrides: [
       bookingSummaryRepositoryProvider.overrideWithValue(fake.repo),
       currentUserProvider.overrideWithValue(user),
+      bookingDetailsRepositoryProvider.overrideWithValue({
+        findBooking: () => Promise.resolve(right(options.stored ?? null)),
+      } as unknown as BookingDetailsRepository),
     ],
   });
   container.read(userSettingsProvider.notifier).state = new UserSettingsState({
@@ -246,7 +254,8 @@ describe('submission', () => {
     ['limits met exactly', long(300), long(4000), undefined],
     ['a title of blanks', '   ', '', undefined],
   ])('checks %s', async (_name, title, notes, message) => {
-    const { notifier, state, sent } = setup();
+    // The title field is shown, so the user can type into it.
+    const { notifier, state, sent } = setup({ settings: [titleSetting('Mobile_IsTitleDisplayed', 'true')] });
     await notifier.setResource(booking());
     // The title rule waits for the user; let it land before typing.
     await settle();
@@ -260,6 +269,18 @@ describe('submission', () => {
       expect(state().state).toBe(S.bookingSuccess);
       expect(sent).toHaveLength(1);
     }
+  });
+
+  it('a title neither shown nor defaulted, for a user without a display name, never locks Submit', async () => {
+    const { notifier, state, sent } = setup({
+      user: new User({ AppUserId: 'u-1', PrimaryPropertyId: 'home' }),
+    });
+    await notifier.setResource(booking());
+    await settle();
+    expect(state()).toMatchObject({ title: '', titleEnabled: false });
+    await notifier.bookResource();
+    expect(state().state).toBe(S.bookingSuccess);
+    expect(sent).toHaveLength(1);
   });
 
   it('requires a choice for each enabled chargeback feature', async () => {
@@ -293,6 +314,91 @@ describe('submission', () => {
       title: 'Plan',
       notes: 'Notes',
     });
+  });
+
+  // Without an answer it could read, the client cannot tell whether the booking was made.
+  it.each([
+    [
+      'no answer (status 0)',
+      new AppException('Unable to connect to the server.', 0, 'Socket Exception'),
+      true,
+    ],
+    [
+      'an answer that could not be read',
+      new AppException('T(UnknownErrorOccurred)', 1, 'WireReadError\nBookingSummaryDataSource.bookResource'),
+      true,
+    ],
+    ['a refusal with a message', new AppException('Room taken', 500, 'x'), false],
+  ])(
+    'after %s, says whether the outcome is unknown and retries with the same ids',
+    async (_n, failure, unknown) => {
+      let answers = 0;
+      const { notifier, state, sent } = setup({
+        repo: {
+          bookResource: (request) => {
+            sent.push(request);
+            return answers++ === 0 ? Promise.resolve(left(failure)) : ok(accepted());
+          },
+        },
+      });
+      await notifier.setResource(booking());
+      await settle();
+      notifier.titleUpdated('Plan');
+      await notifier.bookResource();
+      expect(state()).toMatchObject({
+        state: S.failure,
+        message: unknown ? 'T(BookingOutcomeUnknown)' : 'T(BookingBookError)',
+        title: 'Plan',
+      });
+      expect(notifier.unknownOutcomeBookingId).toBe(unknown ? sent[0]!.bookingId : undefined);
+      await notifier.bookResource();
+      expect(state().state).toBe(S.bookingSuccess);
+      expect(notifier.unknownOutcomeBookingId).toBeUndefined();
+      // Every identifier of the second request is the first one's: the service sees a repeat.
+      const ids = (r: BookingRequest) => JSON.stringify(r.toJson()).match(/[0-9a-f]{8}-[0-9a-f-]{27}/g);
+      expect(sent).toHaveLength(2);
+      expect(sent[1]!.bookingId).toBe(sent[0]!.bookingId);
+      expect(ids(sent[0]!)?.length).toBeGreaterThanOrEqual(3);
+      expect(ids(sent[1]!)).toEqual(ids(sent[0]!));
+    },
+  );
+
+  it('after an unknown outcome, finds the stored booking and confirms it without sending it again', async () => {
+    const { notifier, state, sent } = setup({
+      repo: {
+        bookResource: (request) => {
+          sent.push(request);
+          return Promise.resolve(left(new AppException('Unable to connect to the server.', 0, 'x')));
+        },
+      },
+      stored: MyBooking.fromJson({
+        BookingId: 'stored',
+        ReferenceNumber: 'VB-9',
+        StartTime: '2030-06-03T08:00:00Z',
+        EndTime: '2030-06-03T09:00:00Z',
+      }),
+    });
+    await notifier.setResource(booking());
+    await settle();
+    notifier.titleUpdated('Plan');
+    await notifier.bookResource();
+    await notifier.bookResource();
+    expect(sent).toHaveLength(1);
+    expect(state()).toMatchObject({ state: S.bookingSuccess });
+    expect(state().bookingResponse?.ReferenceNumber).toBe('VB-9');
+  });
+
+  it('gives another booking identifiers of its own', async () => {
+    const { notifier, sent } = setup();
+    await notifier.setResource(booking());
+    await settle();
+    notifier.titleUpdated('Plan');
+    await notifier.bookResource();
+    await notifier.setResource(booking());
+    await settle();
+    notifier.titleUpdated('Plan');
+    await notifier.bookResource();
+    expect(sent[1]!.bookingId).not.toBe(sent[0]!.bookingId);
   });
 
   it.each([
@@ -429,6 +535,18 @@ describe('chargeback fields', () => {
     await ctx.notifier.loadClientMatterAndGLCodeLookupBasedOnBookingorResourceType();
     return ctx;
   }
+
+  it.each([
+    ['a title filled from the client follows the next client', '', 'Acme Retail'],
+    ['a title the user typed stays', 'Board review', 'Board review'],
+  ])('%s', async (_n, typed, expected) => {
+    const { notifier, state } = await withBlocks();
+    notifier.titleUpdated(typed);
+    await notifier.clientMatterSelected(acme.copyWith({ ClientName: 'Acme Holdings' }));
+    await notifier.resetClientMatter();
+    await notifier.clientMatterSelected(acme.copyWith({ Id: 2, ClientName: 'Acme Retail' }));
+    expect(state().title).toBe(expected);
+  });
 
   it('adds one row per choice, fills an empty title and replaces an unsaved choice', async () => {
     const { notifier, state } = await withBlocks();

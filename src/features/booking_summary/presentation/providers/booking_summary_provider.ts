@@ -1,4 +1,6 @@
 import { appConfigProvider } from '@/app_config/presentation/providers/app_config_provider';
+import type { ResourceAddon } from '@/features/add_services/model/resource_addon';
+import { bookingDetailsRepositoryProvider } from '@/features/booking_details/domain/providers/booking_details_providers';
 import type { BookingResponse } from '@/features/booking_summary/data/models/booking_response';
 import type {
   CheckChargebackCriteria,
@@ -16,10 +18,15 @@ import {
   BookingRequestProblem,
   buildBookingRequest,
 } from '@/features/booking_summary/presentation/logic/booking_request_builder';
+import { buildBookingUpdate } from '@/features/booking_summary/presentation/logic/booking_update_builder';
 import { ChargebackFields } from '@/features/booking_summary/presentation/logic/chargeback_fields';
+import { lookUpStoredBooking } from '@/features/booking_summary/presentation/logic/stored_booking_lookup';
+import type { BookingInfo } from '@/features/booking_summary/presentation/models/booking_info';
 import {
   BookingSummaryConcreteState as S,
+  type BookingSummaryField,
   BookingSummaryState,
+  type BookingSummaryStateFields,
 } from '@/features/booking_summary/presentation/providers/state/booking_summary_state';
 import { colleagueSearchFloorPlanProvider } from '@/features/colleague_search_floor_plan/presentation/providers/colleague_search_floor_plan_provider';
 import { FilterScreenType } from '@/features/search_filter/presentation/models/filter_screen_type';
@@ -28,6 +35,7 @@ import { Notifier, notifierProvider, peek } from '@/platform/state';
 import { currentUserProvider } from '@/services/user_cache_service';
 import { getFormattedStartAndEndTime } from '@/shared/common_time';
 import { DESK_SPACE_TYPE_ID, ROOM_SPACE_TYPE_ID } from '@/shared/constants/space_types';
+import { isConnectionFailure } from '@/shared/data/remote/exception_handler_mixin';
 import type { ResourceBooking } from '@/shared/domain/models/resource_booking/resource_booking';
 import type { User } from '@/shared/domain/models/user/user';
 import { appSettingsProvider } from '@/shared/domain/providers/app_settings';
@@ -47,21 +55,50 @@ export function capacityText(count: number | undefined): string {
 
 const isEmpty = (v: string | null | undefined) => v == null || v === '';
 
+/** Where the data source names a booking answer it could not read (status 1). */
+const BOOK_OPERATION = 'BookingSummaryDataSource.bookResource';
+
+/** No answer at all, or one that could not be read: the request may have been carried out. */
+const outcomeUnknown = (failure: AppException) =>
+  isConnectionFailure(failure) || (failure.statusCode === 1 && failure.identifier.endsWith(BOOK_OPERATION));
+
 /** The booking summary: shows the booking being composed, checks it and submits it. */
 export class BookingSummary extends Notifier<BookingSummaryState> {
   /** Set while a submission runs, so that a second tap never sends a second booking. */
   private submitting = false;
+  /**
+   * The identifiers of this summary's booking, made at its first submission and sent again by
+   * every retry, so that the service can tell a repeat from a second booking.
+   */
+  private bookingIds: string[] = [];
+  private outcomeUnknownId: string | undefined;
   /** The client-matter and code-lookup fields; the notifier's methods for them delegate here. */
   private readonly chargebacks = new ChargebackFields({
     state: () => this.state,
-    update: (patch, flags) => this.update(patch, flags),
+    update: (patch, clear) => this.update(patch, clear),
     ref: () => this.ref,
     currentUser: () => this.currentUser(),
   });
 
   build(): BookingSummaryState {
     this.submitting = false;
+    this.bookingIds = [];
+    this.outcomeUnknownId = undefined;
     return BookingSummaryState.initial();
+  }
+
+  /**
+   * The id of the booking whose last submission got no answer, or an answer that could not be
+   * read: it may have been made. Undefined otherwise.
+   */
+  get unknownOutcomeBookingId(): string | undefined {
+    return this.outcomeUnknownId;
+  }
+
+  /** The same identifiers, in the same order, at every submission of this summary. */
+  private keptIds(): () => string {
+    let n = 0;
+    return () => (this.bookingIds[n++] ??= newGuid());
   }
 
   private get repository(): BookingSummaryRepository {
@@ -76,16 +113,18 @@ export class BookingSummary extends Notifier<BookingSummaryState> {
     }
   }
 
-  private update(
-    patch: Parameters<BookingSummaryState['copyWith']>[0],
-    flags?: Parameters<BookingSummaryState['copyWith']>[1],
-  ): void {
-    this.state = this.state.copyWith(patch, flags);
+  private update(patch: Partial<BookingSummaryStateFields>, clear?: readonly BookingSummaryField[]): void {
+    this.state = this.state.copyWith(patch, clear);
   }
 
   // Set-up, title and notes
 
   async setResource(booking: ResourceBooking): Promise<void> {
+    // Another booking: identifiers of its own.
+    if (booking !== this.state.resource) {
+      this.bookingIds = [];
+      this.outcomeUnknownId = undefined;
+    }
     const settings = this.ref.read(userSettingsProvider);
     if (!booking.bookingInfo) {
       void this.applyNewBookingTitleRule(booking);
@@ -153,7 +192,8 @@ export class BookingSummary extends Notifier<BookingSummaryState> {
   validationMessages(): string[] {
     const s = this.state;
     const messages: string[] = [];
-    if (s.title === '') messages.push(tr('BookingEnterTitle'));
+    // A title the user cannot see or type into cannot be asked of them.
+    if (s.title === '' && s.titleEnabled) messages.push(tr('BookingEnterTitle'));
     if (s.title.length > TITLE_MAX_LENGTH) messages.push(tr('BookingMaxLengthTitle'));
     if (s.notes.length > NOTES_MAX_LENGTH) messages.push(tr('BookingMaxLengthNotes'));
     if (s.clientMatterConfiguration?.FeatureEnabled && !s.selectedClientMatter)
@@ -179,9 +219,8 @@ export class BookingSummary extends Notifier<BookingSummaryState> {
       this.update({ state: S.loading });
       const booking = this.state.resource;
       if (!booking) return this.fail(SOMETHING_WENT_WRONG);
-      // Changing an existing booking's services is not offered from this build's screens.
-      if (booking.bookingInfo) return this.fail(SOMETHING_WENT_WRONG);
-      await this.bookNew(booking);
+      if (booking.bookingInfo) await this.updateExisting(booking, booking.bookingInfo);
+      else await this.bookNew(booking);
     } finally {
       this.submitting = false;
     }
@@ -197,6 +236,19 @@ export class BookingSummary extends Notifier<BookingSummaryState> {
     const user = await this.currentUser();
     const userZone = userSettings.userSpecificTimeZone;
     if (!userZone || !user?.AppUserId) return this.fail(SOMETHING_WENT_WRONG);
+    // A booking that may have been made is asked for before it is sent again.
+    if (this.outcomeUnknownId !== undefined) {
+      const stored = await lookUpStoredBooking(
+        this.ref.read(bookingDetailsRepositoryProvider),
+        this.outcomeUnknownId,
+      );
+      if (stored.kind === 'unknown') return this.fail(tr('BookingOutcomeUnknown'));
+      if (stored.kind === 'found') {
+        this.outcomeUnknownId = undefined;
+        this.update({ state: S.bookingSuccess, bookingResponse: stored.response });
+        return;
+      }
+    }
 
     const { container } = this.ref;
     // Peek only: reading would create the holders of screens that are not open.
@@ -216,19 +268,45 @@ export class BookingSummary extends Notifier<BookingSummaryState> {
       webAppVersion: Shared.webAppVersion,
       searchPropertyZoneName: searchProperty?.TimeZoneGMT,
       floorPlanZoneName: floorPlanZone,
-      newGuid,
+      newGuid: this.keptIds(),
     });
     if (request instanceof BookingRequestProblem) {
       developerLog(`BookingSummary: not sent, ${request.reason}`);
       return this.fail(SOMETHING_WENT_WRONG);
     }
     const result = await this.repository.bookResource(request);
+    this.outcomeUnknownId = result.fold(
+      (failure) => (outcomeUnknown(failure) ? request.bookingId : undefined),
+      () => undefined,
+    );
     this.judge(result, S.bookingSuccess);
+  }
+
+  /** Sends only the changed services of a stored booking, with its title, notes and chargebacks. */
+  private async updateExisting(booking: ResourceBooking, info: BookingInfo): Promise<void> {
+    const user = await this.currentUser();
+    if (!user?.AppUserId) return this.fail(SOMETHING_WENT_WRONG);
+    const s = this.state;
+    const request = buildBookingUpdate({
+      info,
+      lines: booking.services as readonly ResourceAddon[] | undefined,
+      bookingDate: booking.bookingDate,
+      title: s.title,
+      notes: s.notes,
+      userId: user.AppUserId,
+      chargebacks: s.isClientMatterVisible || s.isCodeLookupVisible ? s.bookingChargebacks : undefined,
+      userZone: this.ref.read(userSettingsProvider).userSpecificTimeZone,
+      newGuid,
+    });
+    // New lines need the user's zone to place their times.
+    if (!request) return this.fail(SOMETHING_WENT_WRONG);
+    this.judge(await this.repository.updateBooking(request), S.updatedSuccess);
   }
 
   private judge(result: Either<AppException, BookingResponse>, success: S): void {
     result.fold(
-      () => this.fail(tr('BookingBookError')),
+      // Without an answer it read, the client cannot tell whether the service booked: it may have.
+      (failure) => this.fail(tr(outcomeUnknown(failure) ? 'BookingOutcomeUnknown' : 'BookingBookError')),
       (response) => {
         if (!response.isAccepted) this.fail(tr('BookingBookError'));
         else this.update({ state: success, bookingResponse: response });

@@ -27,6 +27,7 @@ import { userSettingsProvider } from '@/shared/domain/providers/user_settings';
 import { UserSettingsState } from '@/shared/domain/providers/user_settings_state';
 import { type Either, left, right } from '@/shared/either';
 import { AppException } from '@/shared/exceptions/app_exception';
+import { Shared } from '@/shared/shared';
 import { TimeOfDay } from '@/shared/time_of_day';
 
 import { ConfirmBooking, confirmBookingProvider } from './confirm_booking_provider';
@@ -255,6 +256,27 @@ describe('cancel button', () => {
       await notifier.setResourceAndBooking(booking(), answer(), type);
       expect(state().shouldShowCancelButton).toBe(false);
       expect(breCalls).toEqual([]);
+    }
+  });
+
+  // A London user's 14:00 booking in a New York room on 4 March (London UTC+0, New York UTC-5).
+  it.each([
+    ['9.2: 14:00 New York, now 13:30 UTC (08:30 there)', '9.2.0.0', DateTime.utc(2025, 3, 4, 13, 30), true],
+    ['9.2: one second before 13:00 New York', '9.2.0.0', DateTime.utc(2025, 3, 4, 17, 59, 59), true],
+    ['9.2: at 13:00 New York', '9.2.0.0', DateTime.utc(2025, 3, 4, 18, 0), false],
+    ['9.0: 14:00 is London’s, now 13:30 UTC', '9.0.0.0', DateTime.utc(2025, 3, 4, 13, 30), false],
+  ])('compares real instants in the booking’s zone: %s', async (_name, version, now, shown) => {
+    Shared.webAppVersion = version;
+    try {
+      const { notifier, state } = setup({
+        rows: [row('x'), row('txtAllowBookingCancellationBefore', '60')],
+        now,
+      });
+      const inNewYork = booking().copyWith({ propertyZoneName: 'Eastern Standard Time' });
+      await notifier.setResourceAndBooking(inNewYork, answer(), BookingType.confirmed);
+      expect(state().shouldShowCancelButton).toBe(shown);
+    } finally {
+      Shared.webAppVersion = '';
     }
   });
 

@@ -1,4 +1,4 @@
-import { DateTime } from 'luxon';
+import { DateTime, FixedOffsetZone } from 'luxon';
 
 import { appConfigProvider } from '@/app_config/presentation/providers/app_config_provider';
 import type { BookingResponse } from '@/features/booking_summary/data/models/booking_response';
@@ -17,12 +17,14 @@ import { searchFilterRepositoryProvider } from '@/features/search_filter/domain/
 import { clipboardProvider } from '@/platform/clipboard';
 import { Notifier, notifierProvider } from '@/platform/state';
 import { currentUserProvider } from '@/services/user_cache_service';
-import { utcToTimezoneDate } from '@/shared/common_time';
+import { bookingTimeZone } from '@/shared/booking_time_zone';
+import { convertToTimezoneDateTime } from '@/shared/common_time';
 import type { ResourceBooking } from '@/shared/domain/models/resource_booking/resource_booking';
 import type { User } from '@/shared/domain/models/user/user';
 import { appSettingsProvider } from '@/shared/domain/providers/app_settings';
 import { userSettingsProvider } from '@/shared/domain/providers/user_settings';
 import { tr } from '@/shared/localization/i18n';
+import { Shared } from '@/shared/shared';
 
 import {
   ConfirmBookingConcreteState as S,
@@ -109,16 +111,17 @@ export class ConfirmBooking extends Notifier<ConfirmBookingState> {
     if (before <= 0) return true;
     const booking = this.state.resourceBooking;
     if (!booking) return false;
-    const { bookingDate: d, startTime: t } = booking;
-    const deadline = DateTime.utc(d.year, d.month, d.day, t.hour, t.minute).minus({ minutes: before });
     const settings = this.ref.read(userSettingsProvider);
-    const zone = settings.userSpecificTimeZone;
-    const instant = this.now();
-    const local =
-      zone && settings.userSpecificTimeZoneName !== '' ? utcToTimezoneDate(instant, zone) : instant.toUTC();
-    // Both sides as plain calendar dates and times of day, without offsets.
-    const now = DateTime.utc(local.year, local.month, local.day, local.hour, local.minute, local.second);
-    return now < deadline;
+    const zone =
+      bookingTimeZone({
+        serverVersion: Shared.webAppVersion,
+        propertyZoneName: booking.propertyZoneName,
+        userZone: settings.userSpecificTimeZoneName !== '' ? settings.userSpecificTimeZone : undefined,
+      }) ?? FixedOffsetZone.utcInstance;
+    // Real instants on both sides: the booking's wall clock read in its own zone, and now.
+    const start = convertToTimezoneDateTime(booking.bookingDate, booking.startTime, zone);
+    const deadline = start.minus({ minutes: before });
+    return this.now().toMillis() < deadline.toMillis();
   }
 
   cancelPressed(): void {

@@ -145,6 +145,17 @@ describe('DashboardController', () => {
     if (filterType) expect(String(container.read(filterTypeProvider))).toContain(filterType);
   });
 
+  it('three taps on a tile in one task open its screen once, and again after it pops', async () => {
+    const { env, controller } = await setup();
+    const tile = new DashboardTile('Caption', 'icon.svg', 'btn', TileType.bookARoom);
+    await Promise.all([controller.onTap(tile), controller.onTap(tile), controller.onTap(tile)]);
+    expect(env.router.stack.map((e) => e.route.name)).toEqual(['DashboardRoute', 'SearchFilterRoute']);
+    env.router.pop();
+    await new Promise((r) => setTimeout(r, 0));
+    await controller.onTap(tile);
+    expect(env.router.stack).toHaveLength(2);
+  });
+
   it('a tile whose booking code cannot be fetched opens nothing and says why', async () => {
     vi.doMock('./booking_road', () => {
       throw new Error('offline');

@@ -104,49 +104,63 @@ export class DashboardController {
     }
   }
 
+  /** While a tile's screen is being opened or is open, further taps on the tiles do nothing. */
+  private opening = false;
+
   async onTap(tile: DashboardTile): Promise<void> {
-    const { container, router } = this.env;
-    const road = await loadBookingRoad().catch(() => undefined);
-    if (!this.mounted) return;
-    if (!road) {
-      // Its code could not be fetched: nothing opens, and the tiles stay as they were.
-      this.env.showSnackbar(tr('ScreenLoadFailed'));
-      return;
-    }
-    road.startBookingRoad(container);
-    switch (tile.type) {
-      case TileType.floorPlan:
-        void router.push(
-          new ColleagueSearchFloorPlanRoute({ webViewType: WebViewType.floorPlan, title: tile.caption }),
-        );
-        break;
-      case TileType.myBooking:
-        void router.push(new MyBookingsRoute({ title: tile.caption }));
-        break;
-      case TileType.bookARoom:
-        this.openSearch(road, tile, FilterScreenType.BOOK_A_ROOM);
-        break;
-      case TileType.bookADesk:
-        this.openSearch(road, tile, FilterScreenType.BOOK_A_DESK);
-        break;
-      case TileType.colleagueSearch:
-        void router.push(
-          new ColleagueSearchFloorPlanRoute({
-            webViewType: WebViewType.colleagueSearchToFloorPlan,
-            title: tile.caption,
-          }),
-        );
-        break;
-      case TileType.scanCode:
-        void router.push(new ScanQrRoute({ title: tile.caption }));
-        break;
+    if (this.opening) return;
+    this.opening = true;
+    let opened: Promise<unknown> | undefined;
+    try {
+      opened = (await this.open(tile))?.pushed;
+    } finally {
+      if (opened) void opened.finally(() => (this.opening = false));
+      else this.opening = false;
     }
   }
 
-  private openSearch(road: BookingRoad, tile: DashboardTile, type: FilterScreenType): void {
+  /** Opens the tile's screen; answers the push, which settles once that screen pops. */
+  private async open(tile: DashboardTile): Promise<{ pushed: Promise<unknown> } | undefined> {
+    const { container, router } = this.env;
+    const road = await loadBookingRoad().catch(() => undefined);
+    if (!this.mounted) return undefined;
+    if (!road) {
+      // Its code could not be fetched: nothing opens, and the tiles stay as they were.
+      this.env.showSnackbar(tr('ScreenLoadFailed'));
+      return undefined;
+    }
+    road.startBookingRoad(container);
+    const pushed = (() => {
+      switch (tile.type) {
+        case TileType.floorPlan:
+          return router.push(
+            new ColleagueSearchFloorPlanRoute({ webViewType: WebViewType.floorPlan, title: tile.caption }),
+          );
+        case TileType.myBooking:
+          return router.push(new MyBookingsRoute({ title: tile.caption }));
+        case TileType.bookARoom:
+          return this.openSearch(road, tile, FilterScreenType.BOOK_A_ROOM);
+        case TileType.bookADesk:
+          return this.openSearch(road, tile, FilterScreenType.BOOK_A_DESK);
+        case TileType.colleagueSearch:
+          return router.push(
+            new ColleagueSearchFloorPlanRoute({
+              webViewType: WebViewType.colleagueSearchToFloorPlan,
+              title: tile.caption,
+            }),
+          );
+        case TileType.scanCode:
+          return router.push(new ScanQrRoute({ title: tile.caption }));
+      }
+      return undefined;
+    })();
+    return pushed ? { pushed } : undefined;
+  }
+
+  private openSearch(road: BookingRoad, tile: DashboardTile, type: FilterScreenType): Promise<unknown> {
     const { container, router } = this.env;
     road.startSearch(container, type);
-    void router.push(new SearchFilterRoute({ title: tile.caption, filterScreenType: type }));
+    return router.push(new SearchFilterRoute({ title: tile.caption, filterScreenType: type }));
   }
 
   private async afterFirstFrame(portalIntegration: boolean): Promise<void> {

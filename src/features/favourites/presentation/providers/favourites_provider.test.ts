@@ -94,6 +94,8 @@ interface World {
   criteriaResult: boolean;
   savedRows: number;
   user: User | null;
+  /** Reads that fail once: the saved favourites, the resource types. */
+  failing: Array<'favourites' | 'types'>;
 }
 
 function world(over: Partial<World> = {}): World {
@@ -114,11 +116,18 @@ function world(over: Partial<World> = {}): World {
     criteriaResult: true,
     savedRows: 1,
     user,
+    failing: [],
     ...over,
   };
 }
 
 function setup(w: World) {
+  const failing = [...w.failing];
+  const once = (read: 'favourites' | 'types') => {
+    const at = failing.indexOf(read);
+    if (at >= 0) failing.splice(at, 1);
+    return at >= 0;
+  };
   const calls = {
     infoIds: [] as string[],
     criteria: [] as SaveFavouriteDefaultCriteriaRequest[],
@@ -136,15 +145,17 @@ function setup(w: World) {
       calls.neighbourhoodFetches++;
       return ok(w.neighbourhoods.filter((n) => n.IsActive));
     },
-    getResourceTypes: () => ok(w.types),
+    getResourceTypes: () => (once('types') ? no('types down') : ok(w.types)),
   };
   const repository: FavouritesDataSource = {
     getFavouriteResources: () =>
-      ok(
-        w.favouritesRow === null
-          ? []
-          : [new FavouriteResourcesResponse({ userFavouritesId: 'fav-1', resourceIds: w.favouritesRow })],
-      ),
+      once('favourites')
+        ? no('favourites down')
+        : ok(
+            w.favouritesRow === null
+              ? []
+              : [new FavouriteResourcesResponse({ userFavouritesId: 'fav-1', resourceIds: w.favouritesRow })],
+          ),
     getFavouriteResourceInfo: (id) => {
       calls.infoIds.push(id);
       const found = w.infos[id];
@@ -404,14 +415,26 @@ describe('saving', () => {
     expect(t.calls.savedUsers).toEqual([]);
   });
 
-  it.each([
-    ['the criteria save answers Result false', world({ criteriaResult: false }), 0],
-    ['the user has no AppUserId', world({ user: user.copyWith({ AppUserId: null }) }), 0],
-  ])('%s: failure with the unknown-error message, nothing further sent', async (_n, w, favouriteSaves) => {
-    const t = setup(w);
+  it('the criteria save answers Result false: failure with the unknown-error message, nothing further sent', async () => {
+    const t = setup(world({ criteriaResult: false }));
+    await t.open();
     await t.notifier.saveDefaultSearchCriteria();
     expect(t.state().state).toBe(S.failure);
     expect(t.state().message).toBe('T(UnknownErrorOccurred)');
-    expect(t.calls.favourites).toHaveLength(favouriteSaves);
+    expect(t.calls.favourites).toHaveLength(0);
+  });
+
+  // What did not load is never written back: the favourites and the default types stay as saved.
+  it.each([
+    ['the favourites read failed', world({ failing: ['favourites'] })],
+    ['the resource-types read failed', world({ failing: ['types'] })],
+    ['the user has no AppUserId', world({ user: user.copyWith({ AppUserId: null }) })],
+  ])('%s: Update is refused with a message and sends nothing', async (_n, w) => {
+    const t = setup(w);
+    await t.open();
+    await t.notifier.saveDefaultSearchCriteria();
+    expect(t.state().state).toBe(S.failure);
+    expect(t.state().message).toBe('T(APIFailError)');
+    expect([t.calls.criteria, t.calls.favourites]).toEqual([[], []]);
   });
 });

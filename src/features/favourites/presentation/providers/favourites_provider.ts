@@ -43,10 +43,15 @@ export class Favourites extends Notifier<FavouritesState> {
    * sends them on, so a passing failure never removes a favourite from the service.
    */
   private unreadFavouriteIds: string[] = [];
+  /** Whether the saved favourites and the resource types were read: a save writes both back. */
+  private favouritesRead = false;
+  private typesRead = false;
 
   build(): FavouritesState {
     this.favouriteResources = [];
     this.unreadFavouriteIds = [];
+    this.favouritesRead = false;
+    this.typesRead = false;
     return new FavouritesState();
   }
 
@@ -183,6 +188,7 @@ export class Favourites extends Notifier<FavouritesState> {
     result.fold(
       (e) => this.fail(e.message),
       (types) => {
+        this.typesRead = true;
         if (types.length === 0) {
           this.set({
             state: S.loaded,
@@ -219,6 +225,7 @@ export class Favourites extends Notifier<FavouritesState> {
     await result.fold<Promise<void>>(
       async (e) => this.fail(e.message),
       async (rows) => {
+        this.favouritesRead = true;
         const row = rows[0];
         const ids = (row?.resourceIds.split(',') ?? []).filter(present);
         this.set({
@@ -332,6 +339,8 @@ export class Favourites extends Notifier<FavouritesState> {
   // ---- saving
 
   async saveDefaultSearchCriteria(): Promise<void> {
+    // What did not load would be written back empty: the saved favourites and default types lost.
+    if (!this.favouritesRead || !this.typesRead) return this.fail(tr('APIFailError'));
     const user = await this.user();
     this.set({ state: S.loading });
     if (!present(user?.AppUserId)) return this.fail();

@@ -8,11 +8,15 @@ vi.mock('@/shared/localization/i18n', () => ({
 }));
 
 import type { AddonsRequest } from '@/features/add_services/data/models/addons_request';
+import { AutomaticAddon } from '@/features/add_services/model/automatic_addon';
 import {
   AddServices,
   addServicesProvider,
 } from '@/features/add_services/presentation/providers/add_services_provider';
-import { AddServicesConcreteState as A } from '@/features/add_services/presentation/providers/state/add_services_state';
+import {
+  AddServicesConcreteState as A,
+  AddServicesState,
+} from '@/features/add_services/presentation/providers/state/add_services_state';
 import { availableResourceProvider } from '@/features/available_resource/presentation/providers/available_resource_provider';
 import { WebViewType } from '@/features/colleague_search_floor_plan/presentation/models/web_view_type';
 import {
@@ -26,6 +30,7 @@ import { ResourceType } from '@/features/search_filter/data/models/resource_type
 import { SearchCriteria } from '@/features/search_filter/data/models/search_criteria';
 import { FilterScreenType } from '@/features/search_filter/presentation/models/filter_screen_type';
 import { ProviderContainer } from '@/platform/state';
+import type { AddAttendeesRoute, AppRoute, BookingSummaryRoute } from '@/routes/routes';
 import { fakeScreenEnvironment } from '@/routes/testing/fake_screen_environment';
 import { currentUserProvider } from '@/services/user_cache_service';
 import { Resource } from '@/shared/domain/models/resource/resource';
@@ -221,6 +226,14 @@ describe('capacity', () => {
     ['from the floor plan, 9 of 2..8', true, resource(), '9', false, 5],
     ['from the floor plan, emptied', true, resource(), '', false, 5],
     ['from the floor plan, beyond any number', true, resource(), '9'.repeat(30), false, 5],
+    [
+      'from the floor plan, limits below zero read as absent',
+      true,
+      Resource.fromJson({ ResourceId: 'r', MinCapacity: -5, MaxCapacity: -1 }),
+      '7',
+      true,
+      7,
+    ],
   ])('%s', async (_n, floorPlan, res, typed, pushed, capacity) => {
     const t = setup({ floorPlan, resource: res });
     t.controller.start();
@@ -263,5 +276,24 @@ describe('the ways on', () => {
     expect(pages.map((r) => r.name)).toEqual([expect.any(String), route].slice(-pages.length));
     const args = pages.at(-1)!.args as { title: string; hideExternalVisitor: boolean };
     expect([args.title, args.hideExternalVisitor]).toEqual([title, true]);
+  });
+});
+
+describe('automatic add-ons', () => {
+  // Whichever way the user goes on, the add-ons that come with the room go with the booking.
+  it.each([
+    ['Continue', 'onContinue', (r: AppRoute) => (r as BookingSummaryRoute).args.resource.automaticAddons],
+    ['Add attendees', 'addAttendees', (r: AppRoute) => (r as AddAttendeesRoute).args.automaticAddOnsList],
+  ] as const)('%s hands them on', async (_n, action, carried) => {
+    const t = setup();
+    t.controller.start();
+    await settle();
+    const cleaning = new AutomaticAddon({ AutomaticAddonId: 4, ResourceId: 'cleaning' });
+    const notifier = t.container.read(addServicesProvider.notifier);
+    (notifier as unknown as { state: AddServicesState }).state = new AddServicesState([], undefined, [
+      cleaning,
+    ]);
+    t.controller[action]();
+    expect(carried(t.env.router.top.route)).toEqual([cleaning]);
   });
 });

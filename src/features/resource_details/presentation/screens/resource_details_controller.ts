@@ -204,7 +204,9 @@ export class ResourceDetailsController {
     const { MinCapacity, MaxCapacity } = this.args.resource;
     const text = this.view.value.capacityText;
     const n = /^\d+$/.test(text) ? Number(text) : Number.NaN;
-    if (Number.isSafeInteger(n) && n >= MinCapacity && n <= MaxCapacity) {
+    // Without a known upper limit (absent, or unreadable below zero) there is no capacity rule.
+    const withinMax = MaxCapacity <= 0 || n <= MaxCapacity;
+    if (Number.isSafeInteger(n) && n >= MinCapacity && withinMax) {
       this.previousCapacityText = text;
       return true;
     }
@@ -238,6 +240,8 @@ export class ResourceDetailsController {
         searchCriteria: this.args.searchCriteria,
         title,
         hideExternalVisitor: this.view.value.hideExternalVisitor,
+        // The add-ons that come with the room go on through the attendees, as on Continue.
+        automaticAddOnsList: this.env.container.read(addServicesProvider).automaticAddonList,
       }),
     );
   }

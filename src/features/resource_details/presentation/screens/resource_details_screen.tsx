@@ -97,7 +97,6 @@ export function ResourceDetailsScreen(props: RouteScreenProps['ResourceDetailsRo
         actions={shell.appBar}
         isBackButtonVisible
         hasDrawer={false}
-        onBackPressed={() => void shell.router.pop()}
         titleSemanticsLabel="txaInformation"
         title={t('Information')}
       />
@@ -137,7 +136,7 @@ export function ResourceDetailsScreen(props: RouteScreenProps['ResourceDetailsRo
               {`**${t('ResourceReqAuth')}`}
             </p>
           ) : null}
-          {editable ? (
+          {editable && resource.MaxCapacity > 0 ? (
             <p className="vorn-resource-details__note" data-testid="lblMinMaxCapacity">
               {t('DisplayMinMaxCapactiy', {
                 min: String(resource.MinCapacity),

@@ -1,6 +1,7 @@
 import type { DateTime } from 'luxon';
 import { z } from 'zod/mini';
 
+import { type ConcreteStateOf, concreteStates } from '@/shared/domain/models/concrete_states';
 import { shapeKeys, valueRecord } from '@/shared/domain/models/value_record';
 import { getBooleanIfExist, getGlobalSettingValueByKey } from '@/shared/setting_utils';
 import { readWire, text } from '@/shared/utilities/wire';
@@ -31,47 +32,26 @@ export class Setting extends valueRecord<BreSettingRowFields>({
   }
 }
 
-type DayName = 'Sunday' | 'Monday' | 'Tuesday' | 'Wednesday' | 'Thursday' | 'Friday' | 'Saturday';
-
 /** The days of the week, Sunday (position 0) to Saturday (6), as the rows number them. */
-export class DayOfWeek {
-  static readonly Sunday = new DayOfWeek('Sunday', 0);
-  static readonly Monday = new DayOfWeek('Monday', 1);
-  static readonly Tuesday = new DayOfWeek('Tuesday', 2);
-  static readonly Wednesday = new DayOfWeek('Wednesday', 3);
-  static readonly Thursday = new DayOfWeek('Thursday', 4);
-  static readonly Friday = new DayOfWeek('Friday', 5);
-  static readonly Saturday = new DayOfWeek('Saturday', 6);
-  static readonly values: readonly DayOfWeek[] = Object.freeze([
-    DayOfWeek.Sunday,
-    DayOfWeek.Monday,
-    DayOfWeek.Tuesday,
-    DayOfWeek.Wednesday,
-    DayOfWeek.Thursday,
-    DayOfWeek.Friday,
-    DayOfWeek.Saturday,
-  ]);
+export const DayOfWeek = concreteStates('DayOfWeek', [
+  'Sunday',
+  'Monday',
+  'Tuesday',
+  'Wednesday',
+  'Thursday',
+  'Friday',
+  'Saturday',
+]);
+export type DayOfWeek = ConcreteStateOf<typeof DayOfWeek>;
 
-  private constructor(
-    readonly name: DayName,
-    readonly index: number,
-  ) {
-    Object.freeze(this);
-  }
+/** The day at position n mod 7 (non-negative remainder). */
+export function dayAtPosition(n: number): DayOfWeek {
+  return DayOfWeek.values[((n % 7) + 7) % 7]!;
+}
 
-  /** The day `n` positions on, wrapping around the week. */
-  plus(n: number): DayOfWeek {
-    return DayOfWeek.atPosition(this.index + n);
-  }
-
-  /** The day at position n mod 7 (non-negative remainder). */
-  static atPosition(n: number): DayOfWeek {
-    return DayOfWeek.values[((n % 7) + 7) % 7] as DayOfWeek;
-  }
-
-  toString(): string {
-    return `DayOfWeek.${this.name}`;
-  }
+/** The day `n` positions on from `day`, wrapping around the week. */
+export function dayPlus(day: DayOfWeek, n: number): DayOfWeek {
+  return dayAtPosition(day.index + n);
 }
 
 const WHOLE_NUMBER = /^[+-]?\d+$/;
@@ -86,7 +66,7 @@ export function parseDayOfWeek(value: string | null | undefined): DayOfWeek | un
 
 /** The week day of a date-time (Luxon numbers Monday 1 to Sunday 7). */
 export function getDayOfWeekFromDateTime(dt: DateTime): DayOfWeek {
-  return DayOfWeek.atPosition(dt.weekday);
+  return dayAtPosition(dt.weekday);
 }
 
 export interface BRESettingFields {
@@ -152,7 +132,7 @@ export class BRESetting extends valueRecord<BRESettingFields>({
         if (!WHOLE_NUMBER.test(piece.trim())) {
           throw new BreSettingsParseError(`"${piece}" in chkWeekends is not a whole number`);
         }
-        return DayOfWeek.atPosition(Number.parseInt(piece.trim(), 10));
+        return dayAtPosition(Number.parseInt(piece.trim(), 10));
       });
     }
 
@@ -164,8 +144,8 @@ export class BRESetting extends valueRecord<BRESettingFields>({
     return new BRESetting({
       allowZeroQuantityAddon: truthOf('rbtnAllowZeroQuantAddon'),
       weekendCutoffDay,
-      weekendCutoffNextDay: weekendCutoffDay?.plus(1),
-      weekendCutoffSecondDay: weekendCutoffDay?.plus(2),
+      weekendCutoffNextDay: weekendCutoffDay && dayPlus(weekendCutoffDay, 1),
+      weekendCutoffSecondDay: weekendCutoffDay && dayPlus(weekendCutoffDay, 2),
       officeHoursStartUtc: officeHoursRead ? textOf('dtpickStartInUTC') : undefined,
       officeHoursEndUtc: officeHoursRead ? textOf('dtpickEndInUTC') : undefined,
       isCurrentDayBookingEnabled,

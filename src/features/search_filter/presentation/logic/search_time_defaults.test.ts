@@ -56,16 +56,22 @@ describe('stringToTimeOfDay', () => {
 });
 
 describe('defaultStartAndEnd', () => {
-  it.each<[TimeOfDay, boolean, string, string]>([
-    [at(10, 20), true, '11:00', '12:00'],
-    [at(10, 0), false, '11:00', '12:00'],
-    [at(22, 30), true, '23:00', '00:00'],
-    [at(22, 30), false, '23:00', '23:00'],
-    [at(23, 10), true, '00:00', '01:00'],
-    [at(23, 10), false, '23:00', '23:00'],
-  ])('%s, wrapping %s → %s to %s', (now, wraps, start, end) => {
+  // Now as a wall clock of the form's zone on 9 May 2030; the date moves with a start past midnight.
+  const on = (hour: number, minute: number) =>
+    DateTime.fromObject({ year: 2030, month: 5, day: 9, hour, minute }, { zone: 'Asia/Tokyo' });
+  it.each<[DateTime, boolean, string, string, string]>([
+    [on(10, 20), true, '2030-05-09', '11:00', '12:00'],
+    [on(10, 0), false, '2030-05-09', '11:00', '12:00'],
+    [on(22, 30), true, '2030-05-09', '23:00', '00:00'],
+    [on(22, 30), false, '2030-05-09', '23:00', '23:00'],
+    [on(23, 10), true, '2030-05-10', '00:00', '01:00'],
+    [on(23, 10), false, '2030-05-09', '23:00', '23:00'],
+    [on(0, 30), true, '2030-05-09', '01:00', '02:00'],
+  ])('%s, wrapping %s → %s %s to %s', (now, wraps, date, start, end) => {
     const times = defaultStartAndEnd(now, wraps);
-    expect([text(times.start), text(times.end)]).toEqual([start, end]);
+    expect([times.date.toISODate(), text(times.start), text(times.end)]).toEqual([date, start, end]);
+    // A calendar date, whatever the device's zone: midnight of the local day.
+    expect(times.date.hour).toBe(0);
   });
 });
 

@@ -41,10 +41,18 @@ export function nextFullHour(t: TimeOfDay, wraps: boolean): TimeOfDay {
   return new TimeOfDay({ hour, minute: 0 });
 }
 
-/** The form's first times: the next full hour after now, and the hour after that. */
-export function defaultStartAndEnd(now: TimeOfDay, wraps: boolean): { start: TimeOfDay; end: TimeOfDay } {
-  const start = nextFullHour(now, wraps);
-  return { start, end: nextFullHour(start, wraps) };
+/**
+ * The form's first date and times, from now in the form's zone: the next full hour after now and
+ * the hour after that, on now's date, or on the next day once the next hour is past midnight.
+ */
+export function defaultStartAndEnd(
+  now: DateTime,
+  wraps: boolean,
+): { date: DateTime; start: TimeOfDay; end: TimeOfDay } {
+  const start = nextFullHour(TimeOfDay.fromDateTime(now), wraps);
+  const today = DateTime.local(now.year, now.month, now.day);
+  const date = start.hour < now.hour ? today.plus({ days: 1 }) : today;
+  return { date, start, end: nextFullHour(start, wraps) };
 }
 
 /** A work-day kind's configured times; none when either is missing or cannot be read. */

@@ -41,7 +41,7 @@ import { FilterScreenType } from '@/features/search_filter/presentation/models/f
 import type { WorkDayType } from '@/features/search_filter/presentation/models/work_day_type';
 import { Notifier, notifierProvider, stateProvider } from '@/platform/state';
 import { currentUserProvider } from '@/services/user_cache_service';
-import { getUserSpecificTimeZone, type ZoneLocation } from '@/shared/common_time';
+import { bookingTimeZone } from '@/shared/booking_time_zone';
 import { SERVER_VERSION_9_1 } from '@/shared/constants/server_versions';
 import { DESK_SPACE_TYPE_ID, ROOM_SPACE_TYPE_ID } from '@/shared/constants/space_types';
 import type { User } from '@/shared/domain/models/user/user';
@@ -51,7 +51,7 @@ import { tr } from '@/shared/localization/i18n';
 import { fallbackLocale } from '@/shared/localization/locales';
 import { getSettingValueBySpaceTypePropertyType } from '@/shared/setting_utils';
 import { Shared } from '@/shared/shared';
-import { TimeOfDay } from '@/shared/time_of_day';
+import { type TimeOfDay } from '@/shared/time_of_day';
 import {
   compareVersions,
   isVersion8_4_0_0_OrGreater,
@@ -81,6 +81,8 @@ export class SearchFilter extends Notifier<SearchFilterState> {
   private propertyGeneration = 0;
   /** While a property's set-up runs, its failures are collected into one alert at the end. */
   private setUpFailed: boolean | undefined;
+  /** Once the user picks a date, a property's set-up no longer replaces it. */
+  private dateChosen = false;
 
   build(): SearchFilterState {
     const settings = this.ref.read(appSettingsProvider);
@@ -108,16 +110,9 @@ export class SearchFilter extends Notifier<SearchFilterState> {
     return compareVersions(this.currentVersion, parseVersion(SERVER_VERSION_9_1)!) >= 0;
   }
 
-  private update(changes: SearchFilterChanges): void {
-    this.state = this.state.copyWith(changes);
-  }
-
-  /** Clears fields that `copyWith` would keep (it takes an absent value as "unchanged"). */
-  private clear(
-    fields: Partial<Record<keyof SearchFilterFields, undefined>>,
-    changes: SearchFilterChanges = {},
-  ) {
-    this.state = new SearchFilterState({ ...this.state.copyWith(changes), ...fields });
+  /** `clear` names the fields to empty; `copyWith` keeps a field whose value is not given. */
+  private update(changes: SearchFilterChanges, clear?: readonly (keyof SearchFilterFields)[]): void {
+    this.state = this.state.copyWith(changes, clear);
   }
 
   private repository(): SearchFilterRepository {
@@ -303,7 +298,7 @@ export class SearchFilter extends Notifier<SearchFilterState> {
     this.update({ resourceTypes: types, canChangeResourceTypes: types.length >= 2 });
     if (types.length === 0) {
       // No type: no layout of an earlier one may reach a search.
-      this.clear({ selectedLayout: undefined }, { layouts: [], shouldShowLayoutPanel: false });
+      this.update({ layouts: [], shouldShowLayoutPanel: false }, ['selectedLayout']);
       return;
     }
     const userDefault = this.favouriteDefaultsApply
@@ -378,13 +373,13 @@ export class SearchFilter extends Notifier<SearchFilterState> {
     );
     if (!layouts) {
       // The earlier type's layouts must not stay offered or chosen.
-      this.clear({ selectedLayout: undefined }, { layouts: [], shouldShowLayoutPanel: false });
+      this.update({ layouts: [], shouldShowLayoutPanel: false }, ['selectedLayout']);
       this.fail();
       return;
     }
     this.update({ layouts, shouldShowLayoutPanel: layouts.length >= 2 });
     if (layouts.length === 0) {
-      this.clear({ selectedLayout: undefined });
+      this.update({}, ['selectedLayout']);
       return;
     }
     const fromSetting = layouts.length >= 2 ? this.setting('Mobile_DefaultLayoutId') : null;
@@ -397,19 +392,19 @@ export class SearchFilter extends Notifier<SearchFilterState> {
 
   // Times, work-day types and capacity
 
-  /** The zone of the form's times: the property's from 9.1.0.0, the user's before. */
-  private formZone(property: Property | undefined): ZoneLocation | undefined {
-    if (this.isVersion9_1OrLater) return getUserSpecificTimeZone(property?.TimeZoneGMT) ?? undefined;
-    return this.ref.read(userSettingsProvider).userSpecificTimeZone;
-  }
-
   private setStartTimeEndTime(property: Property): void {
     const fixed = this.isSettingTrue('Mobile_chkDeskBookingTime');
-    const zone = this.formZone(property);
+    // The form's times live in the zone every step of the booking reads them in.
+    const zone = bookingTimeZone({
+      serverVersion: Shared.webAppVersion,
+      propertyZoneName: property.TimeZoneGMT,
+      userZone: this.ref.read(userSettingsProvider).userSpecificTimeZone,
+    });
     const now = zone ? DateTime.utc().setZone(zone) : DateTime.utc();
-    // Below 9.1.0.0 the defaults never pass 23:00.
-    const { start, end } = defaultStartAndEnd(TimeOfDay.fromDateTime(now), this.isVersion9_1OrLater);
+    const { date, start, end } = defaultStartAndEnd(now, this.isVersion9_1OrLater);
     this.update({ userSpecificDate: now, canChangeStartTime: !fixed, canChangeEndTime: !fixed });
+    // A date the user chose stays.
+    if (!this.dateChosen) this.update({ selectedDate: date });
     this.startTimeSelected(start);
     this.endTimeSelected(end);
   }
@@ -445,6 +440,7 @@ export class SearchFilter extends Notifier<SearchFilterState> {
   }
 
   dateSelected(date: DateTime): void {
+    this.dateChosen = true;
     this.update({ selectedDate: date });
     const start = this.state.startTime;
     if (start) this.startTimeSelected(start);

@@ -544,33 +544,84 @@ describe('times, work-day types and capacity', () => {
   const hm = (t: TimeOfDay | undefined) =>
     t ? `${String(t.hour).padStart(2, '0')}:${String(t.minute).padStart(2, '0')}` : undefined;
 
-  it.each<[string, string, string, Property, [string, string]]>([
+  // The user is in London (GMT in March); the date comes from the same zone's now as the times.
+  it.each<[string, string, string, Property, [string, string, string]]>([
     // From 9.1 the property's wall clock: 09:20 in New York.
-    ['9.1 and later: the property zone', '9.1.0.0', '2027-03-22T13:20:00Z', NEW_YORK, ['10:00', '11:00']],
     [
-      '9.1 and later, 23:40 at the property: past midnight',
+      '9.1 and later: the property zone',
+      '9.1.0.0',
+      '2027-03-22T13:20:00Z',
+      NEW_YORK,
+      ['2027-03-22', '10:00', '11:00'],
+    ],
+    [
+      '9.1 and later, 23:40 at the property: the next hour is tomorrow',
       '9.1.0.0',
       '2027-03-23T03:40:00Z',
       NEW_YORK,
-      ['00:00', '01:00'],
+      ['2027-03-23', '00:00', '01:00'],
+    ],
+    // 23:30 in London is 00:30 of the next day in Berlin.
+    [
+      '9.1 and later, 23:30 for the user: the property already has the next day',
+      '9.2.0.0',
+      '2027-03-22T23:30:00Z',
+      BERLIN,
+      ['2027-03-23', '01:00', '02:00'],
+    ],
+    // 00:30 in London is 20:30 of the day before in New York.
+    [
+      '9.1 and later, 00:30 for the user: the property still has the day before',
+      '9.2.0.0',
+      '2027-03-23T00:30:00Z',
+      NEW_YORK,
+      ['2027-03-22', '21:00', '22:00'],
     ],
     // Below 9.1 the user's zone: 13:20 in London.
-    ['below 9.1: the user zone', '9.0.0.0', '2027-03-22T13:20:00Z', NEW_YORK, ['14:00', '15:00']],
+    [
+      'below 9.1: the user zone',
+      '9.0.0.0',
+      '2027-03-22T13:20:00Z',
+      NEW_YORK,
+      ['2027-03-22', '14:00', '15:00'],
+    ],
     [
       'below 9.1, 22:10 for the user: never past 23:00',
       '9.0.0.0',
       '2027-03-22T22:10:00Z',
       NEW_YORK,
-      ['23:00', '23:00'],
+      ['2027-03-22', '23:00', '23:00'],
     ],
-  ])('%s', async (_, version, now, property, [start, end]) => {
+  ])('%s', async (_, version, now, property, [date, start, end]) => {
     at(now);
     const { open, state } = setup({ version, properties: [property] });
     await open();
-    expect([hm(state().startTime), hm(state().endTime)]).toEqual([start, end]);
-    expect(state().selectedDate?.toISODate()).toBe(
-      DateTime.fromISO(now, { zone: 'Europe/London' }).toISODate(),
+    expect([state().selectedDate?.toISODate(), hm(state().startTime), hm(state().endTime)]).toEqual([
+      date,
+      start,
+      end,
+    ]);
+  });
+
+  it.each<[string, Property]>([
+    ['23:30 in London, a Berlin property', BERLIN],
+    ['00:30 in London, a New York property', NEW_YORK],
+  ])('the untouched form searches the next hour: %s', async (_n, property) => {
+    at(property === BERLIN ? '2027-03-22T23:30:00Z' : '2027-03-23T00:30:00Z');
+    const { open, state, notifier } = setup({ version: '9.2.0.0', properties: [property] });
+    await open();
+    notifier.startSearch();
+    expect(state().state).toBe(S.filterSuccess);
+    const { bookingDate, startTime } = state().searchCriteria!;
+    const zone = getUserSpecificTimeZone(property.TimeZoneGMT)!;
+    const starts = DateTime.fromObject(
+      { ...bookingDate!.toObject(), hour: startTime!.hour, minute: startTime!.minute },
+      { zone },
     );
+    // Within the coming hour, never in the past and never a day later.
+    const ahead = starts.diff(DateTime.now(), 'minutes').minutes;
+    expect(ahead).toBeGreaterThan(0);
+    expect(ahead).toBeLessThanOrEqual(60);
   });
 
   it.each<[string, string, string]>([

@@ -12,7 +12,7 @@ import { DropdownWithTitle } from '@/features/search_filter/presentation/widgets
 import { RadioGroupWithTitle } from '@/features/search_filter/presentation/widgets/radio_group_with_title';
 import { TextFieldWithTitle } from '@/features/search_filter/presentation/widgets/text_field_with_title';
 import { TimePickerWithTitle } from '@/features/search_filter/presentation/widgets/time_picker_with_title';
-import { useRead, useWatch } from '@/platform/state';
+import { useRead, useWatchPerTask } from '@/platform/state';
 import { useScreenController, useScreenEnvironment } from '@/routes/screen_environment';
 import { formatTime } from '@/shared/common_time';
 import { IonContent } from '@/shared/ionic/components';
@@ -34,7 +34,8 @@ export function SearchFilterScreen({ title }: { title: string }) {
   const { appBar } = useScreenEnvironment();
   useScreenController((env) => new SearchFilterController(env, title));
   const read = useRead();
-  const s = useWatch(searchFilterProvider);
+  // Its set-up changes the state several times per answer: one render per answer.
+  const s = useWatchPerTask(searchFilterProvider);
   const notifier = () => read(searchFilterProvider.notifier);
 
   const is24Hour = s.timeFormat === 'HH:mm';

@@ -65,7 +65,7 @@ export class UpdateApiUrl extends Notifier<UpdateApiUrlState> {
   private companyKeyRequiredSeen = false;
 
   build(): UpdateApiUrlState {
-    return new UpdateApiUrlState(S.initial, '');
+    return new UpdateApiUrlState({ state: S.initial, message: '' });
   }
 
   dismissDialog(): void {

@@ -1,7 +1,17 @@
 import { z } from 'zod/mini';
 
 import { shapeKeys, valueRecord } from '@/shared/domain/models/value_record';
-import { anyValueOr, boolOr, intOr, listOr, mapped, readWire, realOr, textOr } from '@/shared/utilities/wire';
+import {
+  amountOr,
+  anyValueOr,
+  boolOr,
+  countOr,
+  intOr,
+  listOr,
+  mapped,
+  readWire,
+  textOr,
+} from '@/shared/utilities/wire';
 
 import { FeatureIcon, featureIconSchema } from './feature_icon';
 
@@ -11,8 +21,8 @@ export const resourceSchema = z.object({
   Floor: textOr(''),
   PropertyId: textOr(''),
   PropertyName: textOr(''),
-  MinCapacity: intOr(0),
-  MaxCapacity: intOr(0),
+  MinCapacity: countOr(0),
+  MaxCapacity: countOr(0),
   ResourceDescription: textOr(''),
   Setup: textOr(''),
   Breakdown: textOr(''),
@@ -24,7 +34,7 @@ export const resourceSchema = z.object({
   FeatureIcons: listOr(mapped(featureIconSchema, (f) => new FeatureIcon(f))),
   ScanCode: textOr(''),
   ResourceTypeId: textOr(''),
-  Price: realOr(0),
+  Price: amountOr(0),
   IsCollaborationActive: boolOr(false),
   CollaborationProtocolIds: textOr(''),
   IsFlexibleDesk: boolOr(false),

@@ -28,7 +28,11 @@ describe('reading the search answer', () => {
     ['Resource', { ResourceName: null }, 'ResourceName', ''],
     ['Resource', { ResourceName: 7 }, 'ResourceName', 'fails'],
     ['Resource', { MinCapacity: 4.7 }, 'MinCapacity', 4],
-    ['Resource', { MinCapacity: -3.7 }, 'MinCapacity', -3],
+    // A capacity or a price below zero means nothing: it reads as absent.
+    ['Resource', { MinCapacity: -3.7 }, 'MinCapacity', 0],
+    ['Resource', { MaxCapacity: -1 }, 'MaxCapacity', 0],
+    ['Resource', { MinCapacity: -0.5 }, 'MinCapacity', 0],
+    ['Resource', { Price: -2.5 }, 'Price', 0],
     ['Resource', { MaxCapacity: '12' }, 'MaxCapacity', 'fails'],
     ['Resource', { Price: 12 }, 'Price', 12],
     ['Resource', { Price: 12.5 }, 'Price', 12.5],

@@ -44,6 +44,8 @@ export interface ResourceBookingFields {
   resourceItem?: ResourceItem;
   /** Marks the booking as an update of an existing booking. */
   bookingInfo?: BookingInfo;
+  /** The Windows zone name of the searched property, for screens reached after the search. */
+  propertyZoneName?: string;
 }
 
 export type ResourceBookingInit = Pick<
@@ -85,6 +87,7 @@ export class ResourceBooking extends valueRecord<ResourceBookingFields>({
     'automaticAddons',
     'resourceItem',
     'bookingInfo',
+    'propertyZoneName',
   ],
   defaults: () => ({ filterScreenType: FilterScreenType.BOOK_A_ROOM, propertySettings: [] }),
 }) {
@@ -108,6 +111,7 @@ export class ResourceBooking extends valueRecord<ResourceBookingFields>({
       locationText: locationTextFor(resource, criteria),
       filterScreenType: criteria.filterScreenType,
       propertySettings: criteria.propertySettings,
+      propertyZoneName: criteria.property?.TimeZoneGMT ?? undefined,
     });
   }
 

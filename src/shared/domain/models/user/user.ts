@@ -88,7 +88,8 @@ export class User extends valueRecord<UserFields>({ name: 'User', keys: USER_KEY
 
   /** A named field replaces the value, `null` makes it absent. */
   override copyWith(changes: UserChanges): this {
-    return super.copyWith(changes as Partial<UserFields>);
+    const cleared = USER_KEYS.filter((k) => changes[k] === null);
+    return super.copyWith(changes as Partial<UserFields>, cleared);
   }
 
   get isAdmin(): boolean {

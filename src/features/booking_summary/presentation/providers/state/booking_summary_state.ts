@@ -114,12 +114,8 @@ const initialFields = (): BookingSummaryStateFields => ({
   isClientMatterOrGLCodeEnabledInEditBooking: false,
 });
 
-export interface BookingSummaryClearFlags {
-  clearClientMatter?: boolean;
-  clearCodeLookup?: boolean;
-  /** Removes both configurations. */
-  clearCodeLookupConfiguration?: boolean;
-}
+/** The fields a change may clear by name. */
+export type BookingSummaryField = keyof BookingSummaryStateFields;
 
 /** Everything the booking summary shows and sends. */
 export class BookingSummaryState extends valueRecord<BookingSummaryStateFields>({
@@ -150,22 +146,6 @@ export class BookingSummaryState extends valueRecord<BookingSummaryStateFields>(
 }) {
   static initial(): BookingSummaryState {
     return new BookingSummaryState(initialFields());
-  }
-
-  /** Fields given (and not null) replace theirs; only the flags can clear a field. */
-  override copyWith(patch: Partial<BookingSummaryStateFields>, flags: BookingSummaryClearFlags = {}): this {
-    const given = Object.fromEntries(
-      Object.entries(patch).filter(([, v]) => v !== undefined && v !== null),
-    ) as Partial<BookingSummaryStateFields>;
-    const next: BookingSummaryStateFields = { ...(this as unknown as BookingSummaryStateFields), ...given };
-    if (flags.clearClientMatter) next.selectedClientMatter = undefined;
-    if (flags.clearCodeLookup) next.selectedCodeLookup = undefined;
-    if (flags.clearCodeLookupConfiguration) {
-      next.clientMatterConfiguration = undefined;
-      next.codeLookupConfiguration = undefined;
-    }
-    const ctor = this.constructor as new (init: BookingSummaryStateFields) => this;
-    return new ctor(next);
   }
 
   override toString(): string {

@@ -13,7 +13,7 @@ import type { SearchCriteria } from '@/features/search_filter/data/models/search
 import { FilterScreenType } from '@/features/search_filter/presentation/models/filter_screen_type';
 import type { WorkDayType } from '@/features/search_filter/presentation/models/work_day_type';
 import { type ConcreteStateOf, concreteStates } from '@/shared/domain/models/concrete_states';
-import { printValue, valueEquals, valueHash } from '@/shared/domain/models/value_record';
+import { printValue, valueRecord } from '@/shared/domain/models/value_record';
 import type { TimeOfDay } from '@/shared/time_of_day';
 
 export const SearchFilterConcreteState = concreteStates('SearchFilterConcreteState', [
@@ -223,82 +223,52 @@ const fieldText = (v: unknown): string => {
   return printValue(v);
 };
 
-/** Fields that only a new state sets; `copyWith` always keeps them. */
-const fixedFields: ReadonlySet<string> = new Set(['canChangeLayout', 'canEditAttendees']);
-
-/** Sets every field of the table on a new state, lists as frozen copies. */
-function defineFields(target: object, fields: SearchFilterFields): void {
-  for (const k of Object.keys(newStateFields())) {
-    const v = (fields as unknown as Record<string, unknown>)[k];
-    Object.defineProperty(target, k, {
-      value: Array.isArray(v) ? Object.freeze([...v]) : v,
-      enumerable: true,
-    });
-  }
-}
-
-// The fields are declared once, in SearchFilterFields, and set from that table.
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
-export interface SearchFilterState extends Readonly<SearchFilterFields> {}
+/** What belongs to the chosen property; a new property clears it. */
+const PROPERTY_FIELDS = [
+  'resourceTypes',
+  'propertySettings',
+  'areas',
+  'neighborHoods',
+  'workdayTypes',
+  'breSetting',
+  'selectedResourceType',
+  'selectedArea',
+  'selectedNeighborHood',
+  'holidays',
+  'selectedWorkDayType',
+  'selectedPropertyLocalTime',
+  'bookingTypeDurationMin',
+  'bookingTypeDurationMax',
+  'shouldShowLocalTime',
+  'shouldShowWorkdayTypes',
+] as const satisfies readonly (keyof SearchFilterFields)[];
 
 /** Everything the search form shows. Immutable; `copyWith` makes the next one. */
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
-export class SearchFilterState {
-  constructor(fields: Partial<SearchFilterFields> = {}) {
-    const all: SearchFilterFields = { ...newStateFields() };
-    for (const [k, v] of Object.entries(fields)) {
-      if (v !== undefined) (all as unknown as Record<string, unknown>)[k] = v;
-    }
-    defineFields(this, all);
-    Object.freeze(this);
+export class SearchFilterState extends valueRecord<SearchFilterFields>({
+  name: 'SearchFilterState',
+  keys: Object.keys(newStateFields()) as (keyof SearchFilterFields)[],
+  defaults: newStateFields,
+  equalityKeys: equalityFields,
+}) {
+  /**
+   * A value not given (or given as none) keeps the old one. `canChangeLayout` and
+   * `canEditAttendees` are only set by a new state; a new property or area clears what hangs on it.
+   */
+  override copyWith(
+    changes: SearchFilterChanges = {},
+    clear: readonly (keyof SearchFilterFields)[] = [],
+  ): this {
+    const given: Record<string, unknown> = { ...changes };
+    for (const k of ['propertyChanged', 'areaChanged', 'canChangeLayout', 'canEditAttendees'])
+      delete given[k];
+    return super.copyWith(given as Partial<SearchFilterFields>, [
+      ...clear,
+      ...(changes.propertyChanged ? PROPERTY_FIELDS : []),
+      ...(changes.areaChanged ? (['selectedNeighborHood'] as const) : []),
+    ]);
   }
 
-  /** A value not given (or given as none) keeps the old one. */
-  copyWith(changes: SearchFilterChanges = {}): SearchFilterState {
-    const { propertyChanged, areaChanged, ...given } = changes;
-    const next: Record<string, unknown> = { ...(this as unknown as Record<string, unknown>) };
-    for (const [k, v] of Object.entries(given)) if (v != null && !fixedFields.has(k)) next[k] = v;
-    if (propertyChanged) {
-      Object.assign(next, {
-        resourceTypes: [],
-        propertySettings: [],
-        areas: [],
-        neighborHoods: [],
-        workdayTypes: [],
-        breSetting: undefined,
-        selectedResourceType: undefined,
-        selectedArea: undefined,
-        selectedNeighborHood: undefined,
-        holidays: undefined,
-        selectedWorkDayType: undefined,
-        selectedPropertyLocalTime: undefined,
-        bookingTypeDurationMin: 0,
-        bookingTypeDurationMax: 0,
-        shouldShowLocalTime: false,
-        shouldShowWorkdayTypes: true,
-      });
-    }
-    if (areaChanged) next.selectedNeighborHood = undefined;
-    return SearchFilterState.fromAll(next as unknown as SearchFilterFields);
-  }
-
-  private static fromAll(fields: SearchFilterFields): SearchFilterState {
-    // The constructor treats undefined as "default"; a copy must keep cleared values cleared.
-    const copy = Object.create(SearchFilterState.prototype) as SearchFilterState;
-    defineFields(copy, fields);
-    return Object.freeze(copy);
-  }
-
-  equals(other: unknown): boolean {
-    if (!(other instanceof SearchFilterState)) return false;
-    return equalityFields.every((k) => valueEquals(this[k], other[k]));
-  }
-
-  hashCode(): number {
-    return equalityFields.reduce((h, k) => (Math.imul(h, 31) + valueHash(this[k])) | 0, 17);
-  }
-
-  toString(): string {
+  override toString(): string {
     return `SearchFilterState{${textFields.map((k) => `${k}: ${fieldText(this[k])}`).join(', ')}}`;
   }
 }

@@ -1,4 +1,5 @@
 import { type ConcreteStateOf, concreteStates } from '@/shared/domain/models/concrete_states';
+import { valueRecord } from '@/shared/domain/models/value_record';
 
 /** Where the server-address check stands; members are compared by identity. */
 export const UpdateApiUrlConcreteState = concreteStates('UpdateApiUrlConcreteState', [
@@ -12,24 +13,36 @@ export const UpdateApiUrlConcreteState = concreteStates('UpdateApiUrlConcreteSta
 ]);
 export type UpdateApiUrlConcreteState = ConcreteStateOf<typeof UpdateApiUrlConcreteState>;
 
-export class UpdateApiUrlState {
-  constructor(
-    readonly state: UpdateApiUrlConcreteState = UpdateApiUrlConcreteState.initial,
-    readonly message: string = '',
-  ) {
-    Object.freeze(this);
-  }
+export interface UpdateApiUrlStateFields {
+  readonly state: UpdateApiUrlConcreteState;
+  readonly message: string;
+}
 
+export class UpdateApiUrlState extends valueRecord<UpdateApiUrlStateFields>({
+  name: 'UpdateApiUrlState',
+  keys: ['state', 'message'],
+  defaults: () => ({ state: UpdateApiUrlConcreteState.initial, message: '' }),
+}) {
   /** A copy in `state`; a message not given keeps the current one. */
-  copyWith(state: UpdateApiUrlConcreteState, message?: string | null): UpdateApiUrlState {
-    return new UpdateApiUrlState(state, message ?? this.message);
+  override copyWith(state: UpdateApiUrlConcreteState, message?: string | null): this;
+  override copyWith(
+    patch: Partial<UpdateApiUrlStateFields>,
+    clear?: readonly (keyof UpdateApiUrlStateFields)[],
+  ): this;
+  override copyWith(
+    first: UpdateApiUrlConcreteState | Partial<UpdateApiUrlStateFields>,
+    second?: string | null | readonly (keyof UpdateApiUrlStateFields)[],
+  ): this {
+    if (UpdateApiUrlConcreteState.includes(first)) {
+      return super.copyWith({
+        state: first,
+        message: second as string | null | undefined,
+      } as Partial<UpdateApiUrlStateFields>);
+    }
+    return super.copyWith(first, second as readonly (keyof UpdateApiUrlStateFields)[] | undefined);
   }
 
-  equals(other: unknown): boolean {
-    return other instanceof UpdateApiUrlState && other.state === this.state && other.message === this.message;
-  }
-
-  toString(): string {
+  override toString(): string {
     return `UpdateUrlState(state: ${this.state.toString()}, message: ${this.message})`;
   }
 }
