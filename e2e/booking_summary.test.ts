@@ -482,7 +482,18 @@ test.describe('failures on the summary and the confirmation', () => {
       const sent = (await bookingRequests(control)).map(
         (r) => (JSON.parse(r.body) as { bookingId: string }).bookingId,
       );
-      expect(sent.length).toBeGreaterThanOrEqual(kind === 'offline' ? 1 : 2);
+      // Stored but its answer lost (time-out): the summary asks for that booking by its id and
+      // confirms it without sending it again; not stored: the same booking goes again.
+      expect(sent.length).toBeGreaterThanOrEqual(kind === 'offline' || kind === 'time-out' ? 1 : 2);
+      if (kind === 'time-out') {
+        expect(sent).toHaveLength(1);
+        const lookups = (await control.requests()).filter(
+          (r) =>
+            r.path === '/api/Booking/MyBooking' &&
+            (JSON.parse(r.body) as { BookingId?: string }).BookingId === sent[0],
+        );
+        expect(lookups).toHaveLength(1);
+      }
       expect(new Set(sent).size).toBe(1);
     });
 

@@ -33,12 +33,19 @@ export class ServiceControl {
   myBookings = (values: Record<string, unknown>) => this.post('my-bookings', values);
 
   async requests(): Promise<
-    Array<{ method: string; path: string; headers: Record<string, string>; body: string }>
+    Array<{
+      method: string;
+      path: string;
+      query: Record<string, string>;
+      headers: Record<string, string>;
+      body: string;
+    }>
   > {
     const r = await fetch(`${this.url}/__control/requests`);
     return (await r.json()) as Array<{
       method: string;
       path: string;
+      query: Record<string, string>;
       headers: Record<string, string>;
       body: string;
     }>;

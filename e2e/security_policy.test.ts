@@ -10,7 +10,7 @@ test.describe('content security policy', () => {
   }) => {
     const document = await page.request.get(`${service.url}/`);
     const header = document.headers()['content-security-policy'] ?? '';
-    expect(header).toContain("script-src 'self';");
+    expect(header).toContain("script-src 'self' 'wasm-unsafe-eval';");
     expect(header).toContain("frame-ancestors 'none'");
     expect(document.headers()['x-content-type-options']).toBe('nosniff');
     expect(document.headers()['referrer-policy']).toBe('strict-origin-when-cross-origin');

@@ -52,7 +52,8 @@ test.describe('smart booking', () => {
     await expectAccessible(page, 'code scanner');
     await page.screenshot({ path: testInfo.outputPath('scanner.png') });
 
-    const scannedAt = Date.now();
+    // The page's own clock (the sign-in moved it on), which the proposed start is taken from.
+    const scannedAt = await page.evaluate(() => Date.now());
     await scanToSmartBooking(page, CODES.freeRoom);
     // The scanner gave way: back leads to the dashboard below it.
     expect(await page.evaluate(() => window.__vorn!.router.stack.map((e) => e.route.name))).toEqual([

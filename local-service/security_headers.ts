@@ -9,7 +9,8 @@ import type { AppEnv } from './http';
  */
 export const CLIENT_CSP = [
   "default-src 'self'",
-  "script-src 'self'",
+  // WebAssembly only (the bundled code detector where the browser has none); never JavaScript eval.
+  "script-src 'self' 'wasm-unsafe-eval'",
   "object-src 'none'",
   "base-uri 'self'",
   "form-action 'self'",

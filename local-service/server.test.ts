@@ -211,9 +211,10 @@ describe('security headers', async () => {
     const html = await readFile(join(import.meta.dirname, '..', 'index.html'), 'utf8');
     const meta = /http-equiv="Content-Security-Policy"\s+content="([^"]+)"/.exec(html)?.[1];
     expect(meta).toBe(CLIENT_CSP);
-    for (const directive of ["script-src 'self'", "object-src 'none'", "base-uri 'self'"])
+    for (const directive of ["script-src 'self' 'wasm-unsafe-eval'", "object-src 'none'", "base-uri 'self'"])
       expect(CLIENT_CSP.split('; ')).toContain(directive);
-    expect(CLIENT_CSP).not.toMatch(/unsafe-eval|script-src[^;]*unsafe-inline|\*/);
+    // WebAssembly may be compiled (the code detector); JavaScript is never evaluated from text.
+    expect(CLIENT_CSP).not.toMatch(/(?<!wasm-)unsafe-eval|script-src[^;]*unsafe-inline|\*/);
   });
 
   it.each([

@@ -6,10 +6,12 @@ import { BOOKING_TYPE_STANDARD, LAYOUT_BOARDROOM, PROPERTY_LONDON, RESOURCE_TYPE
 export { UI_TYPE_ID } from './app_config';
 
 // The resource search's sample rooms in London: Thames offers add-ons, the boardroom add-ons
-// and automatic add-ons, Albert none (nor does any other room).
+// and automatic add-ons, Albert none (nor does any other London room).
 export const ROOM_WITH_SERVICES = 'r0000000-0000-4000-8000-000000000001';
 export const ROOM_WITH_AUTOMATIC_ADDONS = 'r0000000-0000-4000-8000-000000000003';
 export const ROOM_WITHOUT_SERVICES = 'r0000000-0000-4000-8000-000000000002';
+/** Sumida, in Tokyo: a room with add-ons whose zone is no sample user's. */
+export const TOKYO_ROOM_WITH_SERVICES = 'r0000000-0000-4000-8000-000000000010';
 
 export const ADDON_COFFEE = 'a7b8c9d0-0001-4000-8000-000000000701';
 export const ADDON_SANDWICHES = 'a7b8c9d0-0002-4000-8000-000000000702';
@@ -191,6 +193,7 @@ export function sampleAddonOffers(): Record<string, string[]> {
     ],
     [ROOM_WITH_AUTOMATIC_ADDONS]: [ADDON_COFFEE, ADDON_SANDWICHES, ADDON_PROJECTOR, ADDON_CLEANING],
     [ROOM_WITHOUT_SERVICES]: [],
+    [TOKYO_ROOM_WITH_SERVICES]: [ADDON_COFFEE, ADDON_WATER, ADDON_SANDWICHES],
   };
 }
 

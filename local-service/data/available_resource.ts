@@ -2,6 +2,7 @@ import {
   PROPERTY_BERLIN,
   PROPERTY_LONDON,
   PROPERTY_NEW_YORK,
+  PROPERTY_TOKYO,
   RESOURCE_TYPE_DESK,
   RESOURCE_TYPE_MEETING_ROOM,
   ROLE_ADMIN,
@@ -14,6 +15,7 @@ export const AREA_LONDON_FLOOR_2 = 'a0000000-0001-4000-8000-000000000701';
 export const AREA_LONDON_FLOOR_10 = 'a0000000-0002-4000-8000-000000000702';
 export const AREA_BERLIN_ETAGE_1 = 'a0000000-0004-4000-8000-000000000704';
 export const AREA_NEW_YORK_LEVEL_3 = 'a0000000-0006-4000-8000-000000000706';
+export const AREA_TOKYO_FLOOR_5 = 'a0000000-0010-4000-8000-000000000710';
 
 export const ATTRIBUTE_PROJECTOR = 'e0000000-0001-4000-8000-000000000901';
 export const ATTRIBUTE_WHITEBOARD = 'e0000000-0002-4000-8000-000000000902';
@@ -217,6 +219,12 @@ export function sampleResources(): ResourceEntry[] {
       PropertyId: PROPERTY_NEW_YORK,
       PropertyName: 'New York Hudson Yards',
       Floor: 'Level 3',
+    },
+    {
+      ...room(10, 'Sumida', AREA_TOKYO_FLOOR_5, 8, [WIFI, SCREEN], { [ATTRIBUTE_PROJECTOR]: true }),
+      PropertyId: PROPERTY_TOKYO,
+      PropertyName: 'Tokyo Marunouchi',
+      Floor: 'Floor 5',
     },
   ];
   // 250 desks in London (three pages) and a few in Berlin.

@@ -9,6 +9,8 @@ export const PROPERTY_LONDON = 'c1d2e3f4-0001-4000-8000-000000000101';
 export const PROPERTY_NEW_YORK = 'c1d2e3f4-0002-4000-8000-000000000102';
 export const PROPERTY_BERLIN = 'c1d2e3f4-0003-4000-8000-000000000103';
 export const PROPERTY_SYDNEY = 'c1d2e3f4-0004-4000-8000-000000000104';
+/** In a zone no sample user has: the booking's zone and the user's differ there. */
+export const PROPERTY_TOKYO = 'c1d2e3f4-0006-4000-8000-000000000106';
 
 export const RESOURCE_TYPE_MEETING_ROOM = 'd1e2f3a4-0001-4000-8000-000000000201';
 export const RESOURCE_TYPE_DESK = 'd1e2f3a4-0002-4000-8000-000000000202';

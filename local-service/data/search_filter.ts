@@ -6,6 +6,7 @@ import {
   PROPERTY_LONDON,
   PROPERTY_NEW_YORK,
   PROPERTY_SYDNEY,
+  PROPERTY_TOKYO,
   RESOURCE_TYPE_DESK,
   RESOURCE_TYPE_MEETING_ROOM,
   ROLE_ADMIN,
@@ -89,6 +90,17 @@ export function sampleProperties(): PropertyEntry[] {
       roles: [ROLE_ADMIN],
     },
     {
+      PropertyId: PROPERTY_TOKYO,
+      Name: 'Tokyo Marunouchi',
+      TimeZoneGMT: 'Tokyo Standard Time',
+      IsActive: true,
+      TimeDisplay: false,
+      RegionId: REGION_ASIA_PACIFIC,
+      RegionName: 'Asia Pacific',
+      // The administrator's only: the employee's list of sites stays as it was.
+      roles: [ROLE_ADMIN],
+    },
+    {
       PropertyId: PROPERTY_LISBON_CLOSED,
       Name: 'Lisbon Riverside (closed)',
       TimeZoneGMT: 'GMT Standard Time',
@@ -123,6 +135,7 @@ export const AREA_BERLIN_ETAGE_2 = 'a0000000-0005-4000-8000-000000000705';
 export const AREA_NEW_YORK_LEVEL_3 = 'a0000000-0006-4000-8000-000000000706';
 export const AREA_NEW_YORK_LEVEL_12 = 'a0000000-0007-4000-8000-000000000707';
 export const AREA_SYDNEY_HARBOUR = 'a0000000-0008-4000-8000-000000000708';
+export const AREA_TOKYO_FLOOR_5 = 'a0000000-0010-4000-8000-000000000710';
 
 export function sampleAreas(): AreaEntry[] {
   return [
@@ -135,6 +148,7 @@ export function sampleAreas(): AreaEntry[] {
     area(AREA_NEW_YORK_LEVEL_12, 'Level 12', PROPERTY_NEW_YORK),
     area(AREA_NEW_YORK_LEVEL_3, 'Level 3', PROPERTY_NEW_YORK),
     area(AREA_SYDNEY_HARBOUR, 'Harbour Wing', PROPERTY_SYDNEY),
+    area(AREA_TOKYO_FLOOR_5, 'Floor 5', PROPERTY_TOKYO),
   ];
 }
 
@@ -189,7 +203,7 @@ export function sampleResourceTypes(): ResourceTypeEntry[] {
       names: { en: 'Meeting room', de: 'Besprechungsraum', fr: 'Salle de réunion' },
       AllowParticipants: true,
       HideExternalVisitor: false,
-      properties: allSites,
+      properties: [...allSites, PROPERTY_TOKYO],
       roles: everyone,
     },
     {
@@ -341,6 +355,7 @@ export function sampleBreRows(): BreRowEntry[] {
     ...breRows(PROPERTY_BERLIN, true),
     ...cancellationRows(PROPERTY_BERLIN, 'false', '0'),
     ...breRows(PROPERTY_SYDNEY, false),
+    ...breRows(PROPERTY_TOKYO, false),
   ];
 }
 

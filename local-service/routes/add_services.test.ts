@@ -6,6 +6,7 @@ import {
   ROOM_WITH_AUTOMATIC_ADDONS,
   ROOM_WITH_SERVICES,
   ROOM_WITHOUT_SERVICES,
+  TOKYO_ROOM_WITH_SERVICES,
   UI_TYPE_ID,
 } from '../data/add_services';
 import { api, useTestService } from '../testing';
@@ -58,6 +59,14 @@ describe('add-on endpoints', () => {
       AddOnCategories: unknown[];
     };
     expect(none.AddOnCategories).toEqual([]);
+    const tokyo = (await (
+      await api(service, '/api/Resource/AddonsForResource', request(TOKYO_ROOM_WITH_SERVICES))
+    ).json()) as typeof body;
+    expect(
+      tokyo.AddOnCategories.flatMap((c) => c.AddOnSubCategories.flatMap((s) => s.AllowedAddons ?? [])).map(
+        (a) => a.AddOnName,
+      ),
+    ).toEqual(['Coffee and tea', 'Still water', 'Sandwich platter']);
   });
 
   it.each([

@@ -6,16 +6,17 @@ import { claimBackButton } from '@/platform/back_button/back_button';
 
 import { AppRouter } from './app_router';
 import { AppRouterView } from './app_router_view';
+import { placeholder } from './lazy_screen';
 import { routeLeads } from './route_leads';
 import { type RouteTable, routeTable } from './route_table';
 import { useRoutePage, useRouter } from './router_context';
 import {
   AuthenticationRoute,
   DashboardRoute,
-  ManageResourceRoute,
   ProfileRoute,
   QRCodeRoute,
   type RouteScreenProps,
+  StatusDetailsRoute,
 } from './routes';
 
 // A tiny event source standing in for a state holder the dashboard listens to.
@@ -47,7 +48,13 @@ function TestProfile() {
   );
 }
 
-const table: RouteTable = { ...routeTable, DashboardRoute: TestDashboard, ProfileRoute: TestProfile };
+// Every screen is built now; the placeholder is still what a route without a screen shows.
+const table: RouteTable = {
+  ...routeTable,
+  DashboardRoute: TestDashboard,
+  ProfileRoute: TestProfile,
+  StatusDetailsRoute: placeholder('StatusDetailsRoute'),
+};
 
 function pageOf(testId: string): HTMLElement {
   return screen.getByTestId(testId).closest('.vorn-page') as HTMLElement;
@@ -117,11 +124,11 @@ describe('AppRouterView', () => {
   it('shows the placeholder of a screen that is not built yet', async () => {
     const router = new AppRouter(new DashboardRoute());
     mount(router);
-    act(() => void router.push(new ManageResourceRoute()));
+    act(() => void router.push(new StatusDetailsRoute()));
     // Its first use loads Ionic as well, which takes a while in a busy test run.
     expect(
-      await screen.findByTestId('placeholder-ManageResourceRoute', {}, { timeout: 30_000 }),
-    ).toHaveTextContent('ManageResourceRoute');
+      await screen.findByTestId('placeholder-StatusDetailsRoute', {}, { timeout: 30_000 }),
+    ).toHaveTextContent('StatusDetailsRoute');
   }, 40_000);
 
   it('pops on the hardware back button, below Ionic overlays, and not past the first page', async () => {

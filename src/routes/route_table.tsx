@@ -4,7 +4,7 @@
 //   DashboardRoute: lazyScreen(() => import('@/features/dashboard/presentation/screens/dashboard_screen'), 'DashboardScreen'),
 import type { ComponentType } from 'react';
 
-import { lazyScreen, placeholder, plainLazyScreen } from './lazy_screen';
+import { lazyScreen, plainLazyScreen } from './lazy_screen';
 import type { RouteName, RouteScreenProps } from './routes';
 
 export type RouteTable = { readonly [N in RouteName]: ComponentType<RouteScreenProps[N]> };
@@ -14,7 +14,7 @@ export const routeTable: RouteTable = {
   SplashRoute: lazyScreen(() => import('@/features/splash/presentation/screens/splash_screen'), 'SplashScreen'),
   LoginRoute: lazyScreen(() => import('@/features/authentication/presentation/screens/login_screen'), 'LoginScreen'),
   DashboardRoute: plainLazyScreen(() => import('@/features/dashboard/presentation/screens/dashboard_screen'), 'DashboardScreen'),
-  ManageResourceRoute: placeholder('ManageResourceRoute'),
+  ManageResourceRoute: lazyScreen(() => import('@/features/manage_resource/presentation/screens/manage_resource_screen'), 'ManageResourceScreen'),
   UpdateApiUrlRoute: lazyScreen(() => import('@/features/update_api_url/presentation/screens/update_api_url_screen'), 'UpdateApiUrlScreen'),
   QRCodeRoute: lazyScreen(() => import('@/features/qr_code_scanner/presentation/screens/qr_code_screen'), 'QRCodeScreen'),
   AuthenticationRoute: lazyScreen(() => import('@/features/authentication/presentation/screens/authentication_screen'), 'AuthenticationScreen'),
@@ -32,8 +32,8 @@ export const routeTable: RouteTable = {
   SmartBookingRoute: lazyScreen(() => import('@/features/smart_booking/presentation/screens/smart_booking_screen'), 'SmartBookingScreen'),
   ApiErrorRoute: lazyScreen(() => import('@/features/api_error/presentation/screens/api_error_screen'), 'ApiErrorScreen'),
   BookingDetailsRoute: lazyScreen(() => import('@/features/booking_details/presentation/screens/booking_details_screen'), 'BookingDetailsScreen'),
-  ColleagueSearchFloorPlanRoute: placeholder('ColleagueSearchFloorPlanRoute'),
-  EditResourceDetailRoute: placeholder('EditResourceDetailRoute'),
+  ColleagueSearchFloorPlanRoute: lazyScreen(() => import('@/features/colleague_search_floor_plan/presentation/screens/colleague_search_floor_plan_screen'), 'ColleagueSearchFloorPlanScreen'),
+  EditResourceDetailRoute: lazyScreen(() => import('@/features/edit_resource_detail/presentation/screens/edit_resource_detail_screen'), 'EditResourceDetailScreen'),
   FavouritesRoute: lazyScreen(() => import('@/features/favourites/presentation/screens/favourites_screen'), 'FavouritesScreen'),
   StatusDetailsRoute: lazyScreen(() => import('@/features/status_details/presentation/screens/status_details_screen'), 'StatusDetailsScreen'),
   RegisterPasswordRoute: lazyScreen(() => import('@/features/register_password/presentation/screens/register_password_screen'), 'RegisterPasswordScreen'),

@@ -2,6 +2,8 @@ import { DateTime } from 'luxon';
 
 import { SelectedAttendeesList } from '@/features/add_attendees/data/models/selected_attendees_list';
 import { BookingResponse } from '@/features/booking_summary/data/models/booking_response';
+import { BookingToFloorPlan } from '@/features/colleague_search_floor_plan/presentation/models/booking_to_floor_plan';
+import { ResourceDetailResponse } from '@/features/edit_resource_detail/data/models/resource_detail_response';
 import { FilterScreenType } from '@/features/search_filter/presentation/models/filter_screen_type';
 import { Resource } from '@/shared/domain/models/resource/resource';
 import { ResourceBooking } from '@/shared/domain/models/resource_booking/resource_booking';
@@ -60,4 +62,18 @@ export function sampleBookingResponse(extra: Record<string, unknown> = {}): Book
     EndTime: '2025-03-04T10:00:00Z',
     ...extra,
   });
+}
+
+/** The booking the floor plan is opened with, as booking details hands it on. */
+export function bookingToFloorPlanOf(
+  bookingId: string,
+  resourceId: string,
+  date: string,
+): BookingToFloorPlan {
+  return new BookingToFloorPlan({ bookingId, resourceId, bookingDate: DateTime.fromISO(date) });
+}
+
+/** A resource for the editor, read from the service's own answer. */
+export function resourceDetailOf(json: unknown): ResourceDetailResponse {
+  return ResourceDetailResponse.fromJson(json);
 }

@@ -12,13 +12,16 @@ let scanner: Promise<CodeScanner> | undefined;
 
 /** The platform's scanner, loaded on first use so it costs the first screen nothing. */
 export function getCodeScanner(): Promise<CodeScanner> {
-  scanner ??= __TEST_HOOKS__
-    ? import('./fake_code_scanner').then(({ FakeCodeScanner }) => {
-        const fake = new FakeCodeScanner();
-        window.__vornScanner = fake.handle;
-        return fake;
-      })
-    : import('./browser_code_scanner').then(({ BrowserCodeScanner }) => new BrowserCodeScanner());
+  // A journey may ask for the browser's own camera (Chromium's fake device) in a test build.
+  const camera = (window as { __vornTestConfig?: { camera?: boolean } }).__vornTestConfig?.camera === true;
+  scanner ??=
+    __TEST_HOOKS__ && !camera
+      ? import('./fake_code_scanner').then(({ FakeCodeScanner }) => {
+          const fake = new FakeCodeScanner();
+          window.__vornScanner = fake.handle;
+          return fake;
+        })
+      : import('./browser_code_scanner').then(({ BrowserCodeScanner }) => new BrowserCodeScanner());
   return scanner;
 }
 

@@ -86,16 +86,24 @@ export class IframeWebViewController implements WebViewController {
   /**
    * A frame shows the browser's error page and still fires `load`, so the page is asked for
    * once before it is framed: no answer at all (offline, reset, time-out), or an error status
-   * of a page on the app's own origin, is a failure. A redirect is not followed.
+   * of a page on the app's own origin, is a failure. A redirect of the app's own origin is not
+   * followed; a page on another origin can only be asked without reading it (no-cors), which
+   * the browser allows only with redirects followed.
    */
   private async reachable(url: string): Promise<boolean> {
     if (this.win.navigator.onLine === false) return false;
+    let sameOrigin: boolean;
+    try {
+      sameOrigin = new URL(url).origin === this.win.location.origin;
+    } catch {
+      return false;
+    }
     try {
       const answer = await this.win.fetch(url, {
-        mode: 'no-cors',
+        mode: sameOrigin ? 'same-origin' : 'no-cors',
         credentials: 'include',
         cache: 'no-store',
-        redirect: 'manual',
+        redirect: sameOrigin ? 'manual' : 'follow',
         signal: AbortSignal.timeout(PAGE_CHECK_TIMEOUT_MS),
       });
       return answer.type !== 'basic' || answer.ok;

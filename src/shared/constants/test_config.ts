@@ -1,7 +1,12 @@
 declare global {
   interface Window {
     /** Test builds only: values an end-to-end test puts in place before the app starts. */
-    __vornTestConfig?: { graphBaseUrl?: string; requestTimeoutMs?: number };
+    __vornTestConfig?: {
+      graphBaseUrl?: string;
+      requestTimeoutMs?: number;
+      /** The browser's camera and code detector instead of the fake scanner. */
+      camera?: boolean;
+    };
   }
 }
 

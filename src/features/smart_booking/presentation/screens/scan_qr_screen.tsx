@@ -1,11 +1,11 @@
 import './scan_qr_screen.css';
 
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import type { ScannedCode } from '@/platform/scanner';
 import type { RouteScreenProps } from '@/routes';
-import { useScreenEnvironment } from '@/routes/screen_environment';
+import { useScreenController, useScreenEnvironment } from '@/routes/screen_environment';
 import { IonContent, IonHeader, IonPage, IonToolbar } from '@/shared/ionic/components';
 import { BackArrowButton } from '@/shared/widgets/back_arrow_button';
 import { CodeScannerView } from '@/shared/widgets/code_scanner_view';
@@ -16,12 +16,7 @@ import { ScanQrController } from './scan_qr_controller';
 export function ScanQrScreen({ title }: RouteScreenProps['ScanQrRoute']) {
   const { t } = useTranslation();
   const env = useScreenEnvironment();
-  const [controller] = useState(() => new ScanQrController(env));
-
-  useEffect(() => {
-    controller.start();
-    return () => controller.dispose();
-  }, [controller]);
+  const [controller] = useScreenController((shell) => new ScanQrController(shell));
 
   const onDetect = useCallback(
     (codes: readonly ScannedCode[]) => void controller.onCodes(codes),

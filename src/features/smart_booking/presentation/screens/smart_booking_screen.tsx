@@ -7,7 +7,7 @@ import { useTranslation } from 'react-i18next';
 import { smartBookingProvider } from '@/features/smart_booking/presentation/providers/smart_booking_provider';
 import type { SmartBookingState } from '@/features/smart_booking/presentation/providers/state/smart_booking_state';
 import { useWatch } from '@/platform/state';
-import { useScreenEnvironment } from '@/routes/screen_environment';
+import { useScreenController, useScreenEnvironment } from '@/routes/screen_environment';
 import { getFormattedDate, getFormattedStartAndEndTime } from '@/shared/common_time';
 import { userSettingsProvider } from '@/shared/domain/providers/user_settings';
 import { TimeOfDay } from '@/shared/time_of_day';
@@ -125,17 +125,13 @@ function Extension(p: { state: SmartBookingState; controller: SmartBookingContro
 export function SmartBookingScreen() {
   const { t, i18n } = useTranslation();
   const env = useScreenEnvironment();
-  const [controller] = useState(() => new SmartBookingController(env));
+  const [controller] = useScreenController((shell) => new SmartBookingController(shell));
   const state = useWatch(smartBookingProvider);
   const settings = useWatch(userSettingsProvider);
 
   useEffect(() => {
-    controller.start();
     const frame = requestAnimationFrame(() => controller.afterFirstFrame());
-    return () => {
-      cancelAnimationFrame(frame);
-      controller.dispose();
-    };
+    return () => cancelAnimationFrame(frame);
   }, [controller]);
 
   const lite = state.scanResponse?.ResourceLite;

@@ -130,6 +130,19 @@ describe('phases', () => {
 });
 
 describe('taps', () => {
+  it('does not ask for the week when the statuses failed', async () => {
+    const { c, env } = setUp();
+    const notifier = env.container.read(statusDetailsProvider.notifier) as RecordingStatus;
+    notifier.loadWeeklyAvailableStatus = async () => {
+      calls.push('statuses');
+      (notifier as unknown as { state: StatusDetailsState }).state = at(S.failure, 'No.');
+    };
+    c.start();
+    await vi.waitFor(() => expect(calls).toEqual(['initial', 'statuses']));
+    await new Promise((r) => setTimeout(r, 10));
+    expect(calls).toEqual(['initial', 'statuses']);
+  });
+
   it('opens with the three loads in order', async () => {
     const { c } = setUp();
     c.start();

@@ -47,7 +47,9 @@ export class StatusDetailsController {
     void this.run(async () => {
       this.notifier.loadInitialData();
       await this.notifier.loadWeeklyAvailableStatus();
-      if (this.unsubscribe) await this.notifier.loadUserWeeklyAvailabilityData();
+      // Without the statuses the week has no colours: one alert for the failure, not two.
+      const statusesFailed = this.env.container.read(statusDetailsProvider).state === S.failure;
+      if (this.unsubscribe && !statusesFailed) await this.notifier.loadUserWeeklyAvailabilityData();
     });
   }
 
