@@ -68,7 +68,9 @@ describe('search form reference data', () => {
       'New York Hudson Yards',
       'Berlin Spreebogen',
     ]);
-    expect(await names(ROLE_ADMIN)).toEqual(expect.arrayContaining(['Sydney Harbour Tower', 'Tokyo Marunouchi']));
+    expect(await names(ROLE_ADMIN)).toEqual(
+      expect.arrayContaining(['Sydney Harbour Tower', 'Tokyo Marunouchi']),
+    );
   });
 
   it('names resource types in the asked language, room and desk space types apart', async () => {
