@@ -50,7 +50,7 @@ const capacitor = { regex: '^@capacitor/', message: "'@capacitor/*' is imported 
 
 // Files over this many lines get split along their concerns. Listed files are being split.
 const MAX_LINES = 500;
-const MAX_LINES_PENDING = ['src/routes/routes.ts'];
+const MAX_LINES_PENDING = [];
 
 /** The import patterns of one layer: nothing from the layers above it, nor Ionic React, nor Capacitor outside platform. */
 function layerPatterns(layer, { carriedOnly = false, feature } = {}) {

@@ -1,15 +1,9 @@
 import type { Page } from '@playwright/test';
 
+import { RESOURCE_TYPE_MEETING_ROOM as MEETING_ROOM, USER_EMPLOYEE as EMMA } from '../local-service/data/ids';
 import { expect, type ServiceControl, test } from './fixtures';
 import { expectAccessible } from './helpers/axe';
-import {
-  FAULT_KINDS,
-  type FaultKind,
-  injectFault,
-  NO_CONNECTION_MESSAGE,
-  SERVER_ERROR_MESSAGE,
-  shortenRequestTimeout,
-} from './helpers/faults';
+import { FAULT_KINDS, FAULT_MESSAGES, injectFault, shortenRequestTimeout } from './helpers/faults';
 import { LONDON, weekdayAhead } from './helpers/sample_data';
 import { openSearchForm } from './helpers/search_form';
 import { EMPLOYEE, expectRoute, signInWithForm } from './helpers/sign_in';
@@ -18,11 +12,9 @@ const SEARCH_USERS = '/api/AppUser/SearchAppUsers';
 const SEARCH_VISITORS = '/api/Visitor/GetVisitorNameList';
 const SAVE_VISITOR = '/api/Visitor/SaveVisitor';
 
-const EMMA = 'a1b2c3d4-0001-4000-8000-000000000001';
 const ANN = 'c0ffee00-0001-4000-8000-0000000000a1';
 const VICTOR = 'v1517000-0001-4000-8000-000000000001';
 const ANN_LEE = 'c0ffee00-0002-4000-8000-0000000000a2';
-const MEETING_ROOM = 'd1e2f3a4-0001-4000-8000-000000000201';
 
 const BOOKER_ROLE = '9856830b-ebd3-4f2a-b0eb-561c357f7e37';
 const ATTENDEE_ROLE = 'deff0022-9cc0-4ab5-96b8-abb0993477db';
@@ -302,10 +294,4 @@ test.describe('add attendees', () => {
   }
 });
 
-const MESSAGES: Record<FaultKind, string> = {
-  'server error': SERVER_ERROR_MESSAGE,
-  'malformed JSON': 'An unknown error occurred.',
-  'connection reset': NO_CONNECTION_MESSAGE,
-  offline: NO_CONNECTION_MESSAGE,
-  'time-out': NO_CONNECTION_MESSAGE,
-};
+const MESSAGES = FAULT_MESSAGES;

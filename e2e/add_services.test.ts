@@ -1,21 +1,15 @@
 import type { Page } from '@playwright/test';
 
+import { LAYOUT_BOARDROOM } from '../local-service/data/ids';
 import { expect, test } from './fixtures';
 import { expectAccessible } from './helpers/axe';
-import {
-  FAULT_KINDS,
-  injectFault,
-  NO_CONNECTION_MESSAGE,
-  SERVER_ERROR_MESSAGE,
-  shortenRequestTimeout,
-} from './helpers/faults';
+import { FAULT_KINDS, FAULT_MESSAGES, injectFault, shortenRequestTimeout } from './helpers/faults';
 import { expectRoute, signInWithForm } from './helpers/sign_in';
 
 // Sample rooms of the local service: Thames offers add-ons, the boardroom add-ons and
 // automatic add-ons. Both are in London; the browser runs in another zone.
 const THAMES = 'r0000000-0000-4000-8000-000000000001';
 const BOARDROOM = 'r0000000-0000-4000-8000-000000000003';
-const LAYOUT_BOARDROOM = 'd1e2f3a4-0101-4000-8000-000000000301';
 const STOCK_PATH = '/api/ResourceAvailability/ResourceAvailabilityByDatetime';
 const SERVICES_PATH = '/api/Resource/AddonsForResource';
 
@@ -372,13 +366,7 @@ test.describe('add services', () => {
   });
 
   test.describe('failures', () => {
-    const messages: Record<(typeof FAULT_KINDS)[number], string> = {
-      'server error': SERVER_ERROR_MESSAGE,
-      'malformed JSON': 'An unknown error occurred.',
-      'connection reset': NO_CONNECTION_MESSAGE,
-      offline: NO_CONNECTION_MESSAGE,
-      'time-out': NO_CONNECTION_MESSAGE,
-    };
+    const messages = FAULT_MESSAGES;
 
     for (const kind of FAULT_KINDS) {
       test(`stock check, ${kind}: the message, no loader, and Continue works again`, async ({

@@ -57,8 +57,7 @@ test.describe('server addresses and the logo', () => {
 });
 
 test.describe('the login form on a phone', () => {
-  test('password managers find it; Enter moves on and Go signs in', async ({ page, service, control }) => {
-    void control;
+  test('password managers find it; Enter moves on and Go signs in', async ({ page, service }) => {
     await launchWithClock(page, service.url);
     await page.waitForFunction(() => window.__vornHost !== undefined);
     await page.clock.fastForward(5000);

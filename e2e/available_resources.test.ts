@@ -1,12 +1,12 @@
 import type { Page } from '@playwright/test';
 
+import { RESOURCE_TYPE_DESK as DESK, RESOURCE_TYPE_MEETING_ROOM as ROOM } from '../local-service/data/ids';
 import { expect, type ServiceControl, test } from './fixtures';
 import { expectAccessible } from './helpers/axe';
 import {
   FAULT_KINDS,
-  type FaultKind,
+  FAULT_MESSAGES,
   injectFault,
-  NO_CONNECTION_MESSAGE,
   SERVER_ERROR_MESSAGE,
   shortenRequestTimeout,
 } from './helpers/faults';
@@ -18,8 +18,6 @@ const BERLIN = {
   Name: 'Berlin Spreebogen',
   TimeZoneGMT: 'W. Europe Standard Time',
 };
-const ROOM = 'd1e2f3a4-0001-4000-8000-000000000201';
-const DESK = 'd1e2f3a4-0002-4000-8000-000000000202';
 const SEARCH_PATH = '/api/Resource/AvailableResourcesWithFilter';
 const ACCESS_PATH = '/api/RoleResourceGroup';
 const ROW_HEIGHT = 165;
@@ -213,8 +211,7 @@ test.describe('alternative times with the browser in another zone', () => {
   // The browser is in Auckland, the user's zone is London and the searched property is in Berlin.
   test.use({ timezoneId: 'Pacific/Auckland' });
 
-  test.beforeEach(async ({ page, service, control }) => {
-    void control;
+  test.beforeEach(async ({ page, service }) => {
     await signInWithForm(page, service.url, EMPLOYEE);
   });
 
@@ -362,7 +359,7 @@ test.describe('refused choices', () => {
   });
 
   for (const c of cases) {
-    test(`${c.name}: the alert says so and the list stays`, async ({ page, control, service }) => {
+    test(`${c.name}: the alert says so and the list stays`, async ({ page, service }) => {
       if (c.coupon !== undefined) {
         await fetch(`${service.url}/__control/available-resource`, {
           method: 'POST',
@@ -381,22 +378,14 @@ test.describe('refused choices', () => {
       await expect(page.getByTestId('loaderDialog')).toHaveCount(0);
       await closeAlert(page);
       await expectRoute(page, 'AvailableResourceRoute');
-      void control;
     });
   }
 });
 
 test.describe('failures', () => {
-  const expected: Record<FaultKind, string> = {
-    'server error': SERVER_ERROR_MESSAGE,
-    'malformed JSON': 'An unknown error occurred.',
-    'connection reset': NO_CONNECTION_MESSAGE,
-    offline: NO_CONNECTION_MESSAGE,
-    'time-out': NO_CONNECTION_MESSAGE,
-  };
+  const expected = FAULT_MESSAGES;
 
-  test.beforeEach(async ({ page, service, control }) => {
-    void control;
+  test.beforeEach(async ({ page, service }) => {
     await shortenRequestTimeout(page);
     await signInWithForm(page, service.url, EMPLOYEE);
   });

@@ -7,9 +7,7 @@ import { EMPLOYEE, expectRoute } from './helpers/sign_in';
 test('the form’s search lists the results with favourites first, and a choice opens resource details', async ({
   page,
   service,
-  control,
 }, testInfo) => {
-  void control;
   await openSearchForm(page, service.url, EMPLOYEE);
   await page.getByTestId('btnFind').click();
   await expectRoute(page, 'AvailableResourceRoute');

@@ -1,13 +1,13 @@
 import type { Page } from '@playwright/test';
 
+import { USER_EMPLOYEE } from '../local-service/data/ids';
 import type { PlainBooking } from '../src/test_pages/booking_fixtures';
 import { expect, type ServiceControl, test } from './fixtures';
 import { expectAccessible } from './helpers/axe';
 import {
   FAULT_KINDS,
+  FAULT_MESSAGES,
   injectFault,
-  NO_CONNECTION_MESSAGE,
-  SERVER_ERROR_MESSAGE,
   shortenRequestTimeout,
   TEST_REQUEST_TIMEOUT_MS,
 } from './helpers/faults';
@@ -17,7 +17,6 @@ import { EMPLOYEE, expectRoute, signInWithForm, topRoute } from './helpers/sign_
 // property is in London, so every time the service receives must be London wall-clock time.
 test.use({ timezoneId: 'America/Los_Angeles' });
 
-const USER_EMPLOYEE = 'a1b2c3d4-0001-4000-8000-000000000001';
 const ROOM_ID = 'r0000000-0000-4000-8000-000000000001';
 
 const ROOM: PlainBooking = {
@@ -540,13 +539,7 @@ test.describe('failures on the summary and the confirmation', () => {
       });
       await page.getByTestId("btn[<'AlertYes'>]").click();
       // The service's own text, or the network layer's for a failed exchange.
-      const expected: Record<typeof kind, string> = {
-        'server error': SERVER_ERROR_MESSAGE,
-        'malformed JSON': 'An unknown error occurred.',
-        'connection reset': NO_CONNECTION_MESSAGE,
-        offline: NO_CONNECTION_MESSAGE,
-        'time-out': NO_CONNECTION_MESSAGE,
-      };
+      const expected = FAULT_MESSAGES;
       await expect(alertText(page)).toHaveText(expected[kind], { timeout: 15_000 });
       await expect(page.getByTestId('loaderDialog')).toHaveCount(0);
       await end();

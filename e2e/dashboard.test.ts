@@ -273,8 +273,7 @@ test.describe('tutorial', () => {
     await expect(page.getByTestId('btnTutorialNextFinish')).toHaveCount(0);
   });
 
-  test('never shows with the setting off', async ({ page, service, control }) => {
-    void control;
+  test('never shows with the setting off', async ({ page, service }) => {
     await signIn(page, service.url, EMPLOYEE);
     await page.waitForTimeout(500);
     await expect(page.getByTestId('btnTutorialNextFinish')).toHaveCount(0);

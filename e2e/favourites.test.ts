@@ -1,21 +1,16 @@
 import type { Page } from '@playwright/test';
 
+import {
+  PROPERTY_LONDON as LONDON,
+  RESOURCE_TYPE_MEETING_ROOM as MEETING_ROOM,
+  USER_EMPLOYEE as EMMA,
+} from '../local-service/data/ids';
 import { expect, type ServiceControl, test } from './fixtures';
 import { expectAccessible } from './helpers/axe';
-import {
-  FAULT_KINDS,
-  type FaultKind,
-  injectFault,
-  NO_CONNECTION_MESSAGE,
-  SERVER_ERROR_MESSAGE,
-  shortenRequestTimeout,
-} from './helpers/faults';
+import { FAULT_KINDS, FAULT_MESSAGES, injectFault, shortenRequestTimeout } from './helpers/faults';
 import { weekdayAhead } from './helpers/sample_data';
 import { CACHED_USER_KEY, EMPLOYEE, expectRoute, localValue, signInWithForm } from './helpers/sign_in';
 
-const EMMA = 'a1b2c3d4-0001-4000-8000-000000000001';
-const LONDON = 'c1d2e3f4-0001-4000-8000-000000000101';
-const MEETING_ROOM = 'd1e2f3a4-0001-4000-8000-000000000201';
 const FLOOR_2 = 'a0000000-0001-4000-8000-000000000701';
 const resource = (n: number) => `r0000000-0000-4000-8000-${String(n).padStart(12, '0')}`;
 const THAMES = resource(1);
@@ -65,9 +60,7 @@ test.describe('favourites', () => {
   // Each journey signs in and opens the screen more than once.
   test.describe.configure({ timeout: 90_000 });
 
-  // The control fixture resets the service, so it must come before the sign-in.
-  test.beforeEach(async ({ page, service, control }) => {
-    void control;
+  test.beforeEach(async ({ page, service }) => {
     await signInWithForm(page, service.url, EMPLOYEE);
   });
 
@@ -207,16 +200,9 @@ test.describe('favourites', () => {
 });
 
 test.describe('favourites when requests fail', () => {
-  const expected: Record<FaultKind, string> = {
-    'server error': SERVER_ERROR_MESSAGE,
-    'malformed JSON': 'An unknown error occurred.',
-    'connection reset': NO_CONNECTION_MESSAGE,
-    offline: NO_CONNECTION_MESSAGE,
-    'time-out': NO_CONNECTION_MESSAGE,
-  };
+  const expected = FAULT_MESSAGES;
 
-  test.beforeEach(async ({ page, service, control }) => {
-    void control;
+  test.beforeEach(async ({ page, service }) => {
     await shortenRequestTimeout(page);
     await signInWithForm(page, service.url, EMPLOYEE);
   });

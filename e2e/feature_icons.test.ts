@@ -2,6 +2,7 @@ import { writeFile } from 'node:fs/promises';
 
 import type { Locator, Page } from '@playwright/test';
 
+import { RESOURCE_TYPE_MEETING_ROOM as ROOM_TYPE } from '../local-service/data/ids';
 import type { PlainBooking } from '../src/test_pages/booking_fixtures';
 import { expect, test } from './fixtures';
 import { expectAccessible } from './helpers/axe';
@@ -12,7 +13,6 @@ import { EMPLOYEE, expectRoute, signInWithForm } from './helpers/sign_in';
 // feature icons load. The sample room Thames has a whiteboard drawn with the "draw" symbol.
 
 const FONT = 'Material Symbols Outlined';
-const ROOM_TYPE = 'd1e2f3a4-0001-4000-8000-000000000201';
 
 async function openResults(page: Page): Promise<void> {
   await page.evaluate((s) => window.__vorn!.openResults(s as never), {

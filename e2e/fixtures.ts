@@ -79,11 +79,16 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     },
     { scope: 'worker' },
   ],
-  control: async ({ service }, use) => {
-    const control = new ServiceControl(service.url, service.secondUrl);
-    await control.reset();
-    await use(control);
-  },
+  // Every test starts on a fresh service (no scenario, fault or request of an earlier test),
+  // before any hook or other fixture of its own runs.
+  control: [
+    async ({ service }, use) => {
+      const control = new ServiceControl(service.url, service.secondUrl);
+      await control.reset();
+      await use(control);
+    },
+    { auto: true },
+  ],
   // Any uncaught page error or console error fails the test, in every test.
   pageErrors: [
     async ({ page }, use) => {
@@ -119,8 +124,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     },
     { auto: true },
   ],
-  app: async ({ page, service, control }, use) => {
-    void control;
+  app: async ({ page, service }, use) => {
     await page.goto(`${service.url}/`);
     await use(page);
   },

@@ -14,12 +14,7 @@ import {
 // A connection that goes while the app is in use never leaves a blank page behind.
 test.describe('offline in the middle of a flow', () => {
   test.slow();
-  test('at the first request of the splash: the API error screen, then Retry', async ({
-    page,
-    service,
-    control,
-  }) => {
-    void control;
+  test('at the first request of the splash: the API error screen, then Retry', async ({ page, service }) => {
     await signInWithForm(page, service.url, EMPLOYEE);
     // The network drops once the page is there: the splash's requests find no connection.
     await page.route('**/api/**', (route) => route.abort('internetdisconnected'));
@@ -68,9 +63,7 @@ test.describe('offline in the middle of a flow', () => {
   test('before the authentication screen: it was fetched early and draws from memory', async ({
     page,
     service,
-    control,
   }) => {
-    void control;
     await launchWithClock(page, service.url);
     await expect(page.getByTestId('splashScreen')).toBeVisible();
     await page.waitForFunction(() => window.__vornHost !== undefined);
@@ -114,8 +107,7 @@ test.describe('offline in the middle of a flow', () => {
 });
 
 test.describe('screens not built yet', () => {
-  test('show a title bar whose back arrow leads back', async ({ page, service, control }) => {
-    void control;
+  test('show a title bar whose back arrow leads back', async ({ page, service }) => {
     await signInWithForm(page, service.url, EMPLOYEE);
     await page.evaluate(() => void window.__vorn!.router.push(new window.__vorn!.routes.ProfileRoute()));
     await expect(page.getByTestId('placeholder-ProfileRoute')).toBeVisible();
@@ -126,8 +118,7 @@ test.describe('screens not built yet', () => {
 });
 
 test.describe('the profile menu', () => {
-  test('the tap that closes it opens nothing beneath', async ({ page, service, control }) => {
-    void control;
+  test('the tap that closes it opens nothing beneath', async ({ page, service }) => {
     await signInWithForm(page, service.url, EMPLOYEE);
     await page.getByTestId('imgProfile').click();
     await expect(page.getByTestId('lblProfile')).toBeVisible();

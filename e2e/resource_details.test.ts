@@ -1,15 +1,14 @@
 import type { Page } from '@playwright/test';
 
+import { UI_TYPE_ID as UI_TYPE } from '../local-service/data/app_config';
+import { RESOURCE_TYPE_DESK as DESK, RESOURCE_TYPE_MEETING_ROOM as ROOM } from '../local-service/data/ids';
 import { expect, type ServiceControl, test } from './fixtures';
 import { expectAccessible } from './helpers/axe';
 import { FAULT_KINDS, injectFault, shortenRequestTimeout } from './helpers/faults';
 import { LONDON, weekdayAhead } from './helpers/sample_data';
 import { EMPLOYEE, expectRoute, signInWithForm } from './helpers/sign_in';
 
-const ROOM = 'd1e2f3a4-0001-4000-8000-000000000201';
-const DESK = 'd1e2f3a4-0002-4000-8000-000000000202';
 const THAMES = 'r0000000-0000-4000-8000-000000000001';
-const UI_TYPE = '48075600-d350-4587-8652-a4b13e30b4d8';
 const ADDONS_PATH = '/api/Resource/AddonsForResource';
 const TYPES_PATH = '/api/ResourceType/';
 
@@ -91,8 +90,7 @@ test.describe('resource details', () => {
   // Each journey signs in and opens a search first.
   test.describe.configure({ timeout: 60_000 });
 
-  test.beforeEach(async ({ page, service, control }) => {
-    void control;
+  test.beforeEach(async ({ page, service }) => {
     await signInWithForm(page, service.url, EMPLOYEE);
   });
 
@@ -149,8 +147,7 @@ test.describe('resource details when requests fail', () => {
   // Each journey signs in and opens a search first.
   test.describe.configure({ timeout: 60_000 });
 
-  test.beforeEach(async ({ page, service, control }) => {
-    void control;
+  test.beforeEach(async ({ page, service }) => {
     await shortenRequestTimeout(page);
     await signInWithForm(page, service.url, EMPLOYEE);
   });

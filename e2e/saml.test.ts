@@ -48,12 +48,7 @@ test.describe('SAML 2.0 sign-in', () => {
     expect((await control.requests()).filter((r) => r.path.startsWith('/api/ADAppUser'))).toEqual([]);
   });
 
-  test('an unknown user id: a snack bar and back to the authentication screen', async ({
-    page,
-    service,
-    control,
-  }) => {
-    void control;
+  test('an unknown user id: a snack bar and back to the authentication screen', async ({ page, service }) => {
     await openSamlScreen(page, service.url);
     await expect(frame(page).getByTestId('samlHeading')).toBeVisible();
     const idp = page.frames().find((f) => f.url().includes('/saml/sign-in'))!;

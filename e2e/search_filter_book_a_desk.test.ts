@@ -8,9 +8,7 @@ test.use({ timezoneId: 'America/Los_Angeles' });
 test('Book A Desk: the desk type, and the full day and both halves with their fixed times', async ({
   page,
   service,
-  control,
 }, testInfo) => {
-  void control; // a fresh service: no scenario or fault of an earlier test
   await openSearchForm(page, service.url, EMPLOYEE, { tile: 'btnBookADesk' });
   await expect(page.getByTestId('ddlResourceType')).toHaveText(/Hot desk/);
   await expect(page.getByTestId('ddlLayout')).toHaveCount(0);

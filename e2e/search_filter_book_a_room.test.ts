@@ -1,11 +1,12 @@
+import {
+  PROPERTY_BERLIN as BERLIN,
+  PROPERTY_LONDON as LONDON,
+  ROLE_EMPLOYEE,
+} from '../local-service/data/ids';
 import { expect, test } from './fixtures';
 import { expectAccessible } from './helpers/axe';
 import { LENA, openSearchForm, setUpRequests } from './helpers/search_form';
 import { EMPLOYEE } from './helpers/sign_in';
-
-const LONDON = 'c1d2e3f4-0001-4000-8000-000000000101';
-const BERLIN = 'c1d2e3f4-0003-4000-8000-000000000103';
-const ROLE_EMPLOYEE = 'b0a1e2c3-0001-4000-8000-000000000001';
 
 /** The form's set-up requests, step by step: each step waits for the one before. */
 const SET_UP_STEPS = [
@@ -94,9 +95,7 @@ test.describe('Book A Room: the search form', () => {
   test('in German at phone size, every label fits and the times are those of the German property', async ({
     page,
     service,
-    control,
   }, testInfo) => {
-    void control; // a fresh service: no scenario or fault of an earlier test
     await openSearchForm(page, service.url, LENA);
     await expect(page.getByTestId('ddlLocation')).toHaveText(/Berlin Spreebogen/);
     await expect(page.getByTestId('ddlResourceType')).toHaveText(/Besprechungsraum/);

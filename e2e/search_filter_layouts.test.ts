@@ -1,12 +1,12 @@
 import type { Page } from '@playwright/test';
 
+import { LAYOUT_BOARDROOM } from '../local-service/data/ids';
 import { expect, test } from './fixtures';
 import { choose, expectSettled, openedSearch, openSearchForm } from './helpers/search_form';
 import { EMPLOYEE, expectRoute } from './helpers/sign_in';
 
 test.use({ timezoneId: 'Asia/Kolkata' });
 
-const LAYOUT_BOARDROOM = 'd1e2f3a4-0101-4000-8000-000000000301';
 const LAYOUT_CABARET = 'd1e2f3a4-0104-4000-8000-000000000304';
 const LAYOUTS_PATH = '/api/ResourceTypeAttribute/GetResourceTypeAttributeListByPropertyIdResourceTypeId';
 

@@ -8,8 +8,7 @@ test.use({ timezoneId: 'America/Sao_Paulo' });
 
 const offered = (page: Page) => page.getByRole('listbox').getByRole('option');
 
-test('neighbourhoods follow the chosen area, headed by show-all', async ({ page, service, control }) => {
-  void control; // a fresh service: no scenario or fault of an earlier test
+test('neighbourhoods follow the chosen area, headed by show-all', async ({ page, service }) => {
   await openSearchForm(page, service.url, EMPLOYEE);
   const hood = page.getByTestId('ddlNeighborHood');
   await expect(hood).toHaveText(/Show all/);
@@ -41,12 +40,7 @@ test('neighbourhoods follow the chosen area, headed by show-all', async ({ page,
   expect([search.areaId, search.neighbourhoodId]).toEqual(['a0000000-0001-4000-8000-000000000701', 11]);
 });
 
-test("the user's default neighbourhood is chosen where the area offers it", async ({
-  page,
-  service,
-  control,
-}) => {
-  void control; // a fresh service: no scenario or fault of an earlier test
+test("the user's default neighbourhood is chosen where the area offers it", async ({ page, service }) => {
   await openSearchForm(page, service.url, LENA);
   const hood = page.getByTestId('ddlNeighborHood');
   await expect(hood).toHaveText(/Spreeblick/);

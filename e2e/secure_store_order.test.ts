@@ -16,9 +16,7 @@ test.describe('the browser secure store', () => {
   test('a key store that fails for a moment loses no entry; the remembered sign-in is still there', async ({
     page,
     service,
-    control,
   }) => {
-    void control;
     await signInWithForm(page, service.url, EMPLOYEE, true);
     const before = await secureNames(page);
     expect(before.length).toBeGreaterThan(2);

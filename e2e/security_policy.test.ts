@@ -6,10 +6,8 @@ test.describe('content security policy', () => {
   test('the built screens run under the policy without a single violation', async ({
     page,
     service,
-    control,
     cspViolations,
   }) => {
-    void control;
     const document = await page.request.get(`${service.url}/`);
     const header = document.headers()['content-security-policy'] ?? '';
     expect(header).toContain("script-src 'self' 'wasm-unsafe-eval';");
@@ -28,11 +26,9 @@ test.describe('content security policy', () => {
   test('script put into the page from outside does not run and is reported', async ({
     page,
     service,
-    control,
     cspViolations,
     pageErrors,
   }) => {
-    void control;
     await page.goto(`${service.url}/`);
     await page.waitForFunction(() => window.__vorn !== undefined);
     await page.evaluate(() => {

@@ -58,9 +58,7 @@ test.describe('form sign-in', () => {
     test(`remember-me ${rememberMe ? 'on fills' : 'off leaves empty'} the form on the next launch`, async ({
       page,
       service,
-      control,
     }) => {
-      void control;
       await signInWithForm(page, service.url, EMPLOYEE, rememberMe);
 
       // Signed out on the device: the cached user goes, the remembered credentials stay. It is

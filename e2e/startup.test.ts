@@ -189,9 +189,7 @@ test.describe('start-up', () => {
   test('managed configuration within five seconds on first launch is stored without a question', async ({
     page,
     service,
-    control,
   }) => {
-    void control;
     await launchWithClock(page, service.url);
     await expect(page.getByTestId('splashScreen')).toBeVisible();
     await page.screenshot({ path: test.info().outputPath('splash.png') });

@@ -21,6 +21,18 @@ export const TEST_REQUEST_TIMEOUT_MS = 1_500;
 /** The client's connection-failure text (a reset connection, offline and time-out). */
 export const NO_CONNECTION_MESSAGE = 'Unable to connect to the server.';
 
+/** The client's text for an answer it cannot read. */
+export const UNREADABLE_MESSAGE = 'An unknown error occurred.';
+
+/** What a screen that shows the failure's own message says after each fault. */
+export const FAULT_MESSAGES: Readonly<Record<FaultKind, string>> = {
+  'server error': SERVER_ERROR_MESSAGE,
+  'malformed JSON': UNREADABLE_MESSAGE,
+  'connection reset': NO_CONNECTION_MESSAGE,
+  offline: NO_CONNECTION_MESSAGE,
+  'time-out': NO_CONNECTION_MESSAGE,
+};
+
 export interface FaultTarget {
   /** Exact path, or a prefix ending in "*". */
   path: string;
