@@ -305,6 +305,7 @@ export function sampleBookingTypeDurations(): BookingTypeDurationEntry[] {
     standard(PROPERTY_LONDON, 15, 600),
     standard(PROPERTY_NEW_YORK, 30, 0),
     standard(PROPERTY_BERLIN, 15, 720),
+    standard(PROPERTY_TOKYO, 15, 600),
   ];
 }
 
