@@ -66,6 +66,8 @@ async function scanCode(page: Page, code: string): Promise<void> {
 }
 
 async function choosePhoto(page: Page): Promise<void> {
+  // The sheet of an earlier choice may still be animating out.
+  await expect(page.getByTestId('btnChoosePhoto')).toHaveCount(0);
   await editor(page).getByTestId('btnResourceImageUpload').click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('btnChoosePhoto').click();
