@@ -21,11 +21,11 @@ test.describe('application start', () => {
 
     await app.evaluate(() => {
       const { router, routes } = window.__vorn!;
-      router.replaceAll(new routes.StatusDetailsRoute());
+      router.replaceAll(new routes.ForgotPasswordRoute());
     });
-    await expect(app.getByTestId('placeholder-StatusDetailsRoute')).toBeVisible();
+    await expect(app.getByTestId('forgotPasswordScreen')).toBeVisible();
     const names = await app.evaluate(() => window.__vorn!.router.stack.map((e) => e.route.name));
-    expect(names).toEqual(['StatusDetailsRoute']);
+    expect(names).toEqual(['ForgotPasswordRoute']);
   });
 
   test("the start's files ask to be compiled whole as they load, and a later screen's do not", async ({

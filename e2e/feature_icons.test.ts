@@ -31,9 +31,16 @@ async function openResults(page: Page): Promise<void> {
 const thamesRow = (page: Page) =>
   page.getByTestId('bxAvailableResource').filter({ hasText: 'Thames' }).first();
 
-/** Whether the symbol font has been defined by a style sheet of the page at all. */
-const fontDefined = (page: Page) =>
-  page.evaluate((family) => [...document.fonts].some((f) => f.family.replace(/"/g, '') === family), FONT);
+/**
+ * Whether the page has loaded the symbol font. Its style sheet may already be in (the dashboard
+ * fetches the code of the screens it leads to), but the font itself comes only with a symbol.
+ */
+const fontLoaded = (page: Page) =>
+  page.evaluate(
+    (family) =>
+      [...document.fonts].some((f) => f.family.replace(/"/g, '') === family && f.status !== 'unloaded'),
+    FONT,
+  );
 
 /** How the page draws one symbol: its font, whether that font is in, and the drawn width. */
 const drawing = (symbol: Locator) =>
@@ -61,7 +68,7 @@ test.describe('feature icons', () => {
     });
     await signInWithForm(page, service.url, EMPLOYEE);
     await page.waitForLoadState('networkidle');
-    expect(await fontDefined(page), 'the symbol font on the dashboard').toBe(false);
+    expect(await fontLoaded(page), 'the symbol font on the dashboard').toBe(false);
     expect(fontRequests).toEqual([]);
 
     await openResults(page);

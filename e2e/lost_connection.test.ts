@@ -1,6 +1,7 @@
 import { allowPageErrors, expect, test } from './fixtures';
 import { expectAccessible } from './helpers/axe';
 import {
+  dashboardLookupsIn,
   EMPLOYEE,
   expectRoute,
   launchWithClock,
@@ -32,8 +33,8 @@ test.describe('offline in the middle of a flow', () => {
     service,
     control,
   }) => {
-    void control;
     await signInWithForm(page, service.url, EMPLOYEE);
+    await dashboardLookupsIn(control);
     // The first request of the start takes the network with it: nothing can be fetched after it.
     // The translations the page asked for with its script are let in first (on a busy machine they
     // may still be on their way; losing them is another matter than the hooks).
@@ -103,17 +104,6 @@ test.describe('offline in the middle of a flow', () => {
       pageErrors,
       /Unable to preload CSS|Failed to fetch dynamically imported module|error occurred in/,
     );
-  });
-});
-
-test.describe('screens not built yet', () => {
-  test('show a title bar whose back arrow leads back', async ({ page, service }) => {
-    await signInWithForm(page, service.url, EMPLOYEE);
-    await page.evaluate(() => void window.__vorn!.router.push(new window.__vorn!.routes.ProfileRoute()));
-    await expect(page.getByTestId('placeholder-ProfileRoute')).toBeVisible();
-    await expectAccessible(page, 'a placeholder screen');
-    await page.getByTestId('btnBack').click();
-    await expectRoute(page, 'DashboardRoute');
   });
 });
 

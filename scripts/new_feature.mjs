@@ -544,7 +544,11 @@ export function withRouteLine(table, n) {
     throw new Error(`src/routes/route_table.tsx has no placeholder line for ${n.route}`);
   }
   const line = `  ${n.route}: lazyScreen(() => import('@/features/${n.f}/presentation/screens/${n.f}_screen'), '${n.P}Screen'),`;
-  return table.replace(placeholder, line);
+  const replaced = table.replace(placeholder, line);
+  // With the last placeholder gone its import goes too, or lint fails on an unused name.
+  return replaced.includes("placeholder('")
+    ? replaced
+    : replaced.replace(/\{ ([^}]*)\bplaceholder, ([^}]*)\}/, '{ $1$2}').replace(/, placeholder \}/, ' }');
 }
 
 /** Formats a stamped text the way `npm run lint` checks it. */

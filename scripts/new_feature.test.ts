@@ -10,8 +10,10 @@ import { featureFiles, namesFor, stampFeature } from './new_feature.mjs';
 
 const repo = path.resolve(import.meta.dirname, '..');
 const table = fs.readFileSync(path.join(repo, 'src/routes/route_table.tsx'), 'utf8');
-// Any route still waiting for its screen will do.
-const route = /^ {2}(\w+Route): placeholder\('\1'\),$/m.exec(table)?.[1];
+// Any route still waiting for its screen will do; once every route has its screen, the copy
+// turns one without arguments back into a placeholder to stamp over.
+const waiting = /^ {2}(\w+Route): placeholder\('\1'\),$/m.exec(table)?.[1];
+const route = waiting ?? 'VerifyEmailRoute';
 const FEATURE = 'stamped_sample';
 const SLOW = 180_000;
 
@@ -32,6 +34,17 @@ function copyOfRepo(): string {
     }
   }
   fs.symlinkSync(path.join(repo, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+  if (!waiting) {
+    const file = path.join(dir, 'src/routes/route_table.tsx');
+    const text = fs
+      .readFileSync(file, 'utf8')
+      .replace(new RegExp(`^ {2}${route}: .*$`, 'm'), `  ${route}: placeholder('${route}'),`)
+      .replace(
+        'import { lazyScreen, plainLazyScreen }',
+        'import { lazyScreen, placeholder, plainLazyScreen }',
+      );
+    fs.writeFileSync(file, text);
+  }
   return dir;
 }
 
@@ -50,7 +63,7 @@ function run(cmd: string, args: string[]): string {
   }
 }
 
-describe.skipIf(!route)('scripts/new_feature.mjs', () => {
+describe('scripts/new_feature.mjs', () => {
   beforeAll(async () => {
     root = copyOfRepo();
     written = await stampFeature(root, FEATURE, route);
