@@ -26,6 +26,7 @@ import type { ResourceItem } from '@/features/my_bookings/model/resource_item';
 import { flattenBookings, readBookingTime } from '@/features/my_bookings/presentation/logic/my_booking_rows';
 import { BRESetting, type Setting } from '@/features/search_filter/data/models/bre_settings';
 import type { SearchCriteria } from '@/features/search_filter/data/models/search_criteria';
+import { breSettingControlIds } from '@/features/search_filter/domain/bre_settings_constants';
 import { searchFilterRepositoryProvider } from '@/features/search_filter/domain/providers/search_filter_providers';
 import { clipboardProvider } from '@/platform/clipboard';
 import { Notifier, notifierProvider } from '@/platform/state';
@@ -45,26 +46,6 @@ import {
 } from './state/booking_details_state';
 
 export { BookingDetailsConcreteState, BookingDetailsState } from './state/booking_details_state';
-
-/** The booking-rule rows a booking's services need. */
-export const BOOKING_RULE_CONTROL_IDS = [
-  'rbtnAllowZeroQuantAddon',
-  'ddlweekendHoursCutoffRule',
-  'rdbOfficeHourBookingAllowed',
-  'dtpickStartInUTC',
-  'dtpickEndInUTC',
-  'txtOfficeExtentedHours',
-  'rbtnCurrentDayBookingYesNo',
-  'dtCurrentDayBookingFromInUTC',
-  'dtCurrentDayBookingToInUTC',
-  'rbtnAllowFutureBkgRestriction',
-  'txtNoOfDaysRestrict',
-  'rbtnAllowBkgInHolidayAndWeekend',
-  'chkWeekends',
-  'txtResourceTypeFBL',
-  'radNotMoreThanCovers',
-  'radWarnIfMoreThanCovers',
-] as const;
 
 const HOST_ROLE = 'Host';
 const DIGITAL_COUPON_ERROR = 7;
@@ -150,7 +131,7 @@ export class BookingDetails extends Notifier<BookingDetailsState> {
     this.update({ state: S.loading });
     const result = await this.ref
       .read(searchFilterRepositoryProvider)
-      .getBreSettingsList(BOOKING_RULE_CONTROL_IDS, propertyId);
+      .getBreSettingsList(breSettingControlIds, propertyId);
     result.fold(
       () => this.update({ state: S.loaded }),
       (rows) => {

@@ -16,6 +16,7 @@ import { Property } from '@/features/search_filter/data/models/property';
 import type { PropertySettings } from '@/features/search_filter/data/models/property_settings';
 import { ResourceType } from '@/features/search_filter/data/models/resource_type';
 import { SearchCriteria } from '@/features/search_filter/data/models/search_criteria';
+import { breSettingControlIds } from '@/features/search_filter/domain/bre_settings_constants';
 import { searchFilterRepositoryProvider } from '@/features/search_filter/domain/providers/search_filter_providers';
 import { FilterScreenType } from '@/features/search_filter/presentation/models/filter_screen_type';
 import { Notifier, notifierProvider } from '@/platform/state';
@@ -46,26 +47,6 @@ export {
   ColleagueSearchFloorPlanState,
   type ColleagueSearchFloorPlanStateFields,
 } from './state/colleague_search_floor_plan_state';
-
-/** The booking rules a pick is checked against, in the order the service expects them. */
-export const FLOOR_PLAN_BRE_CONTROL_IDS = [
-  'rbtnAllowZeroQuantAddon',
-  'ddlweekendHoursCutoffRule',
-  'rdbOfficeHourBookingAllowed',
-  'dtpickStartInUTC',
-  'dtpickEndInUTC',
-  'txtOfficeExtentedHours',
-  'rbtnCurrentDayBookingYesNo',
-  'dtCurrentDayBookingFromInUTC',
-  'dtCurrentDayBookingToInUTC',
-  'rbtnAllowFutureBkgRestriction',
-  'txtNoOfDaysRestrict',
-  'rbtnAllowBkgInHolidayAndWeekend',
-  'chkWeekends',
-  'txtResourceTypeFBL',
-  'radNotMoreThanCovers',
-  'radWarnIfMoreThanCovers',
-] as const;
 
 const V9_1 = parseVersion(SERVER_VERSION_9_1)!;
 const PAGE_SIZE = 1000;
@@ -132,7 +113,7 @@ export class ColleagueSearchFloorPlan extends Notifier<ColleagueSearchFloorPlanS
   async getBreSettings(propertyId: string): Promise<BRESetting | undefined> {
     const result = await this.ref
       .read(searchFilterRepositoryProvider)
-      .getBreSettingsList(FLOOR_PLAN_BRE_CONTROL_IDS, propertyId);
+      .getBreSettingsList(breSettingControlIds, propertyId);
     return result.fold(
       () => undefined,
       (rows) => {
