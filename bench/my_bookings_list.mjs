@@ -99,6 +99,8 @@ async function run() {
       }
       if (after === before) break;
       pages += 1;
+      // Past the watched pages the rest load at full speed: only the scrolling below is measured.
+      if (pages === WATCHED_PAGES + 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       if (watch) {
         pageDrawMs.push(Date.now() - asked);
         const r = await drawnRowsReport(page);
@@ -109,6 +111,7 @@ async function run() {
         };
       }
     }
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     const { maxNodes, longest, longTasks, longestFrame } = await measureScrolling(page, list);
     const listNodes = await list.evaluate((el) => el.getElementsByTagName('*').length);
     pageDrawMs = pageDrawMs.sort((a, b) => a - b);
