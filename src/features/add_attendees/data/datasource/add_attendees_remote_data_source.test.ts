@@ -1,9 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-
-vi.mock('@/shared/localization/i18n', () => ({
-  tr: (key: string) => `T(${key})`,
-  i18n: { language: 'en-US' },
-}));
+import { beforeEach, describe, expect, it } from 'vitest';
 
 import { AddExternalUser } from '@/features/add_attendees/data/models/add_external_user';
 import type { FetchLike } from '@/shared/data/remote/http_types';

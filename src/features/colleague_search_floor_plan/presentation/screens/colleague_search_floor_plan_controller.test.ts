@@ -1,10 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('@/shared/localization/i18n', () => ({
-  tr: (key: string) => `T(${key})`,
-  i18n: { language: 'en-US' },
-}));
-
 import type { AccessOutcome } from '@/features/available_resource/presentation/providers/available_resource_provider';
 import {
   AvailableResource,

@@ -1,9 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-
-vi.mock('@/shared/localization/i18n', () => ({
-  tr: (key: string) => `T(${key})`,
-  i18n: { language: 'en-US' },
-}));
+import { beforeEach, describe, expect, it } from 'vitest';
 
 import { ColleagueSearchFloorPlanRemoteDataSource } from '@/features/colleague_search_floor_plan/data/datasource/colleague_search_floor_plan_remote_data_source';
 import { ManageResourceRemoteDataSource } from '@/features/manage_resource/data/datasource/manage_resource_remote_data_source';

@@ -1,9 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-
-vi.mock('@/shared/localization/i18n', () => ({
-  tr: (key: string) => `T(${key})`,
-  i18n: { language: 'en-US' },
-}));
+import { beforeEach, describe, expect, it } from 'vitest';
 
 import { SaveFavouriteDefaultCriteriaRequest } from '@/features/favourites/data/models/save_favourite_default_criteria';
 import { SaveFavouriteResourcesRequest } from '@/features/favourites/data/models/save_favourite_resources_request';

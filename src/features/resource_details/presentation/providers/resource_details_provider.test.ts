@@ -1,9 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
-
-vi.mock('@/shared/localization/i18n', () => ({
-  tr: (key: string) => `T(${key})`,
-  i18n: { language: 'en-US' },
-}));
+import { describe, expect, it } from 'vitest';
 
 import { ResourceDetailsRemoteDataSource } from '@/features/resource_details/data/datasource/resource_details_remote_data_source';
 import { resourceDetailsRepositoryProvider } from '@/features/resource_details/domain/providers/resource_details_providers';

@@ -1,10 +1,5 @@
 import { DateTime } from 'luxon';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-
-vi.mock('@/shared/localization/i18n', () => ({
-  tr: (key: string) => `T(${key})`,
-  i18n: { language: 'en-US' },
-}));
+import { beforeEach, describe, expect, it } from 'vitest';
 
 import { CheckInCheckOutResponseTypeEnum } from '@/features/booking_details/data/models/check_in_check_out_response';
 import type { FetchLike } from '@/shared/data/remote/http_types';
