@@ -34,7 +34,7 @@ let access: AccessOutcome = { allowed: true };
 
 class FakeFloorPlan extends ColleagueSearchFloorPlan {
   override async setupState(type: WebViewType) {
-    calls.push(`setupState ${type}`);
+    calls.push(`setupState ${type.name}`);
   }
   override pageNavigated() {
     calls.push('pageNavigated');
