@@ -9,7 +9,10 @@ export function sessionWith(values: SessionInit = {}): SharedValues {
   return Object.assign(new SharedValues(), values);
 }
 
-/** The container override that hands screens and notifiers `sessionWith(values)`. */
+/**
+ * The container override that hands screens and notifiers `sessionWith(values)`. The network
+ * service and the token manager still use the process's `Shared`: fake the repository in such a test.
+ */
 export function sessionOverride(values: SessionInit = {}): Override {
   return sharedProvider.overrideWithValue(sessionWith(values));
 }
