@@ -1,13 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
-import { Shared } from '@/shared/shared';
 import { getImageUrl } from '@/shared/utilities/image_url';
 
 import { ColorParsingExtension } from './color_extensions';
 import { ImageParsingExtension } from './image_parsing_extension';
 import { EmailValidator, MapExtension, StringCheckExtension, StringExtensions } from './string_extensions';
-
-afterEach(() => Shared.reset());
 
 describe('texts', () => {
   it.each([
@@ -62,13 +59,11 @@ describe('image addresses', () => {
     ['desk 1.png', 'https://s.example/api/Image/Resource/desk%201.png'],
     ['../../etc', 'https://s.example/api/Image/Resource/..%2F..%2Fetc'],
   ])('getImageUrl(%j)', (name, expected) => {
-    Shared.apiBaseUrl = 'https://s.example';
-    expect(getImageUrl(name)).toBe(expected);
+    expect(getImageUrl(name, 'https://s.example')).toBe(expected);
   });
 
   it('parseToImageUrl', () => {
-    Shared.apiBaseUrl = 'https://s.example';
-    expect(ImageParsingExtension.parseToImageUrl('logo.png')).toBe(
+    expect(ImageParsingExtension.parseToImageUrl('logo.png', 'https://s.example')).toBe(
       'https://s.example/api/Image/Logo/logo.png',
     );
   });

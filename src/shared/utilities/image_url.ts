@@ -1,7 +1,5 @@
-import { Shared } from '@/shared/shared';
-
-/** The address of a resource picture; "" when there is none. */
-export function getImageUrl(fileName: string | null | undefined): string {
+/** The address of a resource picture on the session's server (`apiBaseUrl`); "" when there is none. */
+export function getImageUrl(fileName: string | null | undefined, apiBaseUrl: string): string {
   if (fileName === undefined || fileName === null || fileName === '' || fileName === 'noimage.png') return '';
-  return `${Shared.apiBaseUrl}/api/Image/Resource/${encodeURIComponent(fileName)}`;
+  return `${apiBaseUrl}/api/Image/Resource/${encodeURIComponent(fileName)}`;
 }

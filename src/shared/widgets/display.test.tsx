@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
 
-import { Shared } from '@/shared/shared';
+import { sessionOverride } from '@/shared/testing/session_override';
 
 import { FeaturesList } from './features_list';
 import { IconLabelView } from './icon_label_view';
@@ -118,9 +118,9 @@ describe('FeaturesList', () => {
   });
 
   it('loads the image from the server address when there is no symbol name', () => {
-    Shared.apiBaseUrl = 'https://book.example';
     const { container } = renderWidget(
       <FeaturesList featureIcons={[feature('Screen', '', 'screen icon.png')]} />,
+      { overrides: [sessionOverride({ apiBaseUrl: 'https://book.example' })] },
     );
     expect(container.querySelector('img')).toHaveAttribute(
       'src',

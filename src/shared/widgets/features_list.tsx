@@ -2,7 +2,8 @@ import './display.css';
 
 import { useState } from 'react';
 
-import { Shared } from '@/shared/shared';
+import { useWatch } from '@/platform/state';
+import { sharedProvider } from '@/shared/shared';
 
 import { MaterialSymbol } from './material_symbol';
 
@@ -13,11 +14,12 @@ export interface FeatureIconLike {
   readonly ResourceFeatureMaterialIconName: string;
 }
 
-export function featureIconImageUrl(fileName: string): string {
-  return `${Shared.apiBaseUrl}/api/Image/FeatureIcons/${encodeURIComponent(fileName)}`;
+export function featureIconImageUrl(fileName: string, apiBaseUrl: string): string {
+  return `${apiBaseUrl}/api/Image/FeatureIcons/${encodeURIComponent(fileName)}`;
 }
 
 function FeatureImage({ fileName }: { fileName: string }) {
+  const { apiBaseUrl } = useWatch(sharedProvider);
   const [loaded, setLoaded] = useState(false);
   const [failed, setFailed] = useState(false);
   return (
@@ -25,7 +27,7 @@ function FeatureImage({ fileName }: { fileName: string }) {
       {!loaded ? <span className="vorn-feature__placeholder" /> : null}
       {failed ? null : (
         <img
-          src={featureIconImageUrl(fileName)}
+          src={featureIconImageUrl(fileName, apiBaseUrl)}
           alt=""
           width={14}
           height={14}

@@ -1,5 +1,7 @@
 import { type ReactNode, useState } from 'react';
 
+import { useWatch } from '@/platform/state';
+import { sharedProvider } from '@/shared/shared';
 import { getImageUrl } from '@/shared/utilities/image_url';
 import { assetUrl } from '@/shared/widgets/asset';
 
@@ -11,7 +13,7 @@ export function ResourcePicture(p: {
   noImageClass: string;
   children?: ReactNode;
 }) {
-  const url = getImageUrl(p.imageFileUrl);
+  const url = getImageUrl(p.imageFileUrl, useWatch(sharedProvider).apiBaseUrl);
   const [phase, setPhase] = useState<'loading' | 'loaded' | 'failed'>(url === '' ? 'failed' : 'loading');
   return (
     <div className={p.block} data-testid="imgResource">

@@ -8,6 +8,7 @@ import { useScreenController } from '@/routes/screen_environment';
 import { appSettingsProvider } from '@/shared/domain/providers/app_settings';
 import { ImageParsingExtension } from '@/shared/extensions/image_parsing_extension';
 import { IonContent, IonSpinner } from '@/shared/ionic/components';
+import { sharedProvider } from '@/shared/shared';
 import { ClientLogoWidget } from '@/shared/widgets/client_logo_widget';
 import { FormActionButton } from '@/shared/widgets/form_action_button';
 
@@ -26,6 +27,7 @@ function LoginButton({ onPress }: { onPress: () => void }) {
 export function AuthenticationScreen(props: RouteScreenProps['AuthenticationRoute']) {
   const { t } = useTranslation();
   const settings = useWatch(appSettingsProvider);
+  const { apiBaseUrl } = useWatch(sharedProvider);
   const [controller, { loading, showLoginButton }] = useScreenController(
     (env) => new AuthenticationController(env, props),
   );
@@ -34,7 +36,7 @@ export function AuthenticationScreen(props: RouteScreenProps['AuthenticationRout
     <IonContent className="vorn-authentication" data-testid="authenticationScreen">
       <div className="vorn-authentication__column">
         <ClientLogoWidget
-          logoUrl={ImageParsingExtension.parseToImageUrl(settings.clientLogoUrl)}
+          logoUrl={ImageParsingExtension.parseToImageUrl(settings.clientLogoUrl, apiBaseUrl)}
           width={140}
           height={140}
         />

@@ -10,6 +10,7 @@ import { useScreenController, useScreenEnvironment } from '@/routes/screen_envir
 import { appSettingsProvider } from '@/shared/domain/providers/app_settings';
 import { ImageParsingExtension } from '@/shared/extensions/image_parsing_extension';
 import { IonContent } from '@/shared/ionic/components';
+import { sharedProvider } from '@/shared/shared';
 import { AssetIcon } from '@/shared/widgets/asset_icon';
 import { ClientLogoWidget } from '@/shared/widgets/client_logo_widget';
 import { FormActionButton } from '@/shared/widgets/form_action_button';
@@ -25,13 +26,14 @@ export function LoginScreen() {
   const [obscure, setObscure] = useState(true);
   const passwordInput = useRef<HTMLInputElement>(null);
   const settings = useWatch(appSettingsProvider);
+  const { apiBaseUrl } = useWatch(sharedProvider);
   const showAccountOptions = settings.ShowResigerForgotPasswordOptions;
 
   return (
     <IonContent className="vorn-login" data-testid="loginScreen">
       <div className="vorn-login__logo">
         <ClientLogoWidget
-          logoUrl={ImageParsingExtension.parseToImageUrl(settings.clientLogoUrl)}
+          logoUrl={ImageParsingExtension.parseToImageUrl(settings.clientLogoUrl, apiBaseUrl)}
           width={200}
           height={200}
         />

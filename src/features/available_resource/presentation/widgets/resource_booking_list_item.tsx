@@ -9,6 +9,7 @@ import { FilterScreenType } from '@/features/search_filter/presentation/models/f
 import { useRead, useWatch } from '@/platform/state';
 import type { FeatureIcon } from '@/shared/domain/models/resource/feature_icon';
 import type { Resource } from '@/shared/domain/models/resource/resource';
+import { sharedProvider } from '@/shared/shared';
 import { getImageUrl } from '@/shared/utilities/image_url';
 import { AssetIcon } from '@/shared/widgets/asset_icon';
 import { featureIconImageUrl } from '@/shared/widgets/features_list';
@@ -19,10 +20,11 @@ const MAX_ICONS = 7;
 
 function FeatureImage({ icon }: { icon: FeatureIcon }) {
   const [loaded, setLoaded] = useState(false);
+  const { apiBaseUrl } = useWatch(sharedProvider);
   return (
     <span className="vorn-result__feature-image" data-testid={`imgFeature${icon.FeatureIconName}`}>
       <img
-        src={featureIconImageUrl(icon.ImageFileUrl)}
+        src={featureIconImageUrl(icon.ImageFileUrl, apiBaseUrl)}
         alt={icon.FeatureIconName}
         width={20}
         height={20}
@@ -61,7 +63,7 @@ export function FeatureIconsView({ icons }: { icons: readonly FeatureIcon[] }) {
 }
 
 function ResourcePicture({ resource, isDeskSearch }: { resource: Resource; isDeskSearch: boolean }) {
-  const url = getImageUrl(resource.ImageFileUrl);
+  const url = getImageUrl(resource.ImageFileUrl, useWatch(sharedProvider).apiBaseUrl);
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>(url === '' ? 'failed' : 'loading');
   if (state === 'failed') {
     return (

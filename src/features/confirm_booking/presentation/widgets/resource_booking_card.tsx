@@ -8,6 +8,7 @@ import { peek, useContainer, useWatch } from '@/platform/state';
 import { getFormattedDate, getFormattedStartAndEndTime } from '@/shared/common_time';
 import type { ResourceBooking } from '@/shared/domain/models/resource_booking/resource_booking';
 import { userSettingsProvider } from '@/shared/domain/providers/user_settings';
+import { sharedProvider } from '@/shared/shared';
 import { getImageUrl } from '@/shared/utilities/image_url';
 import { SvgIcon } from '@/shared/widgets/svg_icon';
 
@@ -32,7 +33,7 @@ export function ResourceBookingCard({ booking, title }: { booking: ResourceBooki
     (kind ?? FilterScreenType.BOOK_A_DESK) === FilterScreenType.BOOK_A_DESK
       ? 'assets/no_image_book_a_desk.svg'
       : 'assets/no_image_book_a_room.svg';
-  const imageUrl = getImageUrl(booking.resource.ImageFileUrl);
+  const imageUrl = getImageUrl(booking.resource.ImageFileUrl, useWatch(sharedProvider).apiBaseUrl);
   const when = `${getFormattedDate(i18n.language, booking.bookingDate)} ${getFormattedStartAndEndTime(
     booking.startTime,
     booking.endTime,

@@ -96,7 +96,8 @@ export function DashboardScreen({ shouldStartSession }: { shouldStartSession: bo
     ),
   ].filter((tile) => tile.isShown);
 
-  const isAdmin = useWatch(sharedProvider).userIfSet?.isAdmin === true;
+  const session = useWatch(sharedProvider);
+  const isAdmin = session.userIfSet?.isAdmin === true;
   const logo = settings.clientLogoUrl ?? '';
 
   return (
@@ -120,7 +121,7 @@ export function DashboardScreen({ shouldStartSession }: { shouldStartSession: bo
             <div className="vorn-dashboard-logo" style={{ height: height / 4 }}>
               {logo ? (
                 <ClientLogoWidget
-                  logoUrl={ImageParsingExtension.parseToImageUrl(logo)}
+                  logoUrl={ImageParsingExtension.parseToImageUrl(logo, session.apiBaseUrl)}
                   width={160}
                   height={160}
                 />

@@ -29,7 +29,7 @@ function EditIcon() {
 }
 
 function Photo(p: { detail: ResourceDetailResponse }) {
-  const url = getImageUrl(p.detail.ImageFileUrl);
+  const url = getImageUrl(p.detail.ImageFileUrl, useWatch(sharedProvider).apiBaseUrl);
   const [failedUrl, setFailedUrl] = useState<string | undefined>(undefined);
   const [loadedUrl, setLoadedUrl] = useState<string | undefined>(undefined);
   const desk = p.detail.ResourceType?.SpaceType === DESK_SPACE_TYPE;
