@@ -61,7 +61,25 @@ export function SearchFilterScreen({ title }: { title: string }) {
   }, [read]);
 
   const is24Hour = s.timeFormat === 'HH:mm';
-  const select = t('Select');
+  // Made once per language: a lookup costs more than redrawing a field that kept its values.
+  const text = useMemo(
+    () => ({
+      select: t('Select'),
+      region: t('RegionText'),
+      location: t('Location'),
+      resourceType: t('ResourceType'),
+      area: t('Area'),
+      neighbourhood: t('NeighbourhoodText'),
+      layout: t('Layout'),
+      date: t('Date'),
+      fullHalfDay: t('FullHalfDay'),
+      time: t('Time'),
+      capacity: t('Capacity'),
+      find: t('Find'),
+    }),
+    [t],
+  );
+  const select = text.select;
   const localTime = s.shouldShowLocalTime ? s.selectedPropertyLocalTime : undefined;
 
   return (
@@ -77,7 +95,7 @@ export function SearchFilterScreen({ title }: { title: string }) {
         <div className="vorn-search-filter__fields">
           {s.shouldShowRegion ? (
             <DropdownWithTitle
-              title={t('RegionText')}
+              title={text.region}
               items={s.regions}
               selectedItem={s.selectedRegion}
               onChanged={on.region}
@@ -88,7 +106,7 @@ export function SearchFilterScreen({ title }: { title: string }) {
             />
           ) : null}
           <DropdownWithTitle
-            title={t('Location')}
+            title={text.location}
             items={s.properties}
             selectedItem={s.selectedProperty}
             onChanged={on.property}
@@ -98,7 +116,7 @@ export function SearchFilterScreen({ title }: { title: string }) {
             itemText={propertyName}
           />
           <DropdownWithTitle
-            title={t('ResourceType')}
+            title={text.resourceType}
             items={s.resourceTypes}
             selectedItem={s.selectedResourceType}
             onChanged={on.resourceType}
@@ -107,7 +125,7 @@ export function SearchFilterScreen({ title }: { title: string }) {
             automationId="ResourceType"
           />
           <DropdownWithTitle
-            title={t('Area')}
+            title={text.area}
             items={s.areas}
             selectedItem={s.selectedArea}
             onChanged={on.area}
@@ -118,7 +136,7 @@ export function SearchFilterScreen({ title }: { title: string }) {
           />
           {s.shouldShowNeighborHood ? (
             <DropdownWithTitle
-              title={t('NeighbourhoodText')}
+              title={text.neighbourhood}
               items={s.neighborHoods}
               selectedItem={s.selectedNeighborHood}
               onChanged={on.neighbourhood}
@@ -130,7 +148,7 @@ export function SearchFilterScreen({ title }: { title: string }) {
           ) : null}
           {s.shouldShowLayoutPanel ? (
             <DropdownWithTitle
-              title={t('Layout')}
+              title={text.layout}
               items={s.layouts}
               selectedItem={s.selectedLayout}
               onChanged={on.layout}
@@ -139,21 +157,17 @@ export function SearchFilterScreen({ title }: { title: string }) {
               automationId="Layout"
             />
           ) : null}
-          <DatePickerWithTitle
-            title={t('Date')}
-            date={s.selectedDate}
-            onChanged={on.date}
-          />
+          <DatePickerWithTitle title={text.date} date={s.selectedDate} onChanged={on.date} />
           {s.shouldShowWorkdayTypes ? (
             <RadioGroupWithTitle
-              title={t('FullHalfDay')}
+              title={text.fullHalfDay}
               options={s.workdayTypes}
               selectedOption={s.selectedWorkDayType}
               onChanged={on.workdayType}
             />
           ) : null}
           <TimePickerWithTitle
-            title={t('Time')}
+            title={text.time}
             startTime={s.startTime}
             endTime={s.endTime}
             onStartChanged={on.startTime}
@@ -173,7 +187,7 @@ export function SearchFilterScreen({ title }: { title: string }) {
           ) : null}
           {s.shouldShowAttendees ? (
             <TextFieldWithTitle
-              title={t('Capacity')}
+              title={text.capacity}
               hint={select}
               onChanged={(text) => notifier().attendeesUpdated(text)}
               initialText={String(s.attendeesCount)}
@@ -187,7 +201,7 @@ export function SearchFilterScreen({ title }: { title: string }) {
       <div className="vorn-search-filter__footer">
         <FormActionButton
           semanticsHint="btnFind"
-          label={t('Find')}
+          label={text.find}
           onTap={() => notifier().startSearch()}
           isEnabled
         />
