@@ -16,6 +16,10 @@ const LAYERS = ['platform', 'shared', 'services', 'app_config', 'routes', 'featu
 // Records that live in feature folders but that shared records carry. They import only `shared`,
 // `platform` and each other, so `shared` may import them.
 const CARRIED_RECORDS = [
+  'add_attendees/data/models/selected_attendees_list',
+  'add_services/model/automatic_addon',
+  'add_services/model/duration_micros',
+  'add_services/model/resource_addon',
   'booking_summary/presentation/models/booking_info',
   'my_bookings/model/my_booking',
   'my_bookings/model/resource_item',

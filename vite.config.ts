@@ -5,7 +5,9 @@ import react from '@vitejs/plugin-react';
 import { transform as transformCss } from 'lightningcss';
 import { defineConfig, loadEnv, type Plugin, type Rolldown } from 'vite';
 
+import { CLIENT_SCRIPT_HASHES } from './local-service/security_headers';
 import { buildSwitches } from './scripts/build_switches';
+import { pageStartInline } from './scripts/page_start_inline';
 import { symbolNames } from './scripts/symbol_font_names';
 import { buildValuesMessage, missingBuildValues } from './src/shared/constants/build_values';
 
@@ -205,6 +207,7 @@ export default defineConfig({
     appSheetPreloaded,
     drawingPreload,
     startChunks,
+    pageStartInline({ entry: 'src/boot_page.ts', hashesFile: CLIENT_SCRIPT_HASHES }),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {

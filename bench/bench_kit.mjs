@@ -167,10 +167,14 @@ async function signIn(page, serviceUrl) {
  * the screens. `prepare(context, service)` runs in that first browser (Playwright's) before it
  * closes; the measured pages then run in a browser of their own on the same profile, driven over
  * the DevTools pipe (see devtools_pipe.mjs). With `alsoServe` (built folders), each is served by
- * a service of its own, signed in the same way, so two builds can be measured in turn. Returns
+ * a service of its own, signed in the same way, so two builds can be measured in turn;
+ * `extraScriptHashes` lets the client's policy allow a page the benchmark adds. Returns
  * that browser, the services (`service` is the first) and `close()`.
  */
-export async function returningUser(prepare = async () => undefined, { alsoServe = [] } = {}) {
+export async function returningUser(
+  prepare = async () => undefined,
+  { alsoServe = [], extraScriptHashes = [] } = {},
+) {
   buildUnlessAsked();
   const executablePath = findChromium() ?? '/usr/bin/chromium';
   const services = [];
@@ -185,7 +189,9 @@ export async function returningUser(prepare = async () => undefined, { alsoServe
   };
   try {
     for (const staticDir of [OUT_DIR, ...alsoServe]) {
-      services.push(await startLocalService({ port: 0, secondPort: 0, testControl: true, staticDir }));
+      services.push(
+        await startLocalService({ port: 0, secondPort: 0, testControl: true, staticDir, extraScriptHashes }),
+      );
     }
     // One persistent profile: the secure store's key lives in IndexedDB, which a saved storage
     // state would not carry over.

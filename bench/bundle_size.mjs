@@ -54,8 +54,16 @@ const measure = (files) => {
   }
   return { raw, gzip };
 };
+// The page's own scripts (a build writes the start's first steps into it) load with it.
+const inline = [...html.matchAll(/<script type="module">([^]*?)<\/script>/g)].map((m) => Buffer.from(m[1]));
 const kb = (n) => `${(n / 1024).toFixed(1)} KiB`;
-const f = measure([...first]);
+const files = measure([...first]);
+const f = {
+  raw: files.raw + inline.reduce((sum, code) => sum + code.length, 0),
+  gzip: files.gzip + inline.reduce((sum, code) => sum + zlib.gzipSync(code, { level: 9 }).length, 0),
+};
 const a = measure(all);
-console.log(`first-screen JS: ${kb(f.gzip)} gzip, ${kb(f.raw)} raw (${first.size} files)`);
+console.log(
+  `first-screen JS: ${kb(f.gzip)} gzip, ${kb(f.raw)} raw (${first.size} files and ${inline.length} inline in the page)`,
+);
 console.log(`all JS: ${kb(a.gzip)} gzip, ${kb(a.raw)} raw (${all.length} files)`);

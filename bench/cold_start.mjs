@@ -36,6 +36,7 @@ import {
   sleep,
   waitForAny,
 } from './bench_kit.mjs';
+import { scriptHash } from '../scripts/page_start_inline.ts';
 import { evaluateIn } from './devtools_pipe.mjs';
 
 const RUNS = Math.max(1, Number.parseInt(argValue('--runs', '5'), 10) || 5);
@@ -178,14 +179,23 @@ async function startRequests(context, service) {
   return requests;
 }
 
+// The floor's script, written into its page: a script file would cost it a round trip the start
+// does not need. The service's policy allows it by its hash.
+const FLOOR_SCRIPT = `\n${fs.readFileSync(path.join(FLOOR_DIR, 'floor.js'), 'utf8')}`;
+
 /** Puts the floor page beside the built client, with the requests the client made. */
 function installFloor(requests) {
   const target = path.join(OUT_DIR, 'floor');
   fs.mkdirSync(target, { recursive: true });
-  fs.copyFileSync(path.join(FLOOR_DIR, 'floor.js'), path.join(target, 'floor.js'));
   const html = fs.readFileSync(path.join(FLOOR_DIR, 'index.html'), 'utf8');
   const json = JSON.stringify(requests).replace(/</g, '\\u003c');
-  fs.writeFileSync(path.join(target, 'index.html'), html.replace('__START_REQUESTS__', json));
+  const script = '<script type="module" src="./floor.js"></script>';
+  if (!html.includes(script) || /<\/script/i.test(FLOOR_SCRIPT))
+    throw new Error('the floor page cannot take its script inline');
+  const page = html
+    .replace('__START_REQUESTS__', json)
+    .replace(script, () => `<script type="module">${FLOOR_SCRIPT}</script>`);
+  fs.writeFileSync(path.join(target, 'index.html'), page);
 }
 
 function series(runs) {
@@ -221,11 +231,14 @@ async function measurePairs(browser, serviceUrl, profile, paths, outcomes) {
 
 async function main() {
   let requests = [];
-  const { browser, service, close } = await returningUser(async (context, service) => {
-    requests = await startRequests(context, service);
-    console.log(`a returning start requests: ${requests.map((r) => `${r.method} ${r.path}`).join(' -> ')}`);
-    installFloor(requests);
-  });
+  const { browser, service, close } = await returningUser(
+    async (context, service) => {
+      requests = await startRequests(context, service);
+      console.log(`a returning start requests: ${requests.map((r) => `${r.method} ${r.path}`).join(' -> ')}`);
+      installFloor(requests);
+    },
+    { extraScriptHashes: [scriptHash(FLOOR_SCRIPT)] },
+  );
   try {
     const outcomes = {
       ready: READY,

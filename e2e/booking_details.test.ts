@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { expect, type ServiceControl, test } from './fixtures';
 import { expectAccessible } from './helpers/axe';
 import { FAULT_KINDS, injectFault, SERVER_ERROR_MESSAGE, shortenRequestTimeout } from './helpers/faults';
+import { screenCodeFetched } from './helpers/screen_code';
 import { EMPLOYEE, expectRoute, signInWithForm } from './helpers/sign_in';
 
 // Booking details through the list. The browser runs in Los Angeles, the user in London, the
@@ -188,10 +189,10 @@ test.describe('booking details’ requests meet failures', () => {
     test(`the booking: ${kind}`, async ({ page, service, control }) => {
       await shortenRequestTimeout(page);
       await signInWithForm(page, service.url, EMPLOYEE);
-      await page.waitForLoadState('networkidle');
+      const detailsCode = screenCodeFetched(page, 'booking_details_screen');
       await page.getByTestId('btnMyBookings').click();
       await expect(page.getByTestId('lstMyBookings').getByText('Sprint review')).toBeVisible();
-      await page.waitForLoadState('networkidle');
+      await detailsCode;
       const end = await injectFault(page, control, kind, { path: '/api/Booking/MyBooking' });
       await page.getByTestId('lstMyBookings').getByText('Sprint review').click();
       await expect(alertText(page)).toHaveText(

@@ -170,7 +170,7 @@ test.describe('the floor plan', () => {
       const f = await v.fixtures();
       void v.router.push(
         new v.routes.ColleagueSearchFloorPlanRoute({
-          webViewType: 'myBookingsToFloorPlan' as never,
+          webViewType: f.WebViewType.myBookingsToFloorPlan,
           bookingToFloorPlan: f.bookingToFloorPlanOf(
             'b-77',
             'r0000000-0000-4000-8000-000000000001',

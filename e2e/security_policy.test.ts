@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto';
+
 import { allowPageErrors, expect, test } from './fixtures';
 import { expectAccessible } from './helpers/axe';
 import { EMPLOYEE, signInWithForm } from './helpers/sign_in';
@@ -10,8 +12,7 @@ test.describe('content security policy', () => {
   }) => {
     const document = await page.request.get(`${service.url}/`);
     const header = document.headers()['content-security-policy'] ?? '';
-    expect(header).toContain("script-src 'self' 'wasm-unsafe-eval';");
-    expect(header).toContain("frame-ancestors 'none'");
+    expect(header).toMatch(/; frame-ancestors 'none'$/);
     expect(document.headers()['x-content-type-options']).toBe('nosniff');
     expect(document.headers()['referrer-policy']).toBe('strict-origin-when-cross-origin');
 
@@ -20,6 +21,17 @@ test.describe('content security policy', () => {
     await expectAccessible(page, 'the dashboard');
     const meta = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
     expect(meta).toContain("object-src 'none'");
+    // The page's own policy and the service's are one; the page's inline start, and nothing else
+    // inline, is allowed by its hash.
+    expect(header).toBe(`${meta}; frame-ancestors 'none'`);
+    const inline = await page
+      .locator('script:not([src])')
+      .evaluateAll((scripts) => scripts.map((s) => s.textContent ?? ''));
+    expect(inline).toHaveLength(1);
+    const hashes = inline.map((text) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`);
+    expect(/script-src ([^;]*)/.exec(meta ?? '')?.[1]).toBe(
+      ["'self'", "'wasm-unsafe-eval'", ...hashes].join(' '),
+    );
     expect(cspViolations).toEqual([]);
   });
 

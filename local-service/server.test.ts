@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import { describe, expect, it } from 'vitest';
 
-import { CLIENT_CSP } from './security_headers';
+import { CLIENT_CSP, CLIENT_SCRIPT_HASHES, clientCsp } from './security_headers';
 import { startLocalService } from './server';
 import { api, config, control, serviceToken, tokenForm, useTestService } from './testing';
 
@@ -234,6 +234,37 @@ describe('security headers', async () => {
   it('marks API answers nosniff too', async () => {
     const response = await fetch(`${service.url}/api/Diagnostics/TestApiConnection`);
     expect(response.headers.get('x-content-type-options')).toBe('nosniff');
+  });
+});
+
+describe("a built client's inline scripts", async () => {
+  const HASH = "'sha256-47DEQpj8HBSa+/TImW+5JCeuQeRkm5NMpJWZG3hSuFU='";
+  const builtWith = async (hashes: string) => {
+    const dir = await mkdtemp(join(tmpdir(), 'vorn-client-'));
+    await writeFile(join(dir, 'index.html'), '<!doctype html><title>client index</title>');
+    await writeFile(join(dir, CLIENT_SCRIPT_HASHES), hashes);
+    return dir;
+  };
+  const listed = useTestService({ staticDir: await builtWith(JSON.stringify([HASH])) });
+  // Anything but hash sources in the list leaves the policy as it is.
+  const widening = useTestService({
+    staticDir: await builtWith(JSON.stringify([HASH, "'unsafe-inline'"])),
+  });
+  const broken = useTestService({ staticDir: await builtWith('not json') });
+
+  it.each([
+    ['its listed hashes', () => listed.url, [HASH]],
+    ['none from a list that would widen the policy', () => widening.url, []],
+    ['none from a list it cannot read', () => broken.url, []],
+  ])('are allowed by %s in the policy the service sends', async (_label, url, hashes) => {
+    const response = await fetch(`${url()}/`);
+    expect(response.headers.get('content-security-policy')).toBe(
+      `${clientCsp(hashes)}; frame-ancestors 'none'`,
+    );
+  });
+
+  it('extend script-src, and only script-src', () => {
+    expect(clientCsp([HASH])).toBe(CLIENT_CSP.replace("'wasm-unsafe-eval'", `'wasm-unsafe-eval' ${HASH}`));
   });
 });
 

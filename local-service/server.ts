@@ -65,7 +65,7 @@ import { smartBookingRoutes } from './routes/smart_booking';
 import { statusDetailsRoutes } from './routes/status_details';
 import { tokenRoutes } from './routes/token';
 import { usersRoutes } from './routes/users';
-import { securityHeaders } from './security_headers';
+import { clientScriptHashes, securityHeaders } from './security_headers';
 import { serveClient } from './static';
 import { type LoggedRequest, type Scenario, ServiceStore, tokenSigningKey } from './store';
 
@@ -75,6 +75,8 @@ export interface LocalServiceOptions {
   secondPort?: number;
   /** Folder of the built client to serve on the main origin. */
   staticDir?: string;
+  /** Inline scripts its pages may run, beside those the build lists (a benchmark's own page). */
+  extraScriptHashes?: readonly string[];
   testControl?: boolean;
   host?: string;
   /** Env file with the shared build values; `.env.development` by default. */
@@ -242,7 +244,17 @@ export async function startLocalService(opts: LocalServiceOptions): Promise<Loca
   const ctx: ServiceContext = { store, config, ports: { main: 0, second: 0 } };
 
   const main = baseApp(store, 'main');
-  main.use('*', securityHeaders({ servesClient: true, frameAncestors: () => "'self'" }));
+  main.use(
+    '*',
+    securityHeaders({
+      servesClient: true,
+      scriptHashes: [
+        ...(opts.staticDir ? clientScriptHashes(opts.staticDir) : []),
+        ...(opts.extraScriptHashes ?? []),
+      ],
+      frameAncestors: () => "'self'",
+    }),
+  );
   if (opts.testControl) controlRoutes(main, ctx);
   if (opts.testControl) availableResourceControlRoutes(main, ctx);
   main.use('*', faults(store));

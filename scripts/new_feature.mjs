@@ -115,26 +115,20 @@ export class ${P}RemoteDataSource implements ${P}DataSource {
       text: `import { describe, expect, it } from 'vitest';
 
 import { ${P}Item } from '${imp(`data/models/${f}_item`)}';
-import type { FetchLike } from '@/shared/data/remote/http_types';
-import { NetworkServiceImpl } from '@/shared/data/remote/network_service_impl';
+import { recordingNetwork } from '@/shared/testing/recording_network';
 
 import { ${P.toUpperCase()}_PATH, ${P}RemoteDataSource } from './${f}_remote_data_source';
 
 function answering(body: string, status = 200) {
-  const sent: Array<{ url: string; body: string }> = [];
-  const fetch: FetchLike = async (url, init) => {
-    sent.push({ url, body: String(init?.body ?? '') });
-    return new Response(body, { status, headers: { 'content-type': 'application/json' } });
-  };
-  const source = new ${P}RemoteDataSource(new NetworkServiceImpl({ baseUrl: 'https://svc.example', fetch }));
-  return { source, sent };
+  const { service, sent } = recordingNetwork(body, { status });
+  return { source: new ${P}RemoteDataSource(service), sent };
 }
 
 describe('${P}RemoteDataSource', () => {
   it('sends the user and reads every row', async () => {
     const { source, sent } = answering(JSON.stringify([{ Id: 'a', Name: 'One' }, { Id: 'b' }]));
     const result = await source.get${P}Items('u-1');
-    expect(sent).toEqual([{ url: \`https://svc.example\${${P.toUpperCase()}_PATH}\`, body: '{"UserId":"u-1"}' }]);
+    expect(sent.map((r) => [r.url, r.body])).toEqual([[\`https://svc.example\${${P.toUpperCase()}_PATH}\`, '{"UserId":"u-1"}']]);
     expect(result.fold(() => [], (items) => items)).toEqual([
       new ${P}Item({ id: 'a', name: 'One' }),
       new ${P}Item({ id: 'b', name: '' }),

@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
 
 import type { BookingResponse } from '@/features/booking_summary/data/models/booking_response';
+import type { BookingToFloorPlan } from '@/features/colleague_search_floor_plan/presentation/models/booking_to_floor_plan';
+import type { WebViewType } from '@/features/colleague_search_floor_plan/presentation/models/web_view_type';
 import type { BookingType } from '@/features/confirm_booking/presentation/models/booking_type';
+import type { ResourceDetailResponse } from '@/features/edit_resource_detail/data/models/resource_detail_response';
 import type { MyBooking } from '@/features/my_bookings/model/my_booking';
 import type { SearchCriteria } from '@/features/search_filter/data/models/search_criteria';
 import { FilterScreenType } from '@/features/search_filter/presentation/models/filter_screen_type';
@@ -9,7 +12,6 @@ import type { Resource } from '@/shared/domain/models/resource/resource';
 import type { ResourceBooking } from '@/shared/domain/models/resource_booking/resource_booking';
 
 import { AppRouter } from './app_router';
-import type { BookingToFloorPlan, ResourceDetailResponse, WebViewType } from './pending_types';
 import { RouteArgsError } from './route_args_text';
 import {
   AddAttendeesRoute,

@@ -3,8 +3,14 @@
 // once; the arguments records, their init types, the screens' props and the set of routes that
 // need arguments all follow from it.
 // Argument types are imported as types only, so this table adds nothing to the screens' bundles.
+import type { SelectedAttendeesList } from '@/features/add_attendees/data/models/selected_attendees_list';
+import type { AutomaticAddon } from '@/features/add_services/model/automatic_addon';
+import type { ResourceAddon } from '@/features/add_services/model/resource_addon';
 import type { BookingResponse } from '@/features/booking_summary/data/models/booking_response';
+import type { BookingToFloorPlan } from '@/features/colleague_search_floor_plan/presentation/models/booking_to_floor_plan';
+import type { WebViewType } from '@/features/colleague_search_floor_plan/presentation/models/web_view_type';
 import type { BookingType } from '@/features/confirm_booking/presentation/models/booking_type';
+import type { ResourceDetailResponse } from '@/features/edit_resource_detail/data/models/resource_detail_response';
 import type { MyBooking } from '@/features/my_bookings/model/my_booking';
 import type { SearchCriteria } from '@/features/search_filter/data/models/search_criteria';
 import type { FilterScreenType } from '@/features/search_filter/presentation/models/filter_screen_type';
@@ -12,14 +18,6 @@ import type { Resource } from '@/shared/domain/models/resource/resource';
 import type { ResourceBooking } from '@/shared/domain/models/resource_booking/resource_booking';
 import { valueRecord } from '@/shared/domain/models/value_record';
 
-import type {
-  AutomaticAddon,
-  BookingToFloorPlan,
-  ResourceAddon,
-  ResourceDetailResponse,
-  SelectedAttendeesList,
-  WebViewType,
-} from './pending_types';
 import { argsText, enumText, keyText, requireArg, valueText } from './route_args_text';
 
 // ---------------------------------------------------------------------------

@@ -1,7 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('./localization/i18n', () => ({ tr: (key: string) => `T(${key})`, i18n: { language: 'en-US' } }));
-
 import { MemorySecureStore } from '@/platform/secure_store/memory_secure_store';
 
 import type { FetchLike } from './data/remote/http_types';

@@ -3,11 +3,15 @@ import { DateTime } from 'luxon';
 import { SelectedAttendeesList } from '@/features/add_attendees/data/models/selected_attendees_list';
 import { BookingResponse } from '@/features/booking_summary/data/models/booking_response';
 import { BookingToFloorPlan } from '@/features/colleague_search_floor_plan/presentation/models/booking_to_floor_plan';
+import { WebViewType } from '@/features/colleague_search_floor_plan/presentation/models/web_view_type';
 import { ResourceDetailResponse } from '@/features/edit_resource_detail/data/models/resource_detail_response';
 import { FilterScreenType } from '@/features/search_filter/presentation/models/filter_screen_type';
 import { Resource } from '@/shared/domain/models/resource/resource';
 import { ResourceBooking } from '@/shared/domain/models/resource_booking/resource_booking';
 import { TimeOfDay } from '@/shared/time_of_day';
+
+/** The floor plan's uses, for journeys that open it directly. */
+export { WebViewType };
 
 /** A booking being composed, described in plain values, as journeys hand it to the summary. */
 export interface PlainBooking {

@@ -1,5 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
+// The module under test itself, not the unit tests' stand-in.
+vi.unmock('./i18n');
+
 import { changeLanguage, i18n, initLocalization } from './i18n';
 
 afterEach(() => vi.unstubAllGlobals());

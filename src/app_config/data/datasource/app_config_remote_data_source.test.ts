@@ -1,34 +1,17 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 
-vi.mock('@/shared/localization/i18n', () => ({
-  tr: (key: string) => `T(${key})`,
-  i18n: { language: 'en-US' },
-}));
-
-import type { FetchLike } from '@/shared/data/remote/http_types';
-import { NetworkServiceImpl } from '@/shared/data/remote/network_service_impl';
 import type { Either } from '@/shared/either';
 import type { AppException } from '@/shared/exceptions/app_exception';
 import { Shared } from '@/shared/shared';
+import { recordingNetwork } from '@/shared/testing/recording_network';
 
 import { AppConfigRemoteDataSource } from './app_config_remote_data_source';
 import { graphMeUrl } from './graph_base_url';
 
-interface Sent {
-  url: string;
-  headers: Record<string, string>;
-}
-
 function serviceAnswering(body: unknown, raw = false) {
-  const sent: Sent[] = [];
-  const fetch: FetchLike = async (url, init) => {
-    sent.push({ url, headers: { ...(init?.headers as Record<string, string>) } });
-    return new Response(raw ? String(body) : JSON.stringify(body), {
-      status: 200,
-      headers: { 'content-type': 'application/json' },
-    });
-  };
-  const service = new NetworkServiceImpl({ baseUrl: 'https://booking.example', fetch });
+  const { service, sent } = recordingNetwork(raw ? String(body) : JSON.stringify(body), {
+    baseUrl: 'https://booking.example',
+  });
   return { dataSource: new AppConfigRemoteDataSource(service), sent, service };
 }
 

@@ -1,10 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('@/shared/localization/i18n', () => ({
-  tr: (key: string) => `T(${key})`,
-  i18n: { language: 'en-US' },
-}));
-
 import { FUNCTIONALITY_IDS } from '@/app_config/domain/app_config_ids';
 import { DEFAULT_CONTROL_IDS } from '@/app_config/domain/app_config_ids';
 import { appConfigRepositoryProvider } from '@/app_config/domain/providers/app_config_provider';

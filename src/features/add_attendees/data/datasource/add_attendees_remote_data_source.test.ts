@@ -1,29 +1,16 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-
-vi.mock('@/shared/localization/i18n', () => ({
-  tr: (key: string) => `T(${key})`,
-  i18n: { language: 'en-US' },
-}));
+import { beforeEach, describe, expect, it } from 'vitest';
 
 import { AddExternalUser } from '@/features/add_attendees/data/models/add_external_user';
-import type { FetchLike } from '@/shared/data/remote/http_types';
-import { NetworkServiceImpl } from '@/shared/data/remote/network_service_impl';
 import type { Either } from '@/shared/either';
 import type { AppException } from '@/shared/exceptions/app_exception';
 import { Shared } from '@/shared/shared';
+import { recordingNetwork } from '@/shared/testing/recording_network';
 
 import { AddAttendeesRemoteDataSource } from './add_attendees_remote_data_source';
 
 function answering(body: string, status = 200) {
-  const sent: Array<{ url: string; body: unknown }> = [];
-  const fetch: FetchLike = async (url, init) => {
-    sent.push({ url, body: JSON.parse(String(init?.body)) });
-    return new Response(body, { status, headers: { 'content-type': 'application/json' } });
-  };
-  const source = new AddAttendeesRemoteDataSource(
-    new NetworkServiceImpl({ baseUrl: 'https://b.example', fetch }),
-  );
-  return { source, sent };
+  const { service, sent } = recordingNetwork(body, { status, baseUrl: 'https://b.example' });
+  return { source: new AddAttendeesRemoteDataSource(service), sent };
 }
 
 const unwrap = <T>(r: Either<AppException, T>) =>
@@ -85,7 +72,7 @@ describe('requests go out as the service expects them', () => {
     const { source, sent } = answering(answer);
     await call(source);
     expect(sent[0]!.url).toBe(`https://b.example${path}`);
-    expect(JSON.stringify(sent[0]!.body)).toBe(JSON.stringify(body));
+    expect(JSON.stringify(sent[0]!.json)).toBe(JSON.stringify(body));
   });
 });
 

@@ -19,9 +19,3 @@ export class SelectedAttendeesList extends valueRecord<SelectedAttendeesListFiel
   keys: ['FirstName', 'Id', 'UserType', 'isVisible'],
   defaults: () => ({ isVisible: true }),
 }) {}
-
-declare module '@/shared/domain/models/resource_booking/resource_booking' {
-  interface ResourceBookingLineTypes {
-    attendee: SelectedAttendeesList;
-  }
-}

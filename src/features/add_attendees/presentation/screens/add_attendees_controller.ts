@@ -23,9 +23,10 @@ import {
   AddAttendeesConcreteState as S,
   type AddAttendeeState,
 } from '@/features/add_attendees/presentation/providers/state/add_attendee_state';
+import type { AutomaticAddon } from '@/features/add_services/model/automatic_addon';
+import type { ResourceAddon } from '@/features/add_services/model/resource_addon';
 import type { SearchCriteria } from '@/features/search_filter/data/models/search_criteria';
 import { AddServicesRoute, BookingSummaryRoute } from '@/routes';
-import type { AutomaticAddon, ResourceAddon } from '@/routes/pending_types';
 import type { ScreenEnvironment } from '@/routes/screen_environment';
 import type { Resource } from '@/shared/domain/models/resource/resource';
 import { ResourceBooking } from '@/shared/domain/models/resource_booking/resource_booking';

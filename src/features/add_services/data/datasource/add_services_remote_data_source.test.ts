@@ -1,32 +1,15 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
-vi.mock('@/shared/localization/i18n', () => ({
-  tr: (key: string) => `T(${key})`,
-  i18n: { language: 'en-US' },
-}));
-
-import type { FetchLike } from '@/shared/data/remote/http_types';
-import { NetworkServiceImpl } from '@/shared/data/remote/network_service_impl';
 import type { AppException } from '@/shared/exceptions/app_exception';
 import { Shared } from '@/shared/shared';
+import { recordingNetwork } from '@/shared/testing/recording_network';
 
 import { AddServicesRemoteDataSource } from './add_services_remote_data_source';
 
-interface Sent {
-  url: string;
-  method: string;
-  body: string;
-}
-
 function dataSource(answer: () => Response) {
-  const sent: Sent[] = [];
-  const fetch: FetchLike = async (url, init) => {
-    sent.push({ url, method: init?.method ?? 'GET', body: String(init?.body ?? '') });
-    return answer();
-  };
   Shared.reset();
   Shared.accessToken = 'token';
-  const service = new NetworkServiceImpl({ baseUrl: 'https://srv.example', fetch });
+  const { service, sent } = recordingNetwork(answer, { baseUrl: 'https://srv.example' });
   return { ds: new AddServicesRemoteDataSource(service), sent };
 }
 

@@ -1,10 +1,5 @@
 import { DateTime, IANAZone } from 'luxon';
-import { describe, expect, it, vi } from 'vitest';
-
-vi.mock('@/shared/localization/i18n', () => ({
-  tr: (key: string) => `T(${key})`,
-  i18n: { language: 'en-US' },
-}));
+import { describe, expect, it } from 'vitest';
 
 import { ResourceAddon } from '@/features/add_services/model/resource_addon';
 import { BRESetting, Setting } from '@/features/search_filter/data/models/bre_settings';

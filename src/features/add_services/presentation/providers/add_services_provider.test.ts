@@ -1,11 +1,6 @@
 import { DateTime } from 'luxon';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('@/shared/localization/i18n', () => ({
-  tr: (key: string) => `T(${key})`,
-  i18n: { language: 'en-US' },
-}));
-
 import { addServicesRepositoryProvider } from '@/features/add_services/domain/providers/add_services_providers';
 import type { AddServicesRepository } from '@/features/add_services/domain/repositories/add_services_repository';
 import { AutoAddonsList } from '@/features/add_services/model/auto_addons_list';

@@ -1,5 +1,6 @@
 import { DateTime } from 'luxon';
 
+import type { SelectedAttendeesList } from '@/features/add_attendees/data/models/selected_attendees_list';
 import type { AddonsRequest } from '@/features/add_services/data/models/addons_request';
 import type { AutomaticAddon } from '@/features/add_services/model/automatic_addon';
 import type { ResourceAddon } from '@/features/add_services/model/resource_addon';
@@ -37,10 +38,7 @@ import { currentUserProvider } from '@/services/user_cache_service';
 import { bookingTimeZone } from '@/shared/booking_time_zone';
 import type { ZoneLocation } from '@/shared/common_time';
 import type { Resource } from '@/shared/domain/models/resource/resource';
-import {
-  type BookingAttendee,
-  ResourceBooking,
-} from '@/shared/domain/models/resource_booking/resource_booking';
+import { ResourceBooking } from '@/shared/domain/models/resource_booking/resource_booking';
 import type { User } from '@/shared/domain/models/user/user';
 import { userSettingsProvider } from '@/shared/domain/providers/user_settings';
 import { tr } from '@/shared/localization/i18n';
@@ -53,7 +51,7 @@ export interface AddServicesArgs {
   readonly resource: Resource;
   readonly title: string;
   readonly bookingItem: MyBooking | null;
-  readonly selectedAttendeesList: readonly BookingAttendee[] | null;
+  readonly selectedAttendeesList: readonly SelectedAttendeesList[] | null;
   readonly hideExternalVisitor: boolean;
 }
 

@@ -1,16 +1,10 @@
 import { DateTime } from 'luxon';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 
-vi.mock('@/shared/localization/i18n', () => ({
-  tr: (key: string) => `T(${key})`,
-  i18n: { language: 'en-US' },
-}));
-
-import type { FetchLike } from '@/shared/data/remote/http_types';
-import { NetworkServiceImpl } from '@/shared/data/remote/network_service_impl';
 import { AvailableResourceInput } from '@/shared/domain/models/resource/available_resource_input';
 import type { AppException } from '@/shared/exceptions/app_exception';
 import { Shared } from '@/shared/shared';
+import { recordingNetwork } from '@/shared/testing/recording_network';
 
 import {
   AvailableResourceRemoteDataSource,
@@ -18,19 +12,8 @@ import {
 } from './available_resource_remote_data_source';
 
 function service(answer: unknown, status = 200) {
-  const sent: { url: string; body: string }[] = [];
-  const fetch: FetchLike = async (url, init) => {
-    sent.push({ url, body: String(init?.body ?? '') });
-    return typeof answer === 'string'
-      ? new Response(answer, { status, headers: { 'content-type': 'application/json' } })
-      : Response.json(answer, { status });
-  };
-  return {
-    dataSource: new AvailableResourceRemoteDataSource(
-      new NetworkServiceImpl({ baseUrl: 'https://s.example', fetch }),
-    ),
-    sent,
-  };
+  const { service, sent } = recordingNetwork(answer, { status, baseUrl: 'https://s.example' });
+  return { dataSource: new AvailableResourceRemoteDataSource(service), sent };
 }
 
 const failureOf = async <T>(p: Promise<{ fold: <X>(l: (e: AppException) => X, r: (v: T) => X) => X }>) =>

@@ -1,10 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
 
-vi.mock('@/shared/localization/i18n', () => ({
-  tr: (key: string) => `T(${key})`,
-  i18n: { language: 'en-US' },
-}));
-
 import { RoleResourceGroupResponse } from '@/features/available_resource/data/models/role_resource_group_response';
 import { availableResourceRepositoryProvider } from '@/features/available_resource/domain/providers/available_resource_providers';
 import type { AvailableResourceRepository } from '@/features/available_resource/domain/repositories/available_resource_repository';

@@ -1,6 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
-
-vi.mock('@/shared/localization/i18n', () => ({ tr: (key: string) => `T(${key})` }));
+import { describe, expect, it } from 'vitest';
 
 import { CheckInCheckOutResponseTypeEnum as E } from '@/features/booking_details/data/models/check_in_check_out_response';
 import type { NetworkService } from '@/shared/data/remote/network_service';

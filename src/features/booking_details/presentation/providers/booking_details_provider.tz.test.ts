@@ -1,10 +1,5 @@
 import { DateTime, IANAZone } from 'luxon';
-import { describe, expect, it, vi } from 'vitest';
-
-vi.mock('@/shared/localization/i18n', () => ({
-  tr: (key: string) => `T(${key})`,
-  i18n: { language: 'en-US' },
-}));
+import { describe, expect, it } from 'vitest';
 
 import type { AddServicesDataSource } from '@/features/add_services/data/datasource/add_services_remote_data_source';
 import { addServicesDataSourceProvider } from '@/features/add_services/domain/providers/add_services_providers';

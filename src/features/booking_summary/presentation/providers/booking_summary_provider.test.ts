@@ -1,10 +1,5 @@
 import { DateTime, IANAZone } from 'luxon';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-
-vi.mock('@/shared/localization/i18n', () => ({
-  tr: (key: string) => `T(${key})`,
-  i18n: { language: 'en-US' },
-}));
+import { beforeEach, describe, expect, it } from 'vitest';
 
 import { appConfigProvider } from '@/app_config/presentation/providers/app_config_provider';
 import { AppConfigState } from '@/app_config/presentation/providers/state/app_config_state';

@@ -35,12 +35,12 @@ export function floorPlanAddress(
     ['Functionality', functionality],
     ['Platform', PLATFORM_TAG],
   ];
-  switch (type) {
-    case WebViewType.colleagueSearchToFloorPlan:
+  switch (type.name) {
+    case 'colleagueSearchToFloorPlan':
       return `${baseUrl}?${query(common('colleaguesearch'))}`;
-    case WebViewType.floorPlan:
+    case 'floorPlan':
       return `${baseUrl}?${query(common('floorplan'))}`;
-    case WebViewType.myBookingsToFloorPlan:
+    case 'myBookingsToFloorPlan':
       return `${baseUrl}?${query([
         ['roleID', user.RoleId ?? ''],
         ['AppUserId', user.AppUserId ?? ''],

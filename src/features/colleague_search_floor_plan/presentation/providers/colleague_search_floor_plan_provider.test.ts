@@ -1,10 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('@/shared/localization/i18n', () => ({
-  tr: (key: string) => `T(${key})`,
-  i18n: { language: 'en-US' },
-}));
-
 import { appConfigProvider } from '@/app_config/presentation/providers/app_config_provider';
 import { AppConfigState } from '@/app_config/presentation/providers/state/app_config_state';
 import { availableResourceRepositoryProvider } from '@/features/available_resource/domain/providers/available_resource_providers';

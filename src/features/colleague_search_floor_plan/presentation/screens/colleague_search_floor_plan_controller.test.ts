@@ -1,10 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('@/shared/localization/i18n', () => ({
-  tr: (key: string) => `T(${key})`,
-  i18n: { language: 'en-US' },
-}));
-
 import type { AccessOutcome } from '@/features/available_resource/presentation/providers/available_resource_provider';
 import {
   AvailableResource,
@@ -39,7 +34,7 @@ let access: AccessOutcome = { allowed: true };
 
 class FakeFloorPlan extends ColleagueSearchFloorPlan {
   override async setupState(type: WebViewType) {
-    calls.push(`setupState ${type}`);
+    calls.push(`setupState ${type.name}`);
   }
   override pageNavigated() {
     calls.push('pageNavigated');

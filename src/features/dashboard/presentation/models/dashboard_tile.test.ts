@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { arrangeTiles, DashboardTile, TileType, tileTypeText } from './dashboard_tile';
+import { arrangeTiles, DashboardTile, TileType } from './dashboard_tile';
 
 describe('arrangeTiles', () => {
   it.each([
@@ -34,6 +34,6 @@ describe('DashboardTile', () => {
   });
 
   it('names its type', () => {
-    expect(tileTypeText(TileType.colleagueSearch)).toBe('TileType.colleagueSearch');
+    expect(String(TileType.colleagueSearch)).toBe('TileType.colleagueSearch');
   });
 });

@@ -1,13 +1,14 @@
-export enum TileType {
-  floorPlan = 'floorPlan',
-  myBooking = 'myBooking',
-  bookARoom = 'bookARoom',
-  bookADesk = 'bookADesk',
-  colleagueSearch = 'colleagueSearch',
-  scanCode = 'scanCode',
-}
+import { type ConcreteStateOf, concreteStates } from '@/shared/domain/models/concrete_states';
 
-export const tileTypeText = (type: TileType): string => `TileType.${type}`;
+export const TileType = concreteStates('TileType', [
+  'floorPlan',
+  'myBooking',
+  'bookARoom',
+  'bookADesk',
+  'colleagueSearch',
+  'scanCode',
+]);
+export type TileType = ConcreteStateOf<typeof TileType>;
 
 export class DashboardTile {
   constructor(

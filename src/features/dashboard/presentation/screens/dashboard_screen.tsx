@@ -169,7 +169,7 @@ function TileArea({
         style={{ ['--tile-aspect' as string]: arrangement.aspectRatio }}
       >
         {tiles.map((tile) => (
-          <Tile key={tile.type} tile={tile} onTap={onTap} />
+          <Tile key={tile.type.name} tile={tile} onTap={onTap} />
         ))}
       </div>
     );
@@ -178,7 +178,7 @@ function TileArea({
     return (
       <div className="vorn-tile-area vorn-tile-stack">
         {tiles.map((tile) => (
-          <Tile key={tile.type} tile={tile} onTap={onTap} style={{ height: arrangement.tileHeight }} />
+          <Tile key={tile.type.name} tile={tile} onTap={onTap} style={{ height: arrangement.tileHeight }} />
         ))}
       </div>
     );
@@ -191,7 +191,7 @@ function TileArea({
         style={{ height: arrangement.gridHeight, ['--tile-aspect' as string]: arrangement.aspectRatio }}
       >
         {tiles.slice(0, -1).map((tile) => (
-          <Tile key={tile.type} tile={tile} onTap={onTap} />
+          <Tile key={tile.type.name} tile={tile} onTap={onTap} />
         ))}
       </div>
       {last ? <Tile tile={last} onTap={onTap} style={{ height: arrangement.lastHeight }} /> : null}

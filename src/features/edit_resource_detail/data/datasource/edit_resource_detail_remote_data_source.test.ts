@@ -1,41 +1,20 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-
-vi.mock('@/shared/localization/i18n', () => ({
-  tr: (key: string) => `T(${key})`,
-  i18n: { language: 'en-US' },
-}));
+import { beforeEach, describe, expect, it } from 'vitest';
 
 import { ColleagueSearchFloorPlanRemoteDataSource } from '@/features/colleague_search_floor_plan/data/datasource/colleague_search_floor_plan_remote_data_source';
 import { ManageResourceRemoteDataSource } from '@/features/manage_resource/data/datasource/manage_resource_remote_data_source';
-import type { FetchLike } from '@/shared/data/remote/http_types';
-import { NetworkServiceImpl } from '@/shared/data/remote/network_service_impl';
 import type { Either } from '@/shared/either';
 import type { AppException } from '@/shared/exceptions/app_exception';
 import { Shared } from '@/shared/shared';
+import { recordingNetwork } from '@/shared/testing/recording_network';
 
 import { EditResourceDetailRemoteDataSource } from './edit_resource_detail_remote_data_source';
 
-interface Sent {
-  url: string;
-  method: string;
-  headers: Record<string, string>;
-  body: unknown;
-}
-
 /** A service that answers `body` (a text as it stands) with `status`. */
 function serviceAnswering(body: unknown, status = 200) {
-  const sent: Sent[] = [];
-  const fetch: FetchLike = async (url, init) => {
-    sent.push({
-      url,
-      method: init?.method ?? 'GET',
-      headers: { ...(init?.headers as Record<string, string>) },
-      body: init?.body,
-    });
-    const text = body === undefined ? '' : typeof body === 'string' ? body : JSON.stringify(body);
-    return new Response(text, { status, headers: { 'content-type': 'application/json; charset=utf-8' } });
-  };
-  const network = new NetworkServiceImpl({ baseUrl: 'https://svc.example', fetch });
+  const { service: network, sent } = recordingNetwork(body, {
+    status,
+    contentType: 'application/json; charset=utf-8',
+  });
   return {
     sent,
     edit: new EditResourceDetailRemoteDataSource(network),
@@ -126,7 +105,7 @@ describe('requests as the service expects them', () => {
     expect(failure(await call(s))).toBeUndefined();
     expect(s.sent).toHaveLength(1);
     expect(s.sent[0]!.url).toBe(`https://svc.example${path}`);
-    expect(s.sent[0]!.body ?? undefined).toEqual(body === undefined ? undefined : body);
+    expect(s.sent[0]!.rawBody ?? undefined).toEqual(body === undefined ? undefined : body);
   });
 
   it('uploads the photo as its raw bytes, octet-stream, under the encoded resource id', async () => {
@@ -135,7 +114,7 @@ describe('requests as the service expects them', () => {
     expect(value(result)).toBe('Saved.');
     expect(s.sent[0]!.url).toBe('https://svc.example/api/Resource/r%201/UploadImage');
     expect(s.sent[0]!.headers['content-type']).toBe('application/octet-stream');
-    expect([...(s.sent[0]!.body as Uint8Array)]).toEqual([0xff, 0xd8, 1]);
+    expect([...(s.sent[0]!.rawBody as Uint8Array)]).toEqual([0xff, 0xd8, 1]);
   });
 });
 

@@ -1,36 +1,16 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-
-vi.mock('@/shared/localization/i18n', () => ({
-  tr: (key: string) => `T(${key})`,
-  i18n: { language: 'en-US' },
-}));
+import { beforeEach, describe, expect, it } from 'vitest';
 
 import { SaveFavouriteDefaultCriteriaRequest } from '@/features/favourites/data/models/save_favourite_default_criteria';
 import { SaveFavouriteResourcesRequest } from '@/features/favourites/data/models/save_favourite_resources_request';
-import type { FetchLike } from '@/shared/data/remote/http_types';
-import { NetworkServiceImpl } from '@/shared/data/remote/network_service_impl';
 import type { Either } from '@/shared/either';
 import type { AppException } from '@/shared/exceptions/app_exception';
 import { Shared } from '@/shared/shared';
+import { recordingNetwork } from '@/shared/testing/recording_network';
 
 import { FavouritesRemoteDataSource } from './favourites_remote_data_source';
 
-interface Sent {
-  url: string;
-  method: string;
-  body: string;
-}
-
 function serviceAnswering(answer: unknown, status = 200) {
-  const sent: Sent[] = [];
-  const fetch: FetchLike = async (url, init) => {
-    sent.push({ url, method: init?.method ?? 'GET', body: String(init?.body ?? '') });
-    return new Response(typeof answer === 'string' ? answer : JSON.stringify(answer), {
-      status,
-      headers: { 'content-type': 'application/json' },
-    });
-  };
-  const service = new NetworkServiceImpl({ baseUrl: 'https://svc.example', fetch });
+  const { service, sent } = recordingNetwork(answer, { status });
   return { source: new FavouritesRemoteDataSource(service), sent };
 }
 

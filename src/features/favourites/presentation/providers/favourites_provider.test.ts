@@ -1,10 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
 
-vi.mock('@/shared/localization/i18n', () => ({
-  tr: (key: string) => `T(${key})`,
-  i18n: { language: 'en-US' },
-}));
-
 import type { FavouritesDataSource } from '@/features/favourites/data/datasource/favourites_remote_data_source';
 import { FavouriteResourcesResponse } from '@/features/favourites/data/models/favourite_resources_response';
 import { ResourceInfoBasedOnId } from '@/features/favourites/data/models/resource_info_based_on_id';

@@ -1,6 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
-
-vi.mock('@/shared/localization/i18n', () => ({ tr: (key: string) => `T(${key})` }));
+import { describe, expect, it } from 'vitest';
 
 import type { NetworkService } from '@/shared/data/remote/network_service';
 import { type Either, left, right } from '@/shared/either';

@@ -1,31 +1,18 @@
-import { describe, expect, it, vi } from 'vitest';
-
-vi.mock('@/shared/localization/i18n', () => ({
-  tr: (key: string) => `T(${key})`,
-  i18n: { language: 'en-US' },
-}));
+import { describe, expect, it } from 'vitest';
 
 import { Language } from '@/features/profile/data/models/language';
-import type { FetchLike } from '@/shared/data/remote/http_types';
-import { NetworkServiceImpl } from '@/shared/data/remote/network_service_impl';
+import { recordingNetwork } from '@/shared/testing/recording_network';
 
 import { ProfileRemoteDatasource } from './profile_remote_datasource';
 
 function source(answer: unknown, status = 200) {
-  const urls: string[] = [];
-  const fetch: FetchLike = async (url) => {
-    urls.push(url);
-    return new Response(JSON.stringify(answer), { status, headers: { 'content-type': 'application/json' } });
-  };
-  return {
-    source: new ProfileRemoteDatasource(new NetworkServiceImpl({ baseUrl: 'https://svc.example', fetch })),
-    urls,
-  };
+  const { service, sent } = recordingNetwork(answer, { status });
+  return { source: new ProfileRemoteDatasource(service), sent };
 }
 
 describe('the language list', () => {
   it('reads the languages in the order received', async () => {
-    const { source: s, urls } = source([
+    const { source: s, sent } = source([
       { CountryId: 'fr-FR', DisplayName: 'Français' },
       { CountryId: 'en-US', DisplayName: 'English' },
     ]);
@@ -37,7 +24,7 @@ describe('the language list', () => {
       new Language({ CountryId: 'fr-FR', DisplayName: 'Français' }),
       new Language({ CountryId: 'en-US', DisplayName: 'English' }),
     ]);
-    expect(urls).toEqual(['https://svc.example/api/Language']);
+    expect(sent.map((r) => r.url)).toEqual(['https://svc.example/api/Language']);
     expect(String(list[0])).toBe('Language(CountryId: fr-FR, DisplayName: Français)');
   });
 

@@ -1,18 +1,12 @@
-import { describe, expect, it, vi } from 'vitest';
-
-vi.mock('@/shared/localization/i18n', () => ({
-  tr: (key: string) => `T(${key})`,
-  i18n: { language: 'en-US' },
-}));
+import { describe, expect, it } from 'vitest';
 
 import { ResourceDetailsRemoteDataSource } from '@/features/resource_details/data/datasource/resource_details_remote_data_source';
 import { resourceDetailsRepositoryProvider } from '@/features/resource_details/domain/providers/resource_details_providers';
 import { ResourceType } from '@/features/search_filter/data/models/resource_type';
 import { ProviderContainer } from '@/platform/state';
-import type { FetchLike } from '@/shared/data/remote/http_types';
-import { NetworkServiceImpl } from '@/shared/data/remote/network_service_impl';
 import { left, right } from '@/shared/either';
 import { AppException } from '@/shared/exceptions/app_exception';
+import { recordingNetwork } from '@/shared/testing/recording_network';
 
 import { resourceDetailsProvider } from './resource_details_provider';
 import type { ResourceDetailsState } from './state/resource_details_state';
@@ -46,28 +40,19 @@ describe('externalAttendeesCheck', () => {
 
 describe('fetchResourceType', () => {
   const sourceAnswering = (body: string) => {
-    const urls: string[] = [];
-    const fetch: FetchLike = async (url) => {
-      urls.push(url);
-      return new Response(body, { status: 200, headers: { 'content-type': 'application/json' } });
-    };
-    return {
-      source: new ResourceDetailsRemoteDataSource(
-        new NetworkServiceImpl({ baseUrl: 'https://s.example', fetch }),
-      ),
-      urls,
-    };
+    const { service, sent } = recordingNetwork(body, { baseUrl: 'https://s.example' });
+    return { source: new ResourceDetailsRemoteDataSource(service), sent };
   };
 
   it('reads every type from GET /api/ResourceType/', async () => {
-    const { source, urls } = sourceAnswering(
+    const { source, sent } = sourceAnswering(
       JSON.stringify([{ ResourceTypeId: 'a', ResourceTypeName: 'A', HideExternalVisitor: true }]),
     );
     const list = (await source.fetchResourceType()).fold(
       () => [],
       (l) => l,
     );
-    expect(urls).toEqual(['https://s.example/api/ResourceType/']);
+    expect(sent.map((r) => r.url)).toEqual(['https://s.example/api/ResourceType/']);
     expect(list.map((t) => [t.ResourceTypeId, t.HideExternalVisitor])).toEqual([['a', true]]);
   });
 

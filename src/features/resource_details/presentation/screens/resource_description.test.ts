@@ -1,5 +1,8 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 
+// The real lookup: what matters is how i18next reads the description.
+vi.unmock('@/shared/localization/i18n');
+
 import { initLocalization } from '@/shared/localization/i18n';
 
 import { descriptionText } from './resource_description';

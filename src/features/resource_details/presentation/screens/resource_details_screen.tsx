@@ -1,24 +1,21 @@
 import './resource_details_screen.css';
 
-import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { useWatch } from '@/platform/state';
 import type { RouteScreenProps } from '@/routes';
 import { useScreenController, useScreenEnvironment } from '@/routes/screen_environment';
 import { getFormattedDate, getFormattedStartAndEndTime } from '@/shared/common_time';
-import type { Resource } from '@/shared/domain/models/resource/resource';
 import { locationTextFor } from '@/shared/domain/models/resource_booking/resource_booking';
 import { userSettingsProvider } from '@/shared/domain/providers/user_settings';
 import { tr } from '@/shared/localization/i18n';
-import { getImageUrl } from '@/shared/utilities/image_url';
 import { AppBarWidget } from '@/shared/widgets/app_bar_widget';
-import { assetUrl } from '@/shared/widgets/asset';
 import { AssetIcon } from '@/shared/widgets/asset_icon';
 import { BoxView } from '@/shared/widgets/box_view';
 import { DateTimeView } from '@/shared/widgets/date_time_view';
 import { FeaturesList } from '@/shared/widgets/features_list';
 import { FormActionButton } from '@/shared/widgets/form_action_button';
+import { ResourcePicture } from '@/shared/widgets/resource_picture';
 
 import { descriptionText } from './resource_description';
 import {
@@ -27,31 +24,6 @@ import {
   ResourceDetailsController,
   type ResourceDetailsView,
 } from './resource_details_controller';
-
-function Picture(p: { resource: Resource; desk: boolean }) {
-  const url = getImageUrl(p.resource.ImageFileUrl);
-  const [phase, setPhase] = useState<'loading' | 'loaded' | 'failed'>(url === '' ? 'failed' : 'loading');
-  return (
-    <div className="vorn-resource-details__picture" data-testid="imgResource">
-      {phase !== 'failed' ? (
-        <img
-          src={url}
-          alt=""
-          className={phase === 'loaded' ? '' : 'vorn-resource-details__picture--hidden'}
-          onLoad={() => setPhase('loaded')}
-          onError={() => setPhase('failed')}
-        />
-      ) : (
-        <img
-          className="vorn-resource-details__no-image"
-          data-testid="imgNoImage"
-          src={assetUrl(p.desk ? 'assets/no_image_book_a_desk.svg' : 'assets/no_image_book_a_room.svg')}
-          alt=""
-        />
-      )}
-    </div>
-  );
-}
 
 function CapacityField(p: { controller: ResourceDetailsController; view: ResourceDetailsView }) {
   return (
@@ -101,7 +73,12 @@ export function ResourceDetailsScreen(props: RouteScreenProps['ResourceDetailsRo
         title={t('Information')}
       />
       <div className="vorn-resource-details__scroll">
-        <Picture resource={resource} desk={isDeskSearch(shell.container)} />
+        <ResourcePicture
+          imageFileUrl={resource.ImageFileUrl}
+          desk={isDeskSearch(shell.container)}
+          block="vorn-resource-details__picture"
+          noImageClass="vorn-resource-details__no-image"
+        />
         <div className="vorn-resource-details__body">
           <h2 className="vorn-resource-details__name" data-testid="lblResourceName">
             {resource.ResourceName}

@@ -1,41 +1,18 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 
-vi.mock('@/shared/localization/i18n', () => ({
-  tr: (key: string) => `T(${key})`,
-  i18n: { language: 'en-US' },
-}));
-
-import type { FetchLike } from '@/shared/data/remote/http_types';
-import { NetworkServiceImpl } from '@/shared/data/remote/network_service_impl';
 import type { Either } from '@/shared/either';
 import { AppException } from '@/shared/exceptions/app_exception';
 import { Shared } from '@/shared/shared';
+import { recordingNetwork } from '@/shared/testing/recording_network';
 
 import {
   type SearchFilterDataSource,
   SearchFilterRemoteDataSource,
 } from './search_filter_remote_data_source';
 
-interface Sent {
-  method: string;
-  path: string;
-  body: unknown;
-}
-
 function service(answer: () => globalThis.Response) {
-  const sent: Sent[] = [];
-  const fetch: FetchLike = async (url, init) => {
-    sent.push({
-      method: init?.method ?? 'GET',
-      path: new URL(url).pathname,
-      body: init?.body == null ? undefined : JSON.parse(String(init.body)),
-    });
-    return answer();
-  };
-  const dataSource = new SearchFilterRemoteDataSource(
-    new NetworkServiceImpl({ baseUrl: 'https://booking.example', fetch }),
-  );
-  return { dataSource, sent };
+  const { service, sent } = recordingNetwork(answer, { baseUrl: 'https://booking.example' });
+  return { dataSource: new SearchFilterRemoteDataSource(service), sent };
 }
 
 const unwrap = <T>(e: Either<AppException, T>): T | AppException =>
@@ -121,7 +98,9 @@ describe('requests', () => {
   ])('%s: one request with its body; an empty list reads as empty', async (_, call, method, path, body) => {
     const { dataSource, sent } = service(() => Response.json([]));
     expect(unwrap(await call(dataSource))).toEqual([]);
-    expect(sent).toEqual([{ method, path, body }]);
+    expect(sent.map((r) => ({ method: r.method, path: r.path, body: r.json }))).toEqual([
+      { method, path, body },
+    ]);
   });
 });
 

@@ -1,11 +1,6 @@
 import { DateTime } from 'luxon';
 import { describe, expect, it, vi } from 'vitest';
 
-vi.mock('@/shared/localization/i18n', () => ({
-  tr: (key: string) => `T(${key})`,
-  i18n: { language: 'en-US' },
-}));
-
 import { Property } from '@/features/search_filter/data/models/property';
 import { SearchCriteria } from '@/features/search_filter/data/models/search_criteria';
 import { searchFilterProvider } from '@/features/search_filter/presentation/providers/search_filter_notifier';

@@ -1,14 +1,7 @@
 import { DateTime } from 'luxon';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-
-vi.mock('@/shared/localization/i18n', () => ({
-  tr: (key: string) => `T(${key})`,
-  i18n: { language: 'en-US' },
-}));
+import { beforeEach, describe, expect, it } from 'vitest';
 
 import { CheckInCheckOutResponseTypeEnum } from '@/features/booking_details/data/models/check_in_check_out_response';
-import type { FetchLike } from '@/shared/data/remote/http_types';
-import { NetworkServiceImpl } from '@/shared/data/remote/network_service_impl';
 import {
   AvailabilityDataEnum,
   MeetingAttendeeTypeEnum,
@@ -16,25 +9,12 @@ import {
 import type { Either } from '@/shared/either';
 import type { AppException } from '@/shared/exceptions/app_exception';
 import { Shared } from '@/shared/shared';
+import { recordingNetwork } from '@/shared/testing/recording_network';
 
 import { SmartBookingRemoteDataSource } from './smart_booking_data_source';
 
-interface Sent {
-  url: string;
-  method: string;
-  body: string;
-}
-
 function serviceAnswering(answer: unknown, status = 200) {
-  const sent: Sent[] = [];
-  const fetch: FetchLike = async (url, init) => {
-    sent.push({ url, method: init?.method ?? 'GET', body: String(init?.body ?? '') });
-    return new Response(typeof answer === 'string' ? answer : JSON.stringify(answer), {
-      status,
-      headers: { 'content-type': 'application/json' },
-    });
-  };
-  const service = new NetworkServiceImpl({ baseUrl: 'https://svc.example', fetch });
+  const { service, sent } = recordingNetwork(answer, { status });
   return { source: new SmartBookingRemoteDataSource(service), sent };
 }
 

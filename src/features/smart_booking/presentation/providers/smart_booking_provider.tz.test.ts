@@ -1,11 +1,6 @@
 import { DateTime, IANAZone } from 'luxon';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('@/shared/localization/i18n', () => ({
-  tr: (key: string) => `T(${key})`,
-  i18n: { language: 'en-US' },
-}));
-
 import {
   CheckInCheckOutResponse,
   CheckInCheckOutResponseTypeEnum as Code,

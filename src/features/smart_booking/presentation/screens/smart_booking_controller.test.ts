@@ -1,10 +1,5 @@
 import { DateTime, IANAZone } from 'luxon';
-import { describe, expect, it, vi } from 'vitest';
-
-vi.mock('@/shared/localization/i18n', () => ({
-  tr: (key: string) => `T(${key})`,
-  i18n: { language: 'en-US' },
-}));
+import { describe, expect, it } from 'vitest';
 
 import { BookingResponse } from '@/features/booking_summary/data/models/booking_response';
 import { BookingType } from '@/features/confirm_booking/presentation/models/booking_type';

@@ -1,7 +1,7 @@
 import './smart_booking_screen.css';
 
 import type { DateTime } from 'luxon';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { smartBookingProvider } from '@/features/smart_booking/presentation/providers/smart_booking_provider';
@@ -11,7 +11,6 @@ import { useScreenController, useScreenEnvironment } from '@/routes/screen_envir
 import { getFormattedDate, getFormattedStartAndEndTime } from '@/shared/common_time';
 import { userSettingsProvider } from '@/shared/domain/providers/user_settings';
 import { TimeOfDay } from '@/shared/time_of_day';
-import { getImageUrl } from '@/shared/utilities/image_url';
 import { AppBarWidget } from '@/shared/widgets/app_bar_widget';
 import { assetUrl } from '@/shared/widgets/asset';
 import { BoxView } from '@/shared/widgets/box_view';
@@ -20,6 +19,7 @@ import { DateTimeView } from '@/shared/widgets/date_time_view';
 import { EndTimePickerWithTitle } from '@/shared/widgets/end_time_picker_with_title';
 import { FeaturesList } from '@/shared/widgets/features_list';
 import { FormActionButton } from '@/shared/widgets/form_action_button';
+import { ResourcePicture } from '@/shared/widgets/resource_picture';
 
 import { capacityText, extensionLabel, shownTimes, SmartBookingController } from './smart_booking_controller';
 
@@ -37,34 +37,6 @@ class ExtensionEntry {
   equals(other: unknown): boolean {
     return other instanceof ExtensionEntry && other.time.toMillis() === this.time.toMillis();
   }
-}
-
-function Picture(p: { imageFileUrl: string | undefined }) {
-  const url = getImageUrl(p.imageFileUrl);
-  const [phase, setPhase] = useState<'loading' | 'loaded' | 'failed'>(url === '' ? 'failed' : 'loading');
-  return (
-    <div className="vorn-smart-booking__picture" data-testid="imgResource">
-      {phase !== 'failed' ? (
-        <img
-          src={url}
-          alt=""
-          className={phase === 'loaded' ? '' : 'vorn-smart-booking__picture--loading'}
-          onLoad={() => setPhase('loaded')}
-          onError={() => setPhase('failed')}
-        />
-      ) : (
-        <img
-          className="vorn-smart-booking__no-image"
-          data-testid="imgNoImage"
-          src={assetUrl('assets/no_image_book_a_room.svg')}
-          alt=""
-        />
-      )}
-      <span className="vorn-smart-booking__qr">
-        <img src={assetUrl('assets/qr_icon.png')} width={35} height={35} alt="" />
-      </span>
-    </div>
-  );
 }
 
 function ZoneToggle(p: { on: boolean; onToggle: () => void }) {
@@ -157,7 +129,16 @@ export function SmartBookingScreen() {
         title={t('Information')}
       />
       <div className="vorn-smart-booking__scroll">
-        <Picture imageFileUrl={lite?.ImageFileUrl} />
+        <ResourcePicture
+          imageFileUrl={lite?.ImageFileUrl}
+          desk={false}
+          block="vorn-smart-booking__picture"
+          noImageClass="vorn-smart-booking__no-image"
+        >
+          <span className="vorn-smart-booking__qr">
+            <img src={assetUrl('assets/qr_icon.png')} width={35} height={35} alt="" />
+          </span>
+        </ResourcePicture>
         <div className="vorn-smart-booking__body">
           <div className="vorn-smart-booking__heading">
             <h2 className="vorn-smart-booking__name" data-testid="lblResourceName">

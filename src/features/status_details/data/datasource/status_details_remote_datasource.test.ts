@@ -1,32 +1,17 @@
 import { DateTime } from 'luxon';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 
-vi.mock('@/shared/localization/i18n', () => ({
-  tr: (key: string) => `T(${key})`,
-  i18n: { language: 'en-US' },
-}));
-
-import type { FetchLike } from '@/shared/data/remote/http_types';
-import { NetworkServiceImpl } from '@/shared/data/remote/network_service_impl';
 import type { Either } from '@/shared/either';
 import type { AppException } from '@/shared/exceptions/app_exception';
 import { Shared } from '@/shared/shared';
+import { recordingNetwork } from '@/shared/testing/recording_network';
 import { fromArgb } from '@/shared/theme/color';
 
 import { StatusDetailsRemoteDatasource } from './status_details_remote_datasource';
 
 function serviceAnswering(answer: unknown, status = 200) {
-  const sent: Array<{ url: string; method: string; body: string }> = [];
-  const fetch: FetchLike = async (url, init) => {
-    sent.push({ url, method: init?.method ?? 'GET', body: String(init?.body ?? '') });
-    return new Response(JSON.stringify(answer), { status, headers: { 'content-type': 'application/json' } });
-  };
-  return {
-    source: new StatusDetailsRemoteDatasource(
-      new NetworkServiceImpl({ baseUrl: 'https://svc.example', fetch }),
-    ),
-    sent,
-  };
+  const { service, sent } = recordingNetwork(answer, { status });
+  return { source: new StatusDetailsRemoteDatasource(service), sent };
 }
 
 const failure = (e: Either<AppException, unknown>) =>
@@ -128,10 +113,8 @@ describe('requests as the service expects them', () => {
     const { source, sent } = serviceAnswering(answer);
     expect(value<unknown>(await call(source))).toBeDefined();
     expect(sent).toHaveLength(1);
-    const [request] = sent;
-    expect({ ...request, body: request!.body === '' ? '' : (JSON.parse(request!.body) as unknown) }).toEqual(
-      expected,
-    );
+    const { url, method, body } = sent[0]!;
+    expect({ url, method, body: body === '' ? '' : (JSON.parse(body) as unknown) }).toEqual(expected);
   });
 });
 

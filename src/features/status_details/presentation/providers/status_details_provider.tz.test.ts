@@ -1,10 +1,5 @@
 import { DateTime, IANAZone } from 'luxon';
-import { describe, expect, it, vi } from 'vitest';
-
-vi.mock('@/shared/localization/i18n', () => ({
-  tr: (key: string) => `T(${key})`,
-  i18n: { language: 'en-US' },
-}));
+import { describe, expect, it } from 'vitest';
 
 import { statusDetailsRepositoryProvider } from '@/features/status_details/domain/providers/status_details_providers';
 import type { StatusDetailsRepository } from '@/features/status_details/domain/repositories/status_details_repository';

@@ -1,14 +1,8 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-
-vi.mock('@/shared/localization/i18n', () => ({
-  tr: (key: string) => `T(${key})`,
-  i18n: { language: 'en-US' },
-}));
+import { beforeEach, describe, expect, it } from 'vitest';
 
 import { BuildConfig } from '@/shared/constants/build_config';
-import type { FetchLike } from '@/shared/data/remote/http_types';
-import { NetworkServiceImpl } from '@/shared/data/remote/network_service_impl';
 import { Shared } from '@/shared/shared';
+import { recordingNetwork } from '@/shared/testing/recording_network';
 
 import { ServiceCredentials } from './service_credentials';
 import {
@@ -22,31 +16,19 @@ const P83 = BuildConfig.tokenPassword;
 const P80 = env.VITE_TOKEN_PASSWORD_V8_0;
 const PRE = env.VITE_TOKEN_PASSWORD_PRE_V8;
 
-interface Sent {
-  url: string;
-  method: string;
-  headers: Record<string, string>;
-  body: string;
-}
-
 /** A server whose version request answers `version` (or fails when null) and which accepts tokens. */
 function candidateServer(version: string | null, other: unknown = { access_token: 'cand', expires_in: 60 }) {
-  const sent: Sent[] = [];
-  const fetch: FetchLike = async (url, init) => {
-    sent.push({
-      url,
-      method: init?.method ?? 'GET',
-      headers: { ...(init?.headers as Record<string, string>) },
-      body: String(init?.body ?? ''),
-    });
-    if (url.endsWith('/api/Diagnostics/GetVersionInfo')) {
-      if (version === 'as-other') return Response.json(other);
-      if (version === null) return new Response('{"message":"down"}', { status: 500 });
-      return Response.json({ WebAppVersion: version });
-    }
-    return Response.json(other);
-  };
-  const service = new NetworkServiceImpl({ baseUrl: 'https://session.example', fetch });
+  const { service, sent } = recordingNetwork(
+    ({ url }) => {
+      if (url.endsWith('/api/Diagnostics/GetVersionInfo')) {
+        if (version === 'as-other') return Response.json(other);
+        if (version === null) return new Response('{"message":"down"}', { status: 500 });
+        return Response.json({ WebAppVersion: version });
+      }
+      return Response.json(other);
+    },
+    { baseUrl: 'https://session.example' },
+  );
   const clock = { now: () => new Date(Date.UTC(2024, 0, 31, 8, 5, 9)), random: () => 0.5 };
   return { dataSource: new UpdateApiUrlRemoteDataSource(service, clock), sent };
 }

@@ -1,9 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-
-vi.mock('@/shared/localization/i18n', () => ({
-  tr: (key: string) => `T(${key})`,
-  i18n: { language: 'en-US' },
-}));
+import { beforeEach, describe, expect, it } from 'vitest';
 
 import type { CandidateServer } from '@/features/update_api_url/data/datasource/update_api_url_remote_data_source';
 import { ServerStatus } from '@/features/update_api_url/data/models/server_status';

@@ -1,9 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-
-vi.mock('@/shared/localization/i18n', () => ({
-  tr: (key: string) => `T(${key})`,
-  i18n: { language: 'en-US' },
-}));
+import { beforeEach, describe, expect, it } from 'vitest';
 
 import { ForgotPasswordRemoteDataSource } from '@/features/forgot_password/data/datasource/forgot_password_remote_data_source';
 import {
@@ -13,31 +8,17 @@ import {
 import { RegisterPasswordRemoteDataSource } from '@/features/register_password/data/datasource/register_password_remote_data_source';
 import { RegisterPassword } from '@/features/register_password/presentation/models/register_password';
 import { EmailVerify } from '@/features/verify_email/data/models/email_verify';
-import type { FetchLike } from '@/shared/data/remote/http_types';
-import { NetworkServiceImpl } from '@/shared/data/remote/network_service_impl';
+import type { NetworkServiceImpl } from '@/shared/data/remote/network_service_impl';
 import type { Either } from '@/shared/either';
 import type { AppException } from '@/shared/exceptions/app_exception';
 import { Shared } from '@/shared/shared';
+import { recordingNetwork } from '@/shared/testing/recording_network';
 
 import { VerifyEmailRemoteDataSource } from './verify_email_remote_data_source';
 
 // The three account screens' calls share one shape: a two-key answer and one failure mapping.
 
-function network(answer: unknown, status = 200) {
-  const sent: Array<{ url: string; body: unknown; authorization: string | null }> = [];
-  const fetch: FetchLike = async (url, init) => {
-    sent.push({
-      url,
-      body: JSON.parse(String(init?.body)) as unknown,
-      authorization: new Headers(init?.headers).get('authorization'),
-    });
-    return new Response(typeof answer === 'string' ? answer : JSON.stringify(answer), {
-      status,
-      headers: { 'content-type': 'application/json' },
-    });
-  };
-  return { service: new NetworkServiceImpl({ baseUrl: 'https://svc.example', fetch }), sent };
-}
+const network = (answer: unknown, status = 200) => recordingNetwork(answer, { status });
 
 const calls = {
   verify: {
@@ -89,7 +70,9 @@ describe('the account calls', () => {
     async (name) => {
       const { service, sent } = network({ IsVerified: true, IsSuccess: true, ResponseMessage: '' });
       await calls[name].run(service);
-      expect(sent).toEqual([{ url: calls[name].url, body: calls[name].body, authorization: null }]);
+      expect(
+        sent.map((r) => ({ url: r.url, body: r.json, authorization: r.headers.authorization ?? null })),
+      ).toEqual([{ url: calls[name].url, body: calls[name].body, authorization: null }]);
     },
   );
 

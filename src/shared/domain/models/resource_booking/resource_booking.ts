@@ -1,5 +1,8 @@
 import type { DateTime } from 'luxon';
 
+import type { SelectedAttendeesList } from '@/features/add_attendees/data/models/selected_attendees_list';
+import type { AutomaticAddon } from '@/features/add_services/model/automatic_addon';
+import type { ResourceAddon } from '@/features/add_services/model/resource_addon';
 import type { BookingInfo } from '@/features/booking_summary/presentation/models/booking_info';
 import type { ResourceItem } from '@/features/my_bookings/model/resource_item';
 import { ANY_AREA_ID } from '@/features/search_filter/data/models/area';
@@ -10,22 +13,7 @@ import type { Resource } from '@/shared/domain/models/resource/resource';
 import { valueRecord } from '@/shared/domain/models/value_record';
 import type { TimeOfDay } from '@/shared/time_of_day';
 
-/**
- * This record carries the search and booking records of the lint configuration's carried list,
- * which it imports from their feature folders. The attendee and add-on line types are not on
- * that list: the features that own them register them here instead of being imported:
- *
- *   declare module '.../resource_booking' {
- *     interface ResourceBookingLineTypes { attendee: SelectedAttendeesList }
- *   }
- */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface ResourceBookingLineTypes {}
-
-type Line<K extends string> = ResourceBookingLineTypes extends { [P in K]: infer T } ? T : unknown;
-export type BookingAttendee = Line<'attendee'>;
-export type BookingService = Line<'service'>;
-export type BookingAutomaticAddon = Line<'automaticAddon'>;
+// The records above from feature folders are the lint configuration's carried records.
 
 export interface ResourceBookingFields {
   resource: Resource;
@@ -37,9 +25,9 @@ export interface ResourceBookingFields {
   locationText: string;
   filterScreenType: FilterScreenType;
   propertySettings: readonly PropertySettings[];
-  attendees?: readonly BookingAttendee[];
-  services?: readonly BookingService[];
-  automaticAddons?: readonly BookingAutomaticAddon[];
+  attendees?: readonly SelectedAttendeesList[];
+  services?: readonly ResourceAddon[];
+  automaticAddons?: readonly AutomaticAddon[];
   /** For an existing booking: its first booked resource. */
   resourceItem?: ResourceItem;
   /** Marks the booking as an update of an existing booking. */
@@ -55,9 +43,9 @@ export type ResourceBookingInit = Pick<
   Partial<ResourceBookingFields>;
 
 export interface BookingLines {
-  attendees?: readonly BookingAttendee[] | null;
-  services?: readonly BookingService[] | null;
-  automaticAddons?: readonly BookingAutomaticAddon[] | null;
+  attendees?: readonly SelectedAttendeesList[] | null;
+  services?: readonly ResourceAddon[] | null;
+  automaticAddons?: readonly AutomaticAddon[] | null;
 }
 
 /** Where the resource is, for display: region and property, or property with floor or area. */
