@@ -88,6 +88,15 @@ function layerPatterns(layer, { carriedOnly = false, feature } = {}) {
         "another feature's data sources, repositories and screens are its own: use its notifier, state, records, widgets or domain/providers.",
     });
   }
+  // The splash builds the environment its controller takes before any screen's shell exists.
+  if (feature && feature !== 'splash') {
+    patterns.push({
+      regex: '^@/shared/(?:dialog_helper|widgets/dialog_host)$',
+      allowTypeImports: true,
+      message:
+        'a screen opens dialogs through its ScreenEnvironment (openAlert, openDialog), so its controller test sees them.',
+    });
+  }
   if (layer !== 'shared' || !carriedOnly) patterns.push(ionicReact);
   if (layer !== 'platform') patterns.push(capacitor);
   return patterns;

@@ -8,7 +8,11 @@
 // the client's ratio to it. A benchmark: it prints figures and never fails on a time. When the
 // sign-in or the start-up does not reach the dashboard it says where it stopped and exits 0.
 //
-//   npx tsx bench/cold_start.mjs [--runs 5] [--no-build] [--profile all|api]
+//   npx tsx bench/cold_start.mjs [--runs 5] [--no-build] [--profile all|api] [--compare dir]
+//
+// `--compare dir` measures another build (a folder built as VORN_OUT_DIR) beside this one: each
+// run takes this client, the other and the floor in turn, and the median of the pairs'
+// differences is printed (on a shared machine only pairs compare).
 //
 // The client is the production bundle users get (no test hooks), built in its own folder
 // (VORN_OUT_DIR, `.vorn-e2e/dist-bench` by default) with the fake development values, so it
@@ -40,6 +44,7 @@ import { scriptHash } from '../scripts/page_start_inline.ts';
 import { evaluateIn } from './devtools_pipe.mjs';
 
 const RUNS = Math.max(1, Number.parseInt(argValue('--runs', '5'), 10) || 5);
+const COMPARED = argValue('--compare', '');
 const PROFILES = ['all', 'api'].filter((p) => argValue('--profile', p) === p);
 const FLOOR_DIR = path.join(import.meta.dirname, 'floor');
 
@@ -208,14 +213,17 @@ function series(runs) {
  * The client and the floor page take turns, so a machine that speeds up or slows down during
  * the series weighs on both alike; each pair also gives a ratio of its own.
  */
-async function measurePairs(browser, serviceUrl, profile, paths, outcomes) {
+async function measurePairs(browser, services, profile, paths, outcomes) {
   const app = [];
+  const other = [];
   const floor = [];
   const ratios = [];
+  const differences = [];
   for (let i = 1; i <= RUNS; i++) {
     for (const [label, url, runs] of [
-      ['client', `${serviceUrl}/`, app],
-      ['floor ', `${serviceUrl}/floor/index.html`, floor],
+      ['client', `${services[0].url}/`, app],
+      ...(services[1] ? [['other ', `${services[1].url}/`, other]] : []),
+      ['floor ', `${services[0].url}/floor/index.html`, floor],
     ]) {
       const run = await measureOnce(browser, url, profile, outcomes);
       const chain = sequentialChain(run.requests);
@@ -225,19 +233,29 @@ async function measurePairs(browser, serviceUrl, profile, paths, outcomes) {
       );
     }
     ratios.push(app[i - 1].readyAt / floor[i - 1].readyAt);
+    if (other.length) differences.push(other[i - 1].readyAt - app[i - 1].readyAt);
   }
-  return { app: series(app), floor: series(floor), pairRatio: median(ratios) };
+  return {
+    app: series(app),
+    other: other.length ? series(other) : undefined,
+    floor: series(floor),
+    pairRatio: median(ratios),
+    difference: differences.length ? median(differences) : undefined,
+  };
 }
 
 async function main() {
   let requests = [];
-  const { browser, service, close } = await returningUser(
+  const { browser, services, close } = await returningUser(
     async (context, service) => {
       requests = await startRequests(context, service);
       console.log(`a returning start requests: ${requests.map((r) => `${r.method} ${r.path}`).join(' -> ')}`);
       installFloor(requests);
     },
-    { extraScriptHashes: [scriptHash(FLOOR_SCRIPT)] },
+    {
+      alsoServe: COMPARED ? [path.resolve(import.meta.dirname, '..', COMPARED)] : [],
+      extraScriptHashes: [scriptHash(FLOOR_SCRIPT)],
+    },
   );
   try {
     const outcomes = {
@@ -250,12 +268,18 @@ async function main() {
 
     const summary = [];
     for (const latency of PROFILES) {
-      await setApiLatency(service, latency === 'api' ? LATENCY_MS : 0);
+      for (const each of services) await setApiLatency(each, latency === 'api' ? LATENCY_MS : 0);
       console.log(
         `profile ${latency}: ${RUNS} cold starts each, CPU ${CPU_SLOWDOWN}x slower, +${LATENCY_MS} ms on ${latency === 'all' ? 'every request' : 'API requests only'}, empty HTTP cache`,
       );
       const paths = requests.map((r) => r.path);
-      const { app, floor, pairRatio } = await measurePairs(browser, service.url, latency, paths, outcomes);
+      const { app, other, floor, pairRatio, difference } = await measurePairs(
+        browser,
+        services,
+        latency,
+        paths,
+        outcomes,
+      );
       const entryStart = median(app.runs.map((r) => r.entryStart ?? NaN));
       const entryEnd = median(app.runs.map((r) => r.entryEnd ?? NaN));
       const firstApi = median(app.runs.map((r) => r.firstApi));
@@ -289,13 +313,26 @@ async function main() {
           `    ${request.start.toFixed(0).padStart(6)} - ${request.end.toFixed(0).padStart(6)} ms  ${url.pathname}`,
         );
       }
-      summary.push({ latency, app: app.median, floor: floor.median, pairRatio });
+      if (other) {
+        console.log(
+          `  ${COMPARED}: median ${ms(other.median)}, ratio to the floor ${(other.median / floor.median).toFixed(2)}; first start-up request ${ms(median(other.runs.map((r) => r.firstApi)))}`,
+        );
+        console.log(`  ${COMPARED} minus this client, median of the pairs: ${ms(difference)}`);
+      }
+      summary.push({
+        latency,
+        app: app.median,
+        floor: floor.median,
+        pairRatio,
+        other: other?.median,
+        difference,
+      });
     }
-    await setApiLatency(service, 0);
+    for (const each of services) await setApiLatency(each, 0);
     console.log('summary (medians):');
-    for (const { latency, app, floor, pairRatio } of summary) {
+    for (const { latency, app, floor, pairRatio, other, difference } of summary) {
       console.log(
-        `  ${latency.padEnd(3)}  client ${ms(app)}  floor ${ms(floor)}  ratio ${(app / floor).toFixed(2)}, in turn ${pairRatio.toFixed(2)}`,
+        `  ${latency.padEnd(3)}  client ${ms(app)}  floor ${ms(floor)}  ratio ${(app / floor).toFixed(2)}, in turn ${pairRatio.toFixed(2)}${other ? `; ${COMPARED} ${ms(other)} (${(other / floor).toFixed(2)}), minus this client ${ms(difference)} in pairs` : ''}`,
       );
     }
   } finally {

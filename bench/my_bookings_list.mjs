@@ -27,8 +27,18 @@ import {
 
 const OUT_DIR = path.resolve(ROOT, process.env.VORN_OUT_DIR ?? '.vorn-e2e/dist-bench-my-bookings');
 const BULK = 2000;
-/** Further pages whose arrival is watched for redrawn rows. */
+/** Further pages whose arrival is watched for redrawn rows (and as many after them timed). */
 const WATCHED_PAGES = 8;
+
+/** How long a watched page is held by the service: long enough to mark the cards drawn meanwhile. */
+const HOLD_MS = 1_500;
+
+const holdNextPage = (url) =>
+  fetch(`${url}/__control/fault`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ path: '/api/Booking/MyBooking', delayMs: HOLD_MS, times: 1 }),
+  });
 
 const heldRows = (page) =>
   page.evaluate(() => document.querySelector('.vorn-my-bookings__rows')?.style.height);
@@ -87,11 +97,19 @@ async function run() {
     for (let i = 0; i < 400; i++) {
       const before = await heldRows(page);
       const watch = pages <= WATCHED_PAGES;
-      if (watch) await watchDrawnRows(page);
+      // The pages after the watched ones come unheld: their scroll → drawn is timed.
+      const timed = !watch && pages <= 2 * WATCHED_PAGES;
+      // A watched page is held on its way, so the cards watched are the ones drawn at the end of
+      // the list, where the user is when it arrives.
+      if (watch) await holdNextPage(service.url);
       const asked = Date.now();
       await list.evaluate((el) => {
         el.scrollTop = el.scrollHeight;
       });
+      if (watch) {
+        if (!(await visible(page, byId('loadingMoreBookings'), 10_000))) break;
+        await watchDrawnRows(page);
+      }
       let after = before;
       for (let t = 0; t < 200 && after === before; t++) {
         await sleep(50);
@@ -99,10 +117,10 @@ async function run() {
       }
       if (after === before) break;
       pages += 1;
-      // Past the watched pages the rest load at full speed: only the scrolling below is measured.
-      if (pages === WATCHED_PAGES + 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      // Past the watched and timed pages the rest load at full speed: only the scrolling below is measured.
+      if (pages === 2 * WATCHED_PAGES + 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      if (timed) pageDrawMs.push(Date.now() - asked);
       if (watch) {
-        pageDrawMs.push(Date.now() - asked);
         const r = await drawnRowsReport(page);
         redraws = {
           watched: redraws.watched + r.watched,

@@ -68,6 +68,19 @@ describe('ResourceAddon', () => {
     expect(line.getFinishWithBreakDownDateTime(day).toFormat('yyyy-MM-dd HH:mm')).toBe('2025-03-04 10:15');
   });
 
+  it.each([
+    ['over midnight: the end is on the next day', '23:10', '00:10', '2025-03-05 00:10', '2025-03-05 00:25'],
+    ['ending at midnight', '23:10', '00:00', '2025-03-05 00:00', '2025-03-05 00:15'],
+    ['within the day', '09:10', '10:10', '2025-03-04 10:10', '2025-03-04 10:25'],
+  ])('%s', (_case, start, end, endAt, finishAt) => {
+    const duration = (hm: string) => Duration.fromISOTime(hm);
+    const line = new ResourceAddon({ StartTime: duration(start), EndTime: duration(end), Breakdown: 15 });
+    const day = DateTime.local(2025, 3, 4);
+    expect(line.getStartDateTime(day).toFormat('yyyy-MM-dd HH:mm')).toBe(`2025-03-04 ${start}`);
+    expect(line.getEndDateTime(day).toFormat('yyyy-MM-dd HH:mm')).toBe(endAt);
+    expect(line.getFinishWithBreakDownDateTime(day).toFormat('yyyy-MM-dd HH:mm')).toBe(finishAt);
+  });
+
   it('keeps date-times through a write and a read', () => {
     const at = DateTime.local(2025, 3, 4, 9, 0);
     const line = new ResourceAddon({ AddOnName: 'Tea', StartDateTime: at });

@@ -110,8 +110,10 @@ export class ResourceAddon extends valueRecord<ResourceAddonFields>({
     return dateAtDuration(date, this.StartTime);
   }
 
+  /** An end before the start is on the next day: the line runs over midnight with its booking. */
   getEndDateTime(date: DateTime): DateTime {
-    return dateAtDuration(date, this.EndTime);
+    const end = dateAtDuration(date, this.EndTime);
+    return this.EndTime < this.StartTime ? end.plus({ days: 1 }) : end;
   }
 
   getStartWithSetUpDateTime(date: DateTime): DateTime {

@@ -22,6 +22,7 @@ import {
 } from '@/routes/screen_environment';
 import { getFormattedDate, getFormattedStartAndEndTime } from '@/shared/common_time';
 import { userSettingsProvider } from '@/shared/domain/providers/user_settings';
+import { tr } from '@/shared/localization/i18n';
 import { AppBarWidget } from '@/shared/widgets/app_bar_widget';
 import { AssetIcon } from '@/shared/widgets/asset_icon';
 import { DateTimeView } from '@/shared/widgets/date_time_view';
@@ -61,6 +62,12 @@ function openServiceDetail(shell: ScreenEnvironment, request: ServiceDetailReque
         close={() => close()}
         is24HourFormat={is24HourFormat}
         locale={locale}
+        alert={(message) =>
+          shell.openAlert({
+            message,
+            actions: [{ text: tr('AlertOk'), onPressed: (closeAlert) => closeAlert() }],
+          })
+        }
       />
     ),
     { barrierDismissible: true, ariaLabel: request.line.AddOnName, className: 'vorn-service-detail-dialog' },

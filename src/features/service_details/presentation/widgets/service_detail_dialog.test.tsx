@@ -25,6 +25,7 @@ function draw(fields: Partial<ConstructorParameters<typeof ResourceAddon>[0]>) {
   });
   const onSubmit = vi.fn();
   const close = vi.fn();
+  const alerts: string[] = [];
   renderWidget(
     <ServiceDetailDialog
       line={line}
@@ -35,9 +36,10 @@ function draw(fields: Partial<ConstructorParameters<typeof ResourceAddon>[0]>) {
       close={close}
       is24HourFormat
       locale="en-US"
+      alert={(message) => alerts.push(message)}
     />,
   );
-  return { line, onSubmit, close };
+  return { line, onSubmit, close, alerts };
 }
 
 describe('ServiceDetailDialog', () => {
@@ -50,14 +52,13 @@ describe('ServiceDetailDialog', () => {
   });
 
   it('stops at the maximum with an alert, and at zero without one', async () => {
-    draw({ Quantity: 3, CheckMax: true, MaxQuantity: 3 });
+    const { alerts } = draw({ Quantity: 3, CheckMax: true, MaxQuantity: 3 });
     fireEvent.click(screen.getByTestId('btnAddQuantity'));
-    expect(await screen.findByTestId('lblAlertDescription')).toHaveTextContent(
-      'The largest quantity of this service has been reached.',
-    );
+    expect(alerts).toEqual(['The largest quantity of this service has been reached.']);
     expect(screen.getByTestId('lblQuantity')).toHaveTextContent('3 added');
     for (let i = 0; i < 4; i++) fireEvent.click(screen.getByTestId('btnMinusQuantity'));
     expect(screen.getByTestId('lblQuantity')).toHaveTextContent('0 added');
+    expect(alerts).toHaveLength(1);
   });
 
   it('hands back the line unchanged on a plain Submit', () => {

@@ -13,7 +13,6 @@ import {
   validateStartTime,
 } from '@/features/service_details/presentation/logic/service_detail_rules';
 import { DurationToTimeOfDay, formatTime } from '@/shared/common_time';
-import { openDialog } from '@/shared/dialog_helper';
 import { tr } from '@/shared/localization/i18n';
 import type { TimeOfDay } from '@/shared/time_of_day';
 import { AssetIcon } from '@/shared/widgets/asset_icon';
@@ -30,10 +29,8 @@ export interface ServiceDetailDialogProps {
   readonly close: () => void;
   readonly is24HourFormat: boolean;
   readonly locale: string;
-}
-
-function showAlert(message: string): void {
-  void openDialog(tr('AlertOk'), message, (close) => close());
+  /** Shows a refusal over the dialog, through the screen's environment. */
+  readonly alert: (message: string) => void;
 }
 
 const money = (value: number) => value.toFixed(2);
@@ -65,13 +62,13 @@ export function ServiceDetailDialog(p: ServiceDetailDialogProps) {
     let value: TimeOfDay;
     if (which === 'start') {
       const refusal = validateStartTime(picked, endTime, bookingStart, bookingEnd);
-      if (refusal) showAlert(tr(refusal));
+      if (refusal) p.alert(tr(refusal));
       value = refusal ? bookingStart : picked;
       setStartTime(value);
       setWorking((w) => w.copyWith({ StartTime: durationOfTimeOfDay(value) }));
     } else {
       const refusal = validateEndTime(startTime, picked, bookingStart, bookingEnd);
-      if (refusal) showAlert(tr(refusal));
+      if (refusal) p.alert(tr(refusal));
       value = refusal ? bookingEnd : picked;
       setEndTime(value);
       setWorking((w) => w.copyWith({ EndTime: durationOfTimeOfDay(value) }));
@@ -80,7 +77,7 @@ export function ServiceDetailDialog(p: ServiceDetailDialogProps) {
 
   const step = (increase: boolean) => {
     const result = updateQuantity(increase, working);
-    if (result.refused) showAlert(tr('ServiceMaxQuantity'));
+    if (result.refused) p.alert(tr('ServiceMaxQuantity'));
     else setWorking(result.line);
   };
 
