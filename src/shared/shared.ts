@@ -1,3 +1,5 @@
+import { provider } from '@/platform/state';
+
 import type { User } from './domain/models/user/user';
 
 /** The first instant of year 0, local time: the expiry that marks a failed token request. */
@@ -83,3 +85,12 @@ export class SharedValues {
 }
 
 export const Shared = new SharedValues();
+
+/**
+ * The session values as widgets and screens reach them: the process's one `Shared`, unless a
+ * test hands its container its own.
+ */
+export const sharedProvider = provider<SharedValues>(() => Shared, {
+  name: 'sharedProvider',
+  keepAlive: true,
+});

@@ -1,16 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 
 import { User } from '@/shared/domain/models/user/user';
 import { AppSettingState } from '@/shared/domain/providers/app_setting_state';
 import { AppSettings, appSettingsProvider } from '@/shared/domain/providers/app_settings';
-import { Shared } from '@/shared/shared';
+import { sessionOverride } from '@/shared/testing/session_override';
 
 import { type AppBarActions, AppBarWidget, type AppBarWidgetProps } from './app_bar_widget';
 import { initTestI18n, renderWidget } from './testing/widget_test_utils';
 
 beforeAll(() => initTestI18n());
-afterEach(() => Shared.reset());
 
 function settingsWithSaml(isSAMLEnabled: boolean) {
   class Fixed extends AppSettings {
@@ -28,7 +27,6 @@ function renderBar(props: Partial<AppBarWidgetProps> = {}, opts: { saml?: boolea
     openProfile: () => calls.push('openProfile'),
     signOut: () => calls.push('signOut'),
   };
-  Shared.user = new User({ FirstName: 'Ada', LastName: 'Lovelace' });
   renderWidget(
     <AppBarWidget
       actions={actions}
@@ -38,7 +36,12 @@ function renderBar(props: Partial<AppBarWidgetProps> = {}, opts: { saml?: boolea
       titleSemanticsLabel="txaHome"
       {...props}
     />,
-    { overrides: [settingsWithSaml(opts.saml ?? false)] },
+    {
+      overrides: [
+        settingsWithSaml(opts.saml ?? false),
+        sessionOverride({ user: new User({ FirstName: 'Ada', LastName: 'Lovelace' }) }),
+      ],
+    },
   );
   return calls;
 }

@@ -7,7 +7,7 @@ import { useTranslation } from 'react-i18next';
 
 import { useWatch } from '@/platform/state';
 import { appSettingsProvider } from '@/shared/domain/providers/app_settings';
-import { Shared } from '@/shared/shared';
+import { sharedProvider } from '@/shared/shared';
 
 import { AssetIcon } from './asset_icon';
 import { BackArrowButton } from './back_arrow_button';
@@ -42,7 +42,8 @@ export function AppBarWidget(p: AppBarWidgetProps) {
   const [anchor, setAnchor] = useState<DOMRect | null>(null);
   const avatar = useRef<HTMLButtonElement>(null);
   const bubble = useRef<HTMLDivElement>(null);
-  const user = Shared.userIfSet;
+  const session = useWatch(sharedProvider);
+  const user = session.userIfSet;
 
   useLayoutEffect(() => {
     if (menuOpen) setAnchor(avatar.current?.getBoundingClientRect() ?? null);
@@ -108,7 +109,7 @@ export function AppBarWidget(p: AppBarWidgetProps) {
               onClick={() => setMenuOpen((o) => !o)}
             >
               <UserImage
-                imageUrl={user?.profileUrl}
+                imageUrl={user?.profileUrl(session.apiBaseUrl)}
                 firstName={user?.FirstName}
                 lastName={user?.LastName}
                 size={40}
@@ -142,7 +143,7 @@ export function AppBarWidget(p: AppBarWidgetProps) {
                 >
                   <span className="vorn-profile-bubble__icon" aria-hidden="true">
                     <UserImage
-                      imageUrl={user?.profileUrl}
+                      imageUrl={user?.profileUrl(session.apiBaseUrl)}
                       firstName={user?.FirstName}
                       lastName={user?.LastName}
                       size={28}

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import { FUNCTIONALITY_IDS } from '@/app_config/domain/app_config_ids';
 import { DEFAULT_CONTROL_IDS } from '@/app_config/domain/app_config_ids';
@@ -22,7 +22,8 @@ import { BOOK_A_ROOM_ID } from '@/shared/domain/providers/home_tiles/home_tiles_
 import { userSettingsProvider } from '@/shared/domain/providers/user_settings';
 import { type Either, left, right } from '@/shared/either';
 import { AppException } from '@/shared/exceptions/app_exception';
-import { Shared } from '@/shared/shared';
+import { sharedProvider } from '@/shared/shared';
+import { sessionWith } from '@/shared/testing/session_override';
 
 import { type AppConfig, appConfigProvider } from './app_config_provider';
 import { AppConfigConcreteState as S, type AppConfigState } from './state/app_config_state';
@@ -113,8 +114,10 @@ function setup(options: {
       return new AppSettingState({ isSAMLEnabled: options.samlEnabled ?? false });
     }
   }
+  const session = sessionWith();
   const container = new ProviderContainer({
     overrides: [
+      sharedProvider.overrideWithValue(session),
       appConfigRepositoryProvider.overrideWithValue(repo),
       currentUserProvider.overrideWithValue(options.user === undefined ? cachedUser : options.user),
       userLocalRepositoryProvider.overrideWithValue(userRepository),
@@ -126,14 +129,12 @@ function setup(options: {
     seen.push(next.message === '' ? next.state.name : `${next.state.name}:${next.message}`);
   });
   const notifier: AppConfig = container.read(appConfigProvider.notifier);
-  return { container, notifier, seen, calls, saved };
+  return { container, notifier, seen, calls, saved, session };
 }
 
 type Run = (n: AppConfig) => Promise<unknown>;
 
 describe('AppConfig transitions', () => {
-  beforeEach(() => Shared.reset());
-
   // Each row: the operation, the states its listeners see on success and on failure.
   const table: [string, Run, string[], string[]][] = [
     [
@@ -225,10 +226,8 @@ describe('AppConfig transitions', () => {
 });
 
 describe('AppConfig operations', () => {
-  beforeEach(() => Shared.reset());
-
   it('the start-up load sends the default control ids and fails after the settings when the version is unreadable', async () => {
-    const { notifier, seen, calls, container } = setup({
+    const { notifier, seen, calls, container, session } = setup({
       repository: { getWebAppVersion: () => ok(new VersionInfo({})) },
     });
     expect(await notifier.fetchAppSettingAndWebAppVersion()).toBe(false);
@@ -241,7 +240,7 @@ describe('AppConfig operations', () => {
       'success',
       'failure:T(ErrorHeading)',
     ]);
-    expect(Shared.webAppVersion).toBe('');
+    expect(session.webAppVersion).toBe('');
     expect(container.read(appConfigProvider).settings).toEqual(rows);
     expect(container.read(appSettingsProvider).isFloorPlanEnabled).toBe(true);
   });
@@ -253,14 +252,14 @@ describe('AppConfig operations', () => {
     ['7.9.9.9', false],
     ['8.0.0-beta', false],
   ])('version %s: at least 8.0.0.0 is %s, and the text is kept as received', async (text, flag) => {
-    const { notifier, container } = setup({
+    const { notifier, container, session } = setup({
       repository: { getWebAppVersion: () => ok(new VersionInfo({ WebAppVersion: text })) },
     });
     expect(await notifier.getWebAppVersion()).toBe(true);
     const state = container.read(appConfigProvider);
     expect(state.isBaseVersionEqualOrGreaterV8).toBe(flag);
     expect(state.webAppVersion).toBe(text);
-    expect(Shared.webAppVersion).toBe(text);
+    expect(session.webAppVersion).toBe(text);
   });
 
   it("overlapping dashboard loads keep each other's data; the last failure decides the state", async () => {
@@ -317,8 +316,8 @@ describe('AppConfig operations', () => {
   it('a found user becomes the session user and is cached; the all-zero id is not cached', async () => {
     const found = setup({ samlEnabled: true });
     await found.notifier.getUserDetails('u-2');
-    expect(Shared.user?.FirstName).toBe('Ann');
-    expect(Shared.user?.LastName).toBe('Lee');
+    expect(found.session.user?.FirstName).toBe('Ann');
+    expect(found.session.user?.LastName).toBe('Lee');
     expect(found.saved.map((u) => u.AppUserId)).toEqual(['u-2']);
 
     const zero = setup({
@@ -338,21 +337,21 @@ describe('AppConfig operations', () => {
     ['', '', undefined],
     ['Ann  Lee', 'Ann', ''],
   ])('display name "%s" gives %s / %s for single sign-on users', async (display, first, last) => {
-    const { notifier } = setup({
+    const { notifier, session } = setup({
       samlEnabled: true,
       repository: { getUserDetails: () => ok(new User({ AppUserId: 'u', DisplayName: display })) },
     });
     await notifier.getUserDetails('u');
-    expect(Shared.user?.FirstName).toBe(first);
-    expect(Shared.user?.LastName).toBe(last);
+    expect(session.user?.FirstName).toBe(first);
+    expect(session.user?.LastName).toBe(last);
   });
 
   it('names stay as received without single sign-on', async () => {
-    const { notifier } = setup({
+    const { notifier, session } = setup({
       repository: { getUserDetails: () => ok(new User({ AppUserId: 'u', DisplayName: 'Ann Lee' })) },
     });
     await notifier.getUserDetails('u');
-    expect(Shared.user?.FirstName).toBeUndefined();
+    expect(session.user?.FirstName).toBeUndefined();
   });
 
   it('Graph: an empty address answers true with msalUserFromGraphAPINotFound', async () => {

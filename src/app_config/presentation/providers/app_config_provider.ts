@@ -17,7 +17,7 @@ import { userSettingsProvider } from '@/shared/domain/providers/user_settings';
 import type { Either } from '@/shared/either';
 import type { AppException } from '@/shared/exceptions/app_exception';
 import { tr } from '@/shared/localization/i18n';
-import { Shared } from '@/shared/shared';
+import { sharedProvider, type SharedValues } from '@/shared/shared';
 import { compareVersions, parseVersion } from '@/shared/version_utils';
 
 import { AppConfigConcreteState as S, AppConfigState } from './state/app_config_state';
@@ -48,6 +48,11 @@ export function withNamesFromDisplayName(user: User): User {
 
 /** The app-wide configuration loaded from the booking service. */
 export class AppConfig extends Notifier<AppConfigState> {
+  /** The session values, through the container so a test can hand in its own. */
+  private get session(): SharedValues {
+    return this.ref.read(sharedProvider);
+  }
+
   build(): AppConfigState {
     return new AppConfigState();
   }
@@ -92,7 +97,7 @@ export class AppConfig extends Notifier<AppConfigState> {
       (info) => {
         const text = info.WebAppVersion ?? '';
         // Stored before it is read, so an unreadable version still reaches the session.
-        Shared.webAppVersion = text;
+        this.session.webAppVersion = text;
         const current = parseVersion(text);
         const base = parseVersion(BASE_VERSION_V8);
         if (!current || !base) return false;
@@ -166,7 +171,7 @@ export class AppConfig extends Notifier<AppConfigState> {
 
   private async publishUser(received: User): Promise<void> {
     const user = this.isSAMLOrMSALUser() ? withNamesFromDisplayName(received) : received;
-    Shared.user = user;
+    this.session.user = user;
     if (user.AppUserId !== EMPTY_APP_USER_ID) {
       await this.ref.read(userLocalRepositoryProvider).saveUser(user);
     }

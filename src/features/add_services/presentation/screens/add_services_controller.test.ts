@@ -1,5 +1,5 @@
 import { DateTime, Duration } from 'luxon';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('@/shared/localization/i18n', () => ({
   tr: (key: string) => key,
@@ -36,7 +36,7 @@ import { userSettingsProvider } from '@/shared/domain/providers/user_settings';
 import { UserSettingsState } from '@/shared/domain/providers/user_settings_state';
 import { type Either, left, right } from '@/shared/either';
 import { AppException } from '@/shared/exceptions/app_exception';
-import { Shared } from '@/shared/shared';
+import { sessionOverride } from '@/shared/testing/session_override';
 import { TimeOfDay } from '@/shared/time_of_day';
 
 import {
@@ -80,6 +80,8 @@ interface Opts {
   /** The searched property's Windows zone name; the user's own zone is London. */
   propertyZone?: string;
   start?: TimeOfDay;
+  /** The server's version, which decides the booking's zone. */
+  serverVersion?: string;
 }
 
 async function started(opts: Opts = {}, now: DateTime = NOW) {
@@ -96,6 +98,7 @@ async function started(opts: Opts = {}, now: DateTime = NOW) {
       currentUserProvider.overrideWithValue(
         opts.user === undefined ? new User({ CanBookAddon: true, CanOverrideCutoff: false }) : opts.user,
       ),
+      sessionOverride({ webAppVersion: opts.serverVersion ?? '' }),
     ],
   });
   if (opts.propertyZone !== undefined) {
@@ -568,9 +571,6 @@ describe('an existing booking', () => {
 beforeEach(() => vi.useRealTimers());
 
 describe('the services share their room’s zone', () => {
-  afterEach(() => {
-    Shared.webAppVersion = '';
-  });
   // A London user books a New York room on 12 June (New York UTC-4, London UTC+1).
   const at = (iso: string) => DateTime.fromISO(iso);
   it.each([
@@ -580,9 +580,9 @@ describe('the services share their room’s zone', () => {
     // Below 9.1 the booking's 16:00 is London's (15:00 UTC): 1 h 40 min ahead.
     ['9.0: the same times are London’s', '9.0.0.0', at('2025-06-12T13:20:00Z'), false],
   ])('%s', async (_what, version, now, accepted) => {
-    Shared.webAppVersion = version;
     const { controller } = await started(
       {
+        serverVersion: version,
         propertyZone: 'Eastern Standard Time',
         start: t(16),
         groups: [group(line('tea', { CutOffPeriod: 4, StartTime: Duration.fromObject({ hours: 16 }) }))],
@@ -596,9 +596,9 @@ describe('the services share their room’s zone', () => {
     ['9.2.0.0', '2025-06-12 13:00:00.000Z'],
     ['9.0.0.0', '2025-06-12 08:00:00.000Z'],
   ])('asks the stock for 09:00 in the booking’s zone on %s', async (version, start) => {
-    Shared.webAppVersion = version;
     const sent: unknown[][] = [];
     const { controller } = await started({
+      serverVersion: version,
       propertyZone: 'Eastern Standard Time',
       groups: [group(line('tea', { IsSelected: true, Quantity: 1 }))],
       repo: { checkInventory: (lines) => (sent.push([...lines]), ok(new InventoryResponse())) },

@@ -42,7 +42,7 @@ import { ResourceBooking } from '@/shared/domain/models/resource_booking/resourc
 import type { User } from '@/shared/domain/models/user/user';
 import { userSettingsProvider } from '@/shared/domain/providers/user_settings';
 import { tr } from '@/shared/localization/i18n';
-import { Shared } from '@/shared/shared';
+import { sharedProvider } from '@/shared/shared';
 import { TapGuard } from '@/shared/tap_guard';
 import { ViewStore } from '@/shared/view_store';
 
@@ -182,7 +182,7 @@ export class AddServicesController {
   /** The services share their room's zone: the one the booking's times live in. */
   private bookingZone(): ZoneLocation | undefined {
     return bookingTimeZone({
-      serverVersion: Shared.webAppVersion,
+      serverVersion: this.env.container.read(sharedProvider).webAppVersion,
       propertyZoneName: this.args.searchCriteria.property?.TimeZoneGMT,
       userZone: this.env.container.read(userSettingsProvider).userSpecificTimeZone,
     });

@@ -3,8 +3,9 @@ import './api_error_screen.css';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
+import { useWatch } from '@/platform/state';
 import { SplashRoute, useRouter } from '@/routes';
-import { Shared } from '@/shared/shared';
+import { sharedProvider } from '@/shared/shared';
 import { FormActionButton } from '@/shared/widgets/form_action_button';
 import { SvgIcon } from '@/shared/widgets/svg_icon';
 
@@ -20,7 +21,8 @@ const alertCircleOutline =
 export function ApiErrorScreen() {
   const { t } = useTranslation();
   const router = useRouter();
-  const [apiBaseUrl] = useState(() => Shared.apiBaseUrl);
+  const session = useWatch(sharedProvider);
+  const [apiBaseUrl] = useState(() => session.apiBaseUrl);
 
   const retryButton = () => (
     <FormActionButton

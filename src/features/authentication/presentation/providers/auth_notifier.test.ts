@@ -15,7 +15,8 @@ import { AppSettings, appSettingsProvider } from '@/shared/domain/providers/app_
 import { type Either, left, right } from '@/shared/either';
 import { AppException, CacheFailureException } from '@/shared/exceptions/app_exception';
 import { SessionManager } from '@/shared/session_manager';
-import { Shared } from '@/shared/shared';
+import { sharedProvider } from '@/shared/shared';
+import { sessionWith } from '@/shared/testing/session_override';
 
 import { Auth, authProvider } from './auth_notifier';
 import { AuthState } from './state/auth_state';
@@ -75,8 +76,10 @@ function setup(opts: Setup = {}) {
       return settings;
     }
   }
+  const session = sessionWith();
   const container = new ProviderContainer({
     overrides: [
+      sharedProvider.overrideWithValue(session),
       authenticationRepositoryProvider.overrideWithValue(repo),
       userLocalRepositoryProvider.overrideWithValue(cache),
       appConfigProvider.overrideWith(() => new FakeAppConfig()),
@@ -86,13 +89,12 @@ function setup(opts: Setup = {}) {
   });
   const seen: string[] = [];
   container.listen(authProvider, (_, next) => seen.push(next.toString()));
-  return { container, repo, cache, host, seen, auth: container.read(authProvider.notifier) };
+  return { container, repo, cache, host, seen, session, auth: container.read(authProvider.notifier) };
 }
 
 beforeEach(() => {
   FakeAppConfig.fetched = [];
   FakeAppConfig.answer = true;
-  Shared.reset();
 });
 
 describe('Auth.getAppSettings', () => {
@@ -118,13 +120,13 @@ describe('Auth.getAppSettings', () => {
 
 describe('Auth.loginUser', () => {
   it('sends id 0, the name as typed, the encrypted password and CheckForAD false, then caches the user', async () => {
-    const { auth, repo, cache, seen } = setup();
+    const { auth, repo, cache, seen, session } = setup();
     await auth.loginUser('  emma ', 'cipher==');
     expect(repo.logins.map((l) => l.toJson())).toEqual([
       { id: 0, Username: '  emma ', Password: 'cipher==', CheckForAD: false },
     ]);
     expect(cache.saved.map((u) => u.AppUserId)).toEqual(['u-1']);
-    expect(Shared.user?.AppUserId).toBe('u-1');
+    expect(session.user?.AppUserId).toBe('u-1');
     expect(seen).toEqual(['AuthState.loading()', 'AuthState.success()']);
   });
 
@@ -142,15 +144,15 @@ describe('Auth.loginUser', () => {
   ])(
     '%s ends in failure and leaves the session user alone',
     async (_, login, saveResult, expected, saves) => {
-      Shared.user = null;
-      const { auth, cache, container } = setup({ login, saveResult });
+      const { auth, cache, container, session } = setup({ login, saveResult });
+      session.user = null;
       await auth.loginUser('emma', 'x');
       const state = container.read(authProvider);
       expect(state.kind).toBe('failure');
       expect(state.kind === 'failure' && state.exception.statusCode).toBe(expected.statusCode);
       expect(state.kind === 'failure' && state.exception.identifier).toBe(expected.identifier);
       expect(cache.saved).toHaveLength(saves);
-      expect(Shared.user).toBeNull();
+      expect(session.user).toBeNull();
     },
   );
 });

@@ -9,7 +9,7 @@ import { appSettingsProvider } from '@/shared/domain/providers/app_settings';
 import { AppException, CacheFailureException } from '@/shared/exceptions/app_exception';
 import { tr } from '@/shared/localization/i18n';
 import { SessionManager } from '@/shared/session_manager';
-import { Shared } from '@/shared/shared';
+import { sharedProvider, type SharedValues } from '@/shared/shared';
 
 import { AuthState } from './state/auth_state';
 
@@ -20,6 +20,11 @@ export function msalArgs(settings: { MSALClientId: string; MSALTenantId: string 
 
 /** The one holder of sign-in and sign-out. */
 export class Auth extends Notifier<AuthState> {
+  /** The session values, through the container so a test can hand in its own. */
+  private get session(): SharedValues {
+    return this.ref.read(sharedProvider);
+  }
+
   constructor(private readonly host: () => HostChannel = getHostChannel) {
     super();
   }
@@ -60,7 +65,7 @@ export class Auth extends Notifier<AuthState> {
           return;
         }
         if (await cache.saveUser(user)) {
-          Shared.user = user;
+          this.session.user = user;
           this.state = AuthState.success;
         } else {
           this.state = AuthState.failure(new CacheFailureException());

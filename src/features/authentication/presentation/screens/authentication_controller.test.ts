@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('@/shared/localization/i18n', () => ({ tr: (key: string) => key, i18n: { language: 'en-US' } }));
 
@@ -12,7 +12,8 @@ import { ProviderContainer } from '@/platform/state';
 import { AppRouter } from '@/routes/app_router';
 import { AuthenticationRoute } from '@/routes/routes';
 import { fakeScreenEnvironment } from '@/routes/testing/fake_screen_environment';
-import { Shared } from '@/shared/shared';
+import { sharedProvider } from '@/shared/shared';
+import { sessionWith } from '@/shared/testing/session_override';
 
 import { AuthenticationController } from './authentication_controller';
 
@@ -51,10 +52,12 @@ class RecordingAppConfig extends AppConfig {
 }
 
 function setup(args: { shouldShowLoginButton?: boolean; host?: Record<string, FakeReply> } = {}) {
+  const session = sessionWith();
   const container = new ProviderContainer({
     overrides: [
       authProvider.overrideWith(() => new RecordingAuth()),
       appConfigProvider.overrideWith(() => new RecordingAppConfig()),
+      sharedProvider.overrideWithValue(session),
     ],
   });
   const router = new AppRouter(new AuthenticationRoute());
@@ -67,15 +70,12 @@ function setup(args: { shouldShowLoginButton?: boolean; host?: Record<string, Fa
   calls = [];
   const auth = container.read(authProvider.notifier) as RecordingAuth;
   const appConfig = container.read(appConfigProvider.notifier) as RecordingAppConfig;
-  return { env, controller, auth, appConfig, view: () => controller.view.value };
+  return { env, controller, auth, appConfig, session, view: () => controller.view.value };
 }
 
 beforeEach(() => {
   calls = [];
-  Shared.reset();
 });
-
-afterEach(() => Shared.reset());
 
 describe('AuthenticationController: configuration transitions', () => {
   // (previous, next, signed-in token, upn) → (route on top, notifier calls, shell effects)
@@ -120,12 +120,12 @@ describe('AuthenticationController: configuration transitions', () => {
   ])(
     '%s → %s (token %j, upn %j) opens %s, calls %j, shows %j',
     (prev, next, token, upn, top, called, effects) => {
-      const { env, appConfig } = setup();
+      const { env, appConfig, session } = setup();
       appConfig.enter(prev);
       calls = [];
       env.takeEffects();
-      Shared.authToken = token;
-      Shared.upn = upn;
+      session.authToken = token;
+      session.upn = upn;
       appConfig.enter(next, 'graph@example.com');
       expect(env.topName()).toBe(top);
       expect(calls).toEqual(called);

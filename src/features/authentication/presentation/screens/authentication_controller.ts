@@ -18,7 +18,7 @@ import {
 import type { ScreenEnvironment } from '@/routes/screen_environment';
 import { appSettingsProvider } from '@/shared/domain/providers/app_settings';
 import { tr } from '@/shared/localization/i18n';
-import { Shared } from '@/shared/shared';
+import { sharedProvider, type SharedValues } from '@/shared/shared';
 import { ViewStore } from '@/shared/view_store';
 
 export interface AuthenticationArgs {
@@ -48,6 +48,11 @@ export class AuthenticationController {
       loading: !args.shouldShowLoginButton,
       showLoginButton: args.shouldShowLoginButton,
     });
+  }
+
+  /** The session values, through the container so a test can hand in its own. */
+  private get session(): SharedValues {
+    return this.env.container.read(sharedProvider);
   }
 
   start(): void {
@@ -108,14 +113,15 @@ export class AuthenticationController {
         this.failSignIn();
         return;
       case C.msalUserNotFound:
-        if ((Shared.authToken ?? '') !== '') void this.appConfig().getUserEmailFromGraphAPI();
+        if ((this.session.authToken ?? '') !== '') void this.appConfig().getUserEmailFromGraphAPI();
         else this.failSignIn();
         return;
       case C.msalUserFromGraphAPIFound:
         void this.appConfig().getUserDetailsByEmail(next.graphAPIUserMail, true);
         return;
       case C.msalUserFromGraphAPINotFound:
-        if ((Shared.upn ?? '') !== '') void this.appConfig().getUserDetailsByEmail(Shared.upn ?? '', false);
+        if ((this.session.upn ?? '') !== '')
+          void this.appConfig().getUserDetailsByEmail(this.session.upn ?? '', false);
         else this.failSignIn();
         return;
       default:
@@ -200,9 +206,9 @@ export class AuthenticationController {
         if (this.mounted) this.view.update({ loading: false });
         this.showDialogIfUserAlreadySignedIn(outcome.message);
       } else {
-        Shared.authToken = outcome.authToken;
+        this.session.authToken = outcome.authToken;
         const upn = upnFromToken(outcome.authToken);
-        if (upn !== undefined) Shared.upn = upn;
+        if (upn !== undefined) this.session.upn = upn;
         void this.appConfig().getUserDetails(outcome.userId);
       }
     } catch (error) {

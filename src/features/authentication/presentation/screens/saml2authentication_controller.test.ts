@@ -11,7 +11,7 @@ import { SAML2AuthenticationRoute } from '@/routes/routes';
 import { fakeScreenEnvironment } from '@/routes/testing/fake_screen_environment';
 import { AppSettingState } from '@/shared/domain/providers/app_setting_state';
 import { AppSettings, appSettingsProvider } from '@/shared/domain/providers/app_settings';
-import { Shared } from '@/shared/shared';
+import { sessionOverride } from '@/shared/testing/session_override';
 
 import { Saml2AuthenticationController } from './saml2authentication_controller';
 
@@ -60,6 +60,7 @@ function setup(samlAddress = 'https://sso.example/start/') {
     overrides: [
       appConfigProvider.overrideWith(() => new RecordingAppConfig()),
       appSettingsProvider.overrideWith(() => new Fixed()),
+      sessionOverride({ apiBaseUrl: 'https://server.example' }),
     ],
   });
   const env = fakeScreenEnvironment({ container, router: new AppRouter(new SAML2AuthenticationRoute()) });
@@ -72,8 +73,6 @@ function setup(samlAddress = 'https://sso.example/start/') {
 
 beforeEach(() => {
   calls = [];
-  Shared.reset();
-  Shared.apiBaseUrl = 'https://server.example';
 });
 
 describe('Saml2AuthenticationController', () => {

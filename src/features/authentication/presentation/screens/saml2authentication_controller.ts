@@ -14,7 +14,7 @@ import type { ScreenEnvironment } from '@/routes/screen_environment';
 import { appSettingsProvider } from '@/shared/domain/providers/app_settings';
 import { tr } from '@/shared/localization/i18n';
 import { developerLog } from '@/shared/logging/developer_log';
-import { Shared } from '@/shared/shared';
+import { sharedProvider } from '@/shared/shared';
 import { ViewStore } from '@/shared/view_store';
 
 /** What the SAML screen draws. */
@@ -45,7 +45,7 @@ export class Saml2AuthenticationController {
     const { container, router } = this.env;
     const settings = container.read(appSettingsProvider);
     const pageAddress = samlPageAddress(settings.SAMLAuthenticationURL);
-    const trusted = trustedCompletionOrigins(Shared.apiBaseUrl, pageAddress);
+    const trusted = trustedCompletionOrigins(container.read(sharedProvider).apiBaseUrl, pageAddress);
     const webView = this.webView;
 
     webView.setJavaScriptMode('unrestricted');

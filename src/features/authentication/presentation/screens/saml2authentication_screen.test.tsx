@@ -11,8 +11,8 @@ import { RouterContext } from '@/routes/router_context';
 import { SAML2AuthenticationRoute } from '@/routes/routes';
 import { AppSettingState } from '@/shared/domain/providers/app_setting_state';
 import { AppSettings, appSettingsProvider } from '@/shared/domain/providers/app_settings';
-import { Shared } from '@/shared/shared';
 import { SnackbarService } from '@/shared/snackbar_service';
+import { sessionOverride } from '@/shared/testing/session_override';
 import { initTestI18n, renderWidget } from '@/shared/widgets/testing/widget_test_utils';
 
 import { currentSamlWebView, SAML2AuthenticationScreen } from './saml2authentication_screen';
@@ -88,6 +88,7 @@ function open(samlUrl = 'https://svc.example/saml/sign-in/') {
     overrides: [
       appConfigProvider.overrideWith(() => new IdleAppConfig()),
       appSettingsProvider.overrideWith(() => new FixedSettings()),
+      sessionOverride({ apiBaseUrl: 'https://svc.example' }),
     ],
   });
   const router = new AppRouter(new SAML2AuthenticationRoute());
@@ -116,13 +117,11 @@ beforeEach(() => {
   snacks = [];
   view = new FakeWebView();
   web.current = view;
-  Shared.apiBaseUrl = 'https://svc.example';
   detachSnacks = SnackbarService.attachHost((m) => snacks.push(m.text));
 });
 
 afterEach(() => {
   detachSnacks();
-  Shared.reset();
 });
 
 describe('SAML2AuthenticationScreen', () => {

@@ -31,7 +31,7 @@ import { User } from '@/shared/domain/models/user/user';
 import { appSettingsProvider } from '@/shared/domain/providers/app_settings';
 import { type Either, left, right } from '@/shared/either';
 import { AppException } from '@/shared/exceptions/app_exception';
-import { Shared } from '@/shared/shared';
+import { sessionOverride } from '@/shared/testing/session_override';
 import { TimeOfDay } from '@/shared/time_of_day';
 
 import { AvailableResourceController } from './available_resource_controller';
@@ -81,6 +81,8 @@ function setup(
     overrides: [
       availableResourceRepositoryProvider.overrideWithValue(repo),
       currentUserProvider.overrideWith(async () => me),
+      // A server whose bookings use the property's wall clock.
+      sessionOverride({ webAppVersion: '9.2.0.0' }),
     ],
   });
   container.read(appSettingsProvider.notifier).state = container
@@ -103,8 +105,6 @@ const flush = () => new Promise((done) => setTimeout(done, 0));
 
 beforeEach(() => {
   vi.restoreAllMocks();
-  // A server whose bookings use the property's wall clock.
-  Shared.webAppVersion = '9.2.0.0';
 });
 
 describe('reactions to the state', () => {

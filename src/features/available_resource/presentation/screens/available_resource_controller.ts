@@ -31,7 +31,7 @@ import type { User } from '@/shared/domain/models/user/user';
 import { appSettingsProvider } from '@/shared/domain/providers/app_settings';
 import { userSettingsProvider } from '@/shared/domain/providers/user_settings';
 import { tr } from '@/shared/localization/i18n';
-import { Shared } from '@/shared/shared';
+import { sharedProvider } from '@/shared/shared';
 import { TimeOfDay } from '@/shared/time_of_day';
 import { ViewStore } from '@/shared/view_store';
 
@@ -68,7 +68,7 @@ export class AvailableResourceController {
   ) {
     this.now = options.now ?? (() => DateTime.now());
     const userZone = env.container.read(userSettingsProvider).userSpecificTimeZone;
-    const zone = searchZone(searchCriteria, userZone, Shared.webAppVersion);
+    const zone = searchZone(searchCriteria, userZone, env.container.read(sharedProvider).webAppVersion);
     this.view = new ViewStore<AvailableResourceView>({
       kept: keptTimesOf(searchCriteria, zone, this.now()),
       isLoaderShowing: false,
@@ -91,7 +91,7 @@ export class AvailableResourceController {
       page,
       this.view.value.kept,
       this.searchCriteria,
-      Shared.userIfSet,
+      this.env.container.read(sharedProvider).userIfSet,
       state.dynamicFiltersSelection,
     );
   }

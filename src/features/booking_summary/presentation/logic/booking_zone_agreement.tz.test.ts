@@ -35,7 +35,7 @@ import { User } from '@/shared/domain/models/user/user';
 import { UserSettings, userSettingsProvider } from '@/shared/domain/providers/user_settings';
 import { UserSettingsState } from '@/shared/domain/providers/user_settings_state';
 import { right } from '@/shared/either';
-import { Shared } from '@/shared/shared';
+import { sessionOverride } from '@/shared/testing/session_override';
 
 import { BookingRequestProblem, buildBookingRequest } from './booking_request_builder';
 
@@ -59,7 +59,7 @@ const MEETING = new ResourceType({
   SpaceType: ROOM_SPACE_TYPE_ID,
 });
 
-async function untouchedForm(property: Property, userZoneName: string) {
+async function untouchedForm(property: Property, userZoneName: string, serverVersion: string) {
   const ok = <T>(v: T) => Promise.resolve(right(v));
   const repo: SearchFilterRepository = {
     getProperties: () => ok([property]),
@@ -90,6 +90,7 @@ async function untouchedForm(property: Property, userZoneName: string) {
   const user = new User({ AppUserId: 'u1', RoleId: 'role', PrimaryPropertyId: property.PropertyId });
   const container = new ProviderContainer({
     overrides: [
+      sessionOverride({ webAppVersion: serverVersion }),
       searchFilterRepositoryProvider.overrideWithValue(repo),
       currentUserProvider.overrideWith(() => Promise.resolve(user)),
       appConfigProvider.overrideWith(() => new FixedConfig()),
@@ -124,7 +125,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   Settings.defaultZone = 'system';
-  Shared.reset();
 });
 
 describe('the booking zone, from the form to the service line', () => {
@@ -133,9 +133,8 @@ describe('the booking zone, from the form to the service line', () => {
     async (version, p, u, device, now) => {
       vi.setSystemTime(new Date(now));
       Settings.defaultZone = device;
-      Shared.webAppVersion = version;
       const property = new Property({ PropertyId: 'p1', Name: p, TimeZoneGMT: PROPERTIES[p] });
-      const { state, userZone, user } = await untouchedForm(property, USERS[u]);
+      const { state, userZone, user } = await untouchedForm(property, USERS[u], version);
       expect(state.state).toBe(S.filterSuccess);
       const criteria = state.searchCriteria!;
 

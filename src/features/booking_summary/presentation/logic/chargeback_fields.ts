@@ -32,6 +32,7 @@ import type { Ref } from '@/platform/state';
 import type { User } from '@/shared/domain/models/user/user';
 import { appSettingsProvider } from '@/shared/domain/providers/app_settings';
 import { tr } from '@/shared/localization/i18n';
+import { sharedProvider } from '@/shared/shared';
 import { isVersion8_2_0_0_OrGreater } from '@/shared/version_utils';
 
 /** What the chargeback fields need from the booking summary that owns them. */
@@ -107,7 +108,7 @@ export class ChargebackFields {
       'clientMatterConfiguration',
       'codeLookupConfiguration',
     ]);
-    if (!isVersion8_2_0_0_OrGreater()) {
+    if (!isVersion8_2_0_0_OrGreater(this.ref.read(sharedProvider).webAppVersion)) {
       this.update({ state: S.loaded });
       return;
     }

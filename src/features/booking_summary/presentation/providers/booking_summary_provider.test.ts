@@ -32,7 +32,8 @@ import { userSettingsProvider } from '@/shared/domain/providers/user_settings';
 import { UserSettingsState } from '@/shared/domain/providers/user_settings_state';
 import { type Either, left, right } from '@/shared/either';
 import { AppException } from '@/shared/exceptions/app_exception';
-import { Shared } from '@/shared/shared';
+import { sharedProvider, type SharedValues } from '@/shared/shared';
+import { sessionWith } from '@/shared/testing/session_override';
 import { TimeOfDay } from '@/shared/time_of_day';
 
 import { bookingSummaryProvider, capacityText } from './booking_summary_provider';
@@ -165,6 +166,7 @@ function setup(
       bookingDetailsRepositoryProvider.overrideWithValue({
         findBooking: () => Promise.resolve(right(options.stored ?? null)),
       } as unknown as BookingDetailsRepository),
+      sharedProvider.overrideWithValue(session),
     ],
   });
   container.read(userSettingsProvider.notifier).state = new UserSettingsState({
@@ -185,10 +187,11 @@ function setup(
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
+let session: SharedValues;
+
 beforeEach(() => {
-  Shared.reset();
   // Before 9.1 the user's zone applies, so no search form is needed.
-  Shared.webAppVersion = '9.0.0.0';
+  session = sessionWith({ webAppVersion: '9.0.0.0' });
 });
 
 describe('set-up', () => {
@@ -403,7 +406,7 @@ describe('submission', () => {
   ])('ends with "Something went wrong" for %s, never staying in loading', async (_n, _x, what) => {
     const { notifier, state, container, sent } = setup({ user: what === 'user' ? null : undefined });
     if (what === 'zone') container.read(userSettingsProvider.notifier).state = new UserSettingsState();
-    if (what === 'version') Shared.webAppVersion = 'next';
+    if (what === 'version') session.webAppVersion = 'next';
     await notifier.setResource(booking());
     // The title rule waits for the user; let it land before typing.
     await settle();
@@ -463,7 +466,7 @@ describe('chargeback load', () => {
     ['a server below 8.2', '8.1.0.0', 'type-1'],
     ['no default booking type', '9.2.0.0', ''],
   ])('stops at once for %s', async (_name, version, bookingType) => {
-    Shared.webAppVersion = version;
+    session.webAppVersion = version;
     const { notifier, state, calls } = setup({ bookingType });
     await notifier.setResource(booking());
     await notifier.loadClientMatterAndGLCodeLookupBasedOnBookingorResourceType();

@@ -45,7 +45,7 @@ import type { AppException } from '@/shared/exceptions/app_exception';
 import { tr } from '@/shared/localization/i18n';
 import { developerLog } from '@/shared/logging/developer_log';
 import { getSettingValueBySpaceTypePropertyType } from '@/shared/setting_utils';
-import { Shared } from '@/shared/shared';
+import { sharedProvider, type SharedValues } from '@/shared/shared';
 
 /** The capacity as the summary shows it: two digits at least, then three blanks. */
 export function capacityText(count: number | undefined): string {
@@ -64,6 +64,11 @@ const outcomeUnknown = (failure: AppException) =>
 
 /** The booking summary: shows the booking being composed, checks it and submits it. */
 export class BookingSummary extends Notifier<BookingSummaryState> {
+  /** The session values, through the container so a test can hand in its own. */
+  private get session(): SharedValues {
+    return this.ref.read(sharedProvider);
+  }
+
   /** Set while a submission runs, so that a second tap never sends a second booking. */
   private submitting = false;
   /**
@@ -265,7 +270,7 @@ export class BookingSummary extends Notifier<BookingSummaryState> {
       primaryPropertyId: user.PrimaryPropertyId,
       userZone,
       defaultBookingType: appSettings.DefaultBookingType ?? undefined,
-      webAppVersion: Shared.webAppVersion,
+      webAppVersion: this.session.webAppVersion,
       searchPropertyZoneName: searchProperty?.TimeZoneGMT,
       floorPlanZoneName: floorPlanZone,
       newGuid: this.keptIds(),

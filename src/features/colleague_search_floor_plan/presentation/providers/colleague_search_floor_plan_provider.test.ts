@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import { appConfigProvider } from '@/app_config/presentation/providers/app_config_provider';
 import { AppConfigState } from '@/app_config/presentation/providers/state/app_config_state';
@@ -26,7 +26,7 @@ import { userSettingsProvider } from '@/shared/domain/providers/user_settings';
 import { UserSettingsState } from '@/shared/domain/providers/user_settings_state';
 import { type Either, left, right } from '@/shared/either';
 import { AppException } from '@/shared/exceptions/app_exception';
-import { Shared } from '@/shared/shared';
+import { sessionOverride } from '@/shared/testing/session_override';
 
 import {
   ColleagueSearchFloorPlanConcreteState as S,
@@ -94,6 +94,7 @@ function setup(over: Partial<World> = {}, serverVersion = '9.2.0.0') {
   };
   const container = new ProviderContainer({
     overrides: [
+      sessionOverride({ webAppVersion: serverVersion }),
       currentUserProvider.overrideWithValue(w.user),
       searchFilterRepositoryProvider.overrideWithValue(lookups as SearchFilterRepository),
       availableResourceRepositoryProvider.overrideWithValue(available as AvailableResourceRepository),
@@ -105,7 +106,6 @@ function setup(over: Partial<World> = {}, serverVersion = '9.2.0.0') {
       }),
     ],
   });
-  Shared.webAppVersion = serverVersion;
   container.read(userSettingsProvider.notifier).state = new UserSettingsState({
     userSpecificTimeZoneName: w.userZoneName,
     userSpecificTimeZone: getUserSpecificTimeZone(w.userZoneName) ?? undefined,
@@ -140,9 +140,6 @@ const pick = (over: Record<string, unknown> = {}) =>
       ...over,
     }),
   );
-
-beforeEach(() => Shared.reset());
-afterEach(() => Shared.reset());
 
 describe('building the address', () => {
   it.each([

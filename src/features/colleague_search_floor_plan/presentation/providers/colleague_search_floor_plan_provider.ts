@@ -32,7 +32,7 @@ import type { User } from '@/shared/domain/models/user/user';
 import { appSettingsProvider } from '@/shared/domain/providers/app_settings';
 import { userSettingsProvider } from '@/shared/domain/providers/user_settings';
 import { tr } from '@/shared/localization/i18n';
-import { Shared } from '@/shared/shared';
+import { sharedProvider, type SharedValues } from '@/shared/shared';
 import { TimeOfDay } from '@/shared/time_of_day';
 import { compareVersions, parseVersion } from '@/shared/version_utils';
 
@@ -51,13 +51,14 @@ export {
 const V9_1 = parseVersion(SERVER_VERSION_9_1)!;
 const PAGE_SIZE = 1000;
 
-function fromServer91(): boolean {
-  const text = Shared.webAppVersion;
+function fromServer91(session: SharedValues): boolean {
+  const text = session.webAppVersion;
   const version = parseVersion(text === '' ? '0.0.0' : text);
   return version !== undefined && compareVersions(version, V9_1) >= 0;
 }
 
-const sharedUserLanguage = (): string => Shared.userIfSet?.LanguagePreference ?? 'en-US';
+const sharedUserLanguage = (session: SharedValues): string =>
+  session.userIfSet?.LanguagePreference ?? 'en-US';
 
 /** The floor plan: its address, and a pick turned into a search that leads to resource details. */
 export class ColleagueSearchFloorPlan extends Notifier<ColleagueSearchFloorPlanState> {
@@ -172,7 +173,7 @@ export class ColleagueSearchFloorPlan extends Notifier<ColleagueSearchFloorPlanS
 
     const result = await this.ref
       .read(availableResourceRepositoryProvider)
-      .fetchAvailableResourcesWithFilter(searchInput(message, user));
+      .fetchAvailableResourcesWithFilter(searchInput(message, user, this.ref.read(sharedProvider)));
     if (!current()) return;
     const found = result.fold<Resource | null | undefined>(
       () => undefined,
@@ -208,7 +209,8 @@ export class ColleagueSearchFloorPlan extends Notifier<ColleagueSearchFloorPlanS
     propertyId: string,
     userZone: ZoneLocation | undefined,
   ): Promise<{ zone: ZoneLocation; zoneName: string | undefined } | undefined> {
-    const from91 = fromServer91();
+    const session = this.ref.read(sharedProvider);
+    const from91 = fromServer91(session);
     let name = '';
     if (from91) {
       const result = await this.getTimeZoneString(propertyId);
@@ -217,7 +219,7 @@ export class ColleagueSearchFloorPlan extends Notifier<ColleagueSearchFloorPlanS
         (zoneName) => zoneName,
       );
     }
-    const zone = bookingTimeZone({ serverVersion: Shared.webAppVersion, propertyZoneName: name, userZone });
+    const zone = bookingTimeZone({ serverVersion: session.webAppVersion, propertyZoneName: name, userZone });
     if (zone) return { zone, zoneName: from91 ? name : undefined };
     const userZoneName = this.ref.read(userSettingsProvider).userSpecificTimeZoneName;
     return userZone ? { zone: userZone, zoneName: from91 ? userZoneName : undefined } : undefined;
@@ -225,7 +227,7 @@ export class ColleagueSearchFloorPlan extends Notifier<ColleagueSearchFloorPlanS
 }
 
 /** The search of the picked slot, one second inside each end, at the picked place. */
-function searchInput(m: FloorPlanToMobile, user: User): AvailableResourceInput {
+function searchInput(m: FloorPlanToMobile, user: User, session: SharedValues): AvailableResourceInput {
   return new AvailableResourceInput({
     pageSize: PAGE_SIZE,
     currentPageIndex: 1,
@@ -233,7 +235,7 @@ function searchInput(m: FloorPlanToMobile, user: User): AvailableResourceInput {
     StartDate: convertTzDateFormat(m.StartDatetime.plus({ seconds: 1 })),
     EndDate: convertTzDateFormat(m.EndDatetime.minus({ seconds: 1 })),
     TimeZoneInfoId: 'UTC',
-    Locale: sharedUserLanguage(),
+    Locale: sharedUserLanguage(session),
     UITypeId: UI_TYPE_ID,
     WorkspaceCriteriaList: [
       new WorkspaceCriteria({

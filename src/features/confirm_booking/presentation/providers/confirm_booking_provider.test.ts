@@ -27,7 +27,7 @@ import { userSettingsProvider } from '@/shared/domain/providers/user_settings';
 import { UserSettingsState } from '@/shared/domain/providers/user_settings_state';
 import { type Either, left, right } from '@/shared/either';
 import { AppException } from '@/shared/exceptions/app_exception';
-import { Shared } from '@/shared/shared';
+import { sessionOverride } from '@/shared/testing/session_override';
 import { TimeOfDay } from '@/shared/time_of_day';
 
 import { ConfirmBooking, confirmBookingProvider } from './confirm_booking_provider';
@@ -73,6 +73,8 @@ interface Options {
   defaultStatus?: string;
   /** The current time in UTC. */
   now?: DateTime;
+  /** The server's version, which decides the booking's zone. */
+  serverVersion?: string;
   zone?: string;
   dc?: boolean;
   cancel?: (skip: boolean) => Promise<Either<AppException, BookingResponse>>;
@@ -96,6 +98,7 @@ function setup(o: Options = {}) {
   } as unknown as SearchFilterRepository;
   const container = new ProviderContainer({
     overrides: [
+      sessionOverride({ webAppVersion: o.serverVersion ?? '' }),
       confirmBookingProvider.overrideWith(() => new FixedClock()),
       currentUserProvider.overrideWithValue(
         o.user === undefined
@@ -266,18 +269,14 @@ describe('cancel button', () => {
     ['9.2: at 13:00 New York', '9.2.0.0', DateTime.utc(2025, 3, 4, 18, 0), false],
     ['9.0: 14:00 is London’s, now 13:30 UTC', '9.0.0.0', DateTime.utc(2025, 3, 4, 13, 30), false],
   ])('compares real instants in the booking’s zone: %s', async (_name, version, now, shown) => {
-    Shared.webAppVersion = version;
-    try {
-      const { notifier, state } = setup({
-        rows: [row('x'), row('txtAllowBookingCancellationBefore', '60')],
-        now,
-      });
-      const inNewYork = booking().copyWith({ propertyZoneName: 'Eastern Standard Time' });
-      await notifier.setResourceAndBooking(inNewYork, answer(), BookingType.confirmed);
-      expect(state().shouldShowCancelButton).toBe(shown);
-    } finally {
-      Shared.webAppVersion = '';
-    }
+    const { notifier, state } = setup({
+      rows: [row('x'), row('txtAllowBookingCancellationBefore', '60')],
+      now,
+      serverVersion: version,
+    });
+    const inNewYork = booking().copyWith({ propertyZoneName: 'Eastern Standard Time' });
+    await notifier.setResourceAndBooking(inNewYork, answer(), BookingType.confirmed);
+    expect(state().shouldShowCancelButton).toBe(shown);
   });
 
   it('compares with the UTC time when the user has no zone name', async () => {

@@ -24,7 +24,7 @@ import type { User } from '@/shared/domain/models/user/user';
 import { appSettingsProvider } from '@/shared/domain/providers/app_settings';
 import { userSettingsProvider } from '@/shared/domain/providers/user_settings';
 import { tr } from '@/shared/localization/i18n';
-import { Shared } from '@/shared/shared';
+import { sharedProvider, type SharedValues } from '@/shared/shared';
 
 import {
   ConfirmBookingConcreteState as S,
@@ -34,6 +34,11 @@ import {
 
 /** Ends every booking action: names what happened and may cancel the booking it shows. */
 export class ConfirmBooking extends Notifier<ConfirmBookingState> {
+  /** The session values, through the container so a test can hand in its own. */
+  private get session(): SharedValues {
+    return this.ref.read(sharedProvider);
+  }
+
   build(): ConfirmBookingState {
     return ConfirmBookingState.initial();
   }
@@ -114,7 +119,7 @@ export class ConfirmBooking extends Notifier<ConfirmBookingState> {
     const settings = this.ref.read(userSettingsProvider);
     const zone =
       bookingTimeZone({
-        serverVersion: Shared.webAppVersion,
+        serverVersion: this.session.webAppVersion,
         propertyZoneName: booking.propertyZoneName,
         userZone: settings.userSpecificTimeZoneName !== '' ? settings.userSpecificTimeZone : undefined,
       }) ?? FixedOffsetZone.utcInstance;

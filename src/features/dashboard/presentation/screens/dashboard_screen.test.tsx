@@ -21,7 +21,8 @@ import { User } from '@/shared/domain/models/user/user';
 import { AppSettingState } from '@/shared/domain/providers/app_setting_state';
 import { AppSettings, appSettingsProvider } from '@/shared/domain/providers/app_settings';
 import { SessionManager } from '@/shared/session_manager';
-import { Shared } from '@/shared/shared';
+import { sharedProvider, type SharedValues } from '@/shared/shared';
+import { sessionWith } from '@/shared/testing/session_override';
 import { DialogHost } from '@/shared/widgets/dialog_layer';
 
 import { DashboardScreen } from './dashboard_screen';
@@ -64,6 +65,7 @@ const allOn = {
 };
 
 let secure: MemorySecureStore;
+let session: SharedValues;
 
 function renderDashboard(settings: Partial<Record<string, unknown>> = allOn, shouldStartSession = false) {
   const container = new ProviderContainer({
@@ -73,6 +75,7 @@ function renderDashboard(settings: Partial<Record<string, unknown>> = allOn, sho
       currentUserProvider.overrideWithValue(null),
       settingsWith(settings),
       secureStorageProvider.overrideWithValue(secure),
+      sharedProvider.overrideWithValue(session),
     ],
   });
   const router = new AppRouter(new DashboardRoute());
@@ -97,17 +100,13 @@ const shownTiles = () =>
 
 beforeEach(() => {
   secure = new MemorySecureStore();
-  Shared.user = User.fromJson({
-    AppUserId: 'u1',
-    FirstName: 'Emma',
-    LastName: 'Stone',
-    RoleName: 'Employee',
+  session = sessionWith({
+    user: User.fromJson({ AppUserId: 'u1', FirstName: 'Emma', LastName: 'Stone', RoleName: 'Employee' }),
   });
 });
 
 afterEach(() => {
   act(() => closeAllDialogs());
-  Shared.user = null;
   vi.restoreAllMocks();
 });
 
@@ -184,7 +183,7 @@ describe('DashboardScreen', () => {
     ['admin', false],
     ['Administrator', false],
   ])('role name %s shows the drawer: %s', async (roleName, hasDrawer) => {
-    Shared.user = User.fromJson({ AppUserId: 'u2', RoleName: roleName });
+    session.user = User.fromJson({ AppUserId: 'u2', RoleName: roleName });
     renderDashboard();
     // The drawer's code loads on demand; once it could have arrived, it is there or not.
     if (hasDrawer) expect(await screen.findByTestId('btnManageApi')).toBeInTheDocument();

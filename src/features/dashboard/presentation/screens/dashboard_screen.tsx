@@ -15,7 +15,7 @@ import { appSettingsProvider } from '@/shared/domain/providers/app_settings';
 import { dynamicTilesProvider } from '@/shared/domain/providers/home_tiles/dynamic_tiles_provider';
 import { ImageParsingExtension } from '@/shared/extensions/image_parsing_extension';
 import { loadIonic } from '@/shared/ionic/load_ionic';
-import { Shared } from '@/shared/shared';
+import { sharedProvider } from '@/shared/shared';
 import { AppBarWidget } from '@/shared/widgets/app_bar_widget';
 import { ClientLogoWidget } from '@/shared/widgets/client_logo_widget';
 import { TintedIcon } from '@/shared/widgets/tinted_icon';
@@ -96,7 +96,7 @@ export function DashboardScreen({ shouldStartSession }: { shouldStartSession: bo
     ),
   ].filter((tile) => tile.isShown);
 
-  const isAdmin = Shared.userIfSet?.isAdmin === true;
+  const isAdmin = useWatch(sharedProvider).userIfSet?.isAdmin === true;
   const logo = settings.clientLogoUrl ?? '';
 
   return (

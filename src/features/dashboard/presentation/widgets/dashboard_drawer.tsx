@@ -11,7 +11,7 @@ import { ManageResourceRoute, UpdateApiUrlRoute } from '@/routes/routes';
 import { currentUserProvider } from '@/services/user_cache_service';
 import { appSettingsProvider } from '@/shared/domain/providers/app_settings';
 import { IonContent } from '@/shared/ionic/components';
-import { Shared } from '@/shared/shared';
+import { sharedProvider } from '@/shared/shared';
 import { AssetIcon } from '@/shared/widgets/asset_icon';
 import { UserImage } from '@/shared/widgets/user_image';
 
@@ -39,7 +39,8 @@ export function DashboardDrawer({ contentId }: { contentId: string }) {
   // Rebuilt when the configuration or the sign-in state changes.
   useWatch(appConfigProvider);
   useWatch(authProvider);
-  const sessionUser = Shared.userIfSet;
+  const session = useWatch(sharedProvider);
+  const sessionUser = session.userIfSet;
 
   const open = (go: () => void) => {
     void document.querySelector<HTMLIonMenuElement>(`ion-menu[menu-id="${dashboardMenuId}"]`)?.close(false);
@@ -56,7 +57,7 @@ export function DashboardDrawer({ contentId }: { contentId: string }) {
       <IonContent>
         <div className="vorn-drawer-header">
           <UserImage
-            imageUrl={sessionUser?.profileUrl}
+            imageUrl={sessionUser?.profileUrl(session.apiBaseUrl)}
             firstName={cachedUser?.FirstName}
             lastName={cachedUser?.LastName}
             size={70}

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('@/shared/localization/i18n', () => ({
   tr: (key: string, vars?: Record<string, string>) => `T(${key}${vars ? ` ${JSON.stringify(vars)}` : ''})`,
@@ -23,7 +23,7 @@ import { User } from '@/shared/domain/models/user/user';
 import { AppSettingState } from '@/shared/domain/providers/app_setting_state';
 import { appSettingsProvider } from '@/shared/domain/providers/app_settings';
 import type { ImagePickerCallback } from '@/shared/image_picker_helper';
-import { Shared } from '@/shared/shared';
+import { sessionOverride } from '@/shared/testing/session_override';
 
 import { EditResourceDetailController, type ResourceImagePicker } from './edit_resource_detail_controller';
 
@@ -62,9 +62,13 @@ interface Options {
 }
 
 function setup(o: Options = {}) {
-  Shared.user = new User({ AppUserId: 'u', RoleName: o.admin === false ? 'Employee' : 'Admin' });
   const container = new ProviderContainer({
-    overrides: [editResourceDetailProvider.overrideWith(() => new FakeEditor())],
+    overrides: [
+      editResourceDetailProvider.overrideWith(() => new FakeEditor()),
+      sessionOverride({
+        user: new User({ AppUserId: 'u', RoleName: o.admin === false ? 'Employee' : 'Admin' }),
+      }),
+    ],
   });
   container.read(appSettingsProvider.notifier).state = new AppSettingState().copyWith({
     isCodeScanAllowed: o.codeScan ?? true,
@@ -101,7 +105,6 @@ async function scan(s: ReturnType<typeof setup>, value: string | undefined) {
 beforeEach(() => {
   calls.length = 0;
 });
-afterEach(() => Shared.reset());
 
 describe('scan-code change', () => {
   it.each([

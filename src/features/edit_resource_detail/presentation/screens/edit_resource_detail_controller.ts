@@ -10,7 +10,7 @@ import type { ScreenEnvironment } from '@/routes/screen_environment';
 import { appSettingsProvider } from '@/shared/domain/providers/app_settings';
 import type { ImagePickerCallback } from '@/shared/image_picker_helper';
 import { tr } from '@/shared/localization/i18n';
-import { Shared } from '@/shared/shared';
+import { sharedProvider, type SharedValues } from '@/shared/shared';
 import { ViewStore } from '@/shared/view_store';
 
 export const MAX_SCAN_CODE_LENGTH = 200;
@@ -29,8 +29,8 @@ export interface EditResourceDetailView {
 }
 
 /** Whether the signed-in user may change resources; only they are offered the changes. */
-export function isAdministrator(): boolean {
-  return Shared.userIfSet?.isAdmin === true;
+export function isAdministrator(session: SharedValues): boolean {
+  return session.userIfSet?.isAdmin === true;
 }
 
 /** The administrator's editor of one resource: a new scan code and a new photo. */
@@ -78,7 +78,8 @@ export class EditResourceDetailController {
   /** A new scan code read with the camera; one at a time. */
   async editScanCode(): Promise<void> {
     if (this.scanning) return;
-    if (!isAdministrator()) return this.showErrorMessage(tr('ResourceEditNotAuthorized'));
+    if (!isAdministrator(this.env.container.read(sharedProvider)))
+      return this.showErrorMessage(tr('ResourceEditNotAuthorized'));
     if (this.env.container.read(appSettingsProvider).isCodeScanAllowed !== true)
       return this.showErrorMessage(tr('ScanNoAccess'));
     this.scanning = true;
@@ -98,7 +99,8 @@ export class EditResourceDetailController {
 
   /** A new photo, taken or chosen and re-compressed by the shared picker. */
   editResourceImage(): void {
-    if (!isAdministrator()) return this.showErrorMessage(tr('ResourceEditNotAuthorized'));
+    if (!isAdministrator(this.env.container.read(sharedProvider)))
+      return this.showErrorMessage(tr('ResourceEditNotAuthorized'));
     this.picker.showOptions((file, error) => {
       if (!this.alive) return;
       if (error !== undefined) this.showErrorMessage(error);

@@ -4,10 +4,12 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import type { ResourceDetailResponse } from '@/features/edit_resource_detail/data/models/resource_detail_response';
+import { useWatch } from '@/platform/state';
 import type { RouteScreenProps } from '@/routes/routes';
 import { useScreenController, useScreenEnvironment } from '@/routes/screen_environment';
 import { returnTwoDigitNumber } from '@/shared/common_time';
 import { ImagePickerHelper } from '@/shared/image_picker_helper';
+import { sharedProvider } from '@/shared/shared';
 import { getImageUrl } from '@/shared/utilities/image_url';
 import { AppBarWidget } from '@/shared/widgets/app_bar_widget';
 import { assetUrl } from '@/shared/widgets/asset';
@@ -61,7 +63,7 @@ export function EditResourceDetailScreen(props: RouteScreenProps['EditResourceDe
   const [controller, { shown }] = useScreenController(
     (env) => new EditResourceDetailController(env, props.resourceDetail, ImagePickerHelper.shared),
   );
-  const admin = isAdministrator();
+  const admin = isAdministrator(useWatch(sharedProvider));
 
   const photo = <Photo detail={shown} />;
   return (

@@ -9,7 +9,7 @@ import { currentUserProvider } from '@/services/user_cache_service';
 import { User } from '@/shared/domain/models/user/user';
 import { type Either, left, right } from '@/shared/either';
 import { AppException } from '@/shared/exceptions/app_exception';
-import { Shared } from '@/shared/shared';
+import { sessionOverride } from '@/shared/testing/session_override';
 
 import { profileProvider } from './profile_provider';
 import { ProfileConcreteState as S } from './state/profile_state';
@@ -25,8 +25,12 @@ describe('getProfileInfo', () => {
     ['a user without a last name or picture', new User({ FirstName: 'Emma' }), ['Emma', '', ''], S.initial],
     ['no cached user', null, ['', '', ''], S.userNotFound],
   ])('%s', async (_n, user, [first, last, image], phase) => {
-    Shared.apiBaseUrl = 'https://s.example';
-    const container = new ProviderContainer({ overrides: [currentUserProvider.overrideWithValue(user)] });
+    const container = new ProviderContainer({
+      overrides: [
+        currentUserProvider.overrideWithValue(user),
+        sessionOverride({ apiBaseUrl: 'https://s.example' }),
+      ],
+    });
     container.listen(profileProvider, () => undefined);
     await container.read(profileProvider.notifier).getProfileInfo();
     const s = container.read(profileProvider);

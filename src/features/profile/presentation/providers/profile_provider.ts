@@ -3,6 +3,7 @@ import { searchFilterRepositoryProvider } from '@/features/search_filter/domain/
 import { Notifier, notifierProvider } from '@/platform/state';
 import { currentUserProvider } from '@/services/user_cache_service';
 import type { User } from '@/shared/domain/models/user/user';
+import { sharedProvider } from '@/shared/shared';
 
 import { ProfileConcreteState as S, ProfileState } from './state/profile_state';
 
@@ -34,7 +35,7 @@ export class Profile extends Notifier<ProfileState> {
     this.state = this.state.copyWith({
       firstName: user.FirstName ?? undefined,
       lastName: user.LastName ?? undefined,
-      imageUrl: user.profileUrl,
+      imageUrl: user.profileUrl(this.ref.read(sharedProvider).apiBaseUrl),
     });
   }
 

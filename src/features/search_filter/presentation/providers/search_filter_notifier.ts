@@ -50,7 +50,7 @@ import { userSettingsProvider } from '@/shared/domain/providers/user_settings';
 import { tr } from '@/shared/localization/i18n';
 import { fallbackLocale } from '@/shared/localization/locales';
 import { getSettingValueBySpaceTypePropertyType } from '@/shared/setting_utils';
-import { Shared } from '@/shared/shared';
+import { sharedProvider } from '@/shared/shared';
 import { type TimeOfDay } from '@/shared/time_of_day';
 import {
   compareVersions,
@@ -98,11 +98,13 @@ export class SearchFilter extends Notifier<SearchFilterState> {
     });
   }
 
+  private get serverVersion(): string {
+    return this.ref.read(sharedProvider).webAppVersion;
+  }
+
   /** The server version, 0.0.0 while none is known. */
   get currentVersion(): ParsedVersion {
-    return (
-      parseVersion(Shared.webAppVersion === '' ? '0.0.0' : Shared.webAppVersion) ?? parseVersion('0.0.0')!
-    );
+    return parseVersion(this.serverVersion === '' ? '0.0.0' : this.serverVersion) ?? parseVersion('0.0.0')!;
   }
 
   /** From 9.1.0.0 the form's times are the selected property's wall-clock times. */
@@ -136,7 +138,10 @@ export class SearchFilter extends Notifier<SearchFilterState> {
   }
 
   private get favouriteDefaultsApply(): boolean {
-    return isVersion8_4_0_0_OrGreater() && this.ref.read(appSettingsProvider).isFavouriteEnable === true;
+    return (
+      isVersion8_4_0_0_OrGreater(this.serverVersion) &&
+      this.ref.read(appSettingsProvider).isFavouriteEnable === true
+    );
   }
 
   /** A server setting for this search kind and the selected property, its override where loaded. */
@@ -396,7 +401,7 @@ export class SearchFilter extends Notifier<SearchFilterState> {
     const fixed = this.isSettingTrue('Mobile_chkDeskBookingTime');
     // The form's times live in the zone every step of the booking reads them in.
     const zone = bookingTimeZone({
-      serverVersion: Shared.webAppVersion,
+      serverVersion: this.serverVersion,
       propertyZoneName: property.TimeZoneGMT,
       userZone: this.ref.read(userSettingsProvider).userSpecificTimeZone,
     });
@@ -411,7 +416,10 @@ export class SearchFilter extends Notifier<SearchFilterState> {
 
   private setWorkdayTypes(): void {
     const fixed = this.isSettingTrue('Mobile_chkDeskBookingTime');
-    const { options, chosen } = workdayChoices((id) => this.setting(id), isVersion8_4_0_0_OrGreater());
+    const { options, chosen } = workdayChoices(
+      (id) => this.setting(id),
+      isVersion8_4_0_0_OrGreater(this.serverVersion),
+    );
     this.update({ workdayTypes: options, shouldShowWorkdayTypes: fixed });
     if (chosen) this.workdayTypeSelected(chosen);
   }

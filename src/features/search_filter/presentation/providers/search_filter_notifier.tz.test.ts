@@ -34,7 +34,7 @@ import { UserSettings, userSettingsProvider } from '@/shared/domain/providers/us
 import { UserSettingsState } from '@/shared/domain/providers/user_settings_state';
 import { type Either, left, right } from '@/shared/either';
 import { AppException } from '@/shared/exceptions/app_exception';
-import { Shared } from '@/shared/shared';
+import { sessionOverride } from '@/shared/testing/session_override';
 import { TimeOfDay } from '@/shared/time_of_day';
 
 import { filterTypeProvider, searchFilterProvider } from './search_filter_notifier';
@@ -129,7 +129,6 @@ interface Options {
 }
 
 function setup(o: Options = {}) {
-  Shared.webAppVersion = o.version ?? '9.2.0.0';
   const calls: Call[] = [];
   const answer = <T>(name: string, value: T): Promise<Either<AppException, T>> =>
     Promise.resolve(o.failing?.includes(name) ? left(fail) : right(value));
@@ -209,6 +208,7 @@ function setup(o: Options = {}) {
         });
   const container = new ProviderContainer({
     overrides: [
+      sessionOverride({ webAppVersion: o.version ?? '9.2.0.0' }),
       searchFilterRepositoryProvider.overrideWithValue(repo),
       currentUserProvider.overrideWith(() => Promise.resolve(user)),
       appSettingsProvider.overrideWith(() => new FixedSettings()),
@@ -236,7 +236,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
-  Shared.reset();
 });
 
 const names = <T>(list: readonly T[]) => list.map(String);

@@ -17,7 +17,8 @@ import { VersionInfo } from '@/shared/domain/models/version';
 import { type Either, left, right } from '@/shared/either';
 import { AppException } from '@/shared/exceptions/app_exception';
 import { AppInfo, packageInformationProvider } from '@/shared/package_information';
-import { Shared } from '@/shared/shared';
+import { sharedProvider, type SharedValues } from '@/shared/shared';
+import { sessionWith } from '@/shared/testing/session_override';
 
 import { isUrl, updateApiUrlProvider } from './update_api_url_provider';
 
@@ -64,6 +65,7 @@ function setup(script: Script = {}) {
   };
   const container = new ProviderContainer({
     overrides: [
+      sharedProvider.overrideWithValue(session),
       secureStorageProvider.overrideWithValue(secure),
       updateApiUrlRepositoryProvider.overrideWithValue(repo),
       packageInformationProvider.overrideWithValue(new AppInfo('1.2.3', '7.0')),
@@ -80,9 +82,10 @@ function setup(script: Script = {}) {
 }
 
 let secure: MemorySecureStore;
+let session: SharedValues;
 
 beforeEach(() => {
-  Shared.reset();
+  session = sessionWith();
   secure = new MemorySecureStore();
 });
 
@@ -193,19 +196,19 @@ describe('UpdateApiUrl.checkCompatibility outcomes', () => {
   });
 
   it('a refused check leaves the session values as they were', async () => {
-    Shared.webAppVersion = '8.4.0.0';
-    Shared.pendingAccessToken = '';
+    session.webAppVersion = '8.4.0.0';
+    session.pendingAccessToken = '';
     const expiry = new Date(2030, 0, 1);
-    Shared.tokenExpiry = expiry;
+    session.tokenExpiry = expiry;
     const { notifier } = setup({
       version: () => success(new VersionInfo({ WebAppVersion: '9.9.0.0' })),
       token: () => failure('Company key is required for token generation.'),
     });
     await notifier.checkCompatibility('', 'https://s.example');
-    expect(Shared.webAppVersion).toBe('8.4.0.0');
-    expect(Shared.isCompanyKeyRequired).toBe(false);
-    expect(Shared.pendingAccessToken).toBe('');
-    expect(Shared.tokenExpiry).toBe(expiry);
+    expect(session.webAppVersion).toBe('8.4.0.0');
+    expect(session.isCompanyKeyRequired).toBe(false);
+    expect(session.pendingAccessToken).toBe('');
+    expect(session.tokenExpiry).toBe(expiry);
   });
 
   it('a server asking for a company key that was entered is asked once more, then the key counts as wrong', async () => {
@@ -235,7 +238,7 @@ describe('UpdateApiUrl.checkCompatibility outcomes', () => {
   ])(
     'with the key already required and none entered, %s asks for a token %#',
     async (version, states, requests) => {
-      Shared.isCompanyKeyRequired = true;
+      session.isCompanyKeyRequired = true;
       const { notifier, seen, tokenCalls } = setup({
         version: () => success(new VersionInfo({ WebAppVersion: version })),
         token: () => failure('Company key is required for token generation.'),
@@ -267,34 +270,34 @@ describe('UpdateApiUrl.updateUrl', () => {
     });
     // Changed from the dashboard: the signed-in user stays in the session until the next sign-in.
     const signedIn = new User({ AppUserId: 'u-1' });
-    Shared.user = signedIn;
+    session.user = signedIn;
     const before = Date.now();
     await notifier.checkCompatibility('KEY', 'https://s.example');
-    expect(Shared.accessToken).toBe('');
+    expect(session.accessToken).toBe('');
     await notifier.updateUrl('KEY', 'https://s.example');
     await Promise.resolve();
     expect(seen.slice(-2)).toEqual(['loading', 'navigateToAuthentication']);
     expect(prefs.get('api_url')).toBe('https://s.example');
-    expect(Shared.apiBaseUrl).toBe('https://s.example');
-    expect(Shared.companyKey).toBe('KEY');
-    expect(Shared.accessToken).toBe('cand-token');
-    expect(Shared.pendingAccessToken).toBe('');
-    expect(Shared.webAppVersion).toBe('8.4.0.0');
+    expect(session.apiBaseUrl).toBe('https://s.example');
+    expect(session.companyKey).toBe('KEY');
+    expect(session.accessToken).toBe('cand-token');
+    expect(session.pendingAccessToken).toBe('');
+    expect(session.webAppVersion).toBe('8.4.0.0');
     expect(secure.entries.get('company_key')).toBe('KEY');
     expect(secure.entries.get('access_token')).toBe('cand-token');
     const expiresAt = Number(secure.entries.get('expires_at'));
     expect(expiresAt).toBeGreaterThanOrEqual(before + 3600_000);
     expect(deleted()).toBe(1);
-    expect(Shared.user).toBe(signedIn);
+    expect(session.user).toBe(signedIn);
   });
 
   it('an empty company key keeps the one stored earlier', async () => {
-    Shared.companyKey = 'OLD';
+    session.companyKey = 'OLD';
     await secure.save('company_key', 'OLD');
     const { notifier } = setup();
     await notifier.checkCompatibility('', 'https://s.example');
     await notifier.updateUrl('', 'https://s.example');
-    expect(Shared.companyKey).toBe('OLD');
+    expect(session.companyKey).toBe('OLD');
     expect(secure.entries.get('company_key')).toBe('OLD');
   });
 

@@ -21,7 +21,7 @@ import { networkServiceProvider } from '@/shared/data/remote/network_service_pro
 import type { Token } from '@/shared/data/remote/token';
 import { tr } from '@/shared/localization/i18n';
 import { type AppInfo, packageInformationProvider } from '@/shared/package_information';
-import { Shared } from '@/shared/shared';
+import { sharedProvider, type SharedValues } from '@/shared/shared';
 import { compareVersions, parseVersion } from '@/shared/version_utils';
 
 import { UpdateApiUrlConcreteState as S, UpdateApiUrlState } from './state/update_api_url_state';
@@ -60,6 +60,11 @@ const stopped = (state: S, message?: string): CheckStopped => ({ state, message 
 
 /** Validates a candidate server address and, once confirmed, stores it. */
 export class UpdateApiUrl extends Notifier<UpdateApiUrlState> {
+  /** The session values, through the container so a test can hand in its own. */
+  private get session(): SharedValues {
+    return this.ref.read(sharedProvider);
+  }
+
   private validated: Candidate | undefined;
   // Once a server has asked for a company key, every later check of this notifier asks with one.
   private companyKeyRequiredSeen = false;
@@ -81,7 +86,7 @@ export class UpdateApiUrl extends Notifier<UpdateApiUrlState> {
     this.validated = undefined;
     const candidate: Candidate = {
       webAppVersion: '',
-      isCompanyKeyRequired: Shared.isCompanyKeyRequired || this.companyKeyRequiredSeen,
+      isCompanyKeyRequired: this.session.isCompanyKeyRequired || this.companyKeyRequiredSeen,
       pendingAccessToken: '',
       tokenExpiry: undefined,
     };
@@ -223,22 +228,22 @@ export class UpdateApiUrl extends Notifier<UpdateApiUrlState> {
     const background = (write: Promise<unknown>) => void write.catch(() => undefined);
 
     background(storage.set(API_URL_KEY, address));
-    Shared.apiBaseUrl = address;
+    this.session.apiBaseUrl = address;
     if (companyKey !== '') {
       background(secure.save(COMPANY_KEY_KEY, companyKey));
-      Shared.companyKey = companyKey;
+      this.session.companyKey = companyKey;
     }
     const candidate = this.validated;
     this.validated = undefined;
     if (candidate) {
-      Shared.webAppVersion = candidate.webAppVersion;
-      Shared.isCompanyKeyRequired = candidate.isCompanyKeyRequired;
+      this.session.webAppVersion = candidate.webAppVersion;
+      this.session.isCompanyKeyRequired = candidate.isCompanyKeyRequired;
       if (candidate.pendingAccessToken !== '' && candidate.tokenExpiry !== undefined) {
         background(secure.save(ACCESS_TOKEN_KEY, candidate.pendingAccessToken));
-        Shared.accessToken = candidate.pendingAccessToken;
-        Shared.tokenExpiry = candidate.tokenExpiry;
+        this.session.accessToken = candidate.pendingAccessToken;
+        this.session.tokenExpiry = candidate.tokenExpiry;
         background(secure.save(EXPIRES_AT_KEY, String(candidate.tokenExpiry.getTime())));
-        Shared.pendingAccessToken = '';
+        this.session.pendingAccessToken = '';
       }
     }
     this.ref.invalidate(networkServiceProvider);

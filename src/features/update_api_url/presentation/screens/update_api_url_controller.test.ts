@@ -14,7 +14,7 @@ import { UpdateApiUrlRoute } from '@/routes/routes';
 import { fakeScreenEnvironment } from '@/routes/testing/fake_screen_environment';
 import { secureStorageProvider } from '@/shared/data/local/secure_storage';
 import { setDeveloperLogSink } from '@/shared/logging/developer_log';
-import { Shared } from '@/shared/shared';
+import { sessionOverride } from '@/shared/testing/session_override';
 
 import { UpdateApiUrlController } from './update_api_url_controller';
 
@@ -41,6 +41,7 @@ function setup() {
     overrides: [
       updateApiUrlProvider.overrideWith(() => new ScriptedUpdateApiUrl()),
       secureStorageProvider.overrideWithValue(secure),
+      sessionOverride(),
     ],
   });
   const env = fakeScreenEnvironment({ container, router: new AppRouter(new UpdateApiUrlRoute()) });
@@ -52,7 +53,6 @@ function setup() {
 
 beforeEach(() => {
   calls = [];
-  Shared.reset();
   setDeveloperLogSink(() => undefined);
 });
 

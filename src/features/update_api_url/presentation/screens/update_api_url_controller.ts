@@ -12,7 +12,7 @@ import { TUTORIAL_SHOWN_KEY } from '@/shared/constants/session_keys';
 import { secureStorageProvider } from '@/shared/data/local/secure_storage';
 import { tr } from '@/shared/localization/i18n';
 import { developerLogWhenIdle } from '@/shared/logging/developer_log';
-import { Shared } from '@/shared/shared';
+import { sharedProvider } from '@/shared/shared';
 import { normaliseServerAddress } from '@/shared/utilities/server_address';
 import { ViewStore } from '@/shared/view_store';
 import { TextEditingController } from '@/shared/widgets/text_editing_controller';
@@ -31,13 +31,17 @@ export interface UpdateApiUrlView {
 
 /** The server-address screen: the check, its alerts and loader, the scan and what follows. */
 export class UpdateApiUrlController {
-  readonly apiUrl = new TextEditingController(takePrefilledServerAddress(Shared.apiBaseUrl));
-  readonly companyKey = new TextEditingController(Shared.companyKey);
+  readonly apiUrl: TextEditingController;
+  readonly companyKey: TextEditingController;
   readonly view = new ViewStore<UpdateApiUrlView>({ showAddressHint: false });
   private mounted = false;
   private unsubscribes: Array<() => void> = [];
 
-  constructor(private readonly env: ScreenEnvironment) {}
+  constructor(private readonly env: ScreenEnvironment) {
+    const session = env.container.read(sharedProvider);
+    this.apiUrl = new TextEditingController(takePrefilledServerAddress(session.apiBaseUrl));
+    this.companyKey = new TextEditingController(session.companyKey);
+  }
 
   start(): void {
     this.mounted = true;

@@ -13,7 +13,7 @@ import { RouterContext } from '@/routes/router_context';
 import { type AuthenticationRoute, DashboardRoute, UpdateApiUrlRoute } from '@/routes/routes';
 import { secureStorageProvider } from '@/shared/data/local/secure_storage';
 import { AppInfo, packageInformationProvider } from '@/shared/package_information';
-import { Shared } from '@/shared/shared';
+import { sessionOverride } from '@/shared/testing/session_override';
 import { initTestI18n, renderWidget, resetDialogs } from '@/shared/widgets/testing/widget_test_utils';
 
 import { splitScannedText } from './update_api_url_controller';
@@ -40,9 +40,10 @@ class ScriptedUpdateApiUrl extends UpdateApiUrl {
 
 let secure: MemorySecureStore;
 
-function open() {
+function open(session: Parameters<typeof sessionOverride>[0] = {}) {
   const container = new ProviderContainer({
     overrides: [
+      sessionOverride(session),
       secureStorageProvider.overrideWithValue(secure),
       updateApiUrlProvider.overrideWith(() => new ScriptedUpdateApiUrl()),
       packageInformationProvider.overrideWithValue(new AppInfo('4.5.6', '7.0')),
@@ -72,7 +73,6 @@ beforeAll(async () => {
 
 beforeEach(() => {
   calls = [];
-  Shared.reset();
   secure = new MemorySecureStore();
 });
 
@@ -93,9 +93,7 @@ describe('splitScannedText', () => {
 
 describe('UpdateApiUrlScreen', () => {
   it("starts with the session's address and company key, and shows the versions", () => {
-    Shared.apiBaseUrl = 'https://old.example';
-    Shared.companyKey = 'OLD';
-    open();
+    open({ apiBaseUrl: 'https://old.example', companyKey: 'OLD' });
     expect(field('txtAreaApiUrl')).toHaveValue('https://old.example');
     expect(field('txtAreaCompanyKey')).toHaveValue('OLD');
     expect(screen.getByTestId('lblAppVersion')).toHaveTextContent('4.5.6');
@@ -128,9 +126,7 @@ describe('UpdateApiUrlScreen', () => {
     ['no text', undefined, 'https://old.example', 'OLD'],
     ['an empty text', '', 'https://old.example', 'OLD'],
   ])('a scan of %s fills the fields without starting a check', async (_name, scanned, address, key) => {
-    Shared.apiBaseUrl = 'https://old.example';
-    Shared.companyKey = 'OLD';
-    const { router } = open();
+    const { router } = open({ apiBaseUrl: 'https://old.example', companyKey: 'OLD' });
     await tap('btnScanApi');
     expect(router.top.route.name).toBe('QRCodeRoute');
     await act(async () => {

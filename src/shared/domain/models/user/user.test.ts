@@ -1,7 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import { valueHash } from '@/shared/domain/models/value_record';
-import { Shared } from '@/shared/shared';
 
 import { User, USER_KEYS } from './user';
 
@@ -58,15 +57,13 @@ const full = {
   UserNotFoundMsg: 'nf',
 };
 
-afterEach(() => Shared.reset());
-
 describe('User reading', () => {
   it('an empty object gives a user with every field absent', () => {
     const u = User.fromJson({});
     expect(USER_KEYS.every((k) => u[k] === undefined)).toBe(true);
     expect(u.isAdmin).toBe(false);
     expect(u.emailAdress).toBeUndefined();
-    expect(u.profileUrl).toBe('');
+    expect(u.profileUrl('https://s.example')).toBe('');
   });
 
   it('reads all fifty fields, null as absent, unknown keys ignored', () => {
@@ -124,8 +121,7 @@ describe('User derived values', () => {
     { name: 'ada.png', expected: 'https://s.example/api/Image/UserProfile/ada.png' },
     { name: '../a b?.png', expected: 'https://s.example/api/Image/UserProfile/..%2Fa%20b%3F.png' },
   ])('profileUrl of $name', ({ name, expected }) => {
-    Shared.apiBaseUrl = 'https://s.example';
-    expect(new User({ ProfileImageFileName: name }).profileUrl).toBe(expected);
+    expect(new User({ ProfileImageFileName: name }).profileUrl('https://s.example')).toBe(expected);
   });
 });
 

@@ -1,7 +1,6 @@
 import { z } from 'zod/mini';
 
 import { valueRecord } from '@/shared/domain/models/value_record';
-import { Shared } from '@/shared/shared';
 import { bool, int, readWire, text } from '@/shared/utilities/wire';
 
 // Wire order of the record; the writer and the text form follow it.
@@ -102,9 +101,10 @@ export class User extends valueRecord<UserFields>({ name: 'User', keys: USER_KEY
       : this.PrimaryEmailAddress;
   }
 
-  get profileUrl(): string {
+  /** The picture's address on the session's server (`apiBaseUrl`); "" without a picture. */
+  profileUrl(apiBaseUrl: string): string {
     if (this.ProfileImageFileName === undefined) return '';
-    return `${Shared.apiBaseUrl}/api/Image/UserProfile/${encodeURIComponent(this.ProfileImageFileName)}`;
+    return `${apiBaseUrl}/api/Image/UserProfile/${encodeURIComponent(this.ProfileImageFileName)}`;
   }
 
   /** The fields in wire order, never the secrets. */
