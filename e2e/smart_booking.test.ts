@@ -1,4 +1,3 @@
-import type { Page } from '@playwright/test';
 import { DateTime } from 'luxon';
 
 import { expect, test } from './fixtures';
@@ -11,12 +10,14 @@ import {
   closeAlert,
   CODES,
   countOf,
+  extensionRoomLeft,
   feed,
   myBookingReferences,
   openScanner,
   PATHS,
   scanToSmartBooking,
   sentBodies,
+  shownTime,
 } from './helpers/smart_booking';
 
 // The browser in Tokyo, the scanned room in London, the administrator's own zone New York.
@@ -28,15 +29,6 @@ const GREENWICH = 'r0000000-0000-4000-8000-000000000008';
 const ADAM_ID = 'a1b2c3d4-0002-4000-8000-000000000002';
 
 /** Start and end of the date-and-time card as "HH:mm", whichever hour form it shows. */
-async function shownTime(page: Page): Promise<[string, string]> {
-  const text = await page.getByTestId('DateTime').innerText();
-  const times = [...text.matchAll(/(\d\d):(\d\d)(?: (AM|PM))?/g)].map(([, h, m, period]) => {
-    let hour = Number(h) % (period ? 12 : 24);
-    if (period === 'PM') hour += 12;
-    return `${String(hour).padStart(2, '0')}:${m}`;
-  });
-  return [times[0]!, times[1]!];
-}
 
 test.describe('smart booking', () => {
   test.describe.configure({ timeout: 90_000 });
@@ -175,6 +167,7 @@ test.describe('smart booking', () => {
     await openScanner(page);
     await scanToSmartBooking(page, CODES.checkedIn);
     await expect(page.getByTestId('btnCheckout')).toBeVisible();
+    test.skip(!(await extensionRoomLeft(page, 30)), 'too late in the day for a 30-minute extension');
     // The first entry is the current end: Extend waits for a later one.
     await expect(page.getByTestId('ddlExtendHours')).toContainText('00:00 hr');
     await expect(page.getByTestId('btnExtended')).toBeDisabled();

@@ -9,7 +9,15 @@ import {
   shortenRequestTimeout,
 } from './helpers/faults';
 import { expectRoute, signInWithForm } from './helpers/sign_in';
-import { closeAlert, CODES, feed, openScanner, PATHS, scanToSmartBooking } from './helpers/smart_booking';
+import {
+  closeAlert,
+  CODES,
+  extensionRoomLeft,
+  feed,
+  openScanner,
+  PATHS,
+  scanToSmartBooking,
+} from './helpers/smart_booking';
 
 // The browser in Los Angeles, the rooms in London.
 test.use({ timezoneId: 'America/Los_Angeles' });
@@ -191,6 +199,7 @@ test.describe('smart booking when a request fails', () => {
       path: PATHS.extend,
       button: 'btnExtended',
       prepare: async (page) => {
+        test.skip(!(await extensionRoomLeft(page, 15)), 'too late in the day for a 15-minute extension');
         await page.getByTestId('ddlExtendHours').click();
         await page.getByRole('option', { name: '00:15 hr', exact: true }).click();
       },

@@ -20,6 +20,28 @@ export const CODES = {
   oddOutcome: 'VORN-DESK-003',
 } as const;
 
+/** The start and end the smart-booking screen shows, as 24-hour "HH:mm". */
+export async function shownTime(page: Page): Promise<[string, string]> {
+  const text = await page.getByTestId('DateTime').innerText();
+  const times = [...text.matchAll(/(\d\d):(\d\d)(?: (AM|PM))?/g)].map(([, h, m, period]) => {
+    let hour = Number(h) % (period ? 12 : 24);
+    if (period === 'PM') hour += 12;
+    return `${String(hour).padStart(2, '0')}:${m}`;
+  });
+  return [times[0]!, times[1]!];
+}
+
+/**
+ * Whether the checked-in booking on screen can still be extended by `minutes`: extensions end by
+ * 23:45 of the end's own day, so late in the evening the sample booking, which the service seeds
+ * around the present moment, offers none (or too few).
+ */
+export async function extensionRoomLeft(page: Page, minutes: number): Promise<boolean> {
+  const [, end] = await shownTime(page);
+  const [hour, minute] = end.split(':').map(Number) as [number, number];
+  return hour * 60 + minute + minutes <= 23 * 60 + 45;
+}
+
 export const PATHS = {
   scan: '/api/Booking/ScanResourceForCheckInCheckout',
   types: '/api/ResourceType/GetResourceTypeListByPropertyIdRoleId',
