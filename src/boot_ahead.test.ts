@@ -9,9 +9,11 @@ const VERSION = { url: `${URL_BASE}/api/version`, headers: { authorization: 'Bea
 vi.mock('./test_pages', () => ({}));
 vi.mock('./test_hooks', () => ({}));
 vi.mock('./platform/host/fake_host', () => ({}));
+// The stored session's read, held open by a test that needs it slow.
+let sessionRead: Promise<void> = Promise.resolve();
 vi.mock('@/features/splash/data/stored_session', () => ({
   sendStartRequestAhead: async (_p: unknown, _s: unknown, send: (request: typeof VERSION) => void) => {
-    await Promise.resolve();
+    await sessionRead;
     send(VERSION);
   },
 }));
@@ -26,7 +28,9 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.unstubAllGlobals();
+  sessionRead = Promise.resolve();
   delete (globalThis as Record<symbol, unknown>)[Symbol.for('vorn.pageStart')];
+  delete (globalThis as Record<symbol, unknown>)[Symbol.for('vorn.clientStarted')];
 });
 
 /** A fresh copy of the module, as the page's inline start and the entry each have their own. */
@@ -54,6 +58,24 @@ describe("the page's start and the entry", () => {
     expect(fetches.map((f) => f.url)).toEqual([VERSION.url]);
     expect(answer.data).toEqual({ version: 'ahead' });
     expect(ownSent).toBe(0);
+  });
+
+  it('send nothing ahead once the client, started while the session was still being read, sent its own', async () => {
+    let readDone!: () => void;
+    sessionRead = new Promise((done) => (readDone = done));
+    const page = await copyOfTheStart();
+    const sentByPage = page.ahead.startAhead();
+    const entry = await copyOfTheStart();
+    let ownSent = 0;
+    await new entry.client.HttpClient(URL_BASE, VERSION.headers, () => {
+      ownSent += 1;
+      return Promise.resolve(Response.json({ version: 'own' }));
+    }).send({ method: 'GET', path: '/api/version' });
+    readDone();
+
+    expect(await sentByPage).toBeUndefined();
+    expect(fetches).toEqual([]);
+    expect(ownSent).toBe(1);
   });
 
   it.each([

@@ -1,5 +1,10 @@
 import { sendStartRequestAhead } from '@/features/splash/data/stored_session';
-import { type EarlyRequest, earlyRequestPending, sendEarlyRequest } from '@/shared/data/remote/early_request';
+import {
+  clientStartedAnywhere,
+  type EarlyRequest,
+  earlyRequestPending,
+  sendEarlyRequest,
+} from '@/shared/data/remote/early_request';
 
 /** The start's first request, on its way before the app's code is there. */
 export interface RequestSentAhead {
@@ -25,6 +30,8 @@ async function sendAhead(): Promise<RequestSentAhead | undefined> {
   await testCode()?.catch(() => undefined);
   let sent: RequestSentAhead | undefined;
   await sendStartRequestAhead(undefined, undefined, (request) => {
+    // A slow read of the session let the app start first: its client sends its own request.
+    if (clientStartedAnywhere()) return;
     const abort = new AbortController();
     const answer = fetch(request.url, {
       method: 'GET',

@@ -20,6 +20,16 @@ let sent: Sent | undefined;
 // Set once the client sends its first request: nothing is sent ahead after that.
 let clientStarted = false;
 
+// The page's own copy of the start (written into the built page) is another instance of this
+// module, so the client's start is also marked on the global object, where that copy looks.
+const CLIENT_STARTED = Symbol.for('vorn.clientStarted');
+type PageWithClient = typeof globalThis & { [CLIENT_STARTED]?: boolean };
+
+/** Whether the app's client has sent its first request, in this copy of the code or another. */
+export function clientStartedAnywhere(): boolean {
+  return clientStarted || (globalThis as PageWithClient)[CLIENT_STARTED] === true;
+}
+
 function requestKey(method: string, url: string, headers: HeaderMap): string {
   const names = Object.keys(headers).sort();
   return JSON.stringify([method.toUpperCase(), url, names.map((name) => [name, headers[name]])]);
@@ -62,6 +72,7 @@ export function adoptEarlyRequest(
   },
 ): Promise<globalThis.Response> | undefined {
   clientStarted = true;
+  (globalThis as PageWithClient)[CLIENT_STARTED] = true;
   const early = sent;
   if (!early) return undefined;
   sent = undefined;
