@@ -11,8 +11,13 @@ function DialogLayer({ entry, isTop }: { entry: DialogEntry; isTop: boolean }) {
   const labels = { titleId: `${id}t`, descriptionId: `${id}d` };
   useEffect(() => {
     const previous = document.activeElement as HTMLElement | null;
-    panel.current?.focus();
-    return () => previous?.focus?.();
+    // Focusing lays the page out; in the next frame it shares that frame's layout instead of
+    // forcing one in the task that draws a new screen (the loader opens with it).
+    const frame = requestAnimationFrame(() => panel.current?.focus({ preventScroll: true }));
+    return () => {
+      cancelAnimationFrame(frame);
+      previous?.focus?.();
+    };
   }, []);
   const { options } = entry;
   const framed = options.framed ?? true;

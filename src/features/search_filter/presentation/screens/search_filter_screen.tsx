@@ -1,11 +1,16 @@
 import './search_filter_screen.css';
 
+import type { DateTime } from 'luxon';
+import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import type { Area } from '@/features/search_filter/data/models/area';
+import type { Layout } from '@/features/search_filter/data/models/layout';
 import type { Neighborhood } from '@/features/search_filter/data/models/neighborhood';
 import type { Property } from '@/features/search_filter/data/models/property';
 import type { Region } from '@/features/search_filter/data/models/region';
+import type { ResourceType } from '@/features/search_filter/data/models/resource_type';
+import type { WorkDayType } from '@/features/search_filter/presentation/models/work_day_type';
 import { searchFilterProvider } from '@/features/search_filter/presentation/providers/search_filter_notifier';
 import { DatePickerWithTitle } from '@/features/search_filter/presentation/widgets/date_picker_with_title';
 import { DropdownWithTitle } from '@/features/search_filter/presentation/widgets/dropdown_with_title';
@@ -17,6 +22,7 @@ import { useScreenController, useScreenEnvironment } from '@/routes/screen_envir
 import { formatTime } from '@/shared/common_time';
 import { IonContent } from '@/shared/ionic/components';
 import { textStyleClass } from '@/shared/theme/theme_css';
+import type { TimeOfDay } from '@/shared/time_of_day';
 import { AppBarWidget } from '@/shared/widgets/app_bar_widget';
 import { FormActionButton } from '@/shared/widgets/form_action_button';
 
@@ -37,9 +43,43 @@ export function SearchFilterScreen({ title }: { title: string }) {
   // Its set-up changes the state several times per answer: one render per answer.
   const s = useWatchPerTask(searchFilterProvider);
   const notifier = () => read(searchFilterProvider.notifier);
+  // The same callbacks on every render, so a field whose values an answer left alone is not redrawn.
+  const on = useMemo(() => {
+    const n = () => read(searchFilterProvider.notifier);
+    return {
+      region: (region: Region) => n().regionSelected(region),
+      property: (property: Property) => void n().propertySelected(property),
+      resourceType: (type: ResourceType) => void n().resourceSelected(type),
+      area: (area: Area) => void n().areaSelected(area),
+      neighbourhood: (neighbourhood: Neighborhood) => n().neighborHoodSelected(neighbourhood),
+      layout: (layout: Layout) => n().layoutSelected(layout),
+      date: (date: DateTime) => n().dateSelected(date),
+      workdayType: (option: WorkDayType) => n().workdayTypeSelected(option),
+      startTime: (time: TimeOfDay) => n().startTimeSelected(time),
+      endTime: (time: TimeOfDay) => n().endTimeSelected(time),
+    };
+  }, [read]);
 
   const is24Hour = s.timeFormat === 'HH:mm';
-  const select = t('Select');
+  // Made once per language: a lookup costs more than redrawing a field that kept its values.
+  const text = useMemo(
+    () => ({
+      select: t('Select'),
+      region: t('RegionText'),
+      location: t('Location'),
+      resourceType: t('ResourceType'),
+      area: t('Area'),
+      neighbourhood: t('NeighbourhoodText'),
+      layout: t('Layout'),
+      date: t('Date'),
+      fullHalfDay: t('FullHalfDay'),
+      time: t('Time'),
+      capacity: t('Capacity'),
+      find: t('Find'),
+    }),
+    [t],
+  );
+  const select = text.select;
   const localTime = s.shouldShowLocalTime ? s.selectedPropertyLocalTime : undefined;
 
   return (
@@ -55,10 +95,10 @@ export function SearchFilterScreen({ title }: { title: string }) {
         <div className="vorn-search-filter__fields">
           {s.shouldShowRegion ? (
             <DropdownWithTitle
-              title={t('RegionText')}
+              title={text.region}
               items={s.regions}
               selectedItem={s.selectedRegion}
-              onChanged={(region) => notifier().regionSelected(region)}
+              onChanged={on.region}
               hint={select}
               isEnabled={s.canChangeRegion}
               automationId="Region"
@@ -66,29 +106,29 @@ export function SearchFilterScreen({ title }: { title: string }) {
             />
           ) : null}
           <DropdownWithTitle
-            title={t('Location')}
+            title={text.location}
             items={s.properties}
             selectedItem={s.selectedProperty}
-            onChanged={(property) => void notifier().propertySelected(property)}
+            onChanged={on.property}
             hint={select}
             isEnabled={s.canChangeProperty}
             automationId="Location"
             itemText={propertyName}
           />
           <DropdownWithTitle
-            title={t('ResourceType')}
+            title={text.resourceType}
             items={s.resourceTypes}
             selectedItem={s.selectedResourceType}
-            onChanged={(type) => void notifier().resourceSelected(type)}
+            onChanged={on.resourceType}
             hint={select}
             isEnabled={s.canChangeResourceTypes}
             automationId="ResourceType"
           />
           <DropdownWithTitle
-            title={t('Area')}
+            title={text.area}
             items={s.areas}
             selectedItem={s.selectedArea}
-            onChanged={(area) => void notifier().areaSelected(area)}
+            onChanged={on.area}
             hint={select}
             isEnabled={s.canChangeArea}
             automationId="Area"
@@ -96,10 +136,10 @@ export function SearchFilterScreen({ title }: { title: string }) {
           />
           {s.shouldShowNeighborHood ? (
             <DropdownWithTitle
-              title={t('NeighbourhoodText')}
+              title={text.neighbourhood}
               items={s.neighborHoods}
               selectedItem={s.selectedNeighborHood}
-              onChanged={(neighbourhood) => notifier().neighborHoodSelected(neighbourhood)}
+              onChanged={on.neighbourhood}
               hint={select}
               isEnabled
               automationId="NeighborHood"
@@ -108,34 +148,30 @@ export function SearchFilterScreen({ title }: { title: string }) {
           ) : null}
           {s.shouldShowLayoutPanel ? (
             <DropdownWithTitle
-              title={t('Layout')}
+              title={text.layout}
               items={s.layouts}
               selectedItem={s.selectedLayout}
-              onChanged={(layout) => notifier().layoutSelected(layout)}
+              onChanged={on.layout}
               hint={select}
               isEnabled={s.canChangeLayout}
               automationId="Layout"
             />
           ) : null}
-          <DatePickerWithTitle
-            title={t('Date')}
-            date={s.selectedDate}
-            onChanged={(date) => notifier().dateSelected(date)}
-          />
+          <DatePickerWithTitle title={text.date} date={s.selectedDate} onChanged={on.date} />
           {s.shouldShowWorkdayTypes ? (
             <RadioGroupWithTitle
-              title={t('FullHalfDay')}
+              title={text.fullHalfDay}
               options={s.workdayTypes}
               selectedOption={s.selectedWorkDayType}
-              onChanged={(option) => notifier().workdayTypeSelected(option)}
+              onChanged={on.workdayType}
             />
           ) : null}
           <TimePickerWithTitle
-            title={t('Time')}
+            title={text.time}
             startTime={s.startTime}
             endTime={s.endTime}
-            onStartChanged={(time) => notifier().startTimeSelected(time)}
-            onEndChanged={(time) => notifier().endTimeSelected(time)}
+            onStartChanged={on.startTime}
+            onEndChanged={on.endTime}
             isStartEnabled={s.canChangeStartTime}
             isEndEnabled={s.canChangeEndTime}
             is24HourFormat={is24Hour}
@@ -151,7 +187,7 @@ export function SearchFilterScreen({ title }: { title: string }) {
           ) : null}
           {s.shouldShowAttendees ? (
             <TextFieldWithTitle
-              title={t('Capacity')}
+              title={text.capacity}
               hint={select}
               onChanged={(text) => notifier().attendeesUpdated(text)}
               initialText={String(s.attendeesCount)}
@@ -165,7 +201,7 @@ export function SearchFilterScreen({ title }: { title: string }) {
       <div className="vorn-search-filter__footer">
         <FormActionButton
           semanticsHint="btnFind"
-          label={t('Find')}
+          label={text.find}
           onTap={() => notifier().startSearch()}
           isEnabled
         />

@@ -1,6 +1,6 @@
 import './titled.css';
 
-import { useMemo } from 'react';
+import { memo, useMemo } from 'react';
 
 import { textStyleClass } from '@/shared/theme/theme_css';
 import { CustomDropdown } from '@/shared/widgets/custom_dropdown';
@@ -35,8 +35,7 @@ class Entry<T> {
   }
 }
 
-/** A titled drop-down of records. */
-export function DropdownWithTitle<T>(p: DropdownWithTitleProps<T>) {
+function DropdownWithTitleOf<T>(p: DropdownWithTitleProps<T>) {
   const { items, itemText, selectedItem } = p;
   const entries = useMemo(
     () => items.map((item) => new Entry(item, itemText ? itemText(item) : String(item))),
@@ -59,3 +58,6 @@ export function DropdownWithTitle<T>(p: DropdownWithTitleProps<T>) {
     </div>
   );
 }
+
+/** A titled drop-down of records; drawn again only when its props change. */
+export const DropdownWithTitle = memo(DropdownWithTitleOf) as typeof DropdownWithTitleOf;

@@ -1,10 +1,11 @@
 import './titled.css';
 
+import { memo } from 'react';
+
 import { textStyleClass } from '@/shared/theme/theme_css';
 import { CustomRadioGroup } from '@/shared/widgets/custom_radio_group';
 
-/** A titled column of options, each shown by its text form. */
-export function RadioGroupWithTitle<T>(p: {
+function RadioGroupWithTitleOf<T>(p: {
   title: string;
   options: readonly T[];
   selectedOption: T | undefined;
@@ -22,3 +23,6 @@ export function RadioGroupWithTitle<T>(p: {
     </div>
   );
 }
+
+/** A titled column of options, each shown by its text form; drawn again only when its props change. */
+export const RadioGroupWithTitle = memo(RadioGroupWithTitleOf) as typeof RadioGroupWithTitleOf;

@@ -1,11 +1,16 @@
 import './titled.css';
 
+import { memo } from 'react';
+
 import { textStyleClass } from '@/shared/theme/theme_css';
 import type { TimeOfDay } from '@/shared/time_of_day';
 import { CustomTimePicker } from '@/shared/widgets/custom_time_picker';
 
-/** A title above the start ("txtStartTime") and end ("txtEndTime") time fields, side by side. */
-export function TimePickerWithTitle(p: {
+/**
+ * A title above the start ("txtStartTime") and end ("txtEndTime") time fields, side by side;
+ * drawn again only when its props change.
+ */
+export const TimePickerWithTitle = memo(function TimePickerWithTitle(p: {
   title: string;
   startTime: TimeOfDay | undefined;
   endTime: TimeOfDay | undefined;
@@ -36,4 +41,4 @@ export function TimePickerWithTitle(p: {
       </div>
     </div>
   );
-}
+});
