@@ -1,5 +1,6 @@
 import type { FetchLike } from '@/shared/data/remote/http_types';
 import { NetworkServiceImpl } from '@/shared/data/remote/network_service_impl';
+import type { SharedValues } from '@/shared/shared';
 
 /** One request as it left the client. */
 export class SentRequest {
@@ -39,6 +40,8 @@ export interface RecordingNetworkOptions {
   readonly status?: number;
   readonly baseUrl?: string;
   readonly contentType?: string;
+  /** The session whose token the requests carry; the process's own when none is given. */
+  readonly session?: SharedValues;
 }
 
 export interface RecordingNetwork {
@@ -56,7 +59,12 @@ export interface RecordingNetwork {
 export function recordingNetwork(reply: Reply, options?: RecordingNetworkOptions): RecordingNetwork;
 export function recordingNetwork(body: unknown, options?: RecordingNetworkOptions): RecordingNetwork;
 export function recordingNetwork(answer: unknown, options: RecordingNetworkOptions = {}): RecordingNetwork {
-  const { status = 200, baseUrl = 'https://svc.example', contentType = 'application/json' } = options;
+  const {
+    status = 200,
+    baseUrl = 'https://svc.example',
+    contentType = 'application/json',
+    session,
+  } = options;
   const sent: SentRequest[] = [];
   const fetch: FetchLike = async (url, init) => {
     const request = new SentRequest(url, init);
@@ -67,5 +75,5 @@ export function recordingNetwork(answer: unknown, options: RecordingNetworkOptio
     const text = answer === undefined ? '' : typeof answer === 'string' ? answer : JSON.stringify(answer);
     return new globalThis.Response(text, { status, headers: { 'content-type': contentType } });
   };
-  return { service: new NetworkServiceImpl({ baseUrl, fetch }), fetch, sent };
+  return { service: new NetworkServiceImpl({ baseUrl, fetch, session }), fetch, sent };
 }

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Either } from '@/shared/either';
 import type { AppException } from '@/shared/exceptions/app_exception';
 import { Shared } from '@/shared/shared';
+import { sessionWith } from '@/shared/testing/session_override';
 
 import type { FetchLike } from './http_types';
 import { NetworkServiceImpl } from './network_service_impl';
@@ -402,6 +403,24 @@ describe('requests', () => {
       [expect.stringContaining('/api/Setting'), 'Bearer session-token'],
       ['https://candidate.example/api/Check', 'Bearer cand'],
       [expect.stringContaining('/api/Setting'), 'Bearer session-token'],
+    ]);
+  });
+
+  it('a service given its own session takes its address and token from it, not from the process', async () => {
+    Shared.apiBaseUrl = 'https://process.example';
+    Shared.accessToken = 'process-token';
+    const session = sessionWith({ apiBaseUrl: 'https://own.example', accessToken: 'own-token' });
+    const { fetch, sent } = fakeFetch(ok);
+    const service = new NetworkServiceImpl({ fetch, session });
+    await service.get('/api/a');
+    session.accessToken = 'renewed';
+    await service.get('/api/b');
+    service.updateHeader({ x: 'y' });
+    await service.get('/api/c');
+    expect(sent.map((r) => [r.url, r.headers.authorization])).toEqual([
+      ['https://own.example/api/a', 'Bearer own-token'],
+      ['https://own.example/api/b', 'Bearer renewed'],
+      ['https://own.example/api/c', 'Bearer renewed'],
     ]);
   });
 

@@ -1,6 +1,6 @@
 import { left } from '@/shared/either';
 import type { AppException } from '@/shared/exceptions/app_exception';
-import { Shared } from '@/shared/shared';
+import { Shared, type SharedValues } from '@/shared/shared';
 
 import { handleException } from './exception_handler_mixin';
 import { HttpClient, type HttpRequest } from './http_client';
@@ -12,8 +12,8 @@ import { sessionHeaders } from './session_headers';
 const FORM_TYPE = 'application/x-www-form-urlencoded';
 
 /** The default headers from the session values as they are now. */
-export function defaultHeaders(): Record<string, string> {
-  return sessionHeaders(Shared.accessToken);
+export function defaultHeaders(session: SharedValues = Shared): Record<string, string> {
+  return sessionHeaders(session.accessToken);
 }
 
 export function formEncode(data: Readonly<Record<string, unknown>>): string {
@@ -41,6 +41,8 @@ export interface NetworkServiceOptions {
   readonly headers?: HeaderMap;
   readonly fetch?: FetchLike;
   readonly tokens?: SessionTokens;
+  /** The session whose address and token requests use; the process's own unless a test gives one. */
+  readonly session?: SharedValues;
 }
 
 const isAuthorization = (key: string) => key.toLowerCase() === 'authorization';
@@ -52,13 +54,15 @@ export class NetworkServiceImpl implements NetworkService {
   // `updateHeader` was meant for the other address and is sent there.
   private authorizationIsSessions = true;
   private readonly tokens: SessionTokens | undefined;
+  private readonly session: SharedValues;
 
   constructor(options: NetworkServiceOptions = {}) {
     this.fetchImpl = options.fetch;
     this.tokens = options.tokens;
+    this.session = options.session ?? Shared;
     this.client = new HttpClient(
-      options.baseUrl ?? Shared.apiBaseUrl,
-      options.headers ?? defaultHeaders(),
+      options.baseUrl ?? this.session.apiBaseUrl,
+      options.headers ?? defaultHeaders(this.session),
       options.fetch,
     );
   }
@@ -129,10 +133,10 @@ export class NetworkServiceImpl implements NetworkService {
 
   /** The session's token unless the client knows it has expired (an expiry of now still counts). */
   private currentToken(): string | undefined {
-    if (!this.authorizationIsSessions || Shared.accessToken === '') return undefined;
-    const expiry = Shared.tokenExpiry;
+    if (!this.authorizationIsSessions || this.session.accessToken === '') return undefined;
+    const expiry = this.session.tokenExpiry;
     if (expiry !== undefined && expiry.getTime() < Date.now()) return undefined;
-    return Shared.accessToken;
+    return this.session.accessToken;
   }
 
   private sendWithToken(endpoint: string, build: () => HttpRequest, token: string | undefined): ApiResult {
@@ -179,7 +183,7 @@ export class NetworkServiceImpl implements NetworkService {
   }
 
   updateHeader(entries: HeaderMap): HeaderMap {
-    const merged: Record<string, string> = defaultHeaders();
+    const merged: Record<string, string> = defaultHeaders(this.session);
     for (const [key, value] of Object.entries(entries)) {
       const existing = Object.keys(merged).find((k) => k.toLowerCase() === key.toLowerCase());
       if (existing !== undefined) delete merged[existing];

@@ -1,15 +1,19 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import { AddExternalUser } from '@/features/add_attendees/data/models/add_external_user';
 import type { Either } from '@/shared/either';
 import type { AppException } from '@/shared/exceptions/app_exception';
-import { Shared } from '@/shared/shared';
 import { recordingNetwork } from '@/shared/testing/recording_network';
+import { sessionWith } from '@/shared/testing/session_override';
 
 import { AddAttendeesRemoteDataSource } from './add_attendees_remote_data_source';
 
 function answering(body: string, status = 200) {
-  const { service, sent } = recordingNetwork(body, { status, baseUrl: 'https://b.example' });
+  const { service, sent } = recordingNetwork(body, {
+    session: sessionWith({ accessToken: 'token' }),
+    status,
+    baseUrl: 'https://b.example',
+  });
   return { source: new AddAttendeesRemoteDataSource(service), sent };
 }
 
@@ -18,11 +22,6 @@ const unwrap = <T>(r: Either<AppException, T>) =>
     (error) => ({ error }),
     (value) => ({ value }),
   );
-
-beforeEach(() => {
-  Shared.reset();
-  Shared.accessToken = 'token';
-});
 
 describe('requests go out as the service expects them', () => {
   it.each([

@@ -1,15 +1,16 @@
 import { describe, expect, it } from 'vitest';
 
 import type { AppException } from '@/shared/exceptions/app_exception';
-import { Shared } from '@/shared/shared';
 import { recordingNetwork } from '@/shared/testing/recording_network';
+import { sessionWith } from '@/shared/testing/session_override';
 
 import { AddServicesRemoteDataSource } from './add_services_remote_data_source';
 
 function dataSource(answer: () => Response) {
-  Shared.reset();
-  Shared.accessToken = 'token';
-  const { service, sent } = recordingNetwork(answer, { baseUrl: 'https://srv.example' });
+  const { service, sent } = recordingNetwork(answer, {
+    session: sessionWith({ accessToken: 'token' }),
+    baseUrl: 'https://srv.example',
+  });
   return { ds: new AddServicesRemoteDataSource(service), sent };
 }
 

@@ -1,10 +1,10 @@
 import { DateTime } from 'luxon';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import { AvailableResourceInput } from '@/shared/domain/models/resource/available_resource_input';
 import type { AppException } from '@/shared/exceptions/app_exception';
-import { Shared } from '@/shared/shared';
 import { recordingNetwork } from '@/shared/testing/recording_network';
+import { sessionWith } from '@/shared/testing/session_override';
 
 import {
   AvailableResourceRemoteDataSource,
@@ -12,7 +12,11 @@ import {
 } from './available_resource_remote_data_source';
 
 function service(answer: unknown, status = 200) {
-  const { service, sent } = recordingNetwork(answer, { status, baseUrl: 'https://s.example' });
+  const { service, sent } = recordingNetwork(answer, {
+    session: sessionWith({ accessToken: 'token' }),
+    status,
+    baseUrl: 'https://s.example',
+  });
   return { dataSource: new AvailableResourceRemoteDataSource(service), sent };
 }
 
@@ -28,11 +32,6 @@ const valueOf = async <T>(p: Promise<{ fold: <X>(l: (e: AppException) => X, r: (
     },
     (v) => v,
   );
-
-beforeEach(() => {
-  Shared.reset();
-  Shared.accessToken = 'token';
-});
 
 const input = new AvailableResourceInput({
   pageSize: 100,

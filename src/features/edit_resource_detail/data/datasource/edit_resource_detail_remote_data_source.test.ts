@@ -1,17 +1,18 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import { ColleagueSearchFloorPlanRemoteDataSource } from '@/features/colleague_search_floor_plan/data/datasource/colleague_search_floor_plan_remote_data_source';
 import { ManageResourceRemoteDataSource } from '@/features/manage_resource/data/datasource/manage_resource_remote_data_source';
 import type { Either } from '@/shared/either';
 import type { AppException } from '@/shared/exceptions/app_exception';
-import { Shared } from '@/shared/shared';
 import { recordingNetwork } from '@/shared/testing/recording_network';
+import { sessionWith } from '@/shared/testing/session_override';
 
 import { EditResourceDetailRemoteDataSource } from './edit_resource_detail_remote_data_source';
 
 /** A service that answers `body` (a text as it stands) with `status`. */
 function serviceAnswering(body: unknown, status = 200) {
   const { service: network, sent } = recordingNetwork(body, {
+    session: sessionWith({ accessToken: 'session-token' }),
     status,
     contentType: 'application/json; charset=utf-8',
   });
@@ -63,11 +64,6 @@ const detail = (attributes: unknown[], over: Record<string, unknown> = {}) => ({
   Notes: '',
   ScanCode: 'S-1',
   ...over,
-});
-
-beforeEach(() => {
-  Shared.reset();
-  Shared.accessToken = 'session-token';
 });
 
 describe('requests as the service expects them', () => {

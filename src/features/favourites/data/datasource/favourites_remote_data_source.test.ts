@@ -1,16 +1,19 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import { SaveFavouriteDefaultCriteriaRequest } from '@/features/favourites/data/models/save_favourite_default_criteria';
 import { SaveFavouriteResourcesRequest } from '@/features/favourites/data/models/save_favourite_resources_request';
 import type { Either } from '@/shared/either';
 import type { AppException } from '@/shared/exceptions/app_exception';
-import { Shared } from '@/shared/shared';
 import { recordingNetwork } from '@/shared/testing/recording_network';
+import { sessionWith } from '@/shared/testing/session_override';
 
 import { FavouritesRemoteDataSource } from './favourites_remote_data_source';
 
 function serviceAnswering(answer: unknown, status = 200) {
-  const { service, sent } = recordingNetwork(answer, { status });
+  const { service, sent } = recordingNetwork(answer, {
+    session: sessionWith({ accessToken: 'session-token' }),
+    status,
+  });
   return { source: new FavouritesRemoteDataSource(service), sent };
 }
 
@@ -57,11 +60,6 @@ const favourites = new SaveFavouriteResourcesRequest({
   favouriteType: 4,
   foreignSystemContactId: 'u-1',
   resourceIds: '',
-});
-
-beforeEach(() => {
-  Shared.reset();
-  Shared.accessToken = 'session-token';
 });
 
 describe('requests as the service expects them', () => {

@@ -1,9 +1,9 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import type { Either } from '@/shared/either';
 import { AppException } from '@/shared/exceptions/app_exception';
-import { Shared } from '@/shared/shared';
 import { recordingNetwork } from '@/shared/testing/recording_network';
+import { sessionWith } from '@/shared/testing/session_override';
 
 import {
   type SearchFilterDataSource,
@@ -11,7 +11,10 @@ import {
 } from './search_filter_remote_data_source';
 
 function service(answer: () => globalThis.Response) {
-  const { service, sent } = recordingNetwork(answer, { baseUrl: 'https://booking.example' });
+  const { service, sent } = recordingNetwork(answer, {
+    session: sessionWith({ accessToken: 'session-token' }),
+    baseUrl: 'https://booking.example',
+  });
   return { dataSource: new SearchFilterRemoteDataSource(service), sent };
 }
 
@@ -22,11 +25,6 @@ const unwrap = <T>(e: Either<AppException, T>): T | AppException =>
   );
 
 const WHERE = '\nSearchFilterRemoteDataSource.checkServerStatus';
-
-beforeEach(() => {
-  Shared.reset();
-  Shared.accessToken = 'session-token';
-});
 
 type Call = (ds: SearchFilterDataSource) => Promise<Either<AppException, unknown[]>>;
 

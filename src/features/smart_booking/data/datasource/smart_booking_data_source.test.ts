@@ -1,5 +1,5 @@
 import { DateTime } from 'luxon';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import { CheckInCheckOutResponseTypeEnum } from '@/features/booking_details/data/models/check_in_check_out_response';
 import {
@@ -8,13 +8,16 @@ import {
 } from '@/shared/domain/models/smart_booking/smart_booking_enums';
 import type { Either } from '@/shared/either';
 import type { AppException } from '@/shared/exceptions/app_exception';
-import { Shared } from '@/shared/shared';
 import { recordingNetwork } from '@/shared/testing/recording_network';
+import { sessionWith } from '@/shared/testing/session_override';
 
 import { SmartBookingRemoteDataSource } from './smart_booking_data_source';
 
 function serviceAnswering(answer: unknown, status = 200) {
-  const { service, sent } = recordingNetwork(answer, { status });
+  const { service, sent } = recordingNetwork(answer, {
+    session: sessionWith({ accessToken: 'session-token' }),
+    status,
+  });
   return { source: new SmartBookingRemoteDataSource(service), sent };
 }
 
@@ -46,11 +49,6 @@ const bookingAnswer = {
   EndTime: '2025-03-04T09:45:00Z',
 };
 type S = SmartBookingRemoteDataSource;
-
-beforeEach(() => {
-  Shared.reset();
-  Shared.accessToken = 'session-token';
-});
 
 describe('requests as the service expects them', () => {
   it.each([

@@ -1,16 +1,19 @@
 import { DateTime } from 'luxon';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import type { Either } from '@/shared/either';
 import type { AppException } from '@/shared/exceptions/app_exception';
-import { Shared } from '@/shared/shared';
 import { recordingNetwork } from '@/shared/testing/recording_network';
+import { sessionWith } from '@/shared/testing/session_override';
 import { fromArgb } from '@/shared/theme/color';
 
 import { StatusDetailsRemoteDatasource } from './status_details_remote_datasource';
 
 function serviceAnswering(answer: unknown, status = 200) {
-  const { service, sent } = recordingNetwork(answer, { status });
+  const { service, sent } = recordingNetwork(answer, {
+    session: sessionWith({ accessToken: 'session-token' }),
+    status,
+  });
   return { source: new StatusDetailsRemoteDatasource(service), sent };
 }
 
@@ -47,11 +50,6 @@ const weekly = (over: Record<string, unknown> = {}) => ({
   AppUserProfileImageFileName: '',
   ...days,
   ...over,
-});
-
-beforeEach(() => {
-  Shared.reset();
-  Shared.accessToken = 'session-token';
 });
 
 // A week start held in a zone far from the process's: its own wall clock goes out, unconverted.

@@ -1,8 +1,9 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import { BuildConfig } from '@/shared/constants/build_config';
 import { Shared } from '@/shared/shared';
 import { recordingNetwork } from '@/shared/testing/recording_network';
+import { sessionWith } from '@/shared/testing/session_override';
 
 import { ServiceCredentials } from './service_credentials';
 import {
@@ -27,16 +28,11 @@ function candidateServer(version: string | null, other: unknown = { access_token
       }
       return Response.json(other);
     },
-    { baseUrl: 'https://session.example' },
+    { session: sessionWith({ accessToken: 'session-token' }), baseUrl: 'https://session.example' },
   );
   const clock = { now: () => new Date(Date.UTC(2024, 0, 31, 8, 5, 9)), random: () => 0.5 };
   return { dataSource: new UpdateApiUrlRemoteDataSource(service, clock), sent };
 }
-
-beforeEach(() => {
-  Shared.reset();
-  Shared.accessToken = 'session-token';
-});
 
 describe('token request forms', () => {
   it.each([
