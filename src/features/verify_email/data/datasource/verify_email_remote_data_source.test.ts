@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import { ForgotPasswordRemoteDataSource } from '@/features/forgot_password/data/datasource/forgot_password_remote_data_source';
 import {
@@ -11,14 +11,15 @@ import { EmailVerify } from '@/features/verify_email/data/models/email_verify';
 import type { NetworkServiceImpl } from '@/shared/data/remote/network_service_impl';
 import type { Either } from '@/shared/either';
 import type { AppException } from '@/shared/exceptions/app_exception';
-import { Shared } from '@/shared/shared';
 import { recordingNetwork } from '@/shared/testing/recording_network';
+import { sessionWith } from '@/shared/testing/session_override';
 
 import { VerifyEmailRemoteDataSource } from './verify_email_remote_data_source';
 
 // The three account screens' calls share one shape: a two-key answer and one failure mapping.
 
-const network = (answer: unknown, status = 200) => recordingNetwork(answer, { status });
+const network = (answer: unknown, status = 200) =>
+  recordingNetwork(answer, { status, session: sessionWith() });
 
 const calls = {
   verify: {
@@ -61,8 +62,6 @@ const value = (e: Either<AppException, unknown>) =>
     () => undefined,
     (x) => x,
   );
-
-beforeEach(() => Shared.reset());
 
 describe('the account calls', () => {
   it.each(Object.keys(calls) as Call[])(
