@@ -24,13 +24,13 @@ const json = async <T>(r: Response): Promise<T> => (await r.json()) as T;
 const dayText = (ms: number) => new Date(ms).toISOString().replace('T', ' ');
 
 function listBody(page: number, fields: Record<string, unknown> = {}) {
-  const midnight = new Date();
-  midnight.setUTCHours(0, 0, 0, 0);
   return {
     pageSize: 10,
     AppUserId: USER_EMPLOYEE,
     TimeZoneInfoId: 'UTC',
-    StartDate: dayText(midnight.getTime()),
+    // Three hours back rather than today's midnight: the past sample booking, two hours before
+    // now, falls before midnight in the first hours of the day.
+    StartDate: dayText(Date.now() - 3 * 3600_000),
     StartDate2: '2100-01-01 00:00:00.000Z',
     ShowHostOnly: true,
     currentPageIndex: page,
