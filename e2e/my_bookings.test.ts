@@ -155,7 +155,8 @@ test('paging through more than two pages of bookings of several resources draws 
 }, testInfo) => {
   await control.myBookings({ bulk: 30 });
   await openMyBookings(page, service.url);
-  await expect(page.locator('.vorn-date-bar').first()).toContainText('Today');
+  // Not the first header: just after midnight the booking under way started yesterday.
+  await expect(page.locator('.vorn-date-bar', { hasText: 'Today' }).first()).toBeVisible();
   await expectAccessible(page, 'my bookings');
   await page.screenshot({ path: testInfo.outputPath('my-bookings.png') });
 
