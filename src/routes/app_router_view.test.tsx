@@ -157,30 +157,6 @@ describe('AppRouterView', () => {
     expect(screen.getByTestId('profile')).toBeInTheDocument();
   });
 
-  it('draws a screen again when it comes back to the top, not when pages are pushed over it', async () => {
-    let draws = 0;
-    function CountedDashboard() {
-      draws++;
-      return <div data-testid="counted" />;
-    }
-    const router = new AppRouter(new DashboardRoute());
-    render(<AppRouterView router={router} table={{ ...table, DashboardRoute: CountedDashboard }} />);
-    await screen.findByTestId('counted');
-    const first = draws;
-
-    act(() => void router.push(new ProfileRoute()));
-    act(() => void router.push(new ProfileRoute()));
-    await waitFor(() => expect(screen.getAllByTestId('profile')).toHaveLength(2));
-    expect(draws).toBe(first);
-
-    act(() => void router.pop());
-    await waitFor(() => expect(screen.getAllByTestId('profile')).toHaveLength(1));
-    expect(draws).toBe(first);
-    act(() => void router.pop());
-    await waitFor(() => expect(screen.queryByTestId('profile')).not.toBeInTheDocument());
-    expect(draws).toBe(first + 1);
-  });
-
   it('fetches the code of the screens a page leads to only once the page has drawn', async () => {
     let draw!: () => void;
     const drawn = new Promise<void>((resolve) => (draw = resolve));

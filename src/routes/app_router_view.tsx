@@ -14,7 +14,7 @@ import {
 import { whenIdle } from '@/shared/utilities/when_idle';
 import { Spinner } from '@/shared/widgets/spinner';
 
-import type { AppRouter, RouteEntry, RouterAction, RouterState } from './app_router';
+import type { AppRouter, RouteEntry, RouterAction } from './app_router';
 import { connectHardwareBack } from './hardware_back';
 import { connectBrowserHistory } from './history_sync';
 import { routeLeads } from './route_leads';
@@ -62,7 +62,6 @@ export function AppRouterView({ router, table = routeTable }: AppRouterViewProps
             table={table}
             depthFromTop={last - index}
             entering={index === last && entersWith(state.action)}
-            shownIn={index === last ? state : undefined}
           />
         ))}
       </div>
@@ -79,13 +78,13 @@ interface RoutePageProps {
   readonly table: RouteTable;
   readonly depthFromTop: number;
   readonly entering: boolean;
-  readonly shownIn: RouterState | undefined;
 }
 
-const RoutePage = memo(function RoutePage({ entry, table, depthFromTop, entering, shownIn }: RoutePageProps) {
+const RoutePage = memo(function RoutePage({ entry, table, depthFromTop, entering }: RoutePageProps) {
   const isTop = depthFromTop === 0;
   const info = useMemo(() => ({ entry, isTop }), [entry, isTop]);
   const Screen = table[entry.route.name] as ComponentType<object>;
+  const props = entry.route.screenProps();
   const style = isTop ? TOP_STYLE : depthFromTop === 1 ? COVERED_STYLE : BURIED_STYLE;
 
   return (
@@ -100,7 +99,7 @@ const RoutePage = memo(function RoutePage({ entry, table, depthFromTop, entering
       <RoutePageContext.Provider value={info}>
         <GuardedPage>
           <Suspense fallback={<PageFallback />}>
-            <PageScreen Screen={Screen} entry={entry} shownIn={shownIn} />
+            <Screen {...props} />
             <PreloadLeads name={entry.route.name} />
           </Suspense>
         </GuardedPage>
@@ -108,27 +107,6 @@ const RoutePage = memo(function RoutePage({ entry, table, depthFromTop, entering
     </div>
   );
 });
-
-interface PageScreenProps {
-  readonly Screen: ComponentType<object>;
-  readonly entry: RouteEntry;
-  /** The router's state while the page is the top one, none while it is covered. */
-  readonly shownIn: RouterState | undefined;
-}
-
-/**
- * A page's screen, drawn again while it is the top one, as the stack changes, but not while pages
- * are pushed over it or further down: each push would otherwise redraw every screen below it.
- */
-const PageScreen = memo(
-  function PageScreen({ Screen, entry }: PageScreenProps) {
-    return <Screen {...entry.route.screenProps()} />;
-  },
-  (before, after) =>
-    before.Screen === after.Screen &&
-    before.entry === after.entry &&
-    (after.shownIn === undefined || before.shownIn === after.shownIn),
-);
 
 function GuardedPage({ children }: { children: ReactNode }) {
   const router = useRouter();
