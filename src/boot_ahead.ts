@@ -3,6 +3,7 @@ import {
   clientStartedAnywhere,
   type EarlyRequest,
   earlyRequestPending,
+  fetchAhead,
   sendEarlyRequest,
 } from '@/shared/data/remote/early_request';
 
@@ -32,16 +33,7 @@ async function sendAhead(): Promise<RequestSentAhead | undefined> {
   await sendStartRequestAhead(undefined, undefined, (request) => {
     // A slow read of the session let the app start first: its client sends its own request.
     if (clientStartedAnywhere()) return;
-    const abort = new AbortController();
-    const answer = fetch(request.url, {
-      method: 'GET',
-      headers: { ...request.headers },
-      body: null,
-      signal: abort.signal,
-    });
-    // Its failure is for the request that adopts it to report.
-    answer.catch(() => undefined);
-    sent = { request, answer, abort };
+    sent = { request, ...fetchAhead(request) };
   });
   return sent;
 }

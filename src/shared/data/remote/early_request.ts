@@ -35,12 +35,11 @@ function requestKey(method: string, url: string, headers: HeaderMap): string {
   return JSON.stringify([method.toUpperCase(), url, names.map((name) => [name, headers[name]])]);
 }
 
-/** Sends `request` now, for the client's first request to adopt; not once the client has sent one. */
-export function sendEarlyRequest(
+/** Fetches `request` as the start sends it ahead: its answer, and the means to cancel it. */
+export function fetchAhead(
   request: EarlyRequest,
   fetchImpl: FetchLike = (input, init) => globalThis.fetch(input, init),
-): void {
-  if (clientStarted) return;
+): { answer: Promise<globalThis.Response>; abort: AbortController } {
   const abort = new AbortController();
   const answer = fetchImpl(request.url, {
     method: 'GET',
@@ -50,7 +49,13 @@ export function sendEarlyRequest(
   });
   // Its failure is for the request that adopts it to report.
   answer.catch(() => undefined);
-  sent = { key: requestKey('GET', request.url, request.headers), answer, abort };
+  return { answer, abort };
+}
+
+/** Sends `request` now, for the client's first request to adopt; not once the client has sent one. */
+export function sendEarlyRequest(request: EarlyRequest, fetchImpl?: FetchLike): void {
+  if (clientStarted) return;
+  sent = { key: requestKey('GET', request.url, request.headers), ...fetchAhead(request, fetchImpl) };
 }
 
 /** Whether a request sent ahead waits for the client. */
