@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 
 import { AuthField } from '@/features/authentication/presentation/widgets/auth_field';
 import { AccountLogo } from '@/features/verify_email/presentation/account_screen/account_logo';
+import { NewPasscodeFields } from '@/features/verify_email/presentation/account_screen/new_passcode_fields';
 import { useWatch } from '@/platform/state';
 import { useRoutePage } from '@/routes/router_context';
 import { useScreenController } from '@/routes/screen_environment';
@@ -39,23 +40,10 @@ export function ForgotPasswordScreen() {
               autoComplete="one-time-code"
               enterKeyHint="next"
             />
-            <AuthField
-              {...field}
-              hintText={t('Passcode')}
-              isObscure
-              controller={controller.passwordController}
-              prefixIcon="assets/icons/lock.png"
-              autoComplete="new-password"
-              enterKeyHint="next"
-            />
-            <AuthField
-              {...field}
-              hintText={t('ConfirmPasscode')}
-              isObscure
-              controller={controller.confirmPasswordController}
-              prefixIcon="assets/icons/lock.png"
-              autoComplete="new-password"
-              enterKeyHint="go"
+            <NewPasscodeFields
+              passwordController={controller.passwordController}
+              confirmPasswordController={controller.confirmPasswordController}
+              prefixIconColor={field.prefixIconColor}
               onSubmit={() => void controller.resetPassword()}
             />
             <div className="vorn-account__gap" />
